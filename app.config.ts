@@ -1,0 +1,33 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The service settings come from the environment (the Expo CLI also reads a
+// git-ignored .env). They are copied into `extra`, where the app's config
+// module reads them at run time; nothing is compiled into the source.
+const SETTING_NAMES = [
+  'GROQ_BASE_URL',
+  'GROQ_API_KEY',
+  'OLLAMA_BASE_URL',
+  'OPENWEATHER_BASE_URL',
+  'OPENWEATHER_API_KEY',
+] as const;
+
+function settingsFromEnvironment(): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const name of SETTING_NAMES) settings[name] = process.env[name]?.trim() ?? '';
+  return settings;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Fieldory',
+  slug: 'fieldory',
+  version: '0.1.0',
+  scheme: 'fieldory',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  android: { package: 'in.fieldory.app' },
+  ios: { bundleIdentifier: 'in.fieldory.app' },
+  web: { output: 'single', bundler: 'metro' },
+  plugins: ['expo-router'],
+  extra: { ...settingsFromEnvironment() },
+});

@@ -1,0 +1,378 @@
+import { getSetting } from '@/platform/config';
+
+/** One condensed weather record, metric units. */
+export interface WeatherData {
+  location: string;
+  temperature: number;
+  feelsLike: number;
+  humidity: number;
+  description: string;
+  condition: string;
+  windSpeed: number;
+  icon: string;
+  timestamp: number;
+  tempMin?: number;
+  tempMax?: number;
+}
+
+/** Forecast slots asked for: five days of 3-hour slots. */
+export const FORECAST_SLOT_COUNT = 40;
+
+/**
+ * The request's own time limit. Phones on patchy networks can leave a socket
+ * hanging for minutes, and callers wait for this answer before showing
+ * anything; tests shorten it.
+ */
+export const weatherRequestLimits = { timeoutMs: 30_000 };
+
+const SECOND_MS = 1000;
+const DAY_MS = 86_400_000;
+
+type Json = unknown;
+type JsonObject = Record<string, Json>;
+
+function isObject(value: Json): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isNumber(value: Json): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** Nearest whole number, halves upward (2.5 → 3, -2.5 → -2), never -0. */
+export function roundHalfUp(value: number): number {
+  return Math.round(value) + 0;
+}
+
+function mean(values: number[]): number {
+  return roundHalfUp(values.reduce((sum, value) => sum + value, 0) / values.length);
+}
+
+// ---------------------------------------------------------------- logging
+
+/**
+ * Every line passes through here so the API key can never reach the console,
+ * not even inside an error text that quotes the full address.
+ */
+function createLogger(apiKey: string) {
+  const secrets = apiKey ? [...new Set([apiKey, encodeURIComponentSafe(apiKey)])] : [];
+  const scrub = (text: string) => secrets.reduce((line, secret) => line.split(secret).join('***'), text);
+  return {
+    info: (text: string) => console.log(scrub(`[Weather] ${text}`)),
+    warn: (text: string) => console.warn(scrub(`[Weather] ${text}`)),
+  };
+}
+
+function encodeURIComponentSafe(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as Error & { cause?: unknown }).cause;
+    const causeText = cause instanceof Error ? cause.message : undefined;
+    return causeText && causeText !== error.message ? `${error.message} (${causeText})` : error.message;
+  }
+  try {
+    return String(error);
+  } catch {
+    return 'unknown error';
+  }
+}
+
+// ---------------------------------------------------------------- requests
+
+type QueryPair = [string, string];
+
+function queryText(pairs: QueryPair[]): string {
+  return pairs.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+}
+
+/** The address to fetch and the same address without its key, for the log. */
+export function buildWeatherAddress(
+  baseUrl: string,
+  endpoint: '/weather' | '/forecast',
+  pairs: QueryPair[],
+): { url: string; logged: string } {
+  const base = baseUrl.replace(/\/+$/, '');
+  return {
+    url: `${base}${endpoint}?${queryText(pairs)}`,
+    logged: `${base}${endpoint}?${queryText(pairs.filter(([name]) => name !== 'appid'))}`,
+  };
+}
+
+interface WeatherReply {
+  status: number;
+  body: string;
+}
+
+async function getText(url: string): Promise<WeatherReply> {
+  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
+  const timer = setTimeout(() => controller?.abort(), weatherRequestLimits.timeoutMs);
+  try {
+    const response = await globalThis.fetch(url, { method: 'GET', signal: controller?.signal });
+    const body = await response.text();
+    return { status: response.status, body };
+  } catch (error) {
+    if (controller?.signal.aborted) {
+      throw new Error(`no reply within ${weatherRequestLimits.timeoutMs} ms`);
+    }
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
+}
+
+// ---------------------------------------------------------------- reply parsing
+
+interface WeatherElement {
+  description?: string;
+  condition?: string;
+  icon?: string;
+}
+
+/** The first "weather" element's texts; undefined when the slot has none. */
+function firstWeatherElement(source: JsonObject): WeatherElement | undefined {
+  const list = source.weather;
+  if (!Array.isArray(list) || !isObject(list[0])) return undefined;
+  const element = list[0];
+  return {
+    description: typeof element.description === 'string' ? element.description : undefined,
+    condition: typeof element.main === 'string' ? element.main : undefined,
+    icon: typeof element.icon === 'string' ? element.icon : undefined,
+  };
+}
+
+function requireNumber(value: Json, what: string): number {
+  if (!isNumber(value)) throw new Error(`reply without a numeric ${what}`);
+  return value;
+}
+
+function windSpeedOf(source: JsonObject): number {
+  const wind = source.wind;
+  return isObject(wind) && isNumber(wind.speed) ? wind.speed : 0;
+}
+
+/**
+ * The current-weather record of a parsed /weather body. Throws with a short
+ * reason when the body lacks what a record needs.
+ */
+export function parseCurrentWeather(body: Json, requestedLocation: string): WeatherData {
+  if (!isObject(body)) throw new Error('reply is not a JSON object');
+  const main = body.main;
+  if (!isObject(main)) throw new Error('reply without "main"');
+  if (!Array.isArray(body.weather)) throw new Error('reply without a "weather" list');
+
+  const temp = requireNumber(main.temp, 'main.temp');
+  const element = firstWeatherElement(body);
+  const record: WeatherData = {
+    location: typeof body.name === 'string' ? body.name : requestedLocation,
+    temperature: roundHalfUp(temp),
+    feelsLike: roundHalfUp(isNumber(main.feels_like) ? main.feels_like : temp),
+    humidity: requireNumber(main.humidity, 'main.humidity'),
+    description: element?.description ?? 'Unknown',
+    condition: element?.condition ?? 'Unknown',
+    windSpeed: windSpeedOf(body),
+    icon: element?.icon ?? '',
+    timestamp: requireNumber(body.dt, 'dt'),
+  };
+  if (isNumber(main.temp_min)) record.tempMin = roundHalfUp(main.temp_min);
+  if (isNumber(main.temp_max)) record.tempMax = roundHalfUp(main.temp_max);
+  return record;
+}
+
+/** "YYYY-MM-DD" of a moment read as UTC. */
+function utcDateKey(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 10);
+}
+
+/**
+ * The slots of one local calendar day at the city: today at the city plus
+ * `dayOffset` days. Falls back to the first future slot, then the first slot.
+ */
+export function selectForecastSlots(list: Json[], offsetSeconds: number, dayOffset: number, nowMs: number): Json[] {
+  const cityNow = new Date(nowMs + offsetSeconds * SECOND_MS);
+  const targetMs = Date.UTC(cityNow.getUTCFullYear(), cityNow.getUTCMonth(), cityNow.getUTCDate() + dayOffset);
+  const target = Number.isFinite(targetMs) ? utcDateKey(targetMs) : undefined;
+
+  const dtOf = (slot: Json): number | undefined => (isObject(slot) && isNumber(slot.dt) ? slot.dt : undefined);
+  const localDay = (dt: number): string | undefined => {
+    const ms = (dt + offsetSeconds) * SECOND_MS;
+    return Math.abs(ms) <= 8.64e15 ? utcDateKey(ms) : undefined;
+  };
+
+  const sameDay = list.filter((slot) => {
+    const dt = dtOf(slot);
+    return dt !== undefined && target !== undefined && localDay(dt) === target;
+  });
+  if (sameDay.length > 0) return sameDay;
+  const future = list.find((slot) => {
+    const dt = dtOf(slot);
+    return dt !== undefined && dt * SECOND_MS > nowMs;
+  });
+  if (future !== undefined) return [future];
+  return list.length > 0 ? [list[0]] : [];
+}
+
+/** The most frequent value; on equal counts the one that occurred first. */
+export function mostFrequent(values: string[]): string | undefined {
+  const counts = new Map<string, number>();
+  for (const value of values) counts.set(value, (counts.get(value) ?? 0) + 1);
+  let best: string | undefined;
+  let bestCount = 0;
+  for (const [value, count] of counts) {
+    if (count > bestCount) {
+      best = value;
+      bestCount = count;
+    }
+  }
+  return best;
+}
+
+/** One record condensed over the chosen forecast slots. */
+export function condenseForecastSlots(slots: Json[], cityName: string): WeatherData {
+  if (slots.length === 0) throw new Error('no forecast slots');
+  const temps: number[] = [];
+  const mins: number[] = [];
+  const maxes: number[] = [];
+  const feels: number[] = [];
+  const humidities: number[] = [];
+  const winds: number[] = [];
+  const descriptions: string[] = [];
+  const conditions: string[] = [];
+  const icons: string[] = [];
+
+  for (const slot of slots) {
+    if (!isObject(slot) || !isObject(slot.main)) throw new Error('forecast slot without "main"');
+    const main = slot.main;
+    const temp = requireNumber(main.temp, 'main.temp in a forecast slot');
+    temps.push(temp);
+    mins.push(isNumber(main.temp_min) ? main.temp_min : temp);
+    maxes.push(isNumber(main.temp_max) ? main.temp_max : temp);
+    feels.push(isNumber(main.feels_like) ? main.feels_like : temp);
+    humidities.push(requireNumber(main.humidity, 'main.humidity in a forecast slot'));
+    winds.push(windSpeedOf(slot));
+    const element = firstWeatherElement(slot);
+    if (element?.description !== undefined) descriptions.push(element.description);
+    if (element?.condition !== undefined) conditions.push(element.condition);
+    if (element?.icon !== undefined) icons.push(element.icon);
+  }
+
+  const first = slots[0] as JsonObject;
+  return {
+    location: cityName,
+    temperature: mean(temps),
+    feelsLike: mean(feels),
+    humidity: mean(humidities),
+    description: mostFrequent(descriptions) ?? 'Unknown',
+    condition: mostFrequent(conditions) ?? 'Unknown',
+    windSpeed: mean(winds),
+    icon: mostFrequent(icons) ?? '',
+    timestamp: requireNumber(first.dt, 'dt in a forecast slot'),
+    tempMin: Math.min(...mins),
+    tempMax: Math.max(...maxes),
+  };
+}
+
+export interface ForecastSelection {
+  record: WeatherData;
+  count: number;
+}
+
+/**
+ * The record of one local day from a parsed /forecast body; undefined when
+ * the body has no slots. Throws with a short reason on a malformed slot.
+ */
+export function parseForecast(
+  body: Json,
+  requestedLocation: string,
+  dayOffset: number,
+  nowMs: number,
+): ForecastSelection | undefined {
+  const root = isObject(body) ? body : {};
+  const list = Array.isArray(root.list) ? root.list : [];
+  if (list.length === 0) return undefined;
+  const city = isObject(root.city) ? root.city : {};
+  const offsetSeconds = isNumber(city.timezone) ? city.timezone : 0;
+  const chosen = selectForecastSlots(list, offsetSeconds, dayOffset, nowMs);
+  const cityName = typeof city.name === 'string' ? city.name : requestedLocation;
+  return { record: condenseForecastSlots(chosen, cityName), count: chosen.length };
+}
+
+// ---------------------------------------------------------------- operations
+
+function readSettings() {
+  return { baseUrl: getSetting('OPENWEATHER_BASE_URL'), apiKey: getSetting('OPENWEATHER_API_KEY') };
+}
+
+/** The current weather at the location, or undefined after any failure. */
+export async function fetchWeather(location: string): Promise<WeatherData | undefined> {
+  const { baseUrl, apiKey } = readSettings();
+  const log = createLogger(apiKey);
+  try {
+    if (!baseUrl) throw new Error('OPENWEATHER_BASE_URL is not set');
+    const { url, logged } = buildWeatherAddress(baseUrl, '/weather', [
+      ['q', location],
+      ['units', 'metric'],
+      ['appid', apiKey],
+    ]);
+    log.info(`Request: ${logged}`);
+    const reply = await getText(url);
+    log.info(`Response status: ${reply.status}`);
+    log.info(`Full Response body: ${reply.body}`);
+    if (!isSuccess(reply.status)) {
+      log.warn(`Fetch failed: HTTP ${reply.status} for ${location}`);
+      return undefined;
+    }
+    const record = parseCurrentWeather(JSON.parse(reply.body), location);
+    log.info(`Parsed result: ${JSON.stringify(record)}`);
+    return record;
+  } catch (error) {
+    log.warn(`Error: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+/**
+ * The forecast condensed over one local day at the location (default
+ * tomorrow), or undefined after any failure or when the service lists no slots.
+ */
+export async function fetchWeatherForecast(location: string, dayOffset = 1): Promise<WeatherData | undefined> {
+  const { baseUrl, apiKey } = readSettings();
+  const log = createLogger(apiKey);
+  try {
+    if (!baseUrl) throw new Error('OPENWEATHER_BASE_URL is not set');
+    const { url, logged } = buildWeatherAddress(baseUrl, '/forecast', [
+      ['q', location],
+      ['units', 'metric'],
+      ['appid', apiKey],
+      ['cnt', String(FORECAST_SLOT_COUNT)],
+    ]);
+    log.info(`Request: ${logged}`);
+    const reply = await getText(url);
+    log.info(`Response status: ${reply.status}`);
+    if (!isSuccess(reply.status)) {
+      log.warn(`Fetch failed: HTTP ${reply.status} for ${location}`);
+      return undefined;
+    }
+    const selection = parseForecast(JSON.parse(reply.body), location, dayOffset, Date.now());
+    if (!selection) return undefined;
+    log.info(
+      `Forecast result (${selection.count} entries for day +${dayOffset}): ${JSON.stringify(selection.record)}`,
+    );
+    return selection.record;
+  } catch (error) {
+    log.warn(`Error: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+export { DAY_MS as WEATHER_DAY_MS };

@@ -1,0 +1,34 @@
+import Constants from 'expo-constants';
+
+export const SETTING_NAMES = [
+  'GROQ_BASE_URL',
+  'GROQ_API_KEY',
+  'OLLAMA_BASE_URL',
+  'OPENWEATHER_BASE_URL',
+  'OPENWEATHER_API_KEY',
+] as const;
+
+export type SettingName = (typeof SETTING_NAMES)[number];
+
+let overrides: Partial<Record<SettingName, string>> = {};
+
+function configuredValue(name: SettingName): unknown {
+  const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
+  return extra[name];
+}
+
+/** The named service setting, read at call time; an empty text when unset. */
+export function getSetting(name: SettingName): string {
+  const value = name in overrides ? overrides[name] : configuredValue(name);
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Overrides settings for tests and the local demo; later calls merge. */
+export function setSettings(partial: Partial<Record<SettingName, string>>): void {
+  overrides = { ...overrides, ...partial };
+}
+
+/** Drops every override, back to the app config. */
+export function resetSettings(): void {
+  overrides = {};
+}

@@ -1,0 +1,32 @@
+import { createFaultPlan, type FaultPlan } from './fault-plan';
+import type { KeyValueStorage } from './key-value-storage';
+
+export interface MemoryStorage extends KeyValueStorage {
+  /** What is stored now, as a plain object. */
+  contents(): Record<string, string>;
+  /** Failures, delays, held calls and the call log. */
+  readonly faults: FaultPlan;
+}
+
+/** Key-value storage in memory for tests; completes asynchronously like the real one. */
+export function createMemoryStorage(initial: Record<string, string> = {}): MemoryStorage {
+  const data = new Map<string, string>(Object.entries(initial));
+  const faults = createFaultPlan();
+  return {
+    faults,
+    contents: () => Object.fromEntries(data),
+    getItem: (key) => faults.run('getItem', [key], () => data.get(key) ?? null),
+    setItem: (key, value) =>
+      faults.run('setItem', [key, value], () => {
+        data.set(key, value);
+      }),
+    removeItem: (key) =>
+      faults.run('removeItem', [key], () => {
+        data.delete(key);
+      }),
+    clear: () =>
+      faults.run('clear', [], () => {
+        data.clear();
+      }),
+  };
+}

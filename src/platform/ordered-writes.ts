@@ -1,0 +1,76 @@
+import type { KeyValueStorage } from './key-value-storage';
+
+type Write = { kind: 'set'; value: string } | { kind: 'remove' };
+
+interface KeyQueue {
+  running: Promise<void>;
+  /** The newest write waiting behind the running one, with everyone who asked for a write since. */
+  next?: { write: Write; waiters: Array<{ resolve: () => void; reject: (e: unknown) => void }> };
+}
+
+const ORDERED = Symbol('ordered-writes');
+
+/**
+ * Makes writes of one key land in the order they were issued, whatever order
+ * the underlying storage completes them in. Writes queued behind a running
+ * one collapse to the newest, since only the last value matters.
+ */
+export function withOrderedWrites(storage: KeyValueStorage): KeyValueStorage {
+  if ((storage as { [ORDERED]?: true })[ORDERED]) return storage;
+  const queues = new Map<string, KeyQueue>();
+
+  function perform(key: string, write: Write): Promise<void> {
+    return write.kind === 'set' ? storage.setItem(key, write.value) : storage.removeItem(key);
+  }
+
+  function startNext(key: string, queue: KeyQueue) {
+    const pending = queue.next;
+    if (!pending) {
+      queues.delete(key);
+      return;
+    }
+    queue.next = undefined;
+    queue.running = perform(key, pending.write).then(
+      () => pending.waiters.forEach((w) => w.resolve()),
+      (error) => pending.waiters.forEach((w) => w.reject(error)),
+    );
+    queue.running.then(() => startNext(key, queue));
+  }
+
+  function enqueue(key: string, write: Write): Promise<void> {
+    const queue = queues.get(key);
+    if (!queue) {
+      const running = perform(key, write);
+      const fresh: KeyQueue = { running: running.then(noop, noop) };
+      queues.set(key, fresh);
+      fresh.running.then(() => startNext(key, fresh));
+      return running;
+    }
+    return new Promise<void>((resolve, reject) => {
+      const waiters = queue.next?.waiters ?? [];
+      waiters.push({ resolve, reject });
+      queue.next = { write, waiters };
+    });
+  }
+
+  async function settled(): Promise<void> {
+    while (queues.size > 0) {
+      await Promise.all([...queues.values()].map((q) => q.running));
+    }
+  }
+
+  const ordered: KeyValueStorage & { [ORDERED]: true } = {
+    [ORDERED]: true,
+    getItem: (key) => storage.getItem(key),
+    setItem: (key, value) => enqueue(key, { kind: 'set', value }),
+    removeItem: (key) => enqueue(key, { kind: 'remove' }),
+    // Writes issued before a clear must not land after it and resurrect a key.
+    clear: async () => {
+      await settled();
+      await storage.clear();
+    },
+  };
+  return ordered;
+}
+
+function noop() {}
