@@ -47,7 +47,7 @@ if (jest) {
 }
 
 // The browser journeys run against the built app, configured against the local service doubles.
-const built = run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+const built = run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
   GROQ_BASE_URL: 'http://127.0.0.1:8787/openai/v1',
   GROQ_API_KEY: 'gsk_demo_key_for_local_double',
   OLLAMA_BASE_URL: 'http://127.0.0.1:8787',

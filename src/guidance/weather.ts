@@ -26,7 +26,6 @@ export const FORECAST_SLOT_COUNT = 40;
 export const weatherRequestLimits = { timeoutMs: 30_000 };
 
 const SECOND_MS = 1000;
-const DAY_MS = 86_400_000;
 
 type Json = unknown;
 type JsonObject = Record<string, Json>;
@@ -45,7 +44,12 @@ export function roundHalfUp(value: number): number {
 }
 
 function mean(values: number[]): number {
-  return roundHalfUp(values.reduce((sum, value) => sum + value, 0) / values.length);
+  const sum = values.reduce((total, value) => total + value, 0);
+  // Absurd magnitudes would overflow the sum; dividing first keeps them finite.
+  const exact = Number.isFinite(sum)
+    ? sum / values.length
+    : values.reduce((total, value) => total + value / values.length, 0);
+  return roundHalfUp(exact);
 }
 
 // ---------------------------------------------------------------- logging
@@ -56,7 +60,8 @@ function mean(values: number[]): number {
  */
 function createLogger(apiKey: string) {
   const secrets = apiKey ? [...new Set([apiKey, encodeURIComponentSafe(apiKey)])] : [];
-  const scrub = (text: string) => secrets.reduce((line, secret) => line.split(secret).join('***'), text);
+  const scrub = (text: string) =>
+    secrets.reduce((line, secret) => line.split(secret).join('***'), text);
   return {
     info: (text: string) => console.log(scrub(`[Weather] ${text}`)),
     warn: (text: string) => console.warn(scrub(`[Weather] ${text}`)),
@@ -75,7 +80,9 @@ function errorText(error: unknown): string {
   if (error instanceof Error) {
     const cause = (error as Error & { cause?: unknown }).cause;
     const causeText = cause instanceof Error ? cause.message : undefined;
-    return causeText && causeText !== error.message ? `${error.message} (${causeText})` : error.message;
+    return causeText && causeText !== error.message
+      ? `${error.message} (${causeText})`
+      : error.message;
   }
   try {
     return String(error);
@@ -151,8 +158,16 @@ function firstWeatherElement(source: JsonObject): WeatherElement | undefined {
   };
 }
 
+/** A reply that parsed as JSON but cannot make a record. */
+export class MalformedWeatherReply extends Error {
+  constructor(reason: string) {
+    super(reason);
+    this.name = 'MalformedWeatherReply';
+  }
+}
+
 function requireNumber(value: Json, what: string): number {
-  if (!isNumber(value)) throw new Error(`reply without a numeric ${what}`);
+  if (!isNumber(value)) throw new MalformedWeatherReply(`reply without a numeric ${what}`);
   return value;
 }
 
@@ -166,10 +181,11 @@ function windSpeedOf(source: JsonObject): number {
  * reason when the body lacks what a record needs.
  */
 export function parseCurrentWeather(body: Json, requestedLocation: string): WeatherData {
-  if (!isObject(body)) throw new Error('reply is not a JSON object');
+  if (!isObject(body)) throw new MalformedWeatherReply('reply is not a JSON object');
   const main = body.main;
-  if (!isObject(main)) throw new Error('reply without "main"');
-  if (!Array.isArray(body.weather)) throw new Error('reply without a "weather" list');
+  if (!isObject(main)) throw new MalformedWeatherReply('reply without "main"');
+  if (!Array.isArray(body.weather))
+    throw new MalformedWeatherReply('reply without a "weather" list');
 
   const temp = requireNumber(main.temp, 'main.temp');
   const element = firstWeatherElement(body);
@@ -189,29 +205,39 @@ export function parseCurrentWeather(body: Json, requestedLocation: string): Weat
   return record;
 }
 
-/** "YYYY-MM-DD" of a moment read as UTC. */
-function utcDateKey(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 10);
+const MAX_DATE_MS = 8.64e15;
+
+/** "YYYY-MM-DD" of a moment read as UTC; undefined outside the calendar's range. */
+function utcDateKey(ms: number): string | undefined {
+  return Number.isFinite(ms) && Math.abs(ms) <= MAX_DATE_MS
+    ? new Date(ms).toISOString().slice(0, 10)
+    : undefined;
 }
 
 /**
  * The slots of one local calendar day at the city: today at the city plus
  * `dayOffset` days. Falls back to the first future slot, then the first slot.
  */
-export function selectForecastSlots(list: Json[], offsetSeconds: number, dayOffset: number, nowMs: number): Json[] {
+export function selectForecastSlots(
+  list: Json[],
+  offsetSeconds: number,
+  dayOffset: number,
+  nowMs: number,
+): Json[] {
   const cityNow = new Date(nowMs + offsetSeconds * SECOND_MS);
-  const targetMs = Date.UTC(cityNow.getUTCFullYear(), cityNow.getUTCMonth(), cityNow.getUTCDate() + dayOffset);
-  const target = Number.isFinite(targetMs) ? utcDateKey(targetMs) : undefined;
+  const target = utcDateKey(
+    Date.UTC(cityNow.getUTCFullYear(), cityNow.getUTCMonth(), cityNow.getUTCDate() + dayOffset),
+  );
 
-  const dtOf = (slot: Json): number | undefined => (isObject(slot) && isNumber(slot.dt) ? slot.dt : undefined);
-  const localDay = (dt: number): string | undefined => {
-    const ms = (dt + offsetSeconds) * SECOND_MS;
-    return Math.abs(ms) <= 8.64e15 ? utcDateKey(ms) : undefined;
-  };
-
+  const dtOf = (slot: Json): number | undefined =>
+    isObject(slot) && isNumber(slot.dt) ? slot.dt : undefined;
   const sameDay = list.filter((slot) => {
     const dt = dtOf(slot);
-    return dt !== undefined && target !== undefined && localDay(dt) === target;
+    return (
+      dt !== undefined &&
+      target !== undefined &&
+      utcDateKey((dt + offsetSeconds) * SECOND_MS) === target
+    );
   });
   if (sameDay.length > 0) return sameDay;
   const future = list.find((slot) => {
@@ -239,7 +265,7 @@ export function mostFrequent(values: string[]): string | undefined {
 
 /** One record condensed over the chosen forecast slots. */
 export function condenseForecastSlots(slots: Json[], cityName: string): WeatherData {
-  if (slots.length === 0) throw new Error('no forecast slots');
+  if (slots.length === 0) throw new MalformedWeatherReply('no forecast slots');
   const temps: number[] = [];
   const mins: number[] = [];
   const maxes: number[] = [];
@@ -251,7 +277,8 @@ export function condenseForecastSlots(slots: Json[], cityName: string): WeatherD
   const icons: string[] = [];
 
   for (const slot of slots) {
-    if (!isObject(slot) || !isObject(slot.main)) throw new Error('forecast slot without "main"');
+    if (!isObject(slot) || !isObject(slot.main))
+      throw new MalformedWeatherReply('forecast slot without "main"');
     const main = slot.main;
     const temp = requireNumber(main.temp, 'main.temp in a forecast slot');
     temps.push(temp);
@@ -277,8 +304,8 @@ export function condenseForecastSlots(slots: Json[], cityName: string): WeatherD
     windSpeed: mean(winds),
     icon: mostFrequent(icons) ?? '',
     timestamp: requireNumber(first.dt, 'dt in a forecast slot'),
-    tempMin: Math.min(...mins),
-    tempMax: Math.max(...maxes),
+    tempMin: mins.reduce((low, value) => Math.min(low, value)),
+    tempMax: maxes.reduce((high, value) => Math.max(high, value)),
   };
 }
 
@@ -345,7 +372,10 @@ export async function fetchWeather(location: string): Promise<WeatherData | unde
  * The forecast condensed over one local day at the location (default
  * tomorrow), or undefined after any failure or when the service lists no slots.
  */
-export async function fetchWeatherForecast(location: string, dayOffset = 1): Promise<WeatherData | undefined> {
+export async function fetchWeatherForecast(
+  location: string,
+  dayOffset = 1,
+): Promise<WeatherData | undefined> {
   const { baseUrl, apiKey } = readSettings();
   const log = createLogger(apiKey);
   try {
@@ -374,5 +404,3 @@ export async function fetchWeatherForecast(location: string, dayOffset = 1): Pro
     return undefined;
   }
 }
-
-export { DAY_MS as WEATHER_DAY_MS };

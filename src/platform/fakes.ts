@@ -4,3 +4,19 @@ export type { FaultPlan, FaultRule, Call, HeldCall } from './fault-plan';
 export { createMemoryStorage } from './memory-storage';
 export type { MemoryStorage } from './memory-storage';
 export { createMemoryDeviceLocale } from './memory-device-locale';
+export { createMemoryLocalNotifications } from './memory-local-notifications';
+export type {
+  MemoryLocalNotifications,
+  MemoryLocalNotificationsOptions,
+  PresentedNotification,
+} from './memory-local-notifications';
+export { createMemoryFileStorage } from './memory-file-storage';
+export type { MemoryFileStorage } from './memory-file-storage';
+export { createMemoryImagePicker } from './memory-image-picker';
+export type { MemoryImagePicker } from './memory-image-picker';
+export { createMemoryImageScaler } from './memory-image-scaler';
+export type { MemoryImageScaler } from './memory-image-scaler';
+export { createMemorySharing } from './memory-sharing';
+export type { MemorySharing } from './memory-sharing';
+export { createMemoryDocumentPicker } from './memory-document-picker';
+export type { MemoryDocumentPicker } from './memory-document-picker';

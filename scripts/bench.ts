@@ -1,0 +1,106 @@
+/**
+ * Cost of one Store change end to end (derive, publish, serialise) beside
+ * JSON.stringify of the overlay alone, for books of growing size.
+ * Run with `npm run bench`.
+ */
+import { performance } from 'node:perf_hooks';
+
+import { createMemoryStorage } from '../src/platform/memory-storage';
+import { coreStoreModules } from '../src/store/core-store-modules';
+import { createStore, type StoreContext } from '../src/store/store-core';
+import type { ExpenseRecord, LocalChanges } from '../src/store/types';
+
+const SIZES = [27, 1_000, 10_000, 100_000];
+const BUILT_IN = 27;
+
+function addedRecords(count: number): ExpenseRecord[] {
+  const base = Date.UTC(2026, 4, 1);
+  return Array.from({ length: count }, (_, i) => ({
+    id: `user-${base + i}-${(i % 46656).toString(36).padStart(5, '0')}`,
+    createDate: new Date(base + i * 60_000).toISOString(),
+    date: 'May 1st, 2026',
+    item: `Item ${i % 300}`,
+    amount: 100 + (i % 5000),
+    shared: i % 17 === 0,
+    details: i % 3 === 0 ? `${i % 40} bags × ₹250/bag` : null,
+    comments: null,
+    tag1: ['Pond', 'Fencing', 'Pomo', 'TC', 'Preparation'][i % 5],
+    tag2: i % 7 === 0 ? 'Pomo' : null,
+    plotId: 'plot-default',
+    receiptUri: null,
+  }));
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function measure(size: number) {
+  const overlay: LocalChanges = { edits: {}, added: addedRecords(size - BUILT_IN), deletedIds: [] };
+  const storage = createMemoryStorage({ 'greenledger/local-changes-v3': JSON.stringify(overlay) });
+  let ctx!: StoreContext;
+  const probe = { name: 'probe', setup: (c: StoreContext) => ((ctx = c), {}) };
+  const store = createStore({ storage }, [...coreStoreModules, probe]);
+  await store.load();
+  // A screen that reads what every screen reads.
+  let seen = 0;
+  store.subscribe(() => {
+    const s = store.getSnapshot();
+    seen += s.allRecords.length + s.tag1Keys.length + s.grandTotal;
+  });
+
+  const rounds = size >= 100_000 ? 9 : size >= 10_000 ? 31 : 101;
+  const adds: number[] = [];
+  const updates: number[] = [];
+  const stringifies: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    let t = performance.now();
+    const record = store.getSnapshot().addRecord({
+      item: 'Bench item',
+      amount: 1234,
+      shared: false,
+      details: null,
+      comments: null,
+      tag1: 'Pond',
+      tag2: null,
+    });
+    adds.push(performance.now() - t);
+
+    t = performance.now();
+    store.getSnapshot().updateRecord(record.id, { amount: 4321 });
+    updates.push(performance.now() - t);
+
+    t = performance.now();
+    JSON.stringify(ctx.get('localChanges'));
+    stringifies.push(performance.now() - t);
+
+    await store.flushWrites();
+  }
+  store.dispose();
+  if (seen === 0) throw new Error('no publish seen');
+  const json = median(stringifies);
+  return { size, add: median(adds), update: median(updates), json };
+}
+
+async function main() {
+  // Warm the JIT so the first size is not charged for compilation.
+  await measure(1_000);
+  const rows = [];
+  for (const size of SIZES) rows.push(await measure(size));
+  const ms = (n: number) => n.toFixed(3).padStart(9);
+  const ratio = (n: number, d: number) => (n / d).toFixed(2).padStart(6);
+  console.log('records   addRecord ms  updateRecord ms  stringify ms  add/json  update/json');
+  for (const r of rows) {
+    console.log(
+      `${String(r.size).padStart(7)}   ${ms(r.add)}     ${ms(r.update)}     ${ms(r.json)}    ${ratio(r.add, r.json)}    ${ratio(r.update, r.json)}`,
+    );
+  }
+  const at10k = rows.find((r) => r.size === 10_000)!;
+  const worst = Math.max(at10k.add / at10k.json, at10k.update / at10k.json);
+  console.log(
+    `\nratio at 10,000 records: ${worst.toFixed(2)} (target ≤ 1.5) ${worst <= 1.5 ? 'OK' : 'OVER'}`,
+  );
+}
+
+void main();

@@ -1,0 +1,107 @@
+import type { CropReminder } from '@/guidance/reminders';
+import type { WeatherData } from '@/guidance/weather';
+import type { Language, MessageValues } from '@/i18n/translate';
+
+import type { NotificationMode } from './notification-history';
+
+/** Month names of notification titles; fixed, never translated. */
+export const TITLE_MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/** The catalogue keys the notification texts use. */
+export type NotificationTextKey =
+  | 'weather.bodyToday'
+  | 'weather.bodyTomorrow'
+  | 'weather.bodyFetchFailed'
+  | 'weather.noActions'
+  | 'weather.more';
+
+export type NotificationTranslate = (
+  language: Language,
+  key: NotificationTextKey,
+  values?: MessageValues,
+) => string;
+
+/** Reminders written into the body before the rest are counted. */
+export const BODY_REMINDER_LIMIT = 4;
+
+/** "5 Jan 2025", in local time. */
+export function formatNotificationTitle(date: Date = new Date()): string {
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${date.getDate()} ${TITLE_MONTH_NAMES[date.getMonth()]} ${year}`;
+}
+
+/** The local calendar day after `date`, at the same clock time. */
+export function nextCalendarDay(date: Date): Date {
+  const next = new Date(date.getTime());
+  next.setDate(next.getDate() + 1);
+  return next;
+}
+
+/** Shortest decimal form: 23.41 stays 23.41, 29 stays 29. */
+function decimal(value: number): string {
+  return String(value);
+}
+
+function weatherLine(
+  weather: WeatherData | null | undefined,
+  mode: NotificationMode,
+  location: string,
+  language: Language,
+  translate: NotificationTranslate,
+): string {
+  if (!weather) return translate(language, 'weather.bodyFetchFailed', { location });
+  if (mode === 'tomorrow') {
+    const { tempMin, tempMax } = weather;
+    const range =
+      typeof tempMin === 'number' && typeof tempMax === 'number'
+        ? `${decimal(tempMin)}–${decimal(tempMax)}°C`
+        : `${decimal(weather.temperature)}°C`;
+    return translate(language, 'weather.bodyTomorrow', {
+      location: weather.location,
+      range,
+      description: weather.description,
+      humidity: decimal(weather.humidity),
+    });
+  }
+  return translate(language, 'weather.bodyToday', {
+    location: weather.location,
+    temperature: decimal(weather.temperature),
+    description: weather.description,
+    feels: decimal(weather.feelsLike),
+    humidity: decimal(weather.humidity),
+    wind: decimal(weather.windSpeed),
+  });
+}
+
+/** The weather line, an empty line, then the first reminders (or "No crop actions due."). */
+export function buildWeatherFirstBody(
+  weather: WeatherData | null | undefined,
+  reminders: readonly CropReminder[],
+  mode: NotificationMode,
+  location: string,
+  language: Language,
+  translate: NotificationTranslate,
+): string {
+  const line = weatherLine(weather, mode, location, language, translate);
+  if (reminders.length === 0) return `${line}\n\n${translate(language, 'weather.noActions')}`;
+  const lines = reminders.slice(0, BODY_REMINDER_LIMIT).map((reminder) => `• ${reminder.message}`);
+  if (reminders.length > BODY_REMINDER_LIMIT) {
+    lines.push(
+      translate(language, 'weather.more', { count: reminders.length - BODY_REMINDER_LIMIT }),
+    );
+  }
+  return `${line}\n\n${lines.join('\n')}`;
+}

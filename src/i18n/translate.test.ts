@@ -1,0 +1,169 @@
+import { createMemoryDeviceLocale, createMemoryStorage } from '@/platform/fakes';
+
+import { MESSAGES } from './messages';
+import {
+  detectDeviceLanguage,
+  fillPlaceholders,
+  isLanguage,
+  LANGUAGE_OPTIONS,
+  LANGUAGE_STORAGE_KEY,
+  loadStoredLanguage,
+  translateWith,
+  uncheckedKey,
+  type MessageKey,
+  type MessageValues,
+} from './translate';
+
+describe('translateWith', () => {
+  it.each<[string, MessageKey, MessageValues | undefined, string]>([
+    ['fills a number', 'crop.trackedCount', { count: 3 }, '3 crops tracked'],
+    ['fills 0 as 0', 'crop.trackedCount', { count: 0 }, '0 crops tracked'],
+    ['writes a fraction in short form', 'crop.daysTotal', { days: 2.5 }, '2.5 days'],
+    [
+      'writes large numbers without grouping',
+      'transfer.newRecords',
+      { count: 12000 },
+      '12000 new records imported',
+    ],
+    [
+      'leaves a placeholder without a value',
+      'list.across',
+      { amount: '₹1,200' },
+      '₹1,200 across {count}',
+    ],
+    [
+      'returns the text as it is without values',
+      'weather.base',
+      undefined,
+      '{crop} (Day {day}): {action}',
+    ],
+    [
+      'fills every placeholder',
+      'weather.base',
+      { crop: 'Rice', day: 12, action: 'Weed' },
+      'Rice (Day 12): Weed',
+    ],
+    [
+      'ignores values nothing asks for',
+      'crop.trackedCount',
+      { count: 1, other: 'x' },
+      '1 crops tracked',
+    ],
+    [
+      'does not scan inserted values again',
+      'crop.started',
+      { date: '{date}', day: 4 },
+      'Started {date}',
+    ],
+    [
+      'inserts a value holding a brace pair as it is',
+      'group.memberAdded',
+      { name: '{count} ' },
+      '{count}  added to the group.',
+    ],
+    [
+      'gives back a text that is no key, unfilled',
+      uncheckedKey('Fieldory'),
+      { count: 2 },
+      'Fieldory',
+    ],
+  ])('%s', (_, key, values, expected) => {
+    expect(translateWith('en', key, values)).toBe(expected);
+  });
+
+  it('keeps a product name looked up as a key unchanged in every language', () => {
+    for (const { value } of LANGUAGE_OPTIONS) {
+      expect(translateWith(value, uncheckedKey('Fieldory'))).toBe('Fieldory');
+    }
+  });
+
+  it('never reaches the prototype for key-like names', () => {
+    expect(translateWith('hi', uncheckedKey('constructor'))).toBe('constructor');
+    expect(translateWith('hi', uncheckedKey('__proto__'))).toBe('__proto__');
+    expect(fillPlaceholders('{toString} {count}', { count: 1 })).toBe('{toString} 1');
+  });
+
+  it('refuses an unknown key at compile time', () => {
+    // @ts-expect-error a key the catalogue lacks does not type-check
+    expect(translateWith('en', 'crop.noSuchKey')).toBe('crop.noSuchKey');
+  });
+
+  it('translates into the given language', () => {
+    expect(translateWith('kn', 'crop.trackedCount', { count: 3 })).toBe(
+      MESSAGES.kn['crop.trackedCount'].replace('{count}', '3'),
+    );
+  });
+});
+
+describe('fillPlaceholders', () => {
+  it.each([
+    ['{a} and {b}', { a: 1 }, '1 and {b}'],
+    ['{ a } {a.b} {} {a-b}', { a: 1 }, '{ a } {a.b} {} {a-b}'],
+    ['{A_1}{A_1}', { A_1: 'x' }, 'xx'],
+    ['{{a}}', { a: 'y' }, '{y}'],
+    ['{a}', { a: -0.5 }, '-0.5'],
+  ])('%s', (text, values, expected) => {
+    expect(fillPlaceholders(text, values)).toBe(expected);
+  });
+});
+
+describe('isLanguage', () => {
+  it.each([
+    ['en', true],
+    ['te', true],
+    ['EN', false],
+    [' hi', false],
+    ['fr', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [1, false],
+  ])('%p → %p', (value, expected) => {
+    expect(isLanguage(value)).toBe(expected);
+  });
+
+  it('accepts exactly the selectable languages', () => {
+    expect(LANGUAGE_OPTIONS.map((option) => option.value)).toEqual(['en', 'hi', 'kn', 'ta', 'te']);
+    expect(LANGUAGE_OPTIONS.every((option) => isLanguage(option.value))).toBe(true);
+  });
+});
+
+describe('detectDeviceLanguage', () => {
+  it.each([
+    ['a Kannada device', 'kn', ['kn'], false],
+    ['a Hindi (India) device with a region code', 'hi', ['hi-IN'], false],
+    ['a French device', 'en', ['fr'], false],
+    ['only the first preference', 'en', ['fr', 'ta'], false],
+    ['an empty list', 'en', [], false],
+    ['a failing service', 'en', ['kn'], true],
+  ])('%s → %s', (_, expected, codes, failing) => {
+    expect(detectDeviceLanguage(createMemoryDeviceLocale(codes as string[], failing))).toBe(
+      expected,
+    );
+  });
+});
+
+describe('loadStoredLanguage', () => {
+  const hindiDevice = createMemoryDeviceLocale(['hi']);
+
+  it.each([
+    ['a valid choice', 'ta', 'ta'],
+    ['a code in capitals', 'EN', 'hi'],
+    ['a sixth language', 'fr', 'hi'],
+    ['an empty value', '', 'hi'],
+    ['a JSON text', '"ta"', 'hi'],
+  ])('%s (%p) → %s', async (_, stored, expected) => {
+    const storage = createMemoryStorage({ [LANGUAGE_STORAGE_KEY]: stored });
+    await expect(loadStoredLanguage(storage, hindiDevice)).resolves.toBe(expected);
+  });
+
+  it('falls back to the device language when nothing is stored or the read fails', async () => {
+    await expect(loadStoredLanguage(createMemoryStorage(), hindiDevice)).resolves.toBe('hi');
+    const failing = createMemoryStorage({ [LANGUAGE_STORAGE_KEY]: 'ta' });
+    failing.faults.fail({ method: 'getItem' });
+    await expect(loadStoredLanguage(failing, hindiDevice)).resolves.toBe('hi');
+    await expect(loadStoredLanguage(failing, createMemoryDeviceLocale([], true))).resolves.toBe(
+      'en',
+    );
+  });
+});

@@ -1,0 +1,30 @@
+/**
+ * The app's files. Locations are texts: a directory's location ends in "/",
+ * and a file's location is its directory's location followed by its name.
+ * Every call may fail.
+ */
+export interface FileStorage {
+  /** The app's documents directory, kept until the app is removed. */
+  readonly documentsDirectory: string;
+  /** The app's cache directory, which the device may clear at any time. */
+  readonly cacheDirectory: string;
+  /** True when a file (not a directory) exists at the location. */
+  fileExists(location: string): Promise<boolean>;
+  /** Creates the directory with any missing parents; an existing one is fine. */
+  makeDirectory(location: string): Promise<void>;
+  /** Deletes the directory with everything in it; a missing one is fine. */
+  deleteDirectory(location: string): Promise<void>;
+  /** Copies a file; the destination's directory must exist. */
+  copyFile(from: string, to: string): Promise<void>;
+  /** The file's whole content in standard Base64, on one line. */
+  readBase64(location: string): Promise<string>;
+  /** Writes the bytes that the Base64 text stands for, replacing any file there. */
+  writeBase64(location: string, base64: string): Promise<void>;
+  /** Writes the text as UTF-8, replacing any file there. */
+  writeText(location: string, text: string): Promise<void>;
+}
+
+/** A location's directory part must end in "/" so names can simply be appended. */
+export function asDirectoryLocation(location: string): string {
+  return location.endsWith('/') ? location : `${location}/`;
+}

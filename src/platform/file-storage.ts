@@ -1,0 +1,50 @@
+import { Directory, File, Paths } from 'expo-file-system';
+
+import { asDirectoryLocation, type FileStorage } from './file-storage-types';
+
+export type { FileStorage } from './file-storage-types';
+
+function fileAt(location: string): File {
+  return new File(location);
+}
+
+/** The device's file system through expo-file-system. */
+export const fileStorage: FileStorage = {
+  get documentsDirectory() {
+    return asDirectoryLocation(Paths.document.uri);
+  },
+  get cacheDirectory() {
+    return asDirectoryLocation(Paths.cache.uri);
+  },
+  async fileExists(location) {
+    return fileAt(location).exists;
+  },
+  async makeDirectory(location) {
+    new Directory(location).create({ intermediates: true, idempotent: true });
+  },
+  async deleteDirectory(location) {
+    const directory = new Directory(location);
+    if (directory.exists) directory.delete();
+  },
+  async copyFile(from, to) {
+    await fileAt(from).copy(fileAt(to), { overwrite: true });
+  },
+  async readBase64(location) {
+    return fileAt(location).base64();
+  },
+  async writeBase64(location, base64) {
+    const file = fileAt(location);
+    if (!file.exists) file.create();
+    file.write(base64, { encoding: 'base64' });
+  },
+  async writeText(location, text) {
+    const file = fileAt(location);
+    if (!file.exists) file.create();
+    file.write(text);
+  },
+};
+
+/** A location an image view can show; files on the device are shown as they are. */
+export async function displayUri(location: string): Promise<string> {
+  return location;
+}

@@ -1,0 +1,54 @@
+import 'fake-indexeddb/auto';
+
+import { displayUri, fileStorage, readBlob } from './file-storage.web';
+
+// Expo's own URL stands in for the browser's under jest; object URLs need Node's.
+globalThis.URL = require('url').URL;
+
+const receipts = `${fileStorage.documentsDirectory}receipts/`;
+
+describe('browser file storage', () => {
+  it('keeps files under stable locations, also for a later visit', async () => {
+    await fileStorage.makeDirectory(receipts);
+    await fileStorage.writeBase64(`${receipts}a.jpg`, 'AAECAwT/');
+    expect(await fileStorage.fileExists(`${receipts}a.jpg`)).toBe(true);
+    expect(await fileStorage.readBase64(`${receipts}a.jpg`)).toBe('AAECAwT/');
+    expect((await readBlob(`${receipts}a.jpg`)).type).toBe('image/jpeg');
+    expect(fileStorage.documentsDirectory).toBe('indexeddb://fieldory/documents/');
+  });
+
+  it('refuses to write where no directory was made, and outside its own locations', async () => {
+    await expect(
+      fileStorage.writeText(`${fileStorage.documentsDirectory}none/x.txt`, 'x'),
+    ).rejects.toThrow();
+    await expect(fileStorage.writeText('file:///etc/passwd', 'x')).rejects.toThrow();
+    await expect(fileStorage.readBase64(`${receipts}missing.jpg`)).rejects.toThrow();
+  });
+
+  it('copies stored files and files handed over as data: locations', async () => {
+    globalThis.fetch = require('vm').runInThisContext('fetch');
+    await fileStorage.makeDirectory(receipts);
+    await fileStorage.writeText(`${fileStorage.cacheDirectory}export.json`, '{"a":"ü"}');
+    await fileStorage.copyFile(`${fileStorage.cacheDirectory}export.json`, `${receipts}copy.json`);
+    expect(await (await readBlob(`${receipts}copy.json`)).text()).toBe('{"a":"ü"}');
+    await fileStorage.copyFile('data:image/png;base64,iVBORw==', `${receipts}picked.png`);
+    expect(await fileStorage.readBase64(`${receipts}picked.png`)).toBe('iVBORw==');
+  });
+
+  it('deletes a directory with everything in it and nothing beside it', async () => {
+    await fileStorage.makeDirectory(`${receipts}nested/deeper`);
+    await fileStorage.writeText(`${receipts}nested/deeper/x.txt`, 'x');
+    await fileStorage.makeDirectory(`${fileStorage.documentsDirectory}receipts-other`);
+    await fileStorage.writeText(`${fileStorage.documentsDirectory}receipts-other/keep.txt`, 'k');
+    const shown = await displayUri(`${receipts}a.jpg`);
+    expect(shown).toMatch(/^blob:/);
+    await fileStorage.deleteDirectory(receipts);
+    expect(await fileStorage.fileExists(`${receipts}a.jpg`)).toBe(false);
+    expect(await fileStorage.fileExists(`${receipts}nested/deeper/x.txt`)).toBe(false);
+    expect(
+      await fileStorage.fileExists(`${fileStorage.documentsDirectory}receipts-other/keep.txt`),
+    ).toBe(true);
+    await expect(displayUri(`${receipts}a.jpg`)).rejects.toThrow();
+    await expect(fileStorage.deleteDirectory(receipts)).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,93 @@
+import { isRunningInExpoGo } from 'expo';
+import type * as ExpoNotifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type {
+  DeliveredNotification,
+  LocalNotificationService,
+  LocalNotificationsLoad,
+  NotificationTap,
+} from './local-notification-service';
+
+export type * from './local-notification-service';
+
+const SANDBOX_REASON =
+  'Local notifications need a development build of Fieldory on Android; Expo Go cannot show them.';
+
+type Notifications = typeof ExpoNotifications;
+
+function toDelivered(notification: ExpoNotifications.Notification): DeliveredNotification {
+  const { request } = notification;
+  return {
+    identifier: request.identifier,
+    title: request.content.title ?? null,
+    body: request.content.body ?? null,
+    payload: request.content.data ?? null,
+    deliveredAt: notification.date,
+  };
+}
+
+function toTap(response: ExpoNotifications.NotificationResponse): NotificationTap {
+  return { notification: toDelivered(response.notification) };
+}
+
+function serviceOver(notifications: Notifications): LocalNotificationService {
+  return {
+    async setForegroundPresentation(presentation) {
+      notifications.setNotificationHandler({
+        handleNotification: async () => ({
+          shouldShowAlert: presentation.alert,
+          shouldShowBanner: presentation.banner,
+          shouldShowList: presentation.list,
+          shouldPlaySound: presentation.sound,
+          shouldSetBadge: presentation.badge,
+        }),
+      });
+    },
+    // A null trigger presents at once; the package has no other immediate call any more.
+    presentNow: ({ title, body, payload, sound }) =>
+      notifications.scheduleNotificationAsync({
+        content: { title, body, data: payload, sound },
+        trigger: null,
+      }),
+    cancelAllScheduled: () => notifications.cancelAllScheduledNotificationsAsync(),
+    addReceivedListener(listener) {
+      const subscription = notifications.addNotificationReceivedListener((n) =>
+        listener(toDelivered(n)),
+      );
+      return () => subscription.remove();
+    },
+    addTapListener(listener) {
+      const subscription = notifications.addNotificationResponseReceivedListener((r) =>
+        listener(toTap(r)),
+      );
+      return () => subscription.remove();
+    },
+    async getLaunchingTap() {
+      const response = notifications.getLastNotificationResponse();
+      return response ? toTap(response) : null;
+    },
+    async clearLaunchingTap() {
+      notifications.clearLastNotificationResponse();
+    },
+  };
+}
+
+/** Finds the device's notification service; never throws. */
+export function loadLocalNotifications(): LocalNotificationsLoad {
+  try {
+    if (Platform.OS === 'android' && isRunningInExpoGo()) {
+      return { available: false, cause: 'sandbox', reason: SANDBOX_REASON };
+    }
+    // Loaded on demand so a runtime without the native module is reported, not crashed.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const notifications = require('expo-notifications') as Notifications;
+    return { available: true, service: serviceOver(notifications) };
+  } catch (error) {
+    return { available: false, cause: 'failed', reason: messageOf(error) };
+  }
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

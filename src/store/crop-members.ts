@@ -1,0 +1,92 @@
+import { DEFAULT_PLOT_ID, plotIndexFor, reassignPlots } from './farm-model';
+import { memoizeLast } from './memo';
+import type { StoreModule } from './store-core';
+import type { Crop, CropPatch, Plot } from './types';
+
+export const CROPS_KEY = 'fieldory/crop-data-v1';
+
+export interface CropMembers {
+  /** The stored crops, each shown under a plot that exists. */
+  crops: Crop[];
+  addCrop(crop: Crop): void;
+  updateCrop(cropId: string, patch: CropPatch): void;
+  deleteCrop(cropId: string): void;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The stored crop list, or undefined when the text is absent or not of the stored form. */
+export function parseStoredCrops(text: string | null): Crop[] | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isObject(value) || !Array.isArray(value.crops)) return undefined;
+    return (
+      value.crops
+        // An entry that is not an object is no crop; dropping it keeps the others.
+        .filter(isObject)
+        .map((crop) =>
+          crop.plotId === undefined || crop.plotId === null
+            ? ({ ...crop, plotId: DEFAULT_PLOT_ID } as unknown as Crop)
+            : (crop as unknown as Crop),
+        )
+    );
+  } catch {
+    return undefined;
+  }
+}
+
+/** Imported crops arrive unchecked; only objects can be shown. */
+function visibleCrops(crops: readonly Crop[]): Crop[] {
+  return crops.every(isObject) ? (crops as Crop[]) : crops.filter(isObject);
+}
+
+export const cropModule: StoreModule = {
+  name: 'crops',
+  slices: {
+    crops: {
+      initial: () => [],
+      key: CROPS_KEY,
+      serialize: (crops) => JSON.stringify({ crops }),
+    },
+  },
+  setup(ctx) {
+    const reassigned = memoizeLast((crops: Crop[], plots: Plot[]) =>
+      reassignPlots(visibleCrops(crops), plotIndexFor(plots)),
+    );
+    return {
+      derive: ({ crops, farm }) => ({ crops: reassigned(crops, farm.plots) }),
+      members: {
+        addCrop(crop) {
+          const plotId = crop.plotId ?? plotIndexFor(ctx.get('farm').plots).defaultPlotId;
+          ctx.set('crops', [...ctx.get('crops'), { ...crop, plotId }]);
+        },
+        updateCrop(cropId, patch) {
+          ctx.set(
+            'crops',
+            ctx
+              .get('crops')
+              .map((crop) =>
+                isObject(crop) && crop.id === cropId ? { ...crop, ...patch, id: crop.id } : crop,
+              ),
+          );
+        },
+        deleteCrop(cropId) {
+          ctx.set(
+            'crops',
+            ctx.get('crops').filter((crop) => !(isObject(crop) && crop.id === cropId)),
+          );
+        },
+      },
+      load: {
+        read: () => ctx.storage.getItem(CROPS_KEY),
+        apply(text: string | null) {
+          const crops = parseStoredCrops(text);
+          if (crops) ctx.set('crops', crops, { persist: false });
+        },
+      },
+    };
+  },
+};

@@ -1,0 +1,61 @@
+import type { NotificationFunctions } from '@/guidance/notifications';
+import { LANGUAGE_STORAGE_KEY } from '@/i18n/translate';
+
+import { withHistoryPaused } from './notification-state';
+import { deviceReceipts } from './receipts';
+import type { SliceName, StoreContext, StoreModule } from './store-core';
+
+declare module './store-core' {
+  interface Store {
+    /** Erases everything stored but the language choice; never fails. */
+    deleteAllData(): Promise<void>;
+  }
+}
+
+async function ignoringFailure<T>(step: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await step();
+  } catch {
+    return undefined;
+  }
+}
+
+function notificationsOf(ctx: StoreContext): NotificationFunctions {
+  if (ctx.deps.notifications) return ctx.deps.notifications;
+  // Loaded on first use, as the notification state does: a Store given its own
+  // functions never needs the app's wiring.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { appNotificationFunctions } = require('../guidance/notifications') as typeof import('../guidance/notifications');
+  return appNotificationFunctions();
+}
+
+function createDeleteAll(ctx: StoreContext) {
+  const receipts = () => ctx.deps.receipts ?? deviceReceipts;
+
+  return async function deleteAllData(): Promise<void> {
+    const language = await ignoringFailure(() => ctx.storage.getItem(LANGUAGE_STORAGE_KEY));
+    await ignoringFailure(() => notificationsOf(ctx).cancelScheduledNotifications());
+    let wiped = false;
+    const wipe = async () => {
+      wiped = true;
+      await ignoringFailure(() => ctx.storage.clear());
+      if (typeof language === 'string') {
+        await ignoringFailure(() => ctx.storage.setItem(LANGUAGE_STORAGE_KEY, language));
+      }
+    };
+    // The history queue must not write a list back after the wipe.
+    await ignoringFailure(() => withHistoryPaused(ctx, wipe));
+    // Without the notification side the storage is still wiped.
+    if (!wiped) await wipe();
+    // Every slice, whichever module owns it, goes back to its initial value without being written.
+    ctx.batch(() => {
+      for (const name of Object.keys(ctx.slices()) as SliceName[]) ctx.reset(name);
+    });
+    await receipts().deleteAllReceipts();
+  };
+}
+
+export const deleteAllModule: StoreModule = {
+  name: 'delete-all',
+  setup: (ctx) => ({ members: { deleteAllData: createDeleteAll(ctx) } }),
+};

@@ -1,0 +1,13 @@
+import data from './farm-data.json';
+import type { ExpenseRecord } from './types';
+
+/** The built-in data set that ships with the app; never modified. */
+export const farmData: { records?: ExpenseRecord[] } = data;
+
+export const allRecords: readonly ExpenseRecord[] = Array.isArray(farmData.records)
+  ? farmData.records
+  : [];
+
+export const itemsList: readonly string[] = [...new Set(allRecords.map((r) => r.item))].sort(
+  (a, b) => (a < b ? -1 : a > b ? 1 : 0),
+);

@@ -1,0 +1,169 @@
+import type { ExpenseRecord } from './types';
+
+export const MONTH_NAMES = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+const RUPEE = '\u20B9';
+const NO_DATE = '\u2014';
+
+/** Indian grouping of a non-negative integer text: last three digits, then pairs. */
+function groupIndian(digits: string): string {
+  if (digits.length <= 3) return digits;
+  const last = digits.slice(-3);
+  let head = digits.slice(0, -3);
+  const pairs: string[] = [];
+  while (head.length > 2) {
+    pairs.unshift(head.slice(-2));
+    head = head.slice(0, -2);
+  }
+  if (head) pairs.unshift(head);
+  return `${pairs.join(',')},${last}`;
+}
+
+/** The number in Indian digit grouping, at most three decimals, no trailing zeros. */
+export function formatIndianNumber(n: number): string {
+  if (!Number.isFinite(n)) return String(n);
+  const negative = n < 0;
+  // Rounding to three places first lets 1234.5 print as "1234.5" and 0.1 + 0.2 as "0.3".
+  const [whole, fraction = ''] = Math.abs(n)
+    .toFixed(3)
+    .replace(/\.?0+$/, '')
+    .split('.');
+  const grouped = groupIndian(whole) + (fraction ? `.${fraction}` : '');
+  return negative && grouped !== '0' ? `-${grouped}` : grouped;
+}
+
+export function formatINR(n: number): string {
+  return RUPEE + formatIndianNumber(n);
+}
+
+/**
+ * `value` with exactly `decimals` decimals. `toFixed` rounds the exact binary
+ * value and takes the larger candidate on an exact tie (1.25 → "1.3",
+ * 1.005 → "1.00"), which is the rule wanted for the positive amounts shown.
+ */
+function toFixedDecimals(value: number, decimals: number): string {
+  return value.toFixed(decimals);
+}
+
+const CRORE = 10_000_000;
+const LAKH = 100_000;
+const THOUSAND = 1_000;
+
+export function formatINRCompact(n: number): string {
+  if (n >= CRORE) return `${RUPEE}${toFixedDecimals(n / CRORE, 2)} Cr`;
+  if (n >= LAKH) return `${RUPEE}${toFixedDecimals(n / LAKH, n % LAKH === 0 ? 0 : 1)}L`;
+  if (n >= THOUSAND) {
+    return `${RUPEE}${toFixedDecimals(n / THOUSAND, n % THOUSAND === 0 ? 0 : 1)}K`;
+  }
+  return formatINR(n);
+}
+
+export function daySuffix(day: number): 'st' | 'nd' | 'rd' | 'th' {
+  const lastTwo = day % 100;
+  if (lastTwo >= 11 && lastTwo <= 13) return 'th';
+  switch (day % 10) {
+    case 1:
+      return 'st';
+    case 2:
+      return 'nd';
+    case 3:
+      return 'rd';
+    default:
+      return 'th';
+  }
+}
+
+/** The local date as a day label: "Apr 23rd, 2026". */
+export function todayLabel(now: Date = new Date()): string {
+  const day = now.getDate();
+  return `${MONTH_NAMES[now.getMonth()]} ${day}${daySuffix(day)}, ${now.getFullYear()}`;
+}
+
+const DATE_PREFIX = /^(\d{4})-(\d{2})-(\d{2})/;
+const MONTH_PREFIX = /^\d{4}-(\d{2})/;
+const YEAR_PREFIX = /^(\d{4})/;
+
+export function formatCreateDate(text: string | null | undefined): string {
+  if (!text) return NO_DATE;
+  const match = DATE_PREFIX.exec(text);
+  if (!match) return text;
+  const month = MONTH_NAMES[Number(match[2]) - 1];
+  // A month outside 01..12 has no name; the text itself is more useful than "undefined".
+  if (!month) return text;
+  return `${month} ${Number(match[3])}, ${match[1]}`;
+}
+
+export function monthOf(text: string | null | undefined): number | null {
+  const match = MONTH_PREFIX.exec(text ?? '');
+  return match ? Number(match[1]) : null;
+}
+
+export function yearOf(text: string | null | undefined): number | null {
+  const match = YEAR_PREFIX.exec(text ?? '');
+  return match ? Number(match[1]) : null;
+}
+
+export function formatDayLabel(record: Pick<ExpenseRecord, 'date' | 'createDate'>): string {
+  const raw =
+    record.date !== undefined && record.date !== null
+      ? record.date
+      : formatCreateDate(record.createDate);
+  const label = String(raw).trim();
+  return label === '' ? NO_DATE : label;
+}
+
+function codeUnitCompare(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export function compareRecords(
+  a: Pick<ExpenseRecord, 'createDate' | 'amount'>,
+  b: Pick<ExpenseRecord, 'createDate' | 'amount'>,
+): number {
+  const byDate = codeUnitCompare(a.createDate ?? '', b.createDate ?? '');
+  if (byDate !== 0) return byDate;
+  const amountA = Number(a.amount) || 0;
+  const amountB = Number(b.amount) || 0;
+  return amountB - amountA;
+}
+
+/** Oldest first; a stable sort, the input is left as it was. */
+export function sortRecords<T extends Pick<ExpenseRecord, 'createDate' | 'amount'>>(
+  records: readonly T[],
+): T[] {
+  return [...records].sort(compareRecords);
+}
+
+export function monthLabel(month: number | null | undefined): string {
+  if (!month) return 'Unknown';
+  return MONTH_NAMES[month - 1] ?? 'Unknown';
+}
+
+/** Groups in order of first appearance; items whose key is none are left out. */
+export function groupBy<T, K>(
+  items: readonly T[],
+  keyOf: (item: T) => K | null | undefined,
+): Map<K, T[]> {
+  const groups = new Map<K, T[]>();
+  for (const item of items) {
+    const key = keyOf(item);
+    if (key === null || key === undefined) continue;
+    const group = groups.get(key);
+    if (group) group.push(item);
+    else groups.set(key, [item]);
+  }
+  return groups;
+}

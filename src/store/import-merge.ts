@@ -1,0 +1,169 @@
+import { DEFAULT_PLOT_ID, normalizeFarm, type Clock } from './farm-model';
+import { sortedDistinct } from './records';
+import type { Crop, CustomTags, ExpenseRecord, Farm, LocalChanges, Plot } from './types';
+
+export interface ImportSummary {
+  recordsImported: number;
+  recordsSkipped: number;
+  editsImported: number;
+  tagsImported: number;
+  cropsImported: number;
+  plotsImported: number;
+  farmImported: boolean;
+}
+
+export function emptySummary(): ImportSummary {
+  return {
+    recordsImported: 0,
+    recordsSkipped: 0,
+    editsImported: 0,
+    tagsImported: 0,
+    cropsImported: 0,
+    plotsImported: 0,
+    farmImported: false,
+  };
+}
+
+export type JsonObject = Record<string, unknown>;
+
+/** A JSON object: not null and not a list. */
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Thrown for a part of the document that cannot be merged; the import then reports false. */
+export class UnmergeableEntry extends Error {
+  constructor(what: string) {
+    super(`Cannot merge ${what}`);
+    this.name = 'UnmergeableEntry';
+  }
+}
+
+export interface FarmMerge {
+  farm: Farm;
+  plotsImported: number;
+}
+
+/** Takes the incoming farm over an untouched local one, else appends only plots with new ids. */
+export function mergeFarm(local: Farm, value: unknown, clock: Clock): FarmMerge {
+  const incoming = normalizeFarm(value, undefined, clock);
+  const untouched = local.plots.length === 1 && local.plots[0].id === DEFAULT_PLOT_ID;
+  if (untouched) {
+    return {
+      farm: { name: incoming.name, location: incoming.location, plots: incoming.plots },
+      plotsImported: incoming.plots.length,
+    };
+  }
+  const taken = new Set(local.plots.map((plot) => plot.id));
+  const fresh: Plot[] = [];
+  for (const plot of incoming.plots) {
+    if (taken.has(plot.id)) continue;
+    taken.add(plot.id);
+    fresh.push(plot);
+  }
+  return { farm: { ...local, plots: [...local.plots, ...fresh] }, plotsImported: fresh.length };
+}
+
+export interface OverlaySource {
+  added: unknown[];
+  edits: JsonObject;
+  deletedIds: unknown[];
+}
+
+/** The overlay parts of a source object; what is missing or of another type counts as empty. */
+export function overlaySourceOf(value: unknown): OverlaySource {
+  const source = isJsonObject(value) ? value : {};
+  return {
+    added: Array.isArray(source.added) ? source.added : [],
+    edits: isJsonObject(source.edits) ? source.edits : {},
+    deletedIds: Array.isArray(source.deletedIds) ? source.deletedIds : [],
+  };
+}
+
+export interface RecordsPlan {
+  fresh: ExpenseRecord[];
+  edits: Array<[string, Partial<ExpenseRecord>]>;
+  deletedIds: string[];
+  recordsSkipped: number;
+}
+
+/**
+ * Picks the records to append: those whose id is not known here, each id
+ * once (the first in the file wins). Every entry must be an object with a
+ * text id, and every edit an object; anything else makes the file unmergeable.
+ */
+export function planRecords(source: OverlaySource, knownIds: ReadonlySet<string>): RecordsPlan {
+  const taken = new Set<string>();
+  const fresh: ExpenseRecord[] = [];
+  for (const entry of source.added) {
+    if (!isJsonObject(entry) || typeof entry.id !== 'string') throw new UnmergeableEntry('a record');
+    if (knownIds.has(entry.id) || taken.has(entry.id)) continue;
+    taken.add(entry.id);
+    fresh.push(entry as unknown as ExpenseRecord);
+  }
+  const edits: Array<[string, Partial<ExpenseRecord>]> = [];
+  for (const [id, edit] of Object.entries(source.edits)) {
+    if (!isJsonObject(edit)) throw new UnmergeableEntry('an edit');
+    edits.push([id, edit as Partial<ExpenseRecord>]);
+  }
+  return {
+    fresh,
+    edits,
+    deletedIds: source.deletedIds.filter((id): id is string => typeof id === 'string'),
+    recordsSkipped: source.added.length - fresh.length,
+  };
+}
+
+/** True when the item carries a receipt reference that has to go through the receipt restore. */
+export function needsReceiptRestore(item: { receiptUri?: unknown }): boolean {
+  const { receiptUri } = item;
+  return receiptUri !== undefined && receiptUri !== null && receiptUri !== '';
+}
+
+/** The local overlay with the planned records appended, edits replaced whole and deletions joined. */
+export function mergeOverlay(local: LocalChanges, plan: RecordsPlan): LocalChanges {
+  const localIds = new Set<unknown>();
+  for (const record of local.added) localIds.add(record?.id);
+  // Records the user added while the import waited for receipt files are kept, not doubled.
+  const fresh = plan.fresh.filter((record) => !localIds.has(record.id));
+  const edits = { ...local.edits };
+  for (const [id, edit] of plan.edits) edits[id] = edit;
+  return {
+    edits,
+    added: fresh.length > 0 ? [...local.added, ...fresh] : local.added,
+    deletedIds: [...new Set([...local.deletedIds, ...plan.deletedIds])],
+  };
+}
+
+export interface TagsMerge {
+  tags: CustomTags;
+  tagsImported: number;
+}
+
+function textsOf(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((tag): tag is string => typeof tag === 'string') : [];
+}
+
+/** Each list becomes the sorted distinct union of the local and the incoming names. */
+export function mergeTags(local: CustomTags, incoming: JsonObject): TagsMerge {
+  const tags = {
+    tag1: sortedDistinct([...local.tag1, ...textsOf(incoming.tag1)]),
+    tag2: sortedDistinct([...local.tag2, ...textsOf(incoming.tag2)]),
+  };
+  const before = local.tag1.length + local.tag2.length;
+  return { tags, tagsImported: Math.max(0, tags.tag1.length + tags.tag2.length - before) };
+}
+
+/** The incoming crops whose id no stored crop has, each id once, in file order. */
+export function newCrops(stored: readonly Crop[], incoming: unknown[]): Crop[] {
+  const taken = new Set<unknown>();
+  for (const crop of stored) if (isJsonObject(crop)) taken.add(crop.id);
+  const fresh: Crop[] = [];
+  for (const crop of incoming) {
+    // Something that is not an object cannot be a crop; the rest are taken as they come.
+    if (!isJsonObject(crop) || taken.has(crop.id)) continue;
+    taken.add(crop.id);
+    fresh.push(crop as unknown as Crop);
+  }
+  return fresh;
+}

@@ -1,0 +1,216 @@
+import { fileStorage, type FileStorage } from '@/platform/file-storage';
+import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
+import { imageScaler, type ImageScaler, type ResizeTarget } from '@/platform/image-scaler';
+
+export const RECEIPT_MAX_EDGE = 1280;
+export const RECEIPT_JPEG_COMPRESSION = 0.6;
+export const RECEIPT_PICK_QUALITY = 0.7;
+export const RECEIPTS_FOLDER_NAME = 'receipts';
+
+const EMBEDDED_PREFIX = /^data:image\/[a-z0-9.+-]+;base64,/i;
+// The whole text: prefix and a non-empty payload on one line (`.` stops at line breaks).
+const EMBEDDED_WHOLE = /^data:(image\/[a-z0-9.+-]+);base64,(.+)$/i;
+
+/** The user refused the camera or photo-library permission. */
+export class ReceiptPermissionError extends Error {
+  constructor() {
+    super('receipt-permission-denied');
+    this.name = 'ReceiptPermissionError';
+  }
+}
+
+/** True when the value is a text with at least one character that is not white space. */
+export function hasReceipt(value: unknown): value is string {
+  return typeof value === 'string' && value.trim().length > 0;
+}
+
+/** True when the value is a text that begins with an image data URI prefix. */
+export function isEmbeddedReceipt(value: unknown): value is string {
+  return typeof value === 'string' && EMBEDDED_PREFIX.test(value);
+}
+
+function cleanExtension(raw: string): string {
+  return raw.replace(/[^A-Za-z0-9]/g, '').toLowerCase() || 'jpg';
+}
+
+function pickedExtension(image: PickedImage): string {
+  if (image.fileName)
+    return cleanExtension(image.fileName.slice(image.fileName.lastIndexOf('.') + 1));
+  if (image.mimeType)
+    return cleanExtension(image.mimeType.slice(image.mimeType.lastIndexOf('/') + 1));
+  return 'jpg';
+}
+
+function mimeTypeOf(reference: string): string {
+  const path = reference.split('?')[0];
+  const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
+  if (extension === 'png') return 'image/png';
+  if (extension === 'webp') return 'image/webp';
+  if (extension === 'gif') return 'image/gif';
+  return 'image/jpeg';
+}
+
+function resizeFor(image: PickedImage): ResizeTarget | null {
+  const width = image.width ?? 0;
+  const height = image.height ?? 0;
+  if (Math.max(width, height) <= RECEIPT_MAX_EDGE) return null;
+  return width >= height ? { width: RECEIPT_MAX_EDGE } : { height: RECEIPT_MAX_EDGE };
+}
+
+function hasOnlyPlainSegments(path: string): boolean {
+  if (path === '' || path.includes('\\') || path.includes('\0')) return false;
+  return path.split('/').every((segment) => {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(segment);
+    } catch {
+      return false;
+    }
+    return (
+      segment !== '' &&
+      decoded !== '.' &&
+      decoded !== '..' &&
+      !decoded.includes('/') &&
+      !decoded.includes('\\') &&
+      !decoded.includes('\0')
+    );
+  });
+}
+
+/**
+ * True when the location names something strictly inside the folder: same
+ * scheme and prefix up to the folder's closing "/", and no segment that could
+ * climb out ("..", ".", encoded or not) or smuggle a separator.
+ */
+export function liesInside(location: string, folder: string): boolean {
+  const prefix = folder.endsWith('/') ? folder : `${folder}/`;
+  return location.startsWith(prefix) && hasOnlyPlainSegments(location.slice(prefix.length));
+}
+
+export interface ReceiptServices {
+  files: FileStorage;
+  picker: ImagePicker;
+  scaler: ImageScaler;
+  /** Milliseconds since the epoch; replaceable in tests. */
+  now?: () => number;
+  /** A random fraction in [0, 1); replaceable in tests. */
+  random?: () => number;
+}
+
+export interface Receipts {
+  /** The receipts folder's location, ending in "/". */
+  receiptsFolder(): string;
+  pickReceiptPhoto(source: string): Promise<string | null>;
+  deleteAllReceipts(): Promise<void>;
+  receiptToEmbedded(reference: string | null | undefined): Promise<string | null>;
+  restoreEmbeddedReceipt(text: string | null | undefined): Promise<string | null>;
+}
+
+export function createReceipts(services: ReceiptServices): Receipts {
+  const { files, picker, scaler } = services;
+  const now = services.now ?? Date.now;
+  const random = services.random ?? Math.random;
+  const folder = () => `${files.documentsDirectory}${RECEIPTS_FOLDER_NAME}/`;
+
+  async function shrink(image: PickedImage): Promise<string | null> {
+    try {
+      const scaled = await scaler.saveAsJpeg(image.location, {
+        resize: resizeFor(image),
+        compress: RECEIPT_JPEG_COMPRESSION,
+      });
+      return scaled.location;
+    } catch {
+      return null;
+    }
+  }
+
+  // Only the app's own receipts and its temporary files may go into a backup:
+  // a reference is outside input once it has travelled in an import.
+  function mayRead(reference: string): boolean {
+    return liesInside(reference, folder()) || liesInside(reference, files.cacheDirectory);
+  }
+
+  return {
+    receiptsFolder: folder,
+
+    async pickReceiptPhoto(source) {
+      const from = source === 'camera' ? 'camera' : 'library';
+      if (!(await picker.requestPermission(from))) throw new ReceiptPermissionError();
+      const images = await picker.pickImages(from, {
+        allowsEditing: false,
+        quality: RECEIPT_PICK_QUALITY,
+        base64: false,
+      });
+      const picked = images[0];
+      if (!picked?.location) return null;
+      const shrunk = await shrink(picked);
+      const sourceFile = shrunk ?? picked.location;
+      const extension = shrunk ? 'jpg' : pickedExtension(picked);
+      try {
+        await files.makeDirectory(folder());
+        const copy = `${folder()}receipt-${now()}.${extension}`;
+        await files.copyFile(sourceFile, copy);
+        return copy;
+      } catch {
+        // The temporary file still shows the photo for as long as it lasts.
+        return sourceFile;
+      }
+    },
+
+    async deleteAllReceipts() {
+      try {
+        await files.deleteDirectory(folder());
+      } catch {
+        // Nothing to report: the caller goes on either way.
+      }
+    },
+
+    async receiptToEmbedded(reference) {
+      if (typeof reference !== 'string' || reference === '') return null;
+      if (isEmbeddedReceipt(reference)) return reference;
+      if (!mayRead(reference)) return null;
+      try {
+        if (!(await files.fileExists(reference))) return null;
+        const base64 = await files.readBase64(reference);
+        if (!base64) return null;
+        return `data:${mimeTypeOf(reference)};base64,${base64}`;
+      } catch {
+        return null;
+      }
+    },
+
+    async restoreEmbeddedReceipt(text) {
+      if (typeof text !== 'string' || text === '') return null;
+      if (!isEmbeddedReceipt(text)) return text;
+      const match = EMBEDDED_WHOLE.exec(text);
+      if (!match) return null;
+      const [, mimeType, payload] = match;
+      const extension = cleanExtension(
+        mimeType.slice(mimeType.indexOf('/') + 1).replace('jpeg', 'jpg'),
+      );
+      const suffix = random().toString(36).slice(2, 8).padEnd(6, '0');
+      try {
+        await files.makeDirectory(folder());
+        const location = `${folder()}receipt-import-${now()}-${suffix}.${extension}`;
+        await files.writeBase64(location, payload);
+        return location;
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+/** The receipts of this device. */
+export const deviceReceipts: Receipts = createReceipts({
+  files: fileStorage,
+  picker: imagePicker,
+  scaler: imageScaler,
+});
+
+export const pickReceiptPhoto = (source: string) => deviceReceipts.pickReceiptPhoto(source);
+export const deleteAllReceipts = () => deviceReceipts.deleteAllReceipts();
+export const receiptToEmbedded = (reference: string | null | undefined) =>
+  deviceReceipts.receiptToEmbedded(reference);
+export const restoreEmbeddedReceipt = (text: string | null | undefined) =>
+  deviceReceipts.restoreEmbeddedReceipt(text);

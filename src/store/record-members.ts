@@ -1,0 +1,144 @@
+import { allRecords as builtInRecords, itemsList } from './farm-data';
+import { plotIndexFor } from './farm-model';
+import { memoizeByObject, memoizeLast } from './memo';
+import {
+  applyRecordDelete,
+  applyRecordUpdate,
+  buildRecord,
+  effectiveRecords,
+  emptyCustomTags,
+  emptyLocalChanges,
+  grandTotalOf,
+  indexRecords,
+  overlayCounts,
+  parseStoredCustomTags,
+  parseStoredLocalChanges,
+  sortedDistinct,
+  tag1KeysOf,
+  tag2KeysOf,
+  withCustomTag,
+  withoutCustomTag,
+} from './records';
+import type { StoreModule } from './store-core';
+import type {
+  CustomTags,
+  ExpenseRecord,
+  ExpenseRecordPatch,
+  NewExpenseRecord,
+  TagList,
+} from './types';
+
+export const LOCAL_CHANGES_KEY = 'greenledger/local-changes-v3';
+export const CUSTOM_TAGS_KEY = 'greenledger/custom-tags';
+
+export interface RecordMembers {
+  allRecords: ExpenseRecord[];
+  userCount: number;
+  editCount: number;
+  deleteCount: number;
+  grandTotal: number;
+  tag1Keys: string[];
+  tag2Keys: string[];
+  allTag1Keys: string[];
+  allTag2Keys: string[];
+  knownItems: readonly string[];
+  getRecord(id: string): ExpenseRecord | undefined;
+  addRecord(fields: NewExpenseRecord): ExpenseRecord;
+  updateRecord(id: string, patch: ExpenseRecordPatch): ExpenseRecord | undefined;
+  deleteRecord(id: string): void;
+  discardLocalChanges(): void;
+  customTags: CustomTags;
+  addCustomTag(list: TagList, name: string): void;
+  removeCustomTag(list: TagList, name: string): void;
+}
+
+// Shared by every Store: a pure function of an immutable list.
+const recordIndexFor = memoizeByObject(indexRecords);
+
+export const recordModule: StoreModule = {
+  name: 'records',
+  slices: {
+    localChanges: { initial: emptyLocalChanges, key: LOCAL_CHANGES_KEY },
+    customTags: { initial: emptyCustomTags, key: CUSTOM_TAGS_KEY },
+  },
+  setup(ctx) {
+    const effective = memoizeLast(effectiveRecords);
+    const counts = memoizeLast(overlayCounts);
+    const total = memoizeLast(grandTotalOf);
+    const tag1Keys = memoizeLast(tag1KeysOf);
+    const tag2Keys = memoizeLast(tag2KeysOf);
+    const mergedTag1 = memoizeLast((keys: string[], custom: string[]) =>
+      sortedDistinct([...keys, ...custom]),
+    );
+    const mergedTag2 = memoizeLast((keys: string[], custom: string[]) =>
+      sortedDistinct([...keys, ...custom]),
+    );
+
+    const currentRecords = () => {
+      const { localChanges, farm } = ctx.slices();
+      return effective(builtInRecords, localChanges, plotIndexFor(farm.plots));
+    };
+
+    return {
+      derive(slices) {
+        const records = currentRecords();
+        const keys1 = tag1Keys(records);
+        const keys2 = tag2Keys(records);
+        return {
+          allRecords: records,
+          ...counts(slices.localChanges),
+          grandTotal: total(records),
+          tag1Keys: keys1,
+          tag2Keys: keys2,
+          allTag1Keys: mergedTag1(keys1, slices.customTags.tag1),
+          allTag2Keys: mergedTag2(keys2, slices.customTags.tag2),
+          knownItems: itemsList,
+          customTags: slices.customTags,
+        };
+      },
+      members: {
+        getRecord: (id) => recordIndexFor(currentRecords()).get(id),
+        addRecord(fields) {
+          const changes = ctx.get('localChanges');
+          const defaultPlotId = plotIndexFor(ctx.get('farm').plots).defaultPlotId;
+          const record = buildRecord(fields, ctx.clock, defaultPlotId);
+          ctx.set('localChanges', { ...changes, added: [...changes.added, record] });
+          return record;
+        },
+        updateRecord(id, patch) {
+          const current = recordIndexFor(currentRecords()).get(id);
+          if (!current) return undefined;
+          const { changes, merged } = applyRecordUpdate(ctx.get('localChanges'), current, patch);
+          ctx.set('localChanges', changes);
+          return merged;
+        },
+        deleteRecord(id) {
+          ctx.set('localChanges', applyRecordDelete(ctx.get('localChanges'), id));
+        },
+        discardLocalChanges() {
+          ctx.set('localChanges', emptyLocalChanges());
+        },
+        addCustomTag(list, name) {
+          const next = withCustomTag(ctx.get('customTags'), list, name);
+          if (next) ctx.set('customTags', next);
+        },
+        removeCustomTag(list, name) {
+          ctx.set('customTags', withoutCustomTag(ctx.get('customTags'), list, name));
+        },
+      },
+      load: {
+        read: () =>
+          Promise.all([
+            ctx.storage.getItem(LOCAL_CHANGES_KEY),
+            ctx.storage.getItem(CUSTOM_TAGS_KEY),
+          ]),
+        apply([changesText, tagsText]: [string | null, string | null]) {
+          const changes = parseStoredLocalChanges(changesText);
+          if (changes) ctx.set('localChanges', changes, { persist: false });
+          const tags = parseStoredCustomTags(tagsText);
+          if (tags) ctx.set('customTags', tags, { persist: false });
+        },
+      },
+    };
+  },
+};

@@ -1,0 +1,246 @@
+import { generateId, type Clock, type PlotIndex } from './farm-model';
+import { todayLabel } from './format';
+import type {
+  CustomTags,
+  ExpenseRecord,
+  ExpenseRecordPatch,
+  LocalChanges,
+  NewExpenseRecord,
+  TagList,
+} from './types';
+
+export const USER_ID_PREFIX = 'user-';
+export const OTHER_TAG = 'Other';
+
+export function emptyLocalChanges(): LocalChanges {
+  return { edits: {}, added: [], deletedIds: [] };
+}
+
+export function emptyCustomTags(): CustomTags {
+  return { tag1: [], tag2: [] };
+}
+
+export function isUserRecordId(id: string): boolean {
+  return typeof id === 'string' && id.startsWith(USER_ID_PREFIX);
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return isObject(value) && !Array.isArray(value);
+}
+
+/** Plain code-unit order, case-sensitive, no locale collation. */
+export function compareCodeUnits(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+export function sortedDistinct(values: Iterable<string>): string[] {
+  return [...new Set(values)].sort(compareCodeUnits);
+}
+
+/**
+ * The records every screen shows: built-in records less deleted ones, edits
+ * laid over, then the added ones, each under a plot that exists.
+ */
+export function effectiveRecords(
+  builtIn: readonly ExpenseRecord[],
+  changes: LocalChanges,
+  plots: PlotIndex,
+): ExpenseRecord[] {
+  const deleted = new Set(changes.deletedIds);
+  const edits = isMap(changes.edits) ? changes.edits : {};
+  const result: ExpenseRecord[] = [];
+  const place = (record: ExpenseRecord) => {
+    const plotId = plots.resolve(record.plotId);
+    result.push(record.plotId === plotId ? record : { ...record, plotId });
+  };
+  for (const record of builtIn) {
+    if (deleted.has(record.id)) continue;
+    const edit = Object.prototype.hasOwnProperty.call(edits, record.id)
+      ? edits[record.id]
+      : undefined;
+    place(isObject(edit) ? { ...record, ...edit } : record);
+  }
+  for (const record of changes.added) {
+    if (isObject(record)) place(record);
+  }
+  return result;
+}
+
+export interface OverlayCounts {
+  userCount: number;
+  editCount: number;
+  deleteCount: number;
+}
+
+export function overlayCounts(changes: LocalChanges): OverlayCounts {
+  return {
+    userCount: changes.added.length,
+    editCount: isMap(changes.edits) ? Object.keys(changes.edits).length : 0,
+    deleteCount: changes.deletedIds.length,
+  };
+}
+
+export function grandTotalOf(records: readonly ExpenseRecord[]): number {
+  let total = 0;
+  for (const record of records) {
+    // Bad stored data must not turn the total into text or NaN.
+    if (typeof record.amount === 'number' && Number.isFinite(record.amount)) total += record.amount;
+  }
+  return total;
+}
+
+function tagText(value: unknown): string {
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Distinct `tag1` values; a record without one counts as "Other". Sorted. */
+export function tag1KeysOf(records: readonly ExpenseRecord[]): string[] {
+  const keys = new Set<string>();
+  for (const { tag1 } of records)
+    keys.add(tag1 === undefined || tag1 === null ? OTHER_TAG : tagText(tag1));
+  return [...keys].sort(compareCodeUnits);
+}
+
+/** Distinct non-empty `tag2` values, sorted. */
+export function tag2KeysOf(records: readonly ExpenseRecord[]): string[] {
+  const keys = new Set<string>();
+  for (const { tag2 } of records)
+    if (tag2 !== undefined && tag2 !== null && tag2 !== '') keys.add(tagText(tag2));
+  return [...keys].sort(compareCodeUnits);
+}
+
+/** The first record of each id, so lookups need no scan. */
+export function indexRecords(records: readonly ExpenseRecord[]): Map<string, ExpenseRecord> {
+  const byId = new Map<string, ExpenseRecord>();
+  for (const record of records) if (!byId.has(record.id)) byId.set(record.id, record);
+  return byId;
+}
+
+/** A new record with the fields in their stored order. */
+export function buildRecord(
+  fields: NewExpenseRecord,
+  clock: Clock,
+  defaultPlotId: string | null,
+): ExpenseRecord {
+  const now = clock.now();
+  return {
+    id: generateId(USER_ID_PREFIX, clock),
+    createDate: new Date(now).toISOString(),
+    date: fields.date ?? todayLabel(new Date(now)),
+    item: fields.item,
+    amount: fields.amount,
+    shared: fields.shared,
+    details: fields.details,
+    comments: fields.comments,
+    tag1: fields.tag1,
+    tag2: fields.tag2,
+    plotId: fields.plotId ?? defaultPlotId,
+    receiptUri: fields.receiptUri ?? null,
+  };
+}
+
+/** Drops the fields a patch may not change. */
+function cleanPatch(patch: ExpenseRecordPatch): ExpenseRecordPatch {
+  const {
+    id: _id,
+    createDate: _createDate,
+    ...rest
+  } = patch as ExpenseRecordPatch & {
+    id?: unknown;
+    createDate?: unknown;
+  };
+  return rest;
+}
+
+/**
+ * The overlay after laying `patch` over the effective record `current`:
+ * an added record is replaced whole, a built-in one gains an accumulating edit.
+ */
+export function applyRecordUpdate(
+  changes: LocalChanges,
+  current: ExpenseRecord,
+  patch: ExpenseRecordPatch,
+): { changes: LocalChanges; merged: ExpenseRecord } {
+  const safePatch = cleanPatch(patch);
+  const merged: ExpenseRecord = { ...current, ...safePatch };
+  if (isUserRecordId(merged.id)) {
+    const added = changes.added.map((record) =>
+      isObject(record) && record.id === merged.id ? merged : record,
+    );
+    return { changes: { ...changes, added }, merged };
+  }
+  const edits = isMap(changes.edits) ? changes.edits : {};
+  const previous = Object.prototype.hasOwnProperty.call(edits, merged.id)
+    ? edits[merged.id]
+    : undefined;
+  const edit = { ...(isObject(previous) ? previous : {}), ...safePatch };
+  return { changes: { ...changes, edits: { ...edits, [merged.id]: edit } }, merged };
+}
+
+export function applyRecordDelete(changes: LocalChanges, id: string): LocalChanges {
+  if (isUserRecordId(id)) {
+    return {
+      ...changes,
+      added: changes.added.filter((record) => !(isObject(record) && record.id === id)),
+    };
+  }
+  return { ...changes, deletedIds: [...changes.deletedIds, id] };
+}
+
+/** The tags with `name` added, or undefined when nothing would change. */
+export function withCustomTag(
+  tags: CustomTags,
+  list: TagList,
+  name: string,
+): CustomTags | undefined {
+  const trimmed = name.trim();
+  if (trimmed === '' || tags[list].includes(trimmed)) return undefined;
+  return { ...tags, [list]: [...tags[list], trimmed].sort(compareCodeUnits) };
+}
+
+export function withoutCustomTag(tags: CustomTags, list: TagList, name: string): CustomTags {
+  return { ...tags, [list]: tags[list].filter((tag) => tag !== name) };
+}
+
+/** The overlay as stored, repaired; undefined when the text is absent or unusable. */
+export function parseStoredLocalChanges(text: string | null): LocalChanges | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isObject(value)) return undefined;
+    const { edits, added, deletedIds } = value;
+    return {
+      edits: isMap(edits) ? (edits as LocalChanges['edits']) : {},
+      added: Array.isArray(added)
+        ? added
+            // Something that is not a record cannot be shown or edited; dropping it keeps the rest.
+            .filter(isObject)
+            .map((record) =>
+              record.plotId === undefined || record.plotId === null
+                ? ({ ...record, plotId: 'plot-default' } as unknown as ExpenseRecord)
+                : (record as unknown as ExpenseRecord),
+            )
+        : [],
+      deletedIds: Array.isArray(deletedIds) ? deletedIds : [],
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+export function parseStoredCustomTags(text: string | null): CustomTags | undefined {
+  if (!text) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!isObject(value)) return undefined;
+    const pick = (list: unknown): string[] =>
+      Array.isArray(list) ? list.filter((tag): tag is string => typeof tag === 'string') : [];
+    return { tag1: pick(value.tag1), tag2: pick(value.tag2) };
+  } catch {
+    return undefined;
+  }
+}

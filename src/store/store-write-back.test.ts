@@ -1,0 +1,105 @@
+import { createMemoryStorage } from '@/platform/fakes';
+
+import { coreStoreModules } from './core-store-modules';
+import { createStore, type StoreContext } from './store-core';
+import type { Crop } from './types';
+
+/** Park–Miller: small, seeded, good enough to pick operations. */
+function seeded(seed: number) {
+  let state = seed;
+  const next = () => (state = (state * 16807) % 2147483647) / 2147483647;
+  return {
+    next,
+    int: (n: number) => Math.floor(next() * n),
+    pick: <T>(list: readonly T[]) => list[Math.floor(next() * list.length)],
+  };
+}
+
+describe('write-back under stress', () => {
+  it.each([1, 7, 42])(
+    'leaves every stored key equal to its slice after shuffled writes (seed %d)',
+    async (seed) => {
+      const rand = seeded(seed);
+      const storage = createMemoryStorage();
+      let ctx!: StoreContext;
+      const probe = { name: 'probe', setup: (c: StoreContext) => ((ctx = c), {}) };
+      let time = Date.UTC(2026, 4, 1);
+      const store = createStore({ storage, now: () => (time += 7), random: rand.next }, [
+        ...coreStoreModules,
+        probe,
+      ]);
+      await store.load();
+      // Completions now arrive in a shuffled order, several writes of a key in flight at once.
+      storage.faults.delay(() => rand.int(6));
+
+      const tags = ['Seeds', ' seeds ', 'Bore', 'Pond'];
+      const s = () => store.getSnapshot();
+      const operations: Array<() => void> = [
+        () =>
+          s().addRecord({
+            item: `Item ${rand.int(50)}`,
+            amount: rand.int(5000),
+            shared: false,
+            details: null,
+            comments: null,
+            tag1: rand.pick(tags),
+            tag2: null,
+          }),
+        () =>
+          s().updateRecord(rand.pick(s().allRecords).id, {
+            amount: rand.int(9000),
+            comments: `c${rand.int(9)}`,
+          }),
+        () => s().deleteRecord(rand.pick(s().allRecords).id),
+        () => s().addCustomTag(rand.pick(['tag1', 'tag2'] as const), rand.pick(tags)),
+        () => s().removeCustomTag(rand.pick(['tag1', 'tag2'] as const), rand.pick(tags).trim()),
+        () => s().addPlot(`Plot ${rand.int(5)}`, rand.pick([null, ' 1 acre '])),
+        () => s().deletePlot(rand.pick(s().plots).id),
+        () => s().updatePlot(rand.pick(s().plots).id, { size: rand.pick(['2 acres', '', null]) }),
+        () => s().setFarmName(rand.pick(['Hosahalli', '  ', 'Koppal farm'])),
+        () => s().setFarmLocation(rand.pick(['Koppal', ' ', 'Gadag'])),
+        () =>
+          s().addCrop({
+            id: `crop-${rand.int(8)}`,
+            name: 'Pomegranate',
+            startDate: '2026-07-10',
+            icon: '🍎',
+            iconUrl: null,
+            stages: [],
+            createdAt: 'x',
+          } as Crop),
+        () => s().updateCrop(`crop-${rand.int(8)}`, { name: `Crop ${rand.int(9)}` }),
+        () => s().deleteCrop(`crop-${rand.int(8)}`),
+        () => s().setAiProvider(rand.pick(['groq', 'ollama'] as const)),
+        () =>
+          s().setWeatherData(
+            rand.next() < 0.5 ? null : ({ location: 'Koppal', temperature: rand.int(40) } as never),
+          ),
+        () => (rand.next() < 0.2 ? s().discardLocalChanges() : undefined),
+      ];
+      for (let i = 0; i < 400; i++) {
+        rand.pick(operations)();
+        // Now and then let some completions land between changes.
+        if (rand.next() < 0.1) await new Promise((resolve) => setTimeout(resolve, rand.int(4)));
+      }
+      await store.flushWrites();
+
+      const slices = ctx.slices();
+      const contents = storage.contents();
+      expect(JSON.parse(contents['greenledger/local-changes-v3'])).toEqual(slices.localChanges);
+      expect(contents['greenledger/local-changes-v3']).toBe(JSON.stringify(slices.localChanges));
+      expect(contents['greenledger/custom-tags']).toBe(JSON.stringify(slices.customTags));
+      expect(contents['fieldory/crop-data-v1']).toBe(JSON.stringify({ crops: slices.crops }));
+      expect(contents['fieldory/farm-v1']).toBe(JSON.stringify(slices.farm));
+      expect(contents['fieldory/ai-provider']).toBe(slices.aiProvider);
+      expect(contents['fieldory/weather-v1']).toBe(
+        slices.weatherData === null ? undefined : JSON.stringify(slices.weatherData),
+      );
+      // And a new Store started on that storage sees the same book.
+      const reopened = createStore({ storage }, coreStoreModules);
+      await reopened.load();
+      expect(reopened.getSnapshot().allRecords).toEqual(s().allRecords);
+      expect(reopened.getSnapshot().crops).toEqual(s().crops);
+    },
+  );
+});

@@ -1,0 +1,89 @@
+import type { CropStage } from '@/guidance/ai-stages';
+
+/** One expense entry. Built-in ids are "r01".."r27"; entries made in the app start with "user-". */
+export interface ExpenseRecord {
+  id: string;
+  /** "YYYY-MM-DD" for built-in entries, an ISO UTC timestamp for entries made in the app. */
+  createDate: string;
+  /** Free-text day label ("April 23rd", "May"); when null, screens format `createDate`. */
+  date?: string | null;
+  item: string;
+  amount: number;
+  shared: boolean;
+  details?: string | null;
+  comments?: string | null;
+  tag1?: string | null;
+  tag2?: string | null;
+  plotId?: string | null;
+  receiptUri?: string | null;
+}
+
+/** Fields a caller may change on a record; `id` and `createDate` are fixed. */
+export type ExpenseRecordPatch = Partial<Omit<ExpenseRecord, 'id' | 'createDate'>>;
+
+/** What the expense form hands to `addRecord`. */
+export interface NewExpenseRecord {
+  item: string;
+  amount: number;
+  shared: boolean;
+  details: string | null;
+  comments: string | null;
+  tag1: string | null;
+  tag2: string | null;
+  date?: string | null;
+  plotId?: string | null;
+  receiptUri?: string | null;
+}
+
+/** The user's work laid over the built-in entries. */
+export interface LocalChanges {
+  /** Field edits of built-in entries, by id; accumulate field by field. */
+  edits: Record<string, Partial<ExpenseRecord>>;
+  /** Entries made in the app, in creation order. */
+  added: ExpenseRecord[];
+  /** Ids of deleted built-in entries, in order of deletion. */
+  deletedIds: string[];
+}
+
+export type TagList = 'tag1' | 'tag2';
+
+/** The user's own tag names; each list distinct and sorted. */
+export interface CustomTags {
+  tag1: string[];
+  tag2: string[];
+}
+
+export interface Plot {
+  id: string;
+  name: string;
+  size: string | null;
+  createdAt: string;
+}
+
+export interface PlotPatch {
+  name?: string;
+  size?: string | null;
+}
+
+export interface Farm {
+  name: string;
+  location: string;
+  plots: Plot[];
+}
+
+/** A tracked crop as stored; the Store never checks its fields. */
+export interface Crop {
+  id: string;
+  name: string;
+  startDate: string;
+  icon: string;
+  iconUrl: null;
+  stages: CropStage[];
+  createdAt: string;
+  plotId?: string | null;
+}
+
+export type CropPatch = Partial<Omit<Crop, 'id'>>;
+
+/** Which AI backend the crop features ask. */
+export type AiProvider = 'groq' | 'ollama';
