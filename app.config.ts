@@ -3,6 +3,8 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // The service settings come from the environment (the Expo CLI also reads a
 // git-ignored .env). They are copied into `extra`, where the app's config
 // module reads them at run time; nothing is compiled into the source.
+// The Expo config loader cannot import the app's TypeScript modules, so the
+// names are listed here as well as in src/platform/setting-names.ts.
 const SETTING_NAMES = [
   'GROQ_BASE_URL',
   'GROQ_API_KEY',

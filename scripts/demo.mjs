@@ -14,16 +14,21 @@ let settings;
 try {
   ({ double, settings } = await serve(port, 'demo'));
 } catch (error) {
-  console.error(`[demo] could not start the service doubles on port ${port}: ${error?.message ?? error}`);
+  console.error(
+    `[demo] could not start the service doubles on port ${port}: ${error?.message ?? error}`,
+  );
   console.error('[demo] free the port or set DOUBLES_PORT to another one.');
   process.exit(1);
 }
 
 console.log('[demo] the app talks to the local doubles only; no real service is called.');
-console.log('[demo] set the farm location to Mandya (rain), Udupi (wind) or Mysuru (clear) to see each kind of advice.');
+console.log(
+  '[demo] set the farm location to Mandya (rain), Udupi (wind) or Mysuru (clear) to see each kind of advice.',
+);
 
+// --clear: Metro caches the app config, so settings from an earlier run would stay.
 // Expo runs in its own process group so that stopping the demo stops Metro too.
-const app = spawn(expoBin, ['start', '--web'], {
+const app = spawn(expoBin, ['start', '--web', '--clear'], {
   stdio: 'inherit',
   detached: true,
   env: {

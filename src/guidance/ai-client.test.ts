@@ -1,9 +1,25 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
+import { translateWith } from '@/i18n/translate';
 import { resetSettings, setSettings } from '@/platform/config';
 
-import { startServiceDouble, type DoubleReply, type ServiceDouble } from '../../tools/services/double-server';
-import { createGroqRoutes, groqErrorBody, groqRateLimitReply, groqChatReply } from '../../tools/services/groq-routes';
+import {
+  startServiceDouble,
+  type DoubleReply,
+  type ServiceDouble,
+} from '../../tools/services/double-server';
+import {
+  createGroqRoutes,
+  groqErrorBody,
+  groqRateLimitReply,
+  groqChatReply,
+} from '../../tools/services/groq-routes';
+import {
+  DEMO_GROQ_API_KEY,
+  DEMO_OPENWEATHER_API_KEY,
+  settingsFor,
+  startServiceDoubles,
+} from '../../tools/services';
 import { createOllamaRoutes, ollamaGenerateReply } from '../../tools/services/ollama-routes';
 import {
   AiRequestError,
@@ -15,9 +31,15 @@ import {
   retryDelayMs,
   setAiClientTiming,
 } from './ai-client';
-import { createMemoryTextStore, getOllamaLog, setAiLogTextStore, type CropStage } from './ai-stages';
+import {
+  createMemoryTextStore,
+  getOllamaLog,
+  setAiLogTextStore,
+  type CropStage,
+} from './ai-stages';
 
 // Jest's global fetch under jest-expo opens no socket; these tests talk to a real local server.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 globalThis.fetch = require('vm').runInThisContext('fetch');
 
 const KEY = `gsk_${'TestKeyForTheLocalDouble'.padEnd(52, 'Z')}`;
@@ -29,7 +51,9 @@ let waits: number[];
 let consoleLines: string[];
 
 beforeAll(async () => {
-  double = await startServiceDouble({ routes: [createGroqRoutes({ apiKey: KEY }), createOllamaRoutes()] });
+  double = await startServiceDouble({
+    routes: [createGroqRoutes({ apiKey: KEY }), createOllamaRoutes()],
+  });
 });
 
 afterAll(() => double.close());
@@ -72,10 +96,20 @@ const STAGES_JSON = JSON.stringify([
     actions: [{ dayStart: 0, dayEnd: 3, action: 'Apply compost', keyword: 'fertilizer' }],
   },
 ]);
-const STAGE: CropStage = { dayStart: 31, dayEnd: 45, stageName: 'Flowering', description: 'Flowers open.', actions: [] };
+const STAGE: CropStage = {
+  dayStart: 31,
+  dayEnd: 45,
+  stageName: 'Flowering',
+  description: 'Flowers open.',
+  actions: [],
+};
 
 const chatOk = (content = STAGES_JSON) => groqChatReply(content);
-const groqFailure = (status: number, message: string, headers?: Record<string, string>): DoubleReply => ({
+const groqFailure = (
+  status: number,
+  message: string,
+  headers?: Record<string, string>,
+): DoubleReply => ({
   status,
   headers,
   body: groqErrorBody(message),
@@ -142,20 +176,39 @@ describe('requests on the wire', () => {
     await fetchCropStages('Toor {language} "dal"', 'groq', 'ta');
     const prompt: string = JSON.parse(double.requests[0].body).messages[0].content;
 
-    expect(prompt.startsWith('You are an agricultural expert. For the crop "Toor {language} "dal"" commonly grown in India,')).toBe(true);
+    expect(
+      prompt.startsWith(
+        'You are an agricultural expert. For the crop "Toor {language} "dal"" commonly grown in India,',
+      ),
+    ).toBe(true);
     expect(prompt).toContain('4. Use realistic day ranges for Toor {language} "dal".\n');
-    expect(prompt).toContain('5. Write every text value (stageName, description, action) in Tamil.\n');
+    expect(prompt).toContain(
+      '5. Write every text value (stageName, description, action) in Tamil.\n',
+    );
     expect(prompt).toContain('- "dayStart" (integer) \u2014 stage start day\n');
     expect(prompt.match(/\u2014/g)).toHaveLength(9);
-    expect(prompt).toContain('{ "dayStart": 0, "dayEnd": 2, "action": "Apply basal dose of fertilizer before sowing", "keyword": "fertilizer" },');
+    expect(prompt).toContain(
+      '{ "dayStart": 0, "dayEnd": 2, "action": "Apply basal dose of fertilizer before sowing", "keyword": "fertilizer" },',
+    );
     expect(prompt).not.toContain('\r');
-    expect(prompt.endsWith(']\n\nReturn ONLY the JSON array, no other text, no markdown.')).toBe(true);
+    expect(prompt.endsWith(']\n\nReturn ONLY the JSON array, no other text, no markdown.')).toBe(
+      true,
+    );
   });
 
   it('sends the detail prompt as written', async () => {
-    double.script(CHAT, chatOk('{"currentState":"Flowers are open.","actionNeeded":"Irrigate.","nextState":"Pods form."}'));
+    double.script(
+      CHAT,
+      chatOk(
+        '{"currentState":"Flowers are open.","actionNeeded":"Irrigate.","nextState":"Pods form."}',
+      ),
+    );
     const detail = await fetchCropStageDetail('Tomato', STAGE, 40, 'groq', 'hi');
-    expect(detail).toEqual({ currentState: 'Flowers are open.', actionNeeded: 'Irrigate.', nextState: 'Pods form.' });
+    expect(detail).toEqual({
+      currentState: 'Flowers are open.',
+      actionNeeded: 'Irrigate.',
+      nextState: 'Pods form.',
+    });
     expect(JSON.parse(double.requests[0].body).messages[0].content).toBe(
       'For the crop "Tomato" currently at day 40 since planting (within the "Flowering" stage, days 31-45), provide in JSON format:\n' +
         '- currentState: what the crop looks like right now (2 sentences)\n' +
@@ -171,8 +224,12 @@ describe('requests on the wire', () => {
     await fetchCropStages('Ragi');
     const log = getOllamaLog();
     expect(log.match(/=== fetchCropStages\(Ragi\) \[groq\] ===/g)).toHaveLength(1);
-    expect(log).toContain('~~~ fetchCropStages(Ragi) RETRY 1/2 in 2000ms [groq] ~~~\n  Groq HTTP 503: ');
-    expect(log).toContain(`--- fetchCropStages(Ragi) RESPONSE [groq] ---\n  Raw:\n${STAGES_JSON}\n`);
+    expect(log).toContain(
+      '~~~ fetchCropStages(Ragi) RETRY 1/2 in 2000ms [groq] ~~~\n  Groq HTTP 503: ',
+    );
+    expect(log).toContain(
+      `--- fetchCropStages(Ragi) RESPONSE [groq] ---\n  Raw:\n${STAGES_JSON}\n`,
+    );
   });
 });
 
@@ -202,9 +259,21 @@ describe('retry waits', () => {
     ['retry-after 7 on both retries', () => groqRateLimitReply('7'), [7000, 7000]],
     ['retry-after 60, capped', () => groqRateLimitReply('60'), [20000, 20000]],
     ['retry-after 1, under the base delays', () => groqRateLimitReply('1'), [2000, 5000]],
-    ['body "try again in 450ms"', () => groqFailure(429, 'Please try again in 450ms.'), [2000, 5000]],
-    ['body "try again in 12.5s"', () => groqFailure(429, 'Rate limit reached. Please try again in 12.5s.'), [12500, 12500]],
-    ['a header that is no number or date falls back to the body', () => groqRateLimitReply('soon', '9s'), [9000, 9000]],
+    [
+      'body "try again in 450ms"',
+      () => groqFailure(429, 'Please try again in 450ms.'),
+      [2000, 5000],
+    ],
+    [
+      'body "try again in 12.5s"',
+      () => groqFailure(429, 'Rate limit reached. Please try again in 12.5s.'),
+      [12500, 12500],
+    ],
+    [
+      'a header that is no number or date falls back to the body',
+      () => groqRateLimitReply('soon', '9s'),
+      [9000, 9000],
+    ],
   ])('%s', async (_, reply, expected) => {
     double.script(CHAT, reply(), reply(), chatOk());
     await expect(fetchCropStages('Ragi')).resolves.toHaveLength(1);
@@ -242,7 +311,12 @@ describe('retry waits', () => {
   it.each([
     ['a server wait above the base', 1, 7000, new AiRequestError('x', { retryAfterMs: 7000 })],
     ['a server wait below the first base', 1, 2000, new AiRequestError('x', { retryAfterMs: 500 })],
-    ['a server wait below the second base', 2, 5000, new AiRequestError('x', { retryAfterMs: 500 })],
+    [
+      'a server wait below the second base',
+      2,
+      5000,
+      new AiRequestError('x', { retryAfterMs: 500 }),
+    ],
     ['a server wait above the cap', 2, 20000, new AiRequestError('x', { retryAfterMs: 99999 })],
     ['a later attempt, on the last base', 3, 5000, new Error('network')],
     ['a wait on something that is no AiRequestError', 1, 2000, { retryAfterMs: 9000 }],
@@ -281,9 +355,14 @@ describe('failures', () => {
   });
 
   it('fails an Ollama 404 for a missing model with its error body', async () => {
-    double.script(GENERATE, { status: 404, body: { error: 'model "gemma3:1b" not found, try pulling it first' } });
+    double.script(GENERATE, {
+      status: 404,
+      body: { error: 'model "gemma3:1b" not found, try pulling it first' },
+    });
     const error = await failureOf(fetchCropStages('Ragi', 'ollama'));
-    expect((error as Error).message).toBe('Ollama HTTP 404: {"error":"model \\"gemma3:1b\\" not found, try pulling it first"}');
+    expect((error as Error).message).toBe(
+      'Ollama HTTP 404: {"error":"model \\"gemma3:1b\\" not found, try pulling it first"}',
+    );
     expect(double.requests).toHaveLength(1);
   });
 
@@ -308,7 +387,12 @@ describe('failures', () => {
   });
 
   it('hands the caller the last attempt error unchanged', async () => {
-    double.script(CHAT, groqFailure(503, 'first'), groqFailure(502, 'second'), groqFailure(500, 'third'));
+    double.script(
+      CHAT,
+      groqFailure(503, 'first'),
+      groqFailure(502, 'second'),
+      groqFailure(500, 'third'),
+    );
     const error = await failureOf(fetchCropStages('Ragi'));
     expect(error).toMatchObject({ status: 500, message: expect.stringContaining('third') });
   });
@@ -323,8 +407,24 @@ describe('failures', () => {
     });
   });
 
+  it('words the fallback detail in the language asked for', async () => {
+    double.script(GENERATE, ollamaGenerateReply('no detail here'));
+    const detail = await fetchCropStageDetail('Ragi', STAGE, 40, 'ollama', 'kn');
+    expect(detail).toEqual({
+      currentState: 'Flowers open.',
+      actionNeeded: translateWith('kn', 'weather.aiActionFallback'),
+      nextState: translateWith('kn', 'weather.aiNextFallback', { day: 45 }),
+    });
+    expect(detail.nextState).toContain('45');
+    expect(detail.actionNeeded).not.toBe('Continue monitoring the crop.');
+  });
+
   it('reads an empty reply text when the choices path is missing', async () => {
-    double.script(CHAT, { status: 200, body: { choices: [] } }, { status: 200, body: { choices: [{ message: null }] } });
+    double.script(
+      CHAT,
+      { status: 200, body: { choices: [] } },
+      { status: 200, body: { choices: [{ message: null }] } },
+    );
     await expect(fetchCropStages('Ragi')).resolves.toEqual([]);
     await expect(fetchCropStages('Ragi')).resolves.toEqual([]);
     expect(getOllamaLog()).toContain('No JSON array found. preview=""');
@@ -333,8 +433,19 @@ describe('failures', () => {
 
 describe('the API key', () => {
   it('never appears on the console, in the log or in an error, even when a server echoes it', async () => {
-    const echo: DoubleReply = { status: 401, body: groqErrorBody(`Invalid API Key: Bearer ${KEY}`) };
-    double.script(CHAT, chatOk(), groqRateLimitReply('1'), chatOk(), { drop: true }, chatOk(), echo);
+    const echo: DoubleReply = {
+      status: 401,
+      body: groqErrorBody(`Invalid API Key: Bearer ${KEY}`),
+    };
+    double.script(
+      CHAT,
+      chatOk(),
+      groqRateLimitReply('1'),
+      chatOk(),
+      { drop: true },
+      chatOk(),
+      echo,
+    );
     await fetchCropStages('Ragi');
     await fetchCropStages('Ragi');
     await fetchCropStages('Ragi');
@@ -347,14 +458,40 @@ describe('the API key', () => {
     expect((error as Error).message).toContain('[redacted]');
     expect((error as Error).message).not.toContain(KEY);
   });
+
+  it('is taken out of an HTTP client error that quotes the header', async () => {
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = async (_url, init) => {
+      throw new TypeError(
+        `Invalid header value: ${(init?.headers as Record<string, string>).Authorization}`,
+      );
+    };
+    try {
+      const error = await failureOf(fetchCropStages('Ragi'));
+      expect((error as Error).name).toBe('TypeError');
+      expect((error as Error).message).toBe('Invalid header value: Bearer [redacted]');
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    expect(consoleLines.join('\n')).not.toContain(KEY);
+    expect(getOllamaLog()).not.toContain(KEY);
+  });
 });
 
 describe('classification', () => {
   it.each([
     ['a 429', true, new AiRequestError('Groq HTTP 429: x', { status: 429 })],
     ['a 400', false, new AiRequestError('Groq HTTP 400: x', { status: 400 })],
-    ['a 400 saying rate limit', true, new AiRequestError('Groq HTTP 400: Rate Limit hit', { status: 400 })],
-    ['an explicit flag over the status', false, new AiRequestError('Groq HTTP 503', { status: 503, retryable: false })],
+    [
+      'a 400 saying rate limit',
+      true,
+      new AiRequestError('Groq HTTP 400: Rate Limit hit', { status: 400 }),
+    ],
+    [
+      'an explicit flag over the status',
+      false,
+      new AiRequestError('Groq HTTP 503', { status: 503, retryable: false }),
+    ],
     ['a message-only error saying overloaded', true, new AiRequestError('Model overloaded')],
   ])('AiRequestError for %s is retryable: %s', (_, expected, error) => {
     expect(error.retryable).toBe(expected);
@@ -413,7 +550,9 @@ describe('the demo doubles', () => {
         expect(action.dayEnd).toBeLessThanOrEqual(stage.dayEnd);
       }
     }
-    expect(stages.map((stage) => stage.dayStart)).toEqual([...stages.map((stage) => stage.dayStart)].sort((a, b) => a - b));
+    expect(stages.map((stage) => stage.dayStart)).toEqual(
+      [...stages.map((stage) => stage.dayStart)].sort((a, b) => a - b),
+    );
   });
 
   it('answers a detail request for the stage and day asked about', async () => {
@@ -437,9 +576,38 @@ describe('the demo doubles', () => {
       method: 'POST',
       body: JSON.stringify({ model: 'gemma3:1b', prompt: 'hello' }),
     });
-    const lines = (await response.text()).trim().split('\n').map((line) => JSON.parse(line));
+    const lines = (await response.text())
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line));
     expect(lines.at(-1)).toMatchObject({ done: true, done_reason: 'stop' });
     expect(lines.slice(0, -1).every((line) => line.done === false)).toBe(true);
+  });
+});
+
+describe('the combined double', () => {
+  it('answers all three services from one server with the demo settings', async () => {
+    const all = await startServiceDoubles({ mode: 'scripted' });
+    try {
+      const settings = settingsFor(all.url, {
+        groqApiKey: DEMO_GROQ_API_KEY,
+        openWeatherApiKey: DEMO_OPENWEATHER_API_KEY,
+      });
+      setSettings(settings);
+      await expect(fetchCropStages('Paddy', 'groq')).resolves.toHaveLength(6);
+      await expect(fetchCropStages('Paddy', 'ollama')).resolves.toHaveLength(6);
+      const weather = await fetch(
+        `${settings.OPENWEATHER_BASE_URL}/weather?q=Mandya&appid=${settings.OPENWEATHER_API_KEY}&units=metric`,
+      );
+      expect(weather.status).toBe(200);
+      expect(all.requests.map((request) => request.path)).toEqual([
+        CHAT,
+        GENERATE,
+        '/data/2.5/weather',
+      ]);
+    } finally {
+      await all.close();
+    }
   });
 });
 
@@ -448,35 +616,63 @@ describe('robustness', () => {
   const body = fc.oneof(
     fc.string(),
     jsonValue,
-    fc.record({ choices: fc.array(fc.record({ message: fc.record({ content: fc.oneof(fc.string(), jsonValue) }) }), { maxLength: 2 }) }),
+    fc.record({
+      choices: fc.array(
+        fc.record({ message: fc.record({ content: fc.oneof(fc.string(), jsonValue) }) }),
+        { maxLength: 2 },
+      ),
+    }),
     fc.record({ response: fc.oneof(fc.string(), jsonValue) }),
     fc.constantFrom('[', '{"choices":[{"message":{"content":"[{\\"stageName\\":1', '', 'null'),
   );
   const reply: fc.Arbitrary<DoubleReply> = fc.oneof(
-    { weight: 8, arbitrary: fc.record({ status: fc.constantFrom(200, 200, 200, 400, 401, 404, 408, 413, 429, 500, 503), body, headers: fc.option(fc.record({ 'retry-after': fc.oneof(fc.string(), fc.nat().map(String), fc.date().map((d) => (Number.isNaN(d.getTime()) ? 'x' : d.toUTCString()))) }), { nil: undefined }) }) },
+    {
+      weight: 8,
+      arbitrary: fc.record({
+        status: fc.constantFrom(200, 200, 200, 400, 401, 404, 408, 413, 429, 500, 503),
+        body,
+        headers: fc.option(
+          fc.record({
+            'retry-after': fc.oneof(
+              fc.string(),
+              fc.nat().map(String),
+              fc.date().map((d) => (Number.isNaN(d.getTime()) ? 'x' : d.toUTCString())),
+            ),
+          }),
+          { nil: undefined },
+        ),
+      }),
+    },
     { weight: 1, arbitrary: fc.constant({ drop: true }) },
   );
 
   it('ends every request with stages or one of the named failures', async () => {
     setAiClientTiming({ groqTimeoutMs: 5000, ollamaTimeoutMs: 5000 });
     await fc.assert(
-      fc.asyncProperty(fc.array(reply, { minLength: 3, maxLength: 3 }), fc.constantFrom<'groq' | 'ollama'>('groq', 'ollama'), async (replies, provider) => {
-        double.reset();
-        double.script(provider === 'groq' ? CHAT : GENERATE, ...replies);
-        try {
-          const stages = await fetchCropStages('Ragi', provider);
-          expect(Array.isArray(stages)).toBe(true);
-          const detail = await fetchCropStageDetail('Ragi', STAGE, 40, provider).catch(() => undefined);
-          if (detail) expect(typeof detail.currentState).toBe('string');
-        } catch (error) {
-          const named =
-            error instanceof AiRequestError ||
-            (error as Error).name === 'AbortError' ||
-            error instanceof SyntaxError ||
-            ((error as Error).name === 'TypeError' && /fetch failed/.test((error as Error).message));
-          if (!named) throw error;
-        }
-      }),
+      fc.asyncProperty(
+        fc.array(reply, { minLength: 3, maxLength: 3 }),
+        fc.constantFrom<'groq' | 'ollama'>('groq', 'ollama'),
+        async (replies, provider) => {
+          double.reset();
+          double.script(provider === 'groq' ? CHAT : GENERATE, ...replies);
+          try {
+            const stages = await fetchCropStages('Ragi', provider);
+            expect(Array.isArray(stages)).toBe(true);
+            const detail = await fetchCropStageDetail('Ragi', STAGE, 40, provider).catch(
+              () => undefined,
+            );
+            if (detail) expect(typeof detail.currentState).toBe('string');
+          } catch (error) {
+            const named =
+              error instanceof AiRequestError ||
+              (error as Error).name === 'AbortError' ||
+              error instanceof SyntaxError ||
+              ((error as Error).name === 'TypeError' &&
+                /fetch failed/.test((error as Error).message));
+            if (!named) throw error;
+          }
+        },
+      ),
       { numRuns: 1000 },
     );
   }, 120000);

@@ -238,6 +238,15 @@ function withoutSecret(text: string, secret: string): string {
   return secret ? text.split(secret).join('[redacted]') : text;
 }
 
+/** The same failure with the key taken out of its message, where it appears. */
+function scrubbed(error: unknown, secret: string): unknown {
+  const message = messageOf(error);
+  if (!secret || !message.includes(secret) || error instanceof AiRequestError) return error;
+  const copy = new Error(withoutSecret(message, secret));
+  copy.name = typeof nameOf(error) === 'string' ? (nameOf(error) as string) : 'Error';
+  return copy;
+}
+
 async function readFailure(
   service: 'Groq' | 'Ollama',
   response: Response,
@@ -267,26 +276,35 @@ function replyText(value: unknown): string {
   return messageOf(value);
 }
 
+async function groqAttempt(prompt: string, apiKey: string, signal: AbortSignal): Promise<string> {
+  const response = await globalThis.fetch(`${baseUrl('GROQ_BASE_URL')}/chat/completions`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${apiKey}` },
+    body: JSON.stringify({
+      model: GROQ_MODEL,
+      messages: [{ role: 'user', content: prompt }],
+      temperature: 0.7,
+      max_tokens: 1024,
+    }),
+    signal,
+  });
+  if (!response.ok) throw await readFailure('Groq', response, apiKey);
+  const body: unknown = JSON.parse(await response.text());
+  const choices = member(body, 'choices');
+  const first = Array.isArray(choices) ? choices[0] : undefined;
+  return replyText(member(member(first, 'message'), 'content'));
+}
+
 async function callGroq(prompt: string, label: string): Promise<string> {
   logRequest(label, 'groq', prompt);
   const reply = await requestWithRetry('groq', label, timing.groqTimeoutMs, async (signal) => {
     const apiKey = getSetting('GROQ_API_KEY');
-    const response = await globalThis.fetch(`${baseUrl('GROQ_BASE_URL')}/chat/completions`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${apiKey}` },
-      body: JSON.stringify({
-        model: GROQ_MODEL,
-        messages: [{ role: 'user', content: prompt }],
-        temperature: 0.7,
-        max_tokens: 1024,
-      }),
-      signal,
-    });
-    if (!response.ok) throw await readFailure('Groq', response, apiKey);
-    const body: unknown = JSON.parse(await response.text());
-    const choices = member(body, 'choices');
-    const first = Array.isArray(choices) ? choices[0] : undefined;
-    return replyText(member(member(first, 'message'), 'content'));
+    try {
+      return await groqAttempt(prompt, apiKey, signal);
+    } catch (error) {
+      // An HTTP client may quote a header it refused; the key must not reach a log.
+      throw scrubbed(error, apiKey);
+    }
   });
   logResponse(label, 'groq', reply);
   return reply;
@@ -328,8 +346,13 @@ function fill(template: string, values: Record<string, string>): string {
   );
 }
 
+/** A known code, or English for anything else a caller might pass. */
+function knownLanguage(language: Language): Language {
+  return Object.prototype.hasOwnProperty.call(LANGUAGE_NAMES, language) ? language : 'en';
+}
+
 function languageName(language: Language): string {
-  return LANGUAGE_NAMES[language] ?? LANGUAGE_NAMES.en;
+  return LANGUAGE_NAMES[knownLanguage(language)];
 }
 
 const STAGES_PROMPT = `You are an agricultural expert. For the crop "{crop}" commonly grown in India, provide the growth stages as a JSON array of objects. Each object MUST have these exact keys:
@@ -433,7 +456,7 @@ export async function fetchCropStageDetail(
   );
   const detail = parseDetailFromResponse(reply);
   if (detail) return detail;
-  const fallbackLanguage: Language = language in LANGUAGE_NAMES ? language : 'en';
+  const fallbackLanguage = knownLanguage(language);
   return {
     currentState: typeof stage.description === 'string' ? stage.description : '',
     actionNeeded: translateWith(fallbackLanguage, 'weather.aiActionFallback'),

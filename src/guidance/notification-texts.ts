@@ -1,24 +1,10 @@
 import type { CropReminder } from '@/guidance/reminders';
 import type { WeatherData } from '@/guidance/weather';
 import type { Language, MessageValues } from '@/i18n/translate';
+import { MONTH_NAMES } from '@/store/format';
 
 import type { NotificationMode } from './notification-history';
 
-/** Month names of notification titles; fixed, never translated. */
-export const TITLE_MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 
 /** The catalogue keys the notification texts use. */
 export type NotificationTextKey =
@@ -40,7 +26,7 @@ export const BODY_REMINDER_LIMIT = 4;
 /** "5 Jan 2025", in local time. */
 export function formatNotificationTitle(date: Date = new Date()): string {
   const year = String(date.getFullYear()).padStart(4, '0');
-  return `${date.getDate()} ${TITLE_MONTH_NAMES[date.getMonth()]} ${year}`;
+  return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${year}`;
 }
 
 /** The local calendar day after `date`, at the same clock time. */

@@ -37,7 +37,7 @@ export type {
   NotificationEntry,
   NotificationMode,
 } from './notification-history';
-export { TITLE_MONTH_NAMES, formatNotificationTitle } from './notification-texts';
+export { formatNotificationTitle } from './notification-texts';
 export type { NotificationTextKey, NotificationTranslate } from './notification-texts';
 
 export const DEFAULT_UNAVAILABLE_REASON = 'Notifications are not available in this environment.';

@@ -1,4 +1,4 @@
-import { getSetting, resetSettings, setSettings } from './config';
+import { SETTING_NAMES, getSetting, resetSettings, setSettings } from './config';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -21,5 +21,19 @@ describe('getSetting', () => {
     expect(getSetting('GROQ_BASE_URL')).toBe('');
     resetSettings();
     expect(getSetting('GROQ_BASE_URL')).toBe('https://groq.example/openai/v1');
+  });
+});
+
+describe('app config', () => {
+  it('copies exactly the five settings from the environment into extra', () => {
+    const appConfig = jest.requireActual<typeof import('../../app.config')>('../../app.config').default;
+    process.env.OPENWEATHER_API_KEY = ' 0123456789abcdef0123456789abcdef ';
+    try {
+      const extra = appConfig({ config: {} } as never).extra ?? {};
+      expect(Object.keys(extra).sort()).toEqual([...SETTING_NAMES].sort());
+      expect(extra.OPENWEATHER_API_KEY).toBe('0123456789abcdef0123456789abcdef');
+    } finally {
+      delete process.env.OPENWEATHER_API_KEY;
+    }
   });
 });

@@ -1,14 +1,8 @@
 import Constants from 'expo-constants';
 
-export const SETTING_NAMES = [
-  'GROQ_BASE_URL',
-  'GROQ_API_KEY',
-  'OLLAMA_BASE_URL',
-  'OPENWEATHER_BASE_URL',
-  'OPENWEATHER_API_KEY',
-] as const;
+import type { SettingName } from './setting-names';
 
-export type SettingName = (typeof SETTING_NAMES)[number];
+export { SETTING_NAMES, type SettingName } from './setting-names';
 
 let overrides: Partial<Record<SettingName, string>> = {};
 

@@ -1,9 +1,11 @@
 import 'fake-indexeddb/auto';
+import { URL as NodeURL } from 'node:url';
+import { runInThisContext } from 'node:vm';
 
 import { displayUri, fileStorage, readBlob } from './file-storage.web';
 
 // Expo's own URL stands in for the browser's under jest; object URLs need Node's.
-globalThis.URL = require('url').URL;
+globalThis.URL = NodeURL as unknown as typeof URL;
 
 const receipts = `${fileStorage.documentsDirectory}receipts/`;
 
@@ -26,7 +28,7 @@ describe('browser file storage', () => {
   });
 
   it('copies stored files and files handed over as data: locations', async () => {
-    globalThis.fetch = require('vm').runInThisContext('fetch');
+    globalThis.fetch = runInThisContext('fetch');
     await fileStorage.makeDirectory(receipts);
     await fileStorage.writeText(`${fileStorage.cacheDirectory}export.json`, '{"a":"ü"}');
     await fileStorage.copyFile(`${fileStorage.cacheDirectory}export.json`, `${receipts}copy.json`);

@@ -9,7 +9,17 @@ afterEach(disposeDevices);
 const RECEIPTS = 'file:///data/app/files/receipts/';
 
 const history = JSON.stringify([
-  { id: 'n1', systemId: 'n1', title: 'Rain', body: '', type: 'weather', location: null, mode: null, receivedAt: '2026-05-01T00:00:00.000Z', read: false },
+  {
+    id: 'n1',
+    systemId: 'n1',
+    title: 'Rain',
+    body: '',
+    type: 'weather',
+    location: null,
+    mode: null,
+    receivedAt: '2026-05-01T00:00:00.000Z',
+    read: false,
+  },
 ]);
 
 async function usedPhone(language?: string) {
@@ -21,7 +31,16 @@ async function usedPhone(language?: string) {
   });
   const s = device.store.getSnapshot();
   device.files.putFile(`${RECEIPTS}receipt-1.jpg`, 'jpeg');
-  s.addRecord({ item: 'Seeds', amount: 1, shared: false, details: null, comments: null, tag1: null, tag2: null, receiptUri: `${RECEIPTS}receipt-1.jpg` });
+  s.addRecord({
+    item: 'Seeds',
+    amount: 1,
+    shared: false,
+    details: null,
+    comments: null,
+    tag1: null,
+    tag2: null,
+    receiptUri: `${RECEIPTS}receipt-1.jpg`,
+  });
   s.deleteRecord('r01');
   s.addCustomTag('tag1', 'Mine');
   s.addPlot('North', null);
@@ -50,7 +69,11 @@ describe('deleteAllData', () => {
     expect(store.allRecords).toHaveLength(27);
     expect(store.crops).toEqual([]);
     expect(store.customTags).toEqual({ tag1: [], tag2: [] });
-    expect(store.farm).toMatchObject({ name: 'My Farm', location: '', plots: [{ id: 'plot-default', name: 'Full' }] });
+    expect(store.farm).toMatchObject({
+      name: 'My Farm',
+      location: '',
+      plots: [{ id: 'plot-default', name: 'Full' }],
+    });
     expect(store.farm.plots).toHaveLength(1);
     expect(store.aiProvider).toBe('groq');
     expect(store.weatherData).toBeNull();

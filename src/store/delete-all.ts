@@ -24,13 +24,15 @@ function notificationsOf(ctx: StoreContext): NotificationFunctions {
   if (ctx.deps.notifications) return ctx.deps.notifications;
   // Loaded on first use, as the notification state does: a Store given its own
   // functions never needs the app's wiring.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { appNotificationFunctions } = require('../guidance/notifications') as typeof import('../guidance/notifications');
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { appNotificationFunctions } =
+    require('../guidance/notifications') as typeof import('../guidance/notifications');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return appNotificationFunctions();
 }
 
 function createDeleteAll(ctx: StoreContext) {
-  const receipts = () => ctx.deps.receipts ?? deviceReceipts;
+  const receipts = () => ctx.deps.receipts ?? deviceReceipts();
 
   return async function deleteAllData(): Promise<void> {
     const language = await ignoringFailure(() => ctx.storage.getItem(LANGUAGE_STORAGE_KEY));

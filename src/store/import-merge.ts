@@ -89,16 +89,17 @@ export interface RecordsPlan {
 
 /**
  * Picks the records to append: those whose id is not known here, each id
- * once (the first in the file wins). Every entry must be an object with a
- * text id, and every edit an object; anything else makes the file unmergeable.
+ * once (the first in the file wins; `known` takes in every id picked). Every
+ * entry must be an object with a text id, and every edit an object; anything
+ * else makes the file unmergeable.
  */
-export function planRecords(source: OverlaySource, knownIds: ReadonlySet<string>): RecordsPlan {
-  const taken = new Set<string>();
+export function planRecords(source: OverlaySource, known: Set<string>): RecordsPlan {
   const fresh: ExpenseRecord[] = [];
   for (const entry of source.added) {
-    if (!isJsonObject(entry) || typeof entry.id !== 'string') throw new UnmergeableEntry('a record');
-    if (knownIds.has(entry.id) || taken.has(entry.id)) continue;
-    taken.add(entry.id);
+    if (!isJsonObject(entry) || typeof entry.id !== 'string')
+      throw new UnmergeableEntry('a record');
+    if (known.has(entry.id)) continue;
+    known.add(entry.id);
     fresh.push(entry as unknown as ExpenseRecord);
   }
   const edits: Array<[string, Partial<ExpenseRecord>]> = [];
@@ -120,12 +121,29 @@ export function needsReceiptRestore(item: { receiptUri?: unknown }): boolean {
   return receiptUri !== undefined && receiptUri !== null && receiptUri !== '';
 }
 
-/** The local overlay with the planned records appended, edits replaced whole and deletions joined. */
-export function mergeOverlay(local: LocalChanges, plan: RecordsPlan): LocalChanges {
-  const localIds = new Set<unknown>();
-  for (const record of local.added) localIds.add(record?.id);
-  // Records the user added while the import waited for receipt files are kept, not doubled.
-  const fresh = plan.fresh.filter((record) => !localIds.has(record.id));
+/** True when merging the plan has to wait for receipt files. */
+export function planNeedsReceipts(plan: RecordsPlan): boolean {
+  return (
+    plan.fresh.some(needsReceiptRestore) || plan.edits.some(([, edit]) => needsReceiptRestore(edit))
+  );
+}
+
+/**
+ * The local overlay with the planned records appended, edits replaced whole
+ * and deletions joined. `planned` is the `added` list the plan was made from.
+ */
+export function mergeOverlay(
+  local: LocalChanges,
+  plan: RecordsPlan,
+  planned: readonly ExpenseRecord[],
+): LocalChanges {
+  let fresh = plan.fresh;
+  if (local.added !== planned) {
+    // Records the user added while the import waited for receipt files are kept, not doubled.
+    const localIds = new Set<unknown>();
+    for (const record of local.added) localIds.add(record?.id);
+    fresh = fresh.filter((record) => !localIds.has(record.id));
+  }
   const edits = { ...local.edits };
   for (const [id, edit] of plan.edits) edits[id] = edit;
   return {

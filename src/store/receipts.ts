@@ -1,6 +1,6 @@
-import { fileStorage, type FileStorage } from '@/platform/file-storage';
-import { imagePicker, type ImagePicker, type PickedImage } from '@/platform/image-picker';
-import { imageScaler, type ImageScaler, type ResizeTarget } from '@/platform/image-scaler';
+import type { FileStorage } from '@/platform/file-storage';
+import type { ImagePicker, PickedImage } from '@/platform/image-picker';
+import type { ImageScaler, ResizeTarget } from '@/platform/image-scaler';
 
 export const RECEIPT_MAX_EDGE = 1280;
 export const RECEIPT_JPEG_COMPRESSION = 0.6;
@@ -201,16 +201,30 @@ export function createReceipts(services: ReceiptServices): Receipts {
   };
 }
 
-/** The receipts of this device. */
-export const deviceReceipts: Receipts = createReceipts({
-  files: fileStorage,
-  picker: imagePicker,
-  scaler: imageScaler,
-});
+let device: Receipts | undefined;
 
-export const pickReceiptPhoto = (source: string) => deviceReceipts.pickReceiptPhoto(source);
-export const deleteAllReceipts = () => deviceReceipts.deleteAllReceipts();
+/**
+ * The receipts of this device. The platform services are loaded on first use,
+ * so the Store's logic also runs where no device exists (tests, tools).
+ */
+export function deviceReceipts(): Receipts {
+  if (!device) {
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { fileStorage } =
+      require('../platform/file-storage') as typeof import('../platform/file-storage');
+    const { imagePicker } =
+      require('../platform/image-picker') as typeof import('../platform/image-picker');
+    const { imageScaler } =
+      require('../platform/image-scaler') as typeof import('../platform/image-scaler');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    device = createReceipts({ files: fileStorage, picker: imagePicker, scaler: imageScaler });
+  }
+  return device;
+}
+
+export const pickReceiptPhoto = (source: string) => deviceReceipts().pickReceiptPhoto(source);
+export const deleteAllReceipts = () => deviceReceipts().deleteAllReceipts();
 export const receiptToEmbedded = (reference: string | null | undefined) =>
-  deviceReceipts.receiptToEmbedded(reference);
+  deviceReceipts().receiptToEmbedded(reference);
 export const restoreEmbeddedReceipt = (text: string | null | undefined) =>
-  deviceReceipts.restoreEmbeddedReceipt(text);
+  deviceReceipts().restoreEmbeddedReceipt(text);

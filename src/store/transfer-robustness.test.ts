@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { CROPS_KEY } from './crop-members';
 import { FARM_KEY } from './farm-members';
@@ -16,12 +16,39 @@ async function baseDocument(): Promise<Json> {
   const s = device.store.getSnapshot();
   device.files.putFile('file:///data/app/files/receipts/receipt-1.jpg', new Uint8Array([1, 2, 3]));
   const plot = s.addPlot('North', '1 acre')!;
-  s.addRecord({ item: 'Seeds', amount: 10, shared: false, details: null, comments: null, tag1: 'Seeds', tag2: null, receiptUri: 'file:///data/app/files/receipts/receipt-1.jpg' });
-  s.addRecord({ item: 'Labour', amount: 20, shared: true, details: null, comments: 'c', tag1: 'Labour', tag2: 'Pomo', plotId: plot.id });
+  s.addRecord({
+    item: 'Seeds',
+    amount: 10,
+    shared: false,
+    details: null,
+    comments: null,
+    tag1: 'Seeds',
+    tag2: null,
+    receiptUri: 'file:///data/app/files/receipts/receipt-1.jpg',
+  });
+  s.addRecord({
+    item: 'Labour',
+    amount: 20,
+    shared: true,
+    details: null,
+    comments: 'c',
+    tag1: 'Labour',
+    tag2: 'Pomo',
+    plotId: plot.id,
+  });
   s.updateRecord('r01', { amount: 3 });
   s.deleteRecord('r02');
   s.addCustomTag('tag1', 'Seeds');
-  s.addCrop({ id: 'crop-1', name: 'Ragi', startDate: '2026-04-01', icon: '🌾', iconUrl: null, stages: [], createdAt: '2026-04-01T00:00:00.000Z', plotId: plot.id });
+  s.addCrop({
+    id: 'crop-1',
+    name: 'Ragi',
+    startDate: '2026-04-01',
+    icon: '🌾',
+    iconUrl: null,
+    stages: [],
+    createdAt: '2026-04-01T00:00:00.000Z',
+    plotId: plot.id,
+  });
   const text = await device.store.getSnapshot().exportData();
   disposeDevices();
   return JSON.parse(text);
@@ -30,7 +57,8 @@ async function baseDocument(): Promise<Json> {
 function pathsOf(value: Json, at: Path = [], into: Path[] = []): Path[] {
   into.push(at);
   if (Array.isArray(value)) value.forEach((item, i) => pathsOf(item, [...at, i], into));
-  else if (value && typeof value === 'object') for (const key of Object.keys(value)) pathsOf(value[key], [...at, key], into);
+  else if (value && typeof value === 'object')
+    for (const key of Object.keys(value)) pathsOf(value[key], [...at, key], into);
   return into;
 }
 
@@ -55,7 +83,14 @@ type Mutation =
 
 const mutation: fc.Arbitrary<Mutation> = fc.oneof(
   fc.record({ kind: fc.constant('drop' as const), pick: fc.nat() }),
-  fc.record({ kind: fc.constant('rename' as const), pick: fc.nat(), name: fc.oneof(fc.string(), fc.constantFrom('id', 'plots', 'crops', 'added', 'edits', '__proto__', 'constructor')) }),
+  fc.record({
+    kind: fc.constant('rename' as const),
+    pick: fc.nat(),
+    name: fc.oneof(
+      fc.string(),
+      fc.constantFrom('id', 'plots', 'crops', 'added', 'edits', '__proto__', 'constructor'),
+    ),
+  }),
   fc.record({ kind: fc.constant('replace' as const), pick: fc.nat(), value: replacement }),
   fc.record({ kind: fc.constant('duplicate' as const), pick: fc.nat() }),
 );
@@ -69,9 +104,10 @@ function mutate(document: Json, mutations: Mutation[]): Json {
       if (m.kind === 'replace') root = m.value;
       continue;
     }
-    const parent = path.slice(0, -1).reduce<Json>((node, key) => (node as Record<string, Json>)[key as string], root) as
-      | Json[]
-      | Record<string, Json>;
+    const parent = path
+      .slice(0, -1)
+      .reduce<Json>((node, key) => (node as Record<string, Json>)[key as string], root) as
+      Json[] | Record<string, Json>;
     const key = path[path.length - 1];
     if (Array.isArray(parent)) {
       const i = key as number;
@@ -106,11 +142,15 @@ function expectFarmInvariants(farm: Farm) {
 
 function expectStoredEqualsSlices({ storage, ctx }: Device) {
   const stored = storage.contents();
-  expect(stored[LOCAL_CHANGES_KEY] ?? JSON.stringify({ edits: {}, added: [], deletedIds: [] })).toBe(
-    JSON.stringify(ctx.get('localChanges')),
+  expect(
+    stored[LOCAL_CHANGES_KEY] ?? JSON.stringify({ edits: {}, added: [], deletedIds: [] }),
+  ).toBe(JSON.stringify(ctx.get('localChanges')));
+  expect(stored[CUSTOM_TAGS_KEY] ?? JSON.stringify({ tag1: [], tag2: [] })).toBe(
+    JSON.stringify(ctx.get('customTags')),
   );
-  expect(stored[CUSTOM_TAGS_KEY] ?? JSON.stringify({ tag1: [], tag2: [] })).toBe(JSON.stringify(ctx.get('customTags')));
-  expect(stored[CROPS_KEY] ?? JSON.stringify({ crops: [] })).toBe(JSON.stringify({ crops: ctx.get('crops') }));
+  expect(stored[CROPS_KEY] ?? JSON.stringify({ crops: [] })).toBe(
+    JSON.stringify({ crops: ctx.get('crops') }),
+  );
   expect(stored[FARM_KEY]).toBe(JSON.stringify(ctx.get('farm')));
 }
 
@@ -119,19 +159,23 @@ describe('importData of damaged export documents', () => {
     const base = await baseDocument();
     let merged = 0;
     await fc.assert(
-      fc.asyncProperty(fc.array(mutation, { minLength: 1, maxLength: 6 }), fc.boolean(), async (mutations, ownPlots) => {
-        const device = await startDevice();
-        if (ownPlots) device.store.getSnapshot().addPlot('Mine', null);
-        const text = JSON.stringify(mutate(base, mutations));
-        const result = await device.store.getSnapshot().importData(text);
-        if (result) merged += 1;
-        await settle(device);
-        expectFarmInvariants(device.ctx.get('farm'));
-        const ids = device.ctx.get('localChanges').added.map((r) => r.id);
-        expect(new Set(ids).size).toBe(ids.length);
-        expectStoredEqualsSlices(device);
-        disposeDevices();
-      }),
+      fc.asyncProperty(
+        fc.array(mutation, { minLength: 1, maxLength: 6 }),
+        fc.boolean(),
+        async (mutations, ownPlots) => {
+          const device = await startDevice();
+          if (ownPlots) device.store.getSnapshot().addPlot('Mine', null);
+          const text = JSON.stringify(mutate(base, mutations));
+          const result = await device.store.getSnapshot().importData(text);
+          if (result) merged += 1;
+          await settle(device);
+          expectFarmInvariants(device.ctx.get('farm'));
+          const ids = device.ctx.get('localChanges').added.map((r) => r.id);
+          expect(new Set(ids).size).toBe(ids.length);
+          expectStoredEqualsSlices(device);
+          disposeDevices();
+        },
+      ),
       { numRuns: 1000 },
     );
     // The mutations must leave enough documents intact for the merge paths to be exercised.

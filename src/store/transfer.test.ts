@@ -31,11 +31,38 @@ async function busyDevice(): Promise<Device> {
   const plot = s().addPlot('North field', ' 2 acres ')!;
   s().setFarmName('  Green Acres ');
   s().setFarmLocation('Mandya');
-  s().addRecord({ item: 'Seeds', amount: 1200, shared: false, details: null, comments: 'x', tag1: 'Seeds', tag2: null, receiptUri: `${RECEIPTS}receipt-1.jpg` });
+  s().addRecord({
+    item: 'Seeds',
+    amount: 1200,
+    shared: false,
+    details: null,
+    comments: 'x',
+    tag1: 'Seeds',
+    tag2: null,
+    receiptUri: `${RECEIPTS}receipt-1.jpg`,
+  });
   device.clock.advance(1);
-  s().addRecord({ item: 'Labour', amount: 800.5, shared: true, details: '2 x 400', comments: null, tag1: 'Labour', tag2: 'Pomo', plotId: plot.id });
+  s().addRecord({
+    item: 'Labour',
+    amount: 800.5,
+    shared: true,
+    details: '2 x 400',
+    comments: null,
+    tag1: 'Labour',
+    tag2: 'Pomo',
+    plotId: plot.id,
+  });
   device.clock.advance(1);
-  s().addRecord({ item: 'Lost bill', amount: 5, shared: false, details: null, comments: null, tag1: null, tag2: null, receiptUri: `${RECEIPTS}gone.jpg` });
+  s().addRecord({
+    item: 'Lost bill',
+    amount: 5,
+    shared: false,
+    details: null,
+    comments: null,
+    tag1: null,
+    tag2: null,
+    receiptUri: `${RECEIPTS}gone.jpg`,
+  });
   s().updateRecord('r01', { amount: 999, receiptUri: `${RECEIPTS}receipt-2.png` });
   s().updateRecord('r03', { comments: 'checked' });
   s().deleteRecord('r02');
@@ -62,8 +89,18 @@ describe('exportData', () => {
     const document = JSON.parse(text);
 
     expect(text).toBe(JSON.stringify(document, null, 2));
-    expect(Object.keys(document)).toEqual(['meta', 'allRecords', 'localChanges', 'customTags', 'cropData', 'farm']);
-    expect(document.meta).toEqual({ source: 'Fieldory export', exportedAt: new Date(device.clock.now()).toISOString() });
+    expect(Object.keys(document)).toEqual([
+      'meta',
+      'allRecords',
+      'localChanges',
+      'customTags',
+      'cropData',
+      'farm',
+    ]);
+    expect(document.meta).toEqual({
+      source: 'Fieldory export',
+      exportedAt: new Date(device.clock.now()).toISOString(),
+    });
     expect(Object.keys(document.localChanges)).toEqual(['added', 'edits', 'deletedIds']);
     expect(document.allRecords).toEqual(withoutReceipts(device.store.getSnapshot().allRecords));
     expect(document.allRecords.some((r: object) => 'receiptUri' in r)).toBe(false);
@@ -74,7 +111,10 @@ describe('exportData', () => {
     expect(labour.receiptUri).toBeUndefined(); // stored as null: no key at all
     expect('receiptUri' in labour).toBe(false);
     expect('receiptUri' in lost).toBe(false); // its file is gone
-    expect(document.localChanges.edits.r01).toEqual({ amount: 999, receiptUri: 'data:image/png;base64,iVBORw==' });
+    expect(document.localChanges.edits.r01).toEqual({
+      amount: 999,
+      receiptUri: 'data:image/png;base64,iVBORw==',
+    });
     expect(document.localChanges.deletedIds).toEqual(['r02', 'r03']);
     expect(document.customTags).toEqual({ tag1: ['Seeds'], tag2: ['Ragi'] });
     expect(document.cropData).toEqual({ crops: device.store.getSnapshot().crops });
@@ -84,7 +124,16 @@ describe('exportData', () => {
   it('never reads a receipt reference outside the receipts folder and the cache', async () => {
     const device = await startDevice();
     device.files.putFile('file:///data/app/files/secret.db', 'private');
-    device.store.getSnapshot().addRecord({ item: 'x', amount: 1, shared: false, details: null, comments: null, tag1: null, tag2: null, receiptUri: `${RECEIPTS}../secret.db` });
+    device.store.getSnapshot().addRecord({
+      item: 'x',
+      amount: 1,
+      shared: false,
+      details: null,
+      comments: null,
+      tag1: null,
+      tag2: null,
+      receiptUri: `${RECEIPTS}../secret.db`,
+    });
     const document = JSON.parse(await device.store.getSnapshot().exportData());
     expect('receiptUri' in document.localChanges.added[0]).toBe(false);
     expect(device.files.faults.calls.filter((c) => c.method === 'readBase64')).toEqual([]);
@@ -114,22 +163,34 @@ describe('round trip', () => {
     expect(after.customTags).toEqual(before.customTags);
     expect(after.crops).toEqual(before.crops);
     expect(after.localChanges.deletedIds).toEqual(before.localChanges.deletedIds);
-    expect(withoutReceipts(after.localChanges.added)).toEqual(withoutReceipts(before.localChanges.added));
-    expect(withoutReceipts(Object.values(after.localChanges.edits))).toEqual(withoutReceipts(Object.values(before.localChanges.edits)));
-    expect(withoutReceipts(fresh.store.getSnapshot().allRecords)).toEqual(withoutReceipts(phone.store.getSnapshot().allRecords));
+    expect(withoutReceipts(after.localChanges.added)).toEqual(
+      withoutReceipts(before.localChanges.added),
+    );
+    expect(withoutReceipts(Object.values(after.localChanges.edits))).toEqual(
+      withoutReceipts(Object.values(before.localChanges.edits)),
+    );
+    expect(withoutReceipts(fresh.store.getSnapshot().allRecords)).toEqual(
+      withoutReceipts(phone.store.getSnapshot().allRecords),
+    );
 
     const pairs: Array<[unknown, unknown]> = [
       [before.localChanges.added[0].receiptUri, after.localChanges.added[0].receiptUri],
       [before.localChanges.edits.r01.receiptUri, after.localChanges.edits.r01.receiptUri],
     ];
     for (const [original, restored] of pairs) {
-      expect(restored).toMatch(/^file:\/\/\/data\/app\/files\/receipts\/receipt-import-\d+-[0-9a-z]{6}\.(jpg|png)$/);
-      expect(fresh.files.files()[restored as string]).toEqual(phone.files.files()[original as string]);
+      expect(restored).toMatch(
+        /^file:\/\/\/data\/app\/files\/receipts\/receipt-import-\d+-[0-9a-z]{6}\.(jpg|png)$/,
+      );
+      expect(fresh.files.files()[restored as string]).toEqual(
+        phone.files.files()[original as string],
+      );
     }
     expect(after.localChanges.added[2]).not.toHaveProperty('receiptUri');
 
     await settle(fresh);
-    expect(JSON.parse(fresh.storage.contents()['greenledger/local-changes-v3'])).toEqual(after.localChanges);
+    expect(JSON.parse(fresh.storage.contents()['greenledger/local-changes-v3'])).toEqual(
+      after.localChanges,
+    );
   });
 
   it('counts everything as known when the same file comes back, re-applying the edits with new receipt copies', async () => {
@@ -150,13 +211,19 @@ describe('round trip', () => {
     });
     expect(fresh.ctx.get('localChanges').added).toHaveLength(3);
     expect(fresh.ctx.get('localChanges').edits.r01.receiptUri).not.toBe(firstCopy);
-    expect(await phone.store.getSnapshot().importData(text)).toMatchObject({ recordsSkipped: 3, plotsImported: 0 });
+    expect(await phone.store.getSnapshot().importData(text)).toMatchObject({
+      recordsSkipped: 3,
+      plotsImported: 0,
+    });
   });
 
   it('counts the default plot when the farm still has only that plot', async () => {
     const device = await startDevice();
     const text = await device.store.getSnapshot().exportData();
-    expect(await device.store.getSnapshot().importData(text)).toMatchObject({ plotsImported: 1, farmImported: true });
+    expect(await device.store.getSnapshot().importData(text)).toMatchObject({
+      plotsImported: 1,
+      farmImported: true,
+    });
   });
 });
 
@@ -170,7 +237,14 @@ const ZERO: ImportSummary = {
   farmImported: false,
 };
 
-const record = (id: string, extra: object = {}) => ({ id, createDate: '2026-05-01T10:00:00.000Z', item: `Item ${id}`, amount: 10, shared: false, ...extra });
+const record = (id: string, extra: object = {}) => ({
+  id,
+  createDate: '2026-05-01T10:00:00.000Z',
+  item: `Item ${id}`,
+  amount: 10,
+  shared: false,
+  ...extra,
+});
 const otherFarm = {
   name: ' Hill farm ',
   location: 'Hassan',
@@ -191,7 +265,10 @@ describe('importData', () => {
     ['an empty text', ''],
     ['a list', '[{"id":"user-1"}]'],
     ['an object without any overlay key', '{"meta":{}}'],
-    ['overlay keys holding only null, false, 0 and ""', '{"edits":null,"added":false,"deletedIds":0,"x":""}'],
+    [
+      'overlay keys holding only null, false, 0 and ""',
+      '{"edits":null,"added":false,"deletedIds":0,"x":""}',
+    ],
     ['an empty added text', '{"added":""}'],
   ])('gives false for %s and changes nothing', async (_, text) => {
     const device = await startDevice();
@@ -202,12 +279,19 @@ describe('importData', () => {
 
   it('merges a farm-only document and then gives false', async () => {
     const device = await startDevice();
-    expect(await device.store.getSnapshot().importData(JSON.stringify({ farm: otherFarm }))).toBe(false);
+    expect(await device.store.getSnapshot().importData(JSON.stringify({ farm: otherFarm }))).toBe(
+      false,
+    );
     expect(device.ctx.get('farm')).toEqual({
       name: 'Hill farm',
       location: 'Hassan',
       plots: [
-        { id: 'plot-default', name: 'Full', size: '5 acres', createdAt: '2025-01-01T00:00:00.000Z' },
+        {
+          id: 'plot-default',
+          name: 'Full',
+          size: '5 acres',
+          createdAt: '2025-01-01T00:00:00.000Z',
+        },
         otherFarm.plots[1],
       ],
     });
@@ -216,11 +300,23 @@ describe('importData', () => {
   it.each([
     ['an empty full export', { allRecords: [] }, ZERO],
     ['a full export whose localChanges is null', { allRecords: [], localChanges: null }, ZERO],
-    ['a full export whose added is not a list', { allRecords: 5, added: { id: 'user-1' }, localChanges: { added: 'no' } }, ZERO],
-    ['a bare overlay of added with custom tags', { added: [record('user-1'), record('user-2')], customTags: { tag1: ['New'] } }, { ...ZERO, recordsImported: 2 }],
+    [
+      'a full export whose added is not a list',
+      { allRecords: 5, added: { id: 'user-1' }, localChanges: { added: 'no' } },
+      ZERO,
+    ],
+    [
+      'a bare overlay of added with custom tags',
+      { added: [record('user-1'), record('user-2')], customTags: { tag1: ['New'] } },
+      { ...ZERO, recordsImported: 2 },
+    ],
     ['a bare overlay with a truthy but unusable added', { added: 7 }, ZERO],
     ['a bare overlay of deletions', { deletedIds: ['r05', 'r05', 3, 'r06'] }, ZERO],
-    ['duplicate ids in the file', { added: [record('user-1'), record('user-1', { item: 'second' })] }, { ...ZERO, recordsImported: 1, recordsSkipped: 1 }],
+    [
+      'duplicate ids in the file',
+      { added: [record('user-1'), record('user-1', { item: 'second' })] },
+      { ...ZERO, recordsImported: 1, recordsSkipped: 1 },
+    ],
     ['a known built-in id', { added: [record('r05')] }, { ...ZERO, recordsSkipped: 1 }],
   ])('imports %s', async (_, document, expected) => {
     const device = await startDevice();
@@ -231,7 +327,9 @@ describe('importData', () => {
   it('appends a record whose id is a built-in one deleted here', async () => {
     const device = await startDevice();
     device.store.getSnapshot().deleteRecord('r04');
-    const summary = await device.store.getSnapshot().importData(JSON.stringify({ added: [record('r04')] }));
+    const summary = await device.store
+      .getSnapshot()
+      .importData(JSON.stringify({ added: [record('r04')] }));
     expect(summary).toMatchObject({ recordsImported: 1, recordsSkipped: 0 });
     expect(device.store.getSnapshot().getRecord('r04')?.item).toBe('Item r04');
   });
@@ -240,7 +338,10 @@ describe('importData', () => {
     const device = await startDevice();
     device.store.getSnapshot().deleteRecord('r05');
     await device.store.getSnapshot().importData(
-      JSON.stringify({ added: [record('user-1'), record('user-1', { item: 'second' })], deletedIds: ['r05', 'r06', 7, 'r06'] }),
+      JSON.stringify({
+        added: [record('user-1'), record('user-1', { item: 'second' })],
+        deletedIds: ['r05', 'r06', 7, 'r06'],
+      }),
     );
     expect(device.ctx.get('localChanges').added.map((r) => r.item)).toEqual(['Item user-1']);
     expect(device.ctx.get('localChanges').deletedIds).toEqual(['r05', 'r06']);
@@ -251,7 +352,12 @@ describe('importData', () => {
     ['an added entry without a text id', [{ item: 'no id' }]],
   ])('gives false for %s, keeping what was merged before', async (_, added) => {
     const device = await startDevice();
-    const document = { farm: otherFarm, allRecords: [], localChanges: { added: [record('user-1'), ...added] }, customTags: { tag1: ['A'] } };
+    const document = {
+      farm: otherFarm,
+      allRecords: [],
+      localChanges: { added: [record('user-1'), ...added] },
+      customTags: { tag1: ['A'] },
+    };
     expect(await device.store.getSnapshot().importData(JSON.stringify(document))).toBe(false);
     expect(device.ctx.get('farm').name).toBe('Hill farm');
     expect(device.ctx.get('localChanges').added).toEqual([]);
@@ -270,8 +376,17 @@ describe('importData', () => {
     s.setFarmName('Home');
     s.setFarmLocation('Mysuru');
     const own = device.store.getSnapshot().addPlot('Own')!;
-    const incoming = { ...otherFarm, plots: [...otherFarm.plots, { ...own, name: 'Renamed' }, { id: 'plot-b', name: 'West', size: ' ', createdAt: 'x' }] };
-    const summary = await device.store.getSnapshot().importData(JSON.stringify({ farm: incoming, allRecords: [] }));
+    const incoming = {
+      ...otherFarm,
+      plots: [
+        ...otherFarm.plots,
+        { ...own, name: 'Renamed' },
+        { id: 'plot-b', name: 'West', size: ' ', createdAt: 'x' },
+      ],
+    };
+    const summary = await device.store
+      .getSnapshot()
+      .importData(JSON.stringify({ farm: incoming, allRecords: [] }));
     expect(summary).toEqual({ ...ZERO, plotsImported: 2, farmImported: true });
     const farm = device.ctx.get('farm');
     expect([farm.name, farm.location]).toEqual(['Home', 'Mysuru']);
@@ -289,7 +404,10 @@ describe('importData', () => {
     const foreign = 'file:///data/app/files/receipts/receipt-77.jpg';
     device.files.putFile(foreign, 'not yours');
     const summary = await device.store.getSnapshot().importData(
-      JSON.stringify({ edits: { r01: { item: 'Theirs' } }, added: [record('user-9', { receiptUri: foreign })] }),
+      JSON.stringify({
+        edits: { r01: { item: 'Theirs' } },
+        added: [record('user-9', { receiptUri: foreign })],
+      }),
     );
     expect(summary).toMatchObject({ recordsImported: 1, editsImported: 1 });
     expect(device.ctx.get('localChanges').edits.r01).toEqual({ item: 'Theirs' });
@@ -300,7 +418,11 @@ describe('importData', () => {
   it('drops an embedded receipt that cannot be written and keeps the record', async () => {
     const device = await startDevice();
     device.files.faults.fail({ method: 'writeBase64' });
-    await device.store.getSnapshot().importData(JSON.stringify({ added: [record('user-1', { receiptUri: 'data:image/jpeg;base64,AAAA' })] }));
+    await device.store.getSnapshot().importData(
+      JSON.stringify({
+        added: [record('user-1', { receiptUri: 'data:image/jpeg;base64,AAAA' })],
+      }),
+    );
     expect(device.ctx.get('localChanges').added[0].receiptUri).toBeNull();
   });
 
@@ -308,7 +430,10 @@ describe('importData', () => {
     const device = await startDevice();
     device.store.getSnapshot().addCustomTag('tag1', 'Pond');
     const summary = await device.store.getSnapshot().importData(
-      JSON.stringify({ allRecords: [], customTags: { tag1: ['seeds', 'Pond', 'Fence', 4], tag2: 'x' } }),
+      JSON.stringify({
+        allRecords: [],
+        customTags: { tag1: ['seeds', 'Pond', 'Fence', 4], tag2: 'x' },
+      }),
     );
     expect(summary).toMatchObject({ tagsImported: 2 });
     expect(device.ctx.get('customTags')).toEqual({ tag1: ['Fence', 'Pond', 'seeds'], tag2: [] });
@@ -324,13 +449,18 @@ describe('importData', () => {
     device.store.getSnapshot().addCrop(crop('crop-1'));
     const before = device.ctx.get('crops');
     const summary = await device.store.getSnapshot().importData(
-      JSON.stringify({ added: [record('user-1')], cropData: { crops: [crop('crop-1'), { id: 'crop-2', odd: true }, null, crop('crop-3')] } }),
+      JSON.stringify({
+        added: [record('user-1')],
+        cropData: { crops: [crop('crop-1'), { id: 'crop-2', odd: true }, null, crop('crop-3')] },
+      }),
     );
     expect(summary).toMatchObject({ cropsImported: 2 });
     expect(device.ctx.get('crops').map((c) => c.id)).toEqual(['crop-1', 'crop-2', 'crop-3']);
     expect(device.ctx.get('crops')[1]).toEqual({ id: 'crop-2', odd: true });
 
-    await device.store.getSnapshot().importData(JSON.stringify({ added: [record('user-2')], cropData: { crops: 'none' } }));
+    await device.store
+      .getSnapshot()
+      .importData(JSON.stringify({ added: [record('user-2')], cropData: { crops: 'none' } }));
     expect(device.ctx.get('crops')).toHaveLength(3);
     expect(before).toHaveLength(1);
   });
@@ -348,7 +478,9 @@ describe('exportJsonToFile', () => {
     expect(sharing.shared).toEqual([{ location, options: { mimeType: 'application/json' } }]);
 
     await exportJsonToFileWith({ files, sharing, now: () => at }, '{}', 'fieldory-group');
-    expect(sharing.shared[1].location).toBe('file:///data/app/cache/fieldory-group-2026-04-03_14-05-09.json');
+    expect(sharing.shared[1].location).toBe(
+      'file:///data/app/cache/fieldory-group-2026-04-03_14-05-09.json',
+    );
     expect(exportTimeStamp(new Date(2026, 11, 31, 0, 0, 0))).toBe('2026-12-31_00-00-00');
   });
 

@@ -1,5 +1,5 @@
-import { fileStorage, type FileStorage } from '@/platform/file-storage';
-import { sharing, type Sharing } from '@/platform/sharing';
+import type { FileStorage } from '@/platform/file-storage';
+import type { Sharing } from '@/platform/sharing';
 
 import {
   emptySummary,
@@ -10,13 +10,18 @@ import {
   needsReceiptRestore,
   newCrops,
   overlaySourceOf,
+  planNeedsReceipts,
   planRecords,
   type ImportSummary,
   type JsonObject,
   type RecordsPlan,
 } from './import-merge';
+import { overlayJson, primeOverlayJson } from './overlay-json';
 import { deviceReceipts, type Receipts } from './receipts';
+import { emptyLocalChanges } from './records';
+import { LOCAL_CHANGES_KEY } from './record-members';
 import type { StoreContext, StoreModule } from './store-core';
+import type { ExpenseRecord } from './types';
 
 export type { ImportSummary } from './import-merge';
 
@@ -45,21 +50,30 @@ function withoutReceipt<T extends object>(item: T): T {
   return rest as T;
 }
 
-async function embedReceipt<T extends ReceiptCarrier>(item: T, receipts: Receipts): Promise<T> {
+async function embedReceipt<T extends ReceiptCarrier>(
+  item: T,
+  receipts: () => Receipts,
+): Promise<T> {
   // Edits were taken unchecked at load; only objects can carry a receipt.
   if (!isJsonObject(item)) return item;
   const reference = item.receiptUri;
   if (typeof reference !== 'string' || reference === '') return withoutReceipt(item);
-  const embedded = await receipts.receiptToEmbedded(reference);
+  const embedded = await receipts().receiptToEmbedded(reference);
   return embedded ? { ...item, receiptUri: embedded } : withoutReceipt(item);
 }
 
-async function restoreReceipts<T extends ReceiptCarrier>(items: T[], receipts: Receipts): Promise<T[]> {
+async function restoreReceipts<T extends ReceiptCarrier>(
+  items: T[],
+  receipts: () => Receipts,
+): Promise<T[]> {
   if (!items.some(needsReceiptRestore)) return items;
   return Promise.all(
     items.map(async (item) =>
       needsReceiptRestore(item)
-        ? { ...item, receiptUri: await receipts.restoreEmbeddedReceipt(item.receiptUri as string) }
+        ? {
+            ...item,
+            receiptUri: await receipts().restoreEmbeddedReceipt(item.receiptUri as string),
+          }
         : item,
     ),
   );
@@ -71,15 +85,15 @@ function holdsValue(value: unknown): boolean {
 }
 
 function createTransfer(ctx: StoreContext) {
-  const receipts = () => ctx.deps.receipts ?? deviceReceipts;
+  const receipts = () => ctx.deps.receipts ?? deviceReceipts();
 
   async function exportData(): Promise<string> {
     const { localChanges, customTags, farm } = ctx.slices();
     const { allRecords, crops } = ctx.snapshot();
     const editEntries = Object.entries(localChanges.edits ?? {});
     const [added, edits] = await Promise.all([
-      Promise.all(localChanges.added.map((record) => embedReceipt(record, receipts()))),
-      Promise.all(editEntries.map(([, edit]) => embedReceipt(edit, receipts()))),
+      Promise.all(localChanges.added.map((record) => embedReceipt(record, receipts))),
+      Promise.all(editEntries.map(([, edit]) => embedReceipt(edit, receipts))),
     ]);
     const document = {
       meta: { source: EXPORT_SOURCE, exportedAt: new Date(ctx.clock.now()).toISOString() },
@@ -104,10 +118,10 @@ function createTransfer(ctx: StoreContext) {
 
   /** Restores the receipts of the plan, first the records' and then the edits'. */
   async function withRestoredReceipts(plan: RecordsPlan): Promise<RecordsPlan> {
-    const fresh = await restoreReceipts(plan.fresh, receipts());
+    const fresh = await restoreReceipts(plan.fresh, receipts);
     const editValues = await restoreReceipts(
       plan.edits.map(([, edit]) => edit),
-      receipts(),
+      receipts,
     );
     return { ...plan, fresh, edits: plan.edits.map(([id], i) => [id, editValues[i]]) };
   }
@@ -128,30 +142,51 @@ function createTransfer(ctx: StoreContext) {
     ctx.set('customTags', tags);
   }
 
+  function finish(
+    document: JsonObject,
+    plan: RecordsPlan,
+    planned: ExpenseRecord[],
+    summary: ImportSummary,
+  ) {
+    ctx.set('localChanges', mergeOverlay(ctx.get('localChanges'), plan, planned));
+    if (Array.isArray(document.allRecords)) storeTags(document, summary);
+    storeCrops(document, summary);
+  }
+
   async function merge(document: JsonObject, summary: ImportSummary): Promise<boolean> {
     const known = knownIds();
-    if (isJsonObject(document.farm)) {
-      const { farm, plotsImported } = mergeFarm(ctx.get('farm'), document.farm, ctx.clock);
-      ctx.set('farm', farm);
-      summary.plotsImported = plotsImported;
-      summary.farmImported = true;
-    }
-    const fullExport = Array.isArray(document.allRecords);
-    if (!fullExport && ![document.edits, document.added, document.deletedIds].some(holdsValue)) {
-      return false;
-    }
-    const source = overlaySourceOf(fullExport ? document.localChanges : document);
-    let plan = planRecords(source, known);
-    summary.recordsImported = plan.fresh.length;
-    summary.recordsSkipped = plan.recordsSkipped;
-    summary.editsImported = plan.edits.length;
-    plan = await withRestoredReceipts(plan);
-    if (!ctx.isAlive()) return false;
+    const planned = ctx.get('localChanges').added;
+    let plan: RecordsPlan | undefined;
+    let done = false;
+    // One publish when nothing has to be waited for; the farm is set first either way,
+    // and stays set when a later step fails.
     ctx.batch(() => {
-      ctx.set('localChanges', mergeOverlay(ctx.get('localChanges'), plan));
-      if (fullExport) storeTags(document, summary);
-      storeCrops(document, summary);
+      if (isJsonObject(document.farm)) {
+        const { farm, plotsImported } = mergeFarm(ctx.get('farm'), document.farm, ctx.clock);
+        ctx.set('farm', farm);
+        summary.plotsImported = plotsImported;
+        summary.farmImported = true;
+      }
+      const fullExport = Array.isArray(document.allRecords);
+      if (!fullExport && ![document.edits, document.added, document.deletedIds].some(holdsValue)) {
+        return;
+      }
+      const source = overlaySourceOf(fullExport ? document.localChanges : document);
+      const picked = planRecords(source, known);
+      summary.recordsImported = picked.fresh.length;
+      summary.recordsSkipped = picked.recordsSkipped;
+      summary.editsImported = picked.edits.length;
+      plan = picked;
+      if (!planNeedsReceipts(picked)) {
+        finish(document, picked, planned, summary);
+        done = true;
+      }
     });
+    if (!plan) return false;
+    if (done) return true;
+    const restored = await withRestoredReceipts(plan);
+    if (!ctx.isAlive()) return false;
+    ctx.batch(() => finish(document, restored, planned, summary));
     return true;
   }
 
@@ -177,7 +212,24 @@ function createTransfer(ctx: StoreContext) {
 
 export const transferModule: StoreModule = {
   name: 'transfer',
-  setup: (ctx) => ({ members: createTransfer(ctx) }),
+  slices: {
+    // The overlay as the records module declares it, written by a serialiser that
+    // produces the same text but reuses what it wrote last: an import appends
+    // thousands of records to thousands, and the whole list is stored each time.
+    localChanges: { initial: emptyLocalChanges, key: LOCAL_CHANGES_KEY, serialize: overlayJson },
+  },
+  setup: (ctx) => ({
+    members: createTransfer(ctx),
+    load: {
+      read: async () => null,
+      apply() {
+        // Once the app is idle after the load, so the first write of a big book is cheap too.
+        setTimeout(() => {
+          if (ctx.isAlive()) primeOverlayJson(ctx.get('localChanges'));
+        }, 0);
+      },
+    },
+  }),
 };
 
 export interface JsonExportServices {
@@ -208,5 +260,11 @@ export async function exportJsonToFileWith(
 
 /** Completes when the share sheet has closed; fails with the underlying error when writing or sharing fails. */
 export function exportJsonToFile(json: string, baseName?: string): Promise<void> {
+  // Loaded on first use, like the receipts, so the merge logic runs without a device.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { fileStorage } =
+    require('../platform/file-storage') as typeof import('../platform/file-storage');
+  const { sharing } = require('../platform/sharing') as typeof import('../platform/sharing');
+  /* eslint-enable @typescript-eslint/no-require-imports */
   return exportJsonToFileWith({ files: fileStorage, sharing }, json, baseName);
 }

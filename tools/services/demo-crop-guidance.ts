@@ -59,7 +59,13 @@ const STAGES: StageTemplate[] = [
     ],
   },
   {
-    name: { English: 'Seedling', Hindi: 'अंकुर अवस्था', Kannada: 'ಸಸಿ ಹಂತ', Tamil: 'நாற்று பருவம்', Telugu: 'మొలక దశ' },
+    name: {
+      English: 'Seedling',
+      Hindi: 'अंकुर अवस्था',
+      Kannada: 'ಸಸಿ ಹಂತ',
+      Tamil: 'நாற்று பருவம்',
+      Telugu: 'మొలక దశ',
+    },
     description: {
       English: 'Young seedlings emerge and set their roots.',
       Hindi: 'छोटे पौधे निकलते हैं और जड़ें पकड़ते हैं।',
@@ -149,7 +155,13 @@ const STAGES: StageTemplate[] = [
     ],
   },
   {
-    name: { English: 'Flowering', Hindi: 'फूल आना', Kannada: 'ಹೂಬಿಡುವ ಹಂತ', Tamil: 'பூக்கும் பருவம்', Telugu: 'పూత దశ' },
+    name: {
+      English: 'Flowering',
+      Hindi: 'फूल आना',
+      Kannada: 'ಹೂಬಿಡುವ ಹಂತ',
+      Tamil: 'பூக்கும் பருவம்',
+      Telugu: 'పూత దశ',
+    },
     description: {
       English: 'Flowers open; the crop needs steady water.',
       Hindi: 'फूल खिलते हैं; फसल को लगातार पानी चाहिए।',
@@ -273,18 +285,59 @@ const STAGES: StageTemplate[] = [
 /** Last day of each of the six stages, by kind of crop. */
 const SEASONS: Array<{ words: string[]; stageEnds: number[] }> = [
   {
-    words: ['rice', 'paddy', 'wheat', 'jowar', 'sorghum', 'ragi', 'bajra', 'barley', 'maize', 'corn'],
+    words: [
+      'rice',
+      'paddy',
+      'wheat',
+      'jowar',
+      'sorghum',
+      'ragi',
+      'bajra',
+      'barley',
+      'maize',
+      'corn',
+    ],
     stageEnds: [7, 25, 60, 85, 105, 120],
   },
   {
-    words: ['toor', 'arhar', 'moong', 'urad', 'chana', 'masoor', 'soybean', 'bean', 'gram', 'groundnut', 'sunflower', 'sesame'],
+    words: [
+      'toor',
+      'arhar',
+      'moong',
+      'urad',
+      'chana',
+      'masoor',
+      'soybean',
+      'bean',
+      'gram',
+      'groundnut',
+      'sunflower',
+      'sesame',
+    ],
     stageEnds: [7, 20, 45, 65, 85, 100],
   },
   {
-    words: ['pomegranate', 'mango', 'banana', 'guava', 'grape', 'papaya', 'coconut', 'areca', 'sapota', 'lemon', 'lime', 'orange', 'sugarcane'],
+    words: [
+      'pomegranate',
+      'mango',
+      'banana',
+      'guava',
+      'grape',
+      'papaya',
+      'coconut',
+      'areca',
+      'sapota',
+      'lemon',
+      'lime',
+      'orange',
+      'sugarcane',
+    ],
     stageEnds: [30, 90, 180, 240, 330, 365],
   },
-  { words: ['cotton', 'turmeric', 'ginger', 'chili', 'chilli'], stageEnds: [10, 30, 70, 110, 150, 180] },
+  {
+    words: ['cotton', 'turmeric', 'ginger', 'chili', 'chilli'],
+    stageEnds: [10, 30, 70, 110, 150, 180],
+  },
 ];
 const DEFAULT_STAGE_ENDS = [10, 30, 55, 75, 100, 120];
 
@@ -299,7 +352,10 @@ function languageIn(prompt: string): LanguageName {
 
 function stageEndsFor(crop: string): number[] {
   const lower = crop.toLowerCase();
-  return SEASONS.find((season) => season.words.some((word) => lower.includes(word)))?.stageEnds ?? DEFAULT_STAGE_ENDS;
+  return (
+    SEASONS.find((season) => season.words.some((word) => lower.includes(word)))?.stageEnds ??
+    DEFAULT_STAGE_ENDS
+  );
 }
 
 export interface DemoStageAction {
@@ -386,7 +442,11 @@ export function demoDetail(
 ): DemoDetail {
   const texts = DETAIL_TEXTS[language];
   const values = { crop, day, stage, dayEnd };
-  return { currentState: fill(texts.now, values), actionNeeded: fill(texts.todo, values), nextState: fill(texts.next, values) };
+  return {
+    currentState: fill(texts.now, values),
+    actionNeeded: fill(texts.todo, values),
+    nextState: fill(texts.next, values),
+  };
 }
 
 const STAGES_PROMPT = /For the crop "([\s\S]*?)" commonly grown in India/;

@@ -35,7 +35,11 @@ interface GroqErrorBody {
   error: { message: string; type: string; code?: string };
 }
 
-export function groqErrorBody(message: string, type = 'invalid_request_error', code?: string): GroqErrorBody {
+export function groqErrorBody(
+  message: string,
+  type = 'invalid_request_error',
+  code?: string,
+): GroqErrorBody {
   return { error: code === undefined ? { message, type } : { message, type, code } };
 }
 
@@ -82,7 +86,12 @@ export function groqOverCapacityReply(): DoubleReply {
 }
 
 /** A successful chat completion carrying `content` as the assistant's message. */
-export function groqChatReply(content: string, model = 'qwen/qwen3.8-27b', promptText = '', nowMs = Date.now()): DoubleReply {
+export function groqChatReply(
+  content: string,
+  model = 'qwen/qwen3.8-27b',
+  promptText = '',
+  nowMs = Date.now(),
+): DoubleReply {
   const promptTokens = Math.max(1, Math.ceil(promptText.length / 4));
   const completionTokens = Math.max(1, Math.ceil(content.length / 4));
   return {
@@ -94,7 +103,12 @@ export function groqChatReply(content: string, model = 'qwen/qwen3.8-27b', promp
       created: Math.floor(nowMs / 1000),
       model,
       choices: [
-        { index: 0, message: { role: 'assistant', content }, logprobs: null, finish_reason: 'stop' },
+        {
+          index: 0,
+          message: { role: 'assistant', content },
+          logprobs: null,
+          finish_reason: 'stop',
+        },
       ],
       usage: {
         queue_time: 0.012,
@@ -119,7 +133,8 @@ function bearerKey(request: RecordedRequest): string | undefined {
 function lastUserContent(messages: unknown[]): string | undefined {
   for (let i = messages.length - 1; i >= 0; i -= 1) {
     const message = messages[i] as { role?: unknown; content?: unknown } | null;
-    if (message && message.role === 'user' && typeof message.content === 'string') return message.content;
+    if (message && message.role === 'user' && typeof message.content === 'string')
+      return message.content;
   }
   return undefined;
 }
@@ -128,7 +143,8 @@ export function createGroqRoutes(options: GroqRouteOptions = {}): RouteHandler {
   const answer = options.answer ?? demoModelReply;
   const now = options.now ?? Date.now;
   const keyIsValid = (key: string | undefined) =>
-    key !== undefined && (options.apiKey === undefined ? KEY_FORM.test(key) : key === options.apiKey);
+    key !== undefined &&
+    (options.apiKey === undefined ? KEY_FORM.test(key) : key === options.apiKey);
 
   return (request, mode): DoubleReply | undefined => {
     if (!request.path.endsWith(CHAT_PATH)) return undefined;
@@ -143,13 +159,17 @@ export function createGroqRoutes(options: GroqRouteOptions = {}): RouteHandler {
       };
     }
     if (!keyIsValid(bearerKey(request))) {
-      return { status: 401, body: groqErrorBody('Invalid API Key', 'invalid_request_error', 'invalid_api_key') };
+      return {
+        status: 401,
+        body: groqErrorBody('Invalid API Key', 'invalid_request_error', 'invalid_api_key'),
+      };
     }
 
     let payload: Record<string, unknown>;
     try {
       const parsed: unknown = JSON.parse(request.body);
-      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new Error('not an object');
+      if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed))
+        throw new Error('not an object');
       payload = parsed as Record<string, unknown>;
     } catch {
       return {
@@ -179,7 +199,10 @@ export function createGroqRoutes(options: GroqRouteOptions = {}): RouteHandler {
     }
     const prompt = lastUserContent(messages);
     if (prompt === undefined) {
-      return { status: 400, body: groqErrorBody("'messages.0' : discriminator property 'role' has invalid value") };
+      return {
+        status: 400,
+        body: groqErrorBody("'messages.0' : discriminator property 'role' has invalid value"),
+      };
     }
 
     const reply = groqChatReply(answer(prompt), model, prompt, now());

@@ -1,4 +1,10 @@
-import { startServiceDouble, type DoubleMode, type RecordedRequest, type DoubleReply, type ServiceDouble } from './double-server';
+import {
+  startServiceDouble,
+  type DoubleMode,
+  type RecordedRequest,
+  type DoubleReply,
+  type ServiceDouble,
+} from './double-server';
 import { groqRoutes } from './groq-routes';
 import { ollamaRoutes } from './ollama-routes';
 import { openWeatherRoutes } from './openweather-routes';

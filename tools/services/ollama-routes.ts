@@ -43,7 +43,12 @@ function timings(prompt: string, response: string) {
 }
 
 /** The non-streamed generate reply carrying `response`. */
-export function ollamaGenerateReply(response: string, model = 'gemma3:1b', prompt = '', nowMs = Date.now()): DoubleReply {
+export function ollamaGenerateReply(
+  response: string,
+  model = 'gemma3:1b',
+  prompt = '',
+  nowMs = Date.now(),
+): DoubleReply {
   return {
     status: 200,
     body: {
@@ -58,10 +63,17 @@ export function ollamaGenerateReply(response: string, model = 'gemma3:1b', promp
   };
 }
 
-function streamedReply(response: string, model: string, prompt: string, nowMs: number): DoubleReply {
+function streamedReply(
+  response: string,
+  model: string,
+  prompt: string,
+  nowMs: number,
+): DoubleReply {
   const createdAt = new Date(nowMs).toISOString();
   const pieces = response.match(/[\s\S]{1,24}/g) ?? [];
-  const lines = pieces.map((piece) => JSON.stringify({ model, created_at: createdAt, response: piece, done: false }));
+  const lines = pieces.map((piece) =>
+    JSON.stringify({ model, created_at: createdAt, response: piece, done: false }),
+  );
   lines.push(
     JSON.stringify({
       model,
@@ -73,7 +85,11 @@ function streamedReply(response: string, model: string, prompt: string, nowMs: n
       ...timings(prompt, response),
     }),
   );
-  return { status: 200, headers: { 'content-type': 'application/x-ndjson' }, body: `${lines.join('\n')}\n` };
+  return {
+    status: 200,
+    headers: { 'content-type': 'application/x-ndjson' },
+    body: `${lines.join('\n')}\n`,
+  };
 }
 
 export function createOllamaRoutes(options: OllamaRouteOptions = {}): RouteHandler {
@@ -88,14 +104,18 @@ export function createOllamaRoutes(options: OllamaRouteOptions = {}): RouteHandl
     try {
       const parsed: unknown = JSON.parse(request.body);
       if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-        return ollamaErrorReply(400, 'json: cannot unmarshal into Go value of type api.GenerateRequest');
+        return ollamaErrorReply(
+          400,
+          'json: cannot unmarshal into Go value of type api.GenerateRequest',
+        );
       }
       payload = parsed as Record<string, unknown>;
     } catch {
       return ollamaErrorReply(400, 'invalid character looking for beginning of value');
     }
     const model = payload.model;
-    if (typeof model !== 'string' || model === '') return ollamaErrorReply(400, 'model is required');
+    if (typeof model !== 'string' || model === '')
+      return ollamaErrorReply(400, 'model is required');
     if (options.models && !options.models.includes(model)) {
       return ollamaErrorReply(404, `model "${model}" not found, try pulling it first`);
     }
@@ -105,13 +125,23 @@ export function createOllamaRoutes(options: OllamaRouteOptions = {}): RouteHandl
       // An empty prompt only loads the model.
       return {
         status: 200,
-        body: { model, created_at: new Date(nowMs).toISOString(), response: '', done: true, done_reason: 'load' },
+        body: {
+          model,
+          created_at: new Date(nowMs).toISOString(),
+          response: '',
+          done: true,
+          done_reason: 'load',
+        },
       };
     }
 
     let text = answer(prompt);
-    if (mode === 'demo' && (options.fenceAnswers ?? true) && text.startsWith('[')) text = `\`\`\`json\n${text}\n\`\`\``;
-    const reply = payload.stream === false ? ollamaGenerateReply(text, model, prompt, nowMs) : streamedReply(text, model, prompt, nowMs);
+    if (mode === 'demo' && (options.fenceAnswers ?? true) && text.startsWith('['))
+      text = `\`\`\`json\n${text}\n\`\`\``;
+    const reply =
+      payload.stream === false
+        ? ollamaGenerateReply(text, model, prompt, nowMs)
+        : streamedReply(text, model, prompt, nowMs);
     return mode === 'demo' ? { ...reply, delayMs: options.demoDelayMs ?? 1200 } : reply;
   };
 }

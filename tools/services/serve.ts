@@ -1,4 +1,9 @@
-import { DEMO_GROQ_API_KEY, DEMO_OPENWEATHER_API_KEY, settingsFor, startServiceDoubles } from './index';
+import {
+  DEMO_GROQ_API_KEY,
+  DEMO_OPENWEATHER_API_KEY,
+  settingsFor,
+  startServiceDoubles,
+} from './index';
 import type { DoubleMode } from './double-server';
 
 /**
@@ -16,12 +21,18 @@ export async function serve(port: number, mode: DoubleMode) {
     port,
     mode,
     // Method, path and status only: queries and headers can carry keys.
-    onRequest: (request, reply) => console.log(`[doubles] ${request.method} ${request.path} -> ${reply.drop ? 'dropped' : (reply.status ?? 200)}`),
+    onRequest: (request, reply) =>
+      console.log(
+        `[doubles] ${request.method} ${request.path} -> ${reply.drop ? 'dropped' : (reply.status ?? 200)}`,
+      ),
   });
   console.log(`[doubles] ${mode} mode on ${double.url}`);
   return {
     double,
-    settings: settingsFor(double.url, { groqApiKey: DEMO_GROQ_API_KEY, openWeatherApiKey: DEMO_OPENWEATHER_API_KEY }),
+    settings: settingsFor(double.url, {
+      groqApiKey: DEMO_GROQ_API_KEY,
+      openWeatherApiKey: DEMO_OPENWEATHER_API_KEY,
+    }),
   };
 }
 
@@ -36,7 +47,9 @@ async function main() {
 
 if (process.argv[1] && /serve\.ts$/.test(process.argv[1])) {
   main().catch((error: unknown) => {
-    console.error(`[doubles] could not start: ${error instanceof Error ? error.message : String(error)}`);
+    console.error(
+      `[doubles] could not start: ${error instanceof Error ? error.message : String(error)}`,
+    );
     process.exit(1);
   });
 }

@@ -1,0 +1,141 @@
+/**
+ * Export and import of a 10,000-record book beside plain JSON of the same
+ * text: importing a 10,000-record export into a store that already holds
+ * 10,000 other records, against JSON.parse of that export; and exporting
+ * 10,000 records, against JSON.stringify (two-space indentation) of the
+ * resulting document. Run by `npm run bench`.
+ */
+import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import { createMemoryFileStorage } from '../src/platform/memory-file-storage';
+import { createMemoryImagePicker } from '../src/platform/memory-image-picker';
+import { createMemoryImageScaler } from '../src/platform/memory-image-scaler';
+import { createMemoryStorage } from '../src/platform/memory-storage';
+import { coreStoreModules } from '../src/store/core-store-modules';
+import { createReceipts } from '../src/store/receipts';
+import { createStore, type StoreHandle } from '../src/store/store-core';
+import { transferModule } from '../src/store/transfer';
+import type { ExpenseRecord, LocalChanges } from '../src/store/types';
+
+const RECORDS = 10_000;
+const TARGET = 2;
+
+function records(count: number, prefix: string): ExpenseRecord[] {
+  const base = Date.UTC(2026, 4, 1);
+  return Array.from({ length: count }, (_, i) => ({
+    id: `user-${base + i}-${prefix}${(i % 46656).toString(36).padStart(4, '0')}`,
+    createDate: new Date(base + i * 60_000).toISOString(),
+    date: 'May 1st, 2026',
+    item: `Item ${i % 300}`,
+    amount: 100 + (i % 5000),
+    shared: i % 17 === 0,
+    details: i % 3 === 0 ? `${i % 40} bags × ₹250/bag` : null,
+    comments: i % 11 === 0 ? 'paid in cash' : null,
+    tag1: ['Pond', 'Fencing', 'Pomo', 'TC', 'Preparation'][i % 5],
+    tag2: i % 7 === 0 ? 'Pomo' : null,
+    plotId: 'plot-default',
+    receiptUri: null,
+  }));
+}
+
+async function storeWith(added: ExpenseRecord[]): Promise<StoreHandle> {
+  const overlay: LocalChanges = { edits: { r01: { amount: 5 } }, added, deletedIds: ['r02'] };
+  const storage = createMemoryStorage({ 'greenledger/local-changes-v3': JSON.stringify(overlay) });
+  const files = createMemoryFileStorage();
+  const receipts = createReceipts({
+    files,
+    picker: createMemoryImagePicker(files),
+    scaler: createMemoryImageScaler(files),
+  });
+  const store = createStore({ storage, receipts }, [...coreStoreModules, transferModule]);
+  await store.load();
+  await store.flushWrites();
+  // The user opens the import screen some time after the start: the Store's idle work is done.
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  // A screen that reads what every screen reads, so each change is charged its publish.
+  store.subscribe(() => void store.getSnapshot().allRecords.length);
+  return store;
+}
+
+// Collecting garbage before each timed step keeps one side from paying for the other's leftovers.
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+const maybeCollect = () => (process.env.BENCH_GC ? collectGarbage() : undefined);
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function measureImport(text: string, rounds: number) {
+  const imports: number[] = [];
+  const parses: number[] = [];
+  const local = records(RECORDS, 'l');
+  for (let i = 0; i < rounds; i += 1) {
+    // Both sides run beside the same store of 10,000 records, so they meet the same heap.
+    const store = await storeWith(local);
+    maybeCollect();
+    let t = performance.now();
+    JSON.parse(text);
+    parses.push(performance.now() - t);
+
+    maybeCollect();
+    t = performance.now();
+    const summary = await store.getSnapshot().importData(text);
+    await store.flushWrites();
+    imports.push(performance.now() - t);
+    if (!summary || summary.recordsImported !== RECORDS) throw new Error('import did not merge');
+    store.dispose();
+  }
+  return { merge: median(imports), json: median(parses) };
+}
+
+async function measureExport(store: StoreHandle, rounds: number) {
+  const exports: number[] = [];
+  const stringifies: number[] = [];
+  const document: unknown = JSON.parse(await store.getSnapshot().exportData());
+  for (let i = 0; i < rounds; i += 1) {
+    maybeCollect();
+    let t = performance.now();
+    await store.getSnapshot().exportData();
+    exports.push(performance.now() - t);
+
+    maybeCollect();
+    t = performance.now();
+    JSON.stringify(document, null, 2);
+    stringifies.push(performance.now() - t);
+  }
+  return { merge: median(exports), json: median(stringifies) };
+}
+
+export async function runTransferBench(): Promise<void> {
+  const source = await storeWith(records(RECORDS, 'x'));
+  const text = await source.getSnapshot().exportData();
+  // Warm the JIT so neither side is charged for compilation.
+  await measureImport(text, 3);
+  await measureExport(source, 3);
+  const imported = await measureImport(text, 11);
+  const exported = await measureExport(source, 21);
+  source.dispose();
+
+  const ms = (n: number) => n.toFixed(1).padStart(8);
+  const rows = [
+    ['import 10,000 into 10,000', 'JSON.parse', imported],
+    ['export 10,000', 'JSON.stringify', exported],
+  ] as const;
+  console.log(`\nexport file: ${(text.length / 1e6).toFixed(1)} MB of text`);
+  console.log('case                        ms        plain JSON          ms   ratio');
+  let worst = 0;
+  for (const [name, plain, r] of rows) {
+    const ratio = r.merge / r.json;
+    worst = Math.max(worst, ratio);
+    console.log(
+      `${name.padEnd(26)} ${ms(r.merge)}   ${plain.padEnd(15)} ${ms(r.json)}   ${ratio.toFixed(2).padStart(5)}`,
+    );
+  }
+  console.log(
+    `\ntransfer ratio: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
+  );
+}

@@ -1,0 +1,34 @@
+import { overlayJson, primeOverlayJson } from './overlay-json';
+import type { ExpenseRecord, LocalChanges } from './types';
+
+const record = (id: string, item = 'x') =>
+  ({ id, item, amount: 1, shared: false, createDate: 'd' }) as ExpenseRecord;
+
+describe('overlayJson', () => {
+  it('writes exactly what JSON.stringify writes through appends, replacements and removals', () => {
+    let changes: LocalChanges = { edits: {}, added: [], deletedIds: [] };
+    const steps: Array<(c: LocalChanges) => LocalChanges> = [
+      (c) => ({ ...c, added: [...c.added, record('user-1')] }),
+      (c) => ({ ...c, added: [...c.added, record('user-2'), record('user-3', 'é "q"')] }),
+      (c) => ({ ...c, edits: { r01: { amount: 2 } }, deletedIds: ['r02'] }),
+      (c) => ({
+        ...c,
+        added: c.added.map((r) => (r.id === 'user-2' ? { ...r, item: 'changed' } : r)),
+      }),
+      (c) => ({ ...c, added: [...c.added, record('user-4')] }),
+      (c) => ({ ...c, added: c.added.slice(1) }),
+      (c) => ({ ...c, added: [] }),
+      (c) => ({ ...c, added: [record('user-5')] }),
+    ];
+    primeOverlayJson(changes);
+    for (const step of steps) {
+      changes = step(changes);
+      expect(overlayJson(changes)).toBe(JSON.stringify(changes));
+    }
+  });
+
+  it('falls back to plain JSON for an overlay of another shape', () => {
+    const odd = { added: [record('a')], edits: {} } as unknown as LocalChanges;
+    expect(overlayJson(odd)).toBe(JSON.stringify(odd));
+  });
+});
