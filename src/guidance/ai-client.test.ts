@@ -309,6 +309,26 @@ describe('retry waits', () => {
   });
 
   it.each([
+    'Wed, 21 Oct 2015 07:28:10 GMT',
+    'Wednesday, 21-Oct-15 07:28:10 GMT',
+    'Wed Oct 21 07:28:10 2015',
+    '2015-10-21T07:28:10Z',
+  ])('reads the retry-after date %j as GMT on a phone east of UTC', (date) => {
+    // The sandbox's process.env is a copy; the engine's clock reads Node's own.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- Node's own process
+    const env = require('vm').runInThisContext('process').env as Record<string, string | undefined>;
+    const zone = env.TZ;
+    env.TZ = 'Asia/Kolkata';
+    try {
+      const reader = { get: (name: string) => (name === 'retry-after' ? date : null) };
+      expect(parseRetryAfterMs(reader, '', Date.UTC(2015, 9, 21, 7, 28, 0))).toBe(10000);
+    } finally {
+      if (zone === undefined) delete env.TZ;
+      else env.TZ = zone;
+    }
+  });
+
+  it.each([
     ['a server wait above the base', 1, 7000, new AiRequestError('x', { retryAfterMs: 7000 })],
     ['a server wait below the first base', 1, 2000, new AiRequestError('x', { retryAfterMs: 500 })],
     [

@@ -207,6 +207,7 @@ describe('parseStagesFromResponse', () => {
     ['Grain fill : 061 TO 090 days', 'Grain fill', 61, 90],
     ['  Tillering  ( 20 - 45 )', 'Tillering', 20, 45],
     ['Stage 2: Tillering: 20-45', 'Stage 2: Tillering', 20, 45],
+    [`Endless: ${'9'.repeat(400)}-5`, 'Endless', 0, 5],
   ])('string stage %j', (text, name, start, end) => {
     const [stage] = parseStagesFromResponse(JSON.stringify([text]));
     expect([stage.stageName, stage.dayStart, stage.dayEnd]).toEqual([name, start, end]);
@@ -442,6 +443,14 @@ describe('request log', () => {
     expect(log.startsWith('[')).toBe(true);
     expect(log).toContain('call3 RESPONSE');
     expect(log).not.toContain('call0 RESPONSE');
+  });
+
+  it('trims at a block start, not at a blank line and "[" inside a reply', () => {
+    const reply = `${'x'.repeat(150 * 1024)}\n\n[ {"stageName": "Sowing"} ]\n${'y'.repeat(50 * 1024)}`;
+    for (let i = 0; i < 2; i += 1) logResponse(`call${i}`, 'groq', reply);
+    const log = getOllamaLog();
+    expect(log.length).toBeLessThanOrEqual(256 * 1024);
+    expect(log).toMatch(/^\[\d{4}-\d{2}-\d{2}T[\d:.]+Z\] --- call1 RESPONSE/);
   });
 });
 

@@ -172,11 +172,12 @@ function stageFromText(text: string): { stage: CropStage; sortKey: number } {
   }
   const [, rawName, start, end] = match;
   const name = rawName.trim();
-  const dayStart = Number(start);
+  // A run of hundreds of digits reads as Infinity, which storage would turn into null.
+  const dayStart = dayOf(start);
   return {
     stage: {
       dayStart,
-      dayEnd: Number(end),
+      dayEnd: dayOf(end),
       stageName: name,
       description: `${name} from day ${start} to ${end}.`,
       actions: [],
@@ -403,10 +404,15 @@ export function createMemoryTextStore(): LocalTextStore & { contents(): Map<stri
   };
 }
 
+// A block starts on a line of its own with its time stamp; a reply or prompt
+// may well hold a blank line followed by "[" without being a block start.
+const BLOCK_START = /\n\n(?=\[\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z\] (?:===|---|~~~|!!!) )/g;
+
 function boundedLog(text: string): string {
   if (text.length <= MAX_LOG_CHARS) return text;
-  const cut = text.indexOf('\n\n[', text.length - MAX_LOG_CHARS);
-  return cut === -1 ? '' : text.slice(cut + 2);
+  BLOCK_START.lastIndex = text.length - MAX_LOG_CHARS;
+  const cut = BLOCK_START.exec(text);
+  return cut === null ? '' : text.slice(cut.index + 2);
 }
 
 function logToFile(block: string): void {

@@ -69,6 +69,28 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+function textOr<T>(value: unknown, fallback: T): string | T {
+  return typeof value === 'string' ? value : fallback;
+}
+
+/**
+ * A kept element with its other fields made readable: screens take an entry's
+ * fields as the types say, so a damaged body or flag must not reach them as is.
+ */
+function entryOf(item: Record<string, unknown> & { id: string; title: string }): NotificationEntry {
+  return {
+    id: item.id,
+    systemId: textOr(item.systemId, null),
+    title: item.title,
+    body: textOr(item.body, ''),
+    type: textOr(item.type, 'notification'),
+    location: textOr(item.location, null),
+    mode: item.mode === 'today' || item.mode === 'tomorrow' ? item.mode : null,
+    receivedAt: textOr(item.receivedAt, ''),
+    read: item.read === true,
+  };
+}
+
 /** Stored elements without a text `id` and `title` are dropped; anything unreadable is the empty list. */
 export function parseNotificationHistory(text: string | null): NotificationEntry[] {
   if (text === null) return [];
@@ -79,10 +101,12 @@ export function parseNotificationHistory(text: string | null): NotificationEntry
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  return parsed.filter(
-    (item): item is NotificationEntry =>
-      isRecord(item) && typeof item.id === 'string' && typeof item.title === 'string',
-  );
+  return parsed
+    .filter(
+      (item): item is Record<string, unknown> & { id: string; title: string } =>
+        isRecord(item) && typeof item.id === 'string' && typeof item.title === 'string',
+    )
+    .map(entryOf);
 }
 
 /** Runs tasks one after another, in the order they were asked for. */

@@ -426,6 +426,24 @@ describe('history', () => {
     expect((await notifications.loadNotificationHistory()).map((e) => e.id)).toEqual(ids);
   });
 
+  it('a kept entry with damaged fields loads with readable ones', async () => {
+    const damaged = '[{"id":"a","title":"A","systemId":5,"body":null,"mode":"later","read":"yes"}]';
+    const { notifications } = setUp({}, {}, { [NOTIFICATION_HISTORY_KEY]: damaged });
+    expect(await notifications.loadNotificationHistory()).toStrictEqual([
+      {
+        id: 'a',
+        systemId: null,
+        title: 'A',
+        body: '',
+        type: 'notification',
+        location: null,
+        mode: null,
+        receivedAt: '',
+        read: false,
+      },
+    ]);
+  });
+
   it('mark read, mark all, delete and clear each write and return the whole list', async () => {
     const { notifications, storage } = setUp(
       {},

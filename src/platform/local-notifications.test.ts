@@ -51,8 +51,8 @@ describe('the phone service', () => {
       badge: false,
     });
     const handler = mockNotifications.setNotificationHandler.mock.calls[0][0];
-    await expect(handler.handleNotification()).resolves.toEqual({
-      shouldShowAlert: true,
+    // Only the package's current fields: the deprecated alert flag warns on every notification.
+    await expect(handler.handleNotification()).resolves.toStrictEqual({
       shouldShowBanner: true,
       shouldShowList: true,
       shouldPlaySound: true,

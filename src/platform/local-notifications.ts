@@ -35,10 +35,11 @@ function serviceOver(notifications: Notifications): LocalNotificationService {
   return {
     async setForegroundPresentation(presentation) {
       notifications.setNotificationHandler({
+        // The package shows an alert as a banner plus a list entry; its old
+        // alert field is deprecated and warns on every notification.
         handleNotification: async () => ({
-          shouldShowAlert: presentation.alert,
-          shouldShowBanner: presentation.banner,
-          shouldShowList: presentation.list,
+          shouldShowBanner: presentation.alert || presentation.banner,
+          shouldShowList: presentation.alert || presentation.list,
           shouldPlaySound: presentation.sound,
           shouldSetBadge: presentation.badge,
         }),

@@ -49,8 +49,15 @@ export function mergeFarm(local: Farm, value: unknown, clock: Clock): FarmMerge 
   const incoming = normalizeFarm(value, undefined, clock);
   const untouched = local.plots.length === 1 && local.plots[0].id === DEFAULT_PLOT_ID;
   if (untouched) {
+    // A file without a name or location must not blank what the farmer typed here.
+    const given = isJsonObject(value) ? value : {};
+    const hasName = typeof given.name === 'string' && given.name.trim() !== '';
     return {
-      farm: { name: incoming.name, location: incoming.location, plots: incoming.plots },
+      farm: {
+        name: hasName ? incoming.name : local.name,
+        location: incoming.location !== '' ? incoming.location : local.location,
+        plots: incoming.plots,
+      },
       plotsImported: incoming.plots.length,
     };
   }

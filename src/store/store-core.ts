@@ -178,7 +178,10 @@ export function createStore(
   let loaded = false;
   let loadPromise: Promise<void> | undefined;
   let batchDepth = 0;
+  // Two flags: the snapshot may be rebuilt early (a read inside a batch) while
+  // the listeners still have to hear of the change when the batch ends.
   let dirty = true;
+  let unpublished = false;
   let snapshot: Store | undefined;
   const listeners = new Set<() => void>();
   const writes = new Set<Promise<unknown>>();
@@ -228,6 +231,7 @@ export function createStore(
     if (batchDepth > 0) return;
     snapshot = rebuild();
     dirty = false;
+    unpublished = false;
     let failure: unknown;
     for (const listener of [...listeners]) {
       try {
@@ -241,6 +245,7 @@ export function createStore(
 
   function change() {
     dirty = true;
+    unpublished = true;
     publish();
   }
 
@@ -269,7 +274,7 @@ export function createStore(
       } finally {
         batchDepth -= 1;
       }
-      if (batchDepth === 0 && dirty) publish();
+      if (batchDepth === 0 && unpublished) publish();
     },
     snapshot() {
       if (dirty || !snapshot) {
@@ -315,6 +320,7 @@ export function createStore(
       }
       loaded = true;
       dirty = true;
+      unpublished = true;
     });
   }
 

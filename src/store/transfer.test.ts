@@ -370,6 +370,23 @@ describe('importData', () => {
     expect(device.ctx.get('localChanges').edits).toEqual({});
   });
 
+  it.each([
+    ['a blank name and no location', { name: '  ', plots: [] }, ['Home', 'Mysuru']],
+    ['a location only', { location: ' Hassan ', plots: [] }, ['Home', 'Hassan']],
+    ['both', { name: 'Hill farm', location: 'Hassan' }, ['Hill farm', 'Hassan']],
+  ])(
+    'takes over an untouched farm without blanking what the farmer typed: file with %s',
+    async (_label, incoming, expected) => {
+      const device = await startDevice();
+      device.store.getSnapshot().setFarmName('Home');
+      device.store.getSnapshot().setFarmLocation('Mysuru');
+      await device.store.getSnapshot().importData(JSON.stringify({ farm: incoming, allRecords: [] }));
+      const farm = device.ctx.get('farm');
+      expect([farm.name, farm.location]).toEqual(expected);
+      expect(farm.plots.map((p) => p.id)).toEqual(['plot-default']);
+    },
+  );
+
   it('keeps the local name, location and plots of a farm with its own plots and appends only new plot ids', async () => {
     const device = await startDevice();
     const s = device.store.getSnapshot();
