@@ -101,7 +101,6 @@ async function main() {
   console.log(
     `\nratio at 10,000 records: ${worst.toFixed(2)} (target ≤ 1.5) ${worst <= 1.5 ? 'OK' : 'OVER'}`,
   );
-  await (await import('./transfer-bench')).runTransferBench();
 }
 
 void main();

@@ -139,3 +139,5 @@ export async function runTransferBench(): Promise<void> {
     `\ntransfer ratio: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
   );
 }
+
+if (require.main === module) void runTransferBench();

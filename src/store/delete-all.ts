@@ -1,9 +1,7 @@
-import type { NotificationFunctions } from '@/guidance/notifications';
 import { LANGUAGE_STORAGE_KEY } from '@/i18n/translate';
 
 import { withHistoryPaused } from './notification-state';
-import { deviceReceipts } from './receipts';
-import type { SliceName, StoreContext, StoreModule } from './store-core';
+import { requireDep, type SliceName, type StoreContext, type StoreModule } from './store-core';
 
 declare module './store-core' {
   interface Store {
@@ -20,19 +18,10 @@ async function ignoringFailure<T>(step: () => Promise<T>): Promise<T | undefined
   }
 }
 
-function notificationsOf(ctx: StoreContext): NotificationFunctions {
-  if (ctx.deps.notifications) return ctx.deps.notifications;
-  // Loaded on first use, as the notification state does: a Store given its own
-  // functions never needs the app's wiring.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { appNotificationFunctions } =
-    require('../guidance/notifications') as typeof import('../guidance/notifications');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return appNotificationFunctions();
-}
+const notificationsOf = (ctx: StoreContext) => requireDep(ctx, 'notifications');
 
 function createDeleteAll(ctx: StoreContext) {
-  const receipts = () => ctx.deps.receipts ?? deviceReceipts();
+  const receipts = () => requireDep(ctx, 'receipts');
 
   return async function deleteAllData(): Promise<void> {
     const language = await ignoringFailure(() => ctx.storage.getItem(LANGUAGE_STORAGE_KEY));

@@ -87,7 +87,7 @@ function setUp(
     translate: translateWith,
     loadLanguage: async () => 'en',
   });
-  const store = createStore({ storage, notifications: functions });
+  const store = createStore({ storage, notifications: functions }, storeModules);
   stores.push(store);
   return { storage, device, functions, store };
 }

@@ -7,7 +7,7 @@ import {
 import type { NotificationFunctions } from '@/guidance/notifications';
 
 import { memoizeLast } from './memo';
-import type { StoreContext, StoreModule } from './store-core';
+import { requireDep, type StoreContext, type StoreModule } from './store-core';
 
 export interface NotificationMembers {
   /** The stored history, newest first. */
@@ -33,21 +33,12 @@ declare module './store-core' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface Store extends NotificationMembers {}
   interface StoreDeps {
-    /** The notification functions; the app's own when omitted. */
+    /** The notification functions (history, service, listeners). */
     notifications?: NotificationFunctions;
   }
 }
 
-function notificationsOf(ctx: StoreContext): NotificationFunctions {
-  if (ctx.deps.notifications) return ctx.deps.notifications;
-  // Loaded on first use: the app's notification wiring pulls in the weather
-  // client, the catalogue and the device service, which a Store given its
-  // own functions never needs.
-  const { appNotificationFunctions } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('../guidance/notifications') as typeof import('../guidance/notifications');
-  return appNotificationFunctions();
-}
+const notificationsOf = (ctx: StoreContext) => requireDep(ctx, 'notifications');
 
 /**
  * For wiping all data: empties both notification slices without writing;

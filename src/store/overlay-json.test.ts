@@ -27,6 +27,14 @@ describe('overlayJson', () => {
     }
   });
 
+  it('writes entries without a JSON form as JSON.stringify does inside a list', () => {
+    const odd = [record('a'), undefined, null, 3, 'text'] as unknown as ExpenseRecord[];
+    const first: LocalChanges = { edits: {}, added: odd, deletedIds: [] };
+    const second: LocalChanges = { ...first, added: odd.slice(1) };
+    expect(overlayJson(first)).toBe(JSON.stringify(first));
+    expect(overlayJson(second)).toBe(JSON.stringify(second));
+  });
+
   it('falls back to plain JSON for an overlay of another shape', () => {
     const odd = { added: [record('a')], edits: {} } as unknown as LocalChanges;
     expect(overlayJson(odd)).toBe(JSON.stringify(odd));

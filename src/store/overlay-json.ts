@@ -1,11 +1,26 @@
 import type { LocalChanges } from './types';
 
-// The overlay's stored text is rewritten whole on every change, and its
-// `added` list only grows at the end in the common cases (adding a record,
-// importing a file). Reusing the text of the list as last written and
-// serialising only the new tail gives the same text at a fraction of the cost.
+// The overlay's stored text is rewritten whole on every change. Its `added`
+// list mostly grows at the end (adding a record, importing a file): then the
+// text of the list as last written is reused and only the new tail is
+// serialised. Other changes (editing or deleting an added record) replace
+// one entry: then the list is joined from the texts of its entries, each
+// serialised once. Slices are never mutated in place, so an entry's text
+// stays valid for as long as the entry lives.
 const textOfList = new WeakMap<readonly unknown[], string>();
+const textOfEntry = new WeakMap<object, string>();
 let lastList: readonly unknown[] | undefined;
+
+function entryJson(entry: unknown): string {
+  // As inside JSON.stringify of a list: what has no JSON form is written as null.
+  if (typeof entry !== 'object' || entry === null) return JSON.stringify(entry) ?? 'null';
+  let text = textOfEntry.get(entry);
+  if (text === undefined) {
+    text = JSON.stringify(entry) ?? 'null';
+    textOfEntry.set(entry, text);
+  }
+  return text;
+}
 
 function startsWith(list: readonly unknown[], prefix: readonly unknown[]): boolean {
   if (list.length < prefix.length) return false;
@@ -25,7 +40,7 @@ function listJson(list: readonly unknown[]): string {
         ? head
         : `${head.slice(0, -1)},${JSON.stringify(list.slice(previous.length)).slice(1)}`;
   } else {
-    text = JSON.stringify(list);
+    text = `[${list.map(entryJson).join(',')}]`;
   }
   textOfList.set(list, text);
   lastList = list;

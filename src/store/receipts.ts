@@ -200,31 +200,3 @@ export function createReceipts(services: ReceiptServices): Receipts {
     },
   };
 }
-
-let device: Receipts | undefined;
-
-/**
- * The receipts of this device. The platform services are loaded on first use,
- * so the Store's logic also runs where no device exists (tests, tools).
- */
-export function deviceReceipts(): Receipts {
-  if (!device) {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { fileStorage } =
-      require('../platform/file-storage') as typeof import('../platform/file-storage');
-    const { imagePicker } =
-      require('../platform/image-picker') as typeof import('../platform/image-picker');
-    const { imageScaler } =
-      require('../platform/image-scaler') as typeof import('../platform/image-scaler');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    device = createReceipts({ files: fileStorage, picker: imagePicker, scaler: imageScaler });
-  }
-  return device;
-}
-
-export const pickReceiptPhoto = (source: string) => deviceReceipts().pickReceiptPhoto(source);
-export const deleteAllReceipts = () => deviceReceipts().deleteAllReceipts();
-export const receiptToEmbedded = (reference: string | null | undefined) =>
-  deviceReceipts().receiptToEmbedded(reference);
-export const restoreEmbeddedReceipt = (text: string | null | undefined) =>
-  deviceReceipts().restoreEmbeddedReceipt(text);

@@ -1,6 +1,7 @@
 import { allRecords as builtInRecords, itemsList } from './farm-data';
 import { plotIndexFor } from './farm-model';
 import { memoizeByObject, memoizeLast } from './memo';
+import { overlayJson, primeOverlayJson } from './overlay-json';
 import {
   applyRecordDelete,
   applyRecordUpdate,
@@ -58,7 +59,9 @@ const recordIndexFor = memoizeByObject(indexRecords);
 export const recordModule: StoreModule = {
   name: 'records',
   slices: {
-    localChanges: { initial: emptyLocalChanges, key: LOCAL_CHANGES_KEY },
+    // The overlay is stored whole on every change; the serialiser writes the same
+    // text as JSON.stringify but reuses the text of records written before.
+    localChanges: { initial: emptyLocalChanges, key: LOCAL_CHANGES_KEY, serialize: overlayJson },
     customTags: { initial: emptyCustomTags, key: CUSTOM_TAGS_KEY },
   },
   setup(ctx) {
@@ -134,7 +137,13 @@ export const recordModule: StoreModule = {
           ]),
         apply([changesText, tagsText]: [string | null, string | null]) {
           const changes = parseStoredLocalChanges(changesText);
-          if (changes) ctx.set('localChanges', changes, { persist: false });
+          if (changes) {
+            ctx.set('localChanges', changes, { persist: false });
+            // Once the app is idle after the load, so the first write of a big book is cheap too.
+            setTimeout(() => {
+              if (ctx.isAlive()) primeOverlayJson(ctx.get('localChanges'));
+            }, 0);
+          }
           const tags = parseStoredCustomTags(tagsText);
           if (tags) ctx.set('customTags', tags, { persist: false });
         },

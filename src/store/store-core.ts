@@ -14,7 +14,7 @@
  *        declare module './store-core' {
  *          interface SliceValues { thing: Thing }          // raw state, one entry per slice
  *          interface Store { thing: Thing; setThing(t: Thing): void }  // what screens see
- *          interface StoreDeps { thingService?: ThingService }        // optional new deps
+ *          interface StoreDeps { thingService?: ThingService }        // new services
  *        }
  *
  * 2. The module object, `export const thingModule: StoreModule = { ... }`:
@@ -32,7 +32,9 @@
  *        return a teardown that `dispose()` calls.
  *
  * 3. Register it: add the module to the list in `store-modules.ts`
- *    (its position fixes the order of its load step and of its members).
+ *    (its position fixes the order of its load step and of its members),
+ *    and give the device's service in `device-services.ts`. Modules read
+ *    services with `requireDep(ctx, name)`; tests pass fakes.
  *
  * The context `ctx` (StoreContext) is the only way to touch state:
  * `ctx.get(name)` / `ctx.slices()` read; `ctx.set(name, value)` replaces the
@@ -144,15 +146,22 @@ export interface StoreHandle {
   flushWrites(): Promise<void>;
 }
 
-/** The app's modules, read on first use so a Store built from chosen modules loads no others. */
-function appModules(): readonly StoreModule[] {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./store-modules') as typeof import('./store-modules')).storeModules;
+/**
+ * A service the Store was made with. A Store that lacks one its modules use is
+ * a wiring fault, so it fails loudly rather than reaching for the device.
+ */
+export function requireDep<K extends keyof StoreDeps>(
+  ctx: StoreContext,
+  name: K,
+): NonNullable<StoreDeps[K]> {
+  const dep = ctx.deps[name];
+  if (dep === undefined || dep === null) throw new Error(`The Store was made without "${String(name)}"`);
+  return dep as NonNullable<StoreDeps[K]>;
 }
 
 export function createStore(
   deps: StoreDeps,
-  modules: readonly StoreModule[] = appModules(),
+  modules: readonly StoreModule[],
 ): StoreHandle {
   const storage = withOrderedWrites(deps.storage);
   const clock: Clock = {

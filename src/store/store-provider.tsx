@@ -7,15 +7,15 @@ import {
   type ReactNode,
 } from 'react';
 
-import { keyValueStorage } from '@/platform/key-value-storage';
-
+import { deviceStoreDeps } from './device-services';
 import { createStore, type Store, type StoreDeps, type StoreHandle } from './store-core';
+import { storeModules } from './store-modules';
 
 const StoreContext = createContext<Store | null>(null);
 
 export interface StoreProviderProps {
   children?: ReactNode;
-  /** The services the Store is made from; the device's storage when omitted. Read once, at mount. */
+  /** The services the Store is made from; the device's when omitted. Read once, at mount. */
   deps?: StoreDeps;
 }
 
@@ -36,7 +36,7 @@ function createStoreSession(deps: StoreDeps) {
     },
     getStore: () => current,
     start() {
-      const store = createStore(deps);
+      const store = createStore(deps, storeModules);
       current = store;
       notify();
       void store.load();
@@ -53,7 +53,7 @@ function createStoreSession(deps: StoreDeps) {
 
 /** Owns one Store for as long as it is mounted; shows nothing until the Store has loaded. */
 export function StoreProvider({ children, deps }: StoreProviderProps) {
-  const [session] = useState(() => createStoreSession(deps ?? { storage: keyValueStorage }));
+  const [session] = useState(() => createStoreSession(deps ?? deviceStoreDeps()));
   const store = useSyncExternalStore(session.subscribe, session.getStore, session.getStore);
   useEffect(() => session.start(), [session]);
   if (!store) return null;

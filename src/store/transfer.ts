@@ -16,11 +16,8 @@ import {
   type JsonObject,
   type RecordsPlan,
 } from './import-merge';
-import { overlayJson, primeOverlayJson } from './overlay-json';
-import { deviceReceipts, type Receipts } from './receipts';
-import { emptyLocalChanges } from './records';
-import { LOCAL_CHANGES_KEY } from './record-members';
-import type { StoreContext, StoreModule } from './store-core';
+import type { Receipts } from './receipts';
+import { requireDep, type StoreContext, type StoreModule } from './store-core';
 import type { ExpenseRecord } from './types';
 
 export type { ImportSummary } from './import-merge';
@@ -36,7 +33,7 @@ declare module './store-core' {
     importData(text: string): Promise<ImportSummary | false>;
   }
   interface StoreDeps {
-    /** Receipt files; the device's when omitted. */
+    /** Receipt files; needed by export, import and deleting all data. */
     receipts?: Receipts;
   }
 }
@@ -85,7 +82,7 @@ function holdsValue(value: unknown): boolean {
 }
 
 function createTransfer(ctx: StoreContext) {
-  const receipts = () => ctx.deps.receipts ?? deviceReceipts();
+  const receipts = () => requireDep(ctx, 'receipts');
 
   async function exportData(): Promise<string> {
     const { localChanges, customTags, farm } = ctx.slices();
@@ -212,24 +209,7 @@ function createTransfer(ctx: StoreContext) {
 
 export const transferModule: StoreModule = {
   name: 'transfer',
-  slices: {
-    // The overlay as the records module declares it, written by a serialiser that
-    // produces the same text but reuses what it wrote last: an import appends
-    // thousands of records to thousands, and the whole list is stored each time.
-    localChanges: { initial: emptyLocalChanges, key: LOCAL_CHANGES_KEY, serialize: overlayJson },
-  },
-  setup: (ctx) => ({
-    members: createTransfer(ctx),
-    load: {
-      read: async () => null,
-      apply() {
-        // Once the app is idle after the load, so the first write of a big book is cheap too.
-        setTimeout(() => {
-          if (ctx.isAlive()) primeOverlayJson(ctx.get('localChanges'));
-        }, 0);
-      },
-    },
-  }),
+  setup: (ctx) => ({ members: createTransfer(ctx) }),
 };
 
 export interface JsonExportServices {
@@ -258,13 +238,3 @@ export async function exportJsonToFileWith(
   await services.sharing.shareFile(location, { mimeType: 'application/json' });
 }
 
-/** Completes when the share sheet has closed; fails with the underlying error when writing or sharing fails. */
-export function exportJsonToFile(json: string, baseName?: string): Promise<void> {
-  // Loaded on first use, like the receipts, so the merge logic runs without a device.
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { fileStorage } =
-    require('../platform/file-storage') as typeof import('../platform/file-storage');
-  const { sharing } = require('../platform/sharing') as typeof import('../platform/sharing');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  return exportJsonToFileWith({ files: fileStorage, sharing }, json, baseName);
-}
