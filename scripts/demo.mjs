@@ -22,6 +22,21 @@ try {
 }
 
 console.log('[demo] the app talks to the local doubles only; no real service is called.');
+
+// The app's own clients against the doubles, so the guidance road is seen
+// working at once; their detailed request logs are left out here.
+const { runDemoCheck } = await import('../tools/services/demo-check.ts');
+const log = console.log;
+console.log = (...parts) => {
+  if (String(parts[0]).startsWith('[demo]')) log(...parts);
+};
+try {
+  await runDemoCheck(settings);
+} catch (error) {
+  log(`[demo] the guidance check failed: ${error?.message ?? error}`);
+} finally {
+  console.log = log;
+}
 console.log(
   '[demo] set the farm location to Mandya (rain), Udupi (wind) or Mysuru (clear) to see each kind of advice.',
 );
