@@ -151,8 +151,10 @@ export function mergeOverlay(
     for (const record of local.added) localIds.add(record?.id);
     fresh = fresh.filter((record) => !localIds.has(record.id));
   }
-  const edits = { ...local.edits };
-  for (const [id, edit] of plan.edits) edits[id] = edit;
+  // Built from entries, not by assignment: an id such as "__proto__" stays an own key.
+  const byId = new Map(Object.entries(local.edits));
+  for (const [id, edit] of plan.edits) byId.set(id, edit);
+  const edits: LocalChanges['edits'] = Object.fromEntries(byId);
   return {
     edits,
     added: fresh.length > 0 ? [...local.added, ...fresh] : local.added,

@@ -27,4 +27,16 @@ describe('store core', () => {
     expect(seen).toEqual(['Hosahalli']);
     expect(store.getSnapshot().aiProvider).toBe('ollama');
   });
+
+  it('publishes what a failing batch changed before it failed', async () => {
+    const { store, ctx, seen } = await probed();
+    expect(() =>
+      ctx().batch(() => {
+        ctx().set('farm', { ...ctx().get('farm'), name: 'Hosahalli' });
+        throw new Error('bad entry');
+      }),
+    ).toThrow('bad entry');
+    expect(seen).toEqual(['Hosahalli']);
+    expect(store.getSnapshot().farm.name).toBe('Hosahalli');
+  });
 });

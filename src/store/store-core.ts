@@ -282,8 +282,9 @@ export function createStore(
         run();
       } finally {
         batchDepth -= 1;
+        // Changes made before a failure stand, so the screens must hear of them too.
+        if (batchDepth === 0 && unpublished) publish();
       }
-      if (batchDepth === 0 && unpublished) publish();
     },
     snapshot() {
       if (dirty || !snapshot) {

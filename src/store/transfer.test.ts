@@ -364,6 +364,32 @@ describe('importData', () => {
     expect(device.ctx.get('customTags').tag1).toEqual([]);
   });
 
+  it('lets the screens hear of a farm merged before a failure', async () => {
+    const device = await startDevice();
+    let heard = 0;
+    device.store.subscribe(() => {
+      heard += 1;
+    });
+    const document = { farm: otherFarm, allRecords: [], localChanges: { added: [5] } };
+    expect(await device.store.getSnapshot().importData(JSON.stringify(document))).toBe(false);
+    expect(heard).toBeGreaterThan(0);
+    expect(device.store.getSnapshot().farm.name).toBe('Hill farm');
+  });
+
+  it('keeps an incoming edit under any id as an own entry of the stored edits', async () => {
+    const device = await startDevice();
+    await device.store
+      .getSnapshot()
+      .importData('{"edits":{"__proto__":{"amount":3},"r01":{"amount":4}}}');
+    const { edits } = device.ctx.get('localChanges');
+    expect(Object.getPrototypeOf(edits)).toBe(Object.prototype);
+    expect(Object.keys(edits)).toEqual(['__proto__', 'r01']);
+    await settle(device);
+    expect(JSON.parse(device.storage.contents()['greenledger/local-changes-v3']).edits).toEqual(
+      JSON.parse('{"__proto__":{"amount":3},"r01":{"amount":4}}'),
+    );
+  });
+
   it('gives false for an edit that is not an object', async () => {
     const device = await startDevice();
     expect(await device.store.getSnapshot().importData('{"edits":{"r01":"cheap"}}')).toBe(false);

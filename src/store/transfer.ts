@@ -153,11 +153,9 @@ function createTransfer(ctx: StoreContext) {
   async function merge(document: JsonObject, summary: ImportSummary): Promise<boolean> {
     const known = knownIds();
     const planned = ctx.get('localChanges').added;
-    let plan: RecordsPlan | undefined;
-    let done = false;
-    // One publish when nothing has to be waited for; the farm is set first either way,
-    // and stays set when a later step fails.
-    ctx.batch(() => {
+
+    /** Merges the farm, plans the records and, when no receipt has to be waited for, finishes. */
+    function mergeAtOnce(): { plan: RecordsPlan; done: boolean } | undefined {
       if (isJsonObject(document.farm)) {
         const { farm, plotsImported } = mergeFarm(ctx.get('farm'), document.farm, ctx.clock);
         ctx.set('farm', farm);
@@ -166,25 +164,35 @@ function createTransfer(ctx: StoreContext) {
       }
       const fullExport = Array.isArray(document.allRecords);
       if (!fullExport && ![document.edits, document.added, document.deletedIds].some(holdsValue)) {
-        return;
+        return undefined;
       }
       const source = overlaySourceOf(fullExport ? document.localChanges : document);
-      const picked = planRecords(source, known);
-      summary.recordsImported = picked.fresh.length;
-      summary.recordsSkipped = picked.recordsSkipped;
-      summary.editsImported = picked.edits.length;
-      plan = picked;
-      if (!planNeedsReceipts(picked)) {
-        finish(document, picked, planned, summary);
-        done = true;
-      }
-    });
-    if (!plan) return false;
-    if (done) return true;
-    const restored = await withRestoredReceipts(plan);
+      const plan = planRecords(source, known);
+      summary.recordsImported = plan.fresh.length;
+      summary.recordsSkipped = plan.recordsSkipped;
+      summary.editsImported = plan.edits.length;
+      if (planNeedsReceipts(plan)) return { plan, done: false };
+      finish(document, plan, planned, summary);
+      return { plan, done: true };
+    }
+
+    // One publish when nothing has to be waited for; the farm is set first either way.
+    const outcome = inBatch(mergeAtOnce);
+    if (!outcome) return false;
+    if (outcome.done) return true;
+    const restored = await withRestoredReceipts(outcome.plan);
     if (!ctx.isAlive()) return false;
-    ctx.batch(() => finish(document, restored, planned, summary));
+    inBatch(() => finish(document, restored, planned, summary));
     return true;
+  }
+
+  /** Runs the changes with one publish; what was set before a failure is still published. */
+  function inBatch<T>(run: () => T): T {
+    let result: T | undefined;
+    ctx.batch(() => {
+      result = run();
+    });
+    return result as T;
   }
 
   async function importData(text: string): Promise<ImportSummary | false> {
