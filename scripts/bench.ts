@@ -8,36 +8,15 @@ import { performance } from 'node:perf_hooks';
 import { createMemoryStorage } from '../src/platform/memory-storage';
 import { coreStoreModules } from '../src/store/core-store-modules';
 import { createStore, type StoreContext } from '../src/store/store-core';
-import type { ExpenseRecord, LocalChanges } from '../src/store/types';
+import type { LocalChanges } from '../src/store/types';
+
+import { benchRecords, median } from './bench-kit';
 
 const SIZES = [27, 1_000, 10_000, 100_000];
 const BUILT_IN = 27;
 
-function addedRecords(count: number): ExpenseRecord[] {
-  const base = Date.UTC(2026, 4, 1);
-  return Array.from({ length: count }, (_, i) => ({
-    id: `user-${base + i}-${(i % 46656).toString(36).padStart(5, '0')}`,
-    createDate: new Date(base + i * 60_000).toISOString(),
-    date: 'May 1st, 2026',
-    item: `Item ${i % 300}`,
-    amount: 100 + (i % 5000),
-    shared: i % 17 === 0,
-    details: i % 3 === 0 ? `${i % 40} bags × ₹250/bag` : null,
-    comments: null,
-    tag1: ['Pond', 'Fencing', 'Pomo', 'TC', 'Preparation'][i % 5],
-    tag2: i % 7 === 0 ? 'Pomo' : null,
-    plotId: 'plot-default',
-    receiptUri: null,
-  }));
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function measure(size: number) {
-  const overlay: LocalChanges = { edits: {}, added: addedRecords(size - BUILT_IN), deletedIds: [] };
+  const overlay: LocalChanges = { edits: {}, added: benchRecords(size - BUILT_IN), deletedIds: [] };
   const storage = createMemoryStorage({ 'greenledger/local-changes-v3': JSON.stringify(overlay) });
   let ctx!: StoreContext;
   const probe = { name: 'probe', setup: (c: StoreContext) => ((ctx = c), {}) };

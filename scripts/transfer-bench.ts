@@ -19,26 +19,10 @@ import { createStore, type StoreHandle } from '../src/store/store-core';
 import { transferModule } from '../src/store/transfer';
 import type { ExpenseRecord, LocalChanges } from '../src/store/types';
 
+import { benchRecords, median } from './bench-kit';
+
 const RECORDS = 10_000;
 const TARGET = 2;
-
-function records(count: number, prefix: string): ExpenseRecord[] {
-  const base = Date.UTC(2026, 4, 1);
-  return Array.from({ length: count }, (_, i) => ({
-    id: `user-${base + i}-${prefix}${(i % 46656).toString(36).padStart(4, '0')}`,
-    createDate: new Date(base + i * 60_000).toISOString(),
-    date: 'May 1st, 2026',
-    item: `Item ${i % 300}`,
-    amount: 100 + (i % 5000),
-    shared: i % 17 === 0,
-    details: i % 3 === 0 ? `${i % 40} bags × ₹250/bag` : null,
-    comments: i % 11 === 0 ? 'paid in cash' : null,
-    tag1: ['Pond', 'Fencing', 'Pomo', 'TC', 'Preparation'][i % 5],
-    tag2: i % 7 === 0 ? 'Pomo' : null,
-    plotId: 'plot-default',
-    receiptUri: null,
-  }));
-}
 
 async function storeWith(added: ExpenseRecord[]): Promise<StoreHandle> {
   const overlay: LocalChanges = { edits: { r01: { amount: 5 } }, added, deletedIds: ['r02'] };
@@ -64,15 +48,10 @@ setFlagsFromString('--expose-gc');
 const collectGarbage = runInNewContext('gc') as () => void;
 const maybeCollect = () => (process.env.BENCH_GC ? collectGarbage() : undefined);
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 async function measureImport(text: string, rounds: number) {
   const imports: number[] = [];
   const parses: number[] = [];
-  const local = records(RECORDS, 'l');
+  const local = benchRecords(RECORDS, 'l');
   for (let i = 0; i < rounds; i += 1) {
     // Both sides run beside the same store of 10,000 records, so they meet the same heap.
     const store = await storeWith(local);
@@ -111,7 +90,7 @@ async function measureExport(store: StoreHandle, rounds: number) {
 }
 
 export async function runTransferBench(): Promise<void> {
-  const source = await storeWith(records(RECORDS, 'x'));
+  const source = await storeWith(benchRecords(RECORDS, 'x'));
   const text = await source.getSnapshot().exportData();
   // Warm the JIT so neither side is charged for compilation.
   await measureImport(text, 3);

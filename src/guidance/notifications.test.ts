@@ -15,6 +15,7 @@ import {
   type NotificationDeps,
   type NotificationEntry,
 } from './notifications';
+import { notificationEntry } from './notification-test-fixtures';
 
 const MANDYA_NOW: WeatherData = {
   location: 'Mandya',
@@ -77,20 +78,7 @@ function storedHistory(storage: MemoryStorage): NotificationEntry[] {
   return JSON.parse(storage.contents()[NOTIFICATION_HISTORY_KEY] ?? '[]');
 }
 
-function entry(id: string, extra: Partial<NotificationEntry> = {}): NotificationEntry {
-  return {
-    id,
-    systemId: id,
-    title: `Title ${id}`,
-    body: '',
-    type: 'notification',
-    location: null,
-    mode: null,
-    receivedAt: '2025-01-05T04:00:00.000Z',
-    read: false,
-    ...extra,
-  };
-}
+const entry = notificationEntry;
 
 let warn: jest.SpyInstance;
 let error: jest.SpyInstance;

@@ -22,6 +22,7 @@ import {
 } from './notification-state';
 import { storeModules } from './store-modules';
 import { createStore, type StoreContext, type StoreHandle } from './store-core';
+import { notificationEntry } from '@/guidance/notification-test-fixtures';
 
 const TODAY: WeatherData = {
   location: 'Mandya',
@@ -42,20 +43,7 @@ const TOMORROW: WeatherData = {
   tempMax: 30,
 };
 
-function entry(id: string, extra: Partial<NotificationEntry> = {}): NotificationEntry {
-  return {
-    id,
-    systemId: id,
-    title: `Title ${id}`,
-    body: '',
-    type: 'notification',
-    location: null,
-    mode: null,
-    receivedAt: '2025-01-05T04:00:00.000Z',
-    read: false,
-    ...extra,
-  };
-}
+const entry = notificationEntry;
 
 interface Setup {
   storage: MemoryStorage;

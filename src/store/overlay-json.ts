@@ -30,7 +30,10 @@ function startsWith(list: readonly unknown[], prefix: readonly unknown[]): boole
 
 function listJson(list: readonly unknown[]): string {
   const known = textOfList.get(list);
-  if (known !== undefined) return known;
+  if (known !== undefined) {
+    lastList = list;
+    return known;
+  }
   const previous = lastList;
   let text: string;
   if (previous && previous.length > 0 && startsWith(list, previous)) {
