@@ -47,13 +47,18 @@ if (jest) {
 }
 
 // The browser journeys run against the built app, configured against the local service doubles.
-const built = run('web build', 'npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-  GROQ_BASE_URL: 'http://127.0.0.1:8787/openai/v1',
-  GROQ_API_KEY: 'gsk_demo_key_for_local_double',
-  OLLAMA_BASE_URL: 'http://127.0.0.1:8787',
-  OPENWEATHER_BASE_URL: 'http://127.0.0.1:8787/data/2.5',
-  OPENWEATHER_API_KEY: '0123456789abcdef0123456789abcdef',
-});
+const built = run(
+  'web build',
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
+  {
+    GROQ_BASE_URL: 'http://127.0.0.1:8787/openai/v1',
+    GROQ_API_KEY: 'gsk_demo_key_for_local_double',
+    OLLAMA_BASE_URL: 'http://127.0.0.1:8787',
+    OPENWEATHER_BASE_URL: 'http://127.0.0.1:8787/data/2.5',
+    OPENWEATHER_API_KEY: '0123456789abcdef0123456789abcdef',
+  },
+);
 if (built && existsSync('dist/index.html')) {
   rmSync('test-results/e2e-results.json', { force: true });
   run('browser tests', 'npx', ['playwright', 'test']);

@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '@/store/plain-values';
+
 /** One dated task inside a growth stage. */
 export interface StageAction {
   dayStart: number;
@@ -72,12 +74,6 @@ export function fixInvalidJson(text: string): string {
 // ---------------------------------------------------------------------------
 // Reply parsing
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function has(object: JsonObject, key: string): boolean {
   return Object.prototype.hasOwnProperty.call(object, key);
 }
@@ -134,7 +130,7 @@ function parseRepaired(stretch: string): { value: unknown } | { failure: string 
 }
 
 function actionFrom(item: unknown): StageAction | undefined {
-  if (!isObject(item) || !item.action || !item.keyword) return undefined;
+  if (!isJsonObject(item) || !item.action || !item.keyword) return undefined;
   return {
     dayStart: dayOf(item.dayStart),
     dayEnd: dayOf(item.dayEnd),
@@ -144,7 +140,7 @@ function actionFrom(item: unknown): StageAction | undefined {
 }
 
 function stageFromObject(item: unknown): CropStage | undefined {
-  if (!isObject(item) || !item.stageName) return undefined;
+  if (!isJsonObject(item) || !item.stageName) return undefined;
   const actions = Array.isArray(item.actions)
     ? item.actions.map(actionFrom).filter((action): action is StageAction => action !== undefined)
     : [];
@@ -188,7 +184,7 @@ function stageFromText(text: string): { stage: CropStage; sortKey: number } {
 
 function stagesFromList(list: unknown[]): CropStage[] | string {
   const first = list[0];
-  if (isObject(first) && has(first, 'stageName')) {
+  if (isJsonObject(first) && has(first, 'stageName')) {
     const stages = list
       .map(stageFromObject)
       .filter((stage): stage is CropStage => stage !== undefined);
@@ -239,7 +235,7 @@ function readDetail(reply: string): StageDetail | string {
   const parsed = parseRepaired(text.slice(start, end + 1));
   if ('failure' in parsed) return parsed.failure;
   const value = parsed.value;
-  if (isObject(value) && value.currentState) {
+  if (isJsonObject(value) && value.currentState) {
     return {
       currentState: textOf(value.currentState),
       actionNeeded: value.actionNeeded ? textOf(value.actionNeeded) : '',

@@ -1,4 +1,5 @@
 import type { KeyValueStorage } from '@/platform/key-value-storage';
+import { isJsonObject } from '@/store/plain-values';
 
 export const NOTIFICATION_HISTORY_KEY = 'fieldory/notifications-v1';
 export const NOTIFICATION_HISTORY_LIMIT = 100;
@@ -65,10 +66,6 @@ export function makeNotificationId(now: number, random: () => number): string {
   return `${now}-${suffix}`;
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function textOr<T>(value: unknown, fallback: T): string | T {
   return typeof value === 'string' ? value : fallback;
 }
@@ -104,7 +101,7 @@ export function parseNotificationHistory(text: string | null): NotificationEntry
   return parsed
     .filter(
       (item): item is Record<string, unknown> & { id: string; title: string } =>
-        isRecord(item) && typeof item.id === 'string' && typeof item.title === 'string',
+        isJsonObject(item) && typeof item.id === 'string' && typeof item.title === 'string',
     )
     .map(entryOf);
 }

@@ -5,7 +5,6 @@ import { MONTH_NAMES } from '@/store/format';
 
 import type { NotificationMode } from './notification-history';
 
-
 /** The catalogue keys the notification texts use. */
 export type NotificationTextKey =
   | 'weather.bodyToday'

@@ -3,6 +3,7 @@ import type { Crop } from '@/store/types';
 
 import type { CropStage, StageAction } from './ai-stages';
 import type { WeatherData } from './weather';
+import { isObjectLike } from '@/store/plain-values';
 
 /** What a reminder needs of a crop; the stored Crop record has all of it. */
 export type ReminderCrop = Pick<Crop, 'id' | 'name' | 'startDate' | 'stages'>;
@@ -139,10 +140,6 @@ const WET_WORDS = ['rain', 'drizzle', 'thunderstorm'];
 // Crops come from storage and import files unchecked, so every read below
 // tolerates a field of the wrong type instead of taking the dashboard down.
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
@@ -200,7 +197,7 @@ export function getCurrentCropActions(
   days?: number,
 ): CurrentCropActions {
   const day = days ?? daysSincePlanting(crop.startDate);
-  const stages = (Array.isArray(crop.stages) ? crop.stages : []).filter(isObject);
+  const stages = (Array.isArray(crop.stages) ? crop.stages : []).filter(isObjectLike);
   if (stages.length === 0) return { stage: undefined, actions: [] };
   let stage = stages[0];
   for (let index = stages.length - 1; index >= 0; index -= 1) {
@@ -210,7 +207,7 @@ export function getCurrentCropActions(
     }
   }
   const actions = (Array.isArray(stage.actions) ? stage.actions : []).filter(
-    (action) => isObject(action) && action.dayStart <= day && day <= action.dayEnd,
+    (action) => isObjectLike(action) && action.dayStart <= day && day <= action.dayEnd,
   );
   return { stage, actions };
 }

@@ -1,4 +1,5 @@
 import { getSetting } from '@/platform/config';
+import { isJsonObject } from '@/store/plain-values';
 
 /** One condensed weather record, metric units. */
 export interface WeatherData {
@@ -29,10 +30,6 @@ const SECOND_MS = 1000;
 
 type Json = unknown;
 type JsonObject = Record<string, Json>;
-
-function isObject(value: Json): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isNumber(value: Json): value is number {
   return typeof value === 'number' && Number.isFinite(value);
@@ -149,7 +146,7 @@ interface WeatherElement {
 /** The first "weather" element's texts; undefined when the slot has none. */
 function firstWeatherElement(source: JsonObject): WeatherElement | undefined {
   const list = source.weather;
-  if (!Array.isArray(list) || !isObject(list[0])) return undefined;
+  if (!Array.isArray(list) || !isJsonObject(list[0])) return undefined;
   const element = list[0];
   return {
     description: typeof element.description === 'string' ? element.description : undefined,
@@ -173,7 +170,7 @@ function requireNumber(value: Json, what: string): number {
 
 function windSpeedOf(source: JsonObject): number {
   const wind = source.wind;
-  return isObject(wind) && isNumber(wind.speed) ? wind.speed : 0;
+  return isJsonObject(wind) && isNumber(wind.speed) ? wind.speed : 0;
 }
 
 /**
@@ -181,9 +178,9 @@ function windSpeedOf(source: JsonObject): number {
  * reason when the body lacks what a record needs.
  */
 export function parseCurrentWeather(body: Json, requestedLocation: string): WeatherData {
-  if (!isObject(body)) throw new MalformedWeatherReply('reply is not a JSON object');
+  if (!isJsonObject(body)) throw new MalformedWeatherReply('reply is not a JSON object');
   const main = body.main;
-  if (!isObject(main)) throw new MalformedWeatherReply('reply without "main"');
+  if (!isJsonObject(main)) throw new MalformedWeatherReply('reply without "main"');
   if (!Array.isArray(body.weather))
     throw new MalformedWeatherReply('reply without a "weather" list');
 
@@ -230,7 +227,7 @@ export function selectForecastSlots(
   );
 
   const dtOf = (slot: Json): number | undefined =>
-    isObject(slot) && isNumber(slot.dt) ? slot.dt : undefined;
+    isJsonObject(slot) && isNumber(slot.dt) ? slot.dt : undefined;
   const sameDay = list.filter((slot) => {
     const dt = dtOf(slot);
     return (
@@ -277,7 +274,7 @@ export function condenseForecastSlots(slots: Json[], cityName: string): WeatherD
   const icons: string[] = [];
 
   for (const slot of slots) {
-    if (!isObject(slot) || !isObject(slot.main))
+    if (!isJsonObject(slot) || !isJsonObject(slot.main))
       throw new MalformedWeatherReply('forecast slot without "main"');
     const main = slot.main;
     const temp = requireNumber(main.temp, 'main.temp in a forecast slot');
@@ -324,10 +321,10 @@ export function parseForecast(
   dayOffset: number,
   nowMs: number,
 ): ForecastSelection | undefined {
-  const root = isObject(body) ? body : {};
+  const root = isJsonObject(body) ? body : {};
   const list = Array.isArray(root.list) ? root.list : [];
   if (list.length === 0) return undefined;
-  const city = isObject(root.city) ? root.city : {};
+  const city = isJsonObject(root.city) ? root.city : {};
   const offsetSeconds = isNumber(city.timezone) ? city.timezone : 0;
   const chosen = selectForecastSlots(list, offsetSeconds, dayOffset, nowMs);
   const cityName = typeof city.name === 'string' ? city.name : requestedLocation;

@@ -2,7 +2,9 @@ import { SETTING_NAMES, getSetting, resetSettings, setSettings } from './config'
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  default: { expoConfig: { extra: { GROQ_BASE_URL: ' https://groq.example/openai/v1 ', GROQ_API_KEY: 42 } } },
+  default: {
+    expoConfig: { extra: { GROQ_BASE_URL: ' https://groq.example/openai/v1 ', GROQ_API_KEY: 42 } },
+  },
 }));
 
 afterEach(resetSettings);
@@ -26,7 +28,8 @@ describe('getSetting', () => {
 
 describe('app config', () => {
   it('copies exactly the five settings from the environment into extra', () => {
-    const appConfig = jest.requireActual<typeof import('../../app.config')>('../../app.config').default;
+    const appConfig =
+      jest.requireActual<typeof import('../../app.config')>('../../app.config').default;
     process.env.OPENWEATHER_API_KEY = ' 0123456789abcdef0123456789abcdef ';
     try {
       const extra = appConfig({ config: {} } as never).extra ?? {};

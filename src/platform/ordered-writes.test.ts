@@ -6,7 +6,11 @@ describe('withOrderedWrites', () => {
     const memory = createMemoryStorage();
     memory.faults.hold();
     const storage = withOrderedWrites(memory);
-    const writes = [storage.setItem('k', '1'), storage.setItem('k', '2'), storage.setItem('k', '3')];
+    const writes = [
+      storage.setItem('k', '1'),
+      storage.setItem('k', '2'),
+      storage.setItem('k', '3'),
+    ];
     expect(memory.faults.pending()).toHaveLength(1);
     memory.faults.releaseAll();
     await Promise.all(writes);
@@ -69,10 +73,22 @@ describe('createMemoryStorage', () => {
     const memory = createMemoryStorage({ a: '1', b: '2' });
     memory.faults.fail(rule);
     const outcomes = {
-      getItem: await memory.getItem('a').then(() => 'ok', () => 'failed'),
-      setItem: await memory.setItem('a', '3').then(() => 'ok', () => 'failed'),
-      removeItem: await memory.removeItem('a').then(() => 'ok', () => 'failed'),
-      clear: await memory.clear().then(() => 'ok', () => 'failed'),
+      getItem: await memory.getItem('a').then(
+        () => 'ok',
+        () => 'failed',
+      ),
+      setItem: await memory.setItem('a', '3').then(
+        () => 'ok',
+        () => 'failed',
+      ),
+      removeItem: await memory.removeItem('a').then(
+        () => 'ok',
+        () => 'failed',
+      ),
+      clear: await memory.clear().then(
+        () => 'ok',
+        () => 'failed',
+      ),
     };
     const failed = Object.entries(outcomes)
       .filter(([, outcome]) => outcome === 'failed')

@@ -2,6 +2,7 @@ import { DEFAULT_PLOT_ID, plotIndexFor, reassignPlots } from './farm-model';
 import { memoizeLast } from './memo';
 import type { StoreModule } from './store-core';
 import type { Crop, CropPatch, Plot } from './types';
+import { isObjectLike } from './plain-values';
 
 export const CROPS_KEY = 'fieldory/crop-data-v1';
 
@@ -13,20 +14,16 @@ export interface CropMembers {
   deleteCrop(cropId: string): void;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 /** The stored crop list, or undefined when the text is absent or not of the stored form. */
 export function parseStoredCrops(text: string | null): Crop[] | undefined {
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    if (!isObject(value) || !Array.isArray(value.crops)) return undefined;
+    if (!isObjectLike(value) || !Array.isArray(value.crops)) return undefined;
     return (
       value.crops
         // An entry that is not an object is no crop; dropping it keeps the others.
-        .filter(isObject)
+        .filter(isObjectLike)
         .map((crop) =>
           crop.plotId === undefined || crop.plotId === null
             ? ({ ...crop, plotId: DEFAULT_PLOT_ID } as unknown as Crop)
@@ -40,7 +37,7 @@ export function parseStoredCrops(text: string | null): Crop[] | undefined {
 
 /** Imported crops arrive unchecked; only objects can be shown. */
 function visibleCrops(crops: readonly Crop[]): Crop[] {
-  return crops.every(isObject) ? (crops as Crop[]) : crops.filter(isObject);
+  return crops.every(isObjectLike) ? (crops as Crop[]) : crops.filter(isObjectLike);
 }
 
 export const cropModule: StoreModule = {
@@ -69,14 +66,16 @@ export const cropModule: StoreModule = {
             ctx
               .get('crops')
               .map((crop) =>
-                isObject(crop) && crop.id === cropId ? { ...crop, ...patch, id: crop.id } : crop,
+                isObjectLike(crop) && crop.id === cropId
+                  ? { ...crop, ...patch, id: crop.id }
+                  : crop,
               ),
           );
         },
         deleteCrop(cropId) {
           ctx.set(
             'crops',
-            ctx.get('crops').filter((crop) => !(isObject(crop) && crop.id === cropId)),
+            ctx.get('crops').filter((crop) => !(isObjectLike(crop) && crop.id === cropId)),
           );
         },
       },

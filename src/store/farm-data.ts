@@ -1,4 +1,5 @@
 import data from './farm-data.json';
+import { sortedDistinct } from './plain-values';
 import type { ExpenseRecord } from './types';
 
 /** The built-in data set that ships with the app; never modified. */
@@ -8,6 +9,4 @@ export const allRecords: readonly ExpenseRecord[] = Array.isArray(farmData.recor
   ? farmData.records
   : [];
 
-export const itemsList: readonly string[] = [...new Set(allRecords.map((r) => r.item))].sort(
-  (a, b) => (a < b ? -1 : a > b ? 1 : 0),
-);
+export const itemsList: readonly string[] = sortedDistinct(allRecords.map((r) => r.item));

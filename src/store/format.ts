@@ -1,3 +1,4 @@
+import { compareCodeUnits } from './plain-values';
 import type { ExpenseRecord } from './types';
 
 export const MONTH_NAMES = [
@@ -125,15 +126,11 @@ export function formatDayLabel(record: Pick<ExpenseRecord, 'date' | 'createDate'
   return label === '' ? NO_DATE : label;
 }
 
-function codeUnitCompare(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
 export function compareRecords(
   a: Pick<ExpenseRecord, 'createDate' | 'amount'>,
   b: Pick<ExpenseRecord, 'createDate' | 'amount'>,
 ): number {
-  const byDate = codeUnitCompare(a.createDate ?? '', b.createDate ?? '');
+  const byDate = compareCodeUnits(a.createDate ?? '', b.createDate ?? '');
   if (byDate !== 0) return byDate;
   const amountA = Number(a.amount) || 0;
   const amountB = Number(b.amount) || 0;

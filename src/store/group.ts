@@ -1,4 +1,5 @@
 import { keyValueStorage, type KeyValueStorage } from '@/platform/key-value-storage';
+import { isObjectLike } from './plain-values';
 
 export const GROUP_STORAGE_KEY = 'fieldory/group-v1';
 export const DEFAULT_GROUP_NAME = 'My Farming Group';
@@ -45,10 +46,6 @@ export function createDefaultGroup(clock: GroupClock = systemClock): Group {
   };
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
 function isFilledText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
@@ -68,12 +65,12 @@ function normalizeMember(entry: Record<string, unknown>, clock: GroupClock): Gro
 
 /** A valid Group from any value; see the group screen for how members are made. */
 export function normalizeGroup(value: unknown, clock: GroupClock = systemClock): Group {
-  if (!isObject(value)) return createDefaultGroup(clock);
+  if (!isObjectLike(value)) return createDefaultGroup(clock);
   const members = Array.isArray(value.members)
     ? value.members
         .filter(
           (entry): entry is Record<string, unknown> =>
-            isObject(entry) &&
+            isObjectLike(entry) &&
             typeof entry.id === 'string' &&
             typeof entry.name === 'string' &&
             typeof entry.email === 'string',

@@ -1,5 +1,5 @@
 import { DEFAULT_PLOT_ID, normalizeFarm, type Clock } from './farm-model';
-import { sortedDistinct } from './records';
+import { isJsonObject, sortedDistinct, type JsonObject } from './plain-values';
 import type { Crop, CustomTags, ExpenseRecord, Farm, LocalChanges, Plot } from './types';
 
 export interface ImportSummary {
@@ -22,13 +22,6 @@ export function emptySummary(): ImportSummary {
     plotsImported: 0,
     farmImported: false,
   };
-}
-
-export type JsonObject = Record<string, unknown>;
-
-/** A JSON object: not null and not a list. */
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Thrown for a part of the document that cannot be merged; the import then reports false. */

@@ -327,7 +327,11 @@ describe('wiping all data', () => {
     store.getSnapshot().markAllNotificationsRead();
     await withHistoryPaused(ctx!, () => ctx!.storage.clear());
     resetNotificationState(ctx!);
-    expect(store.getSnapshot()).toMatchObject({ notifications: [], unreadCount: 0, selectedNotificationId: null });
+    expect(store.getSnapshot()).toMatchObject({
+      notifications: [],
+      unreadCount: 0,
+      selectedNotificationId: null,
+    });
     // The list held in memory from before the wipe must not stand in for a failed read.
     setup.storage.faults.fail({ method: 'getItem', times: 1 });
     store.getSnapshot().markAllNotificationsRead();

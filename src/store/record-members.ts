@@ -2,6 +2,7 @@ import { allRecords as builtInRecords, itemsList } from './farm-data';
 import { plotIndexFor } from './farm-model';
 import { memoizeByObject, memoizeLast } from './memo';
 import { overlayJson, primeOverlayJson } from './overlay-json';
+import { sortedDistinct } from './plain-values';
 import {
   applyRecordDelete,
   applyRecordUpdate,
@@ -14,7 +15,6 @@ import {
   overlayCounts,
   parseStoredCustomTags,
   parseStoredLocalChanges,
-  sortedDistinct,
   tag1KeysOf,
   tag2KeysOf,
   withCustomTag,

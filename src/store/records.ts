@@ -8,6 +8,7 @@ import type {
   NewExpenseRecord,
   TagList,
 } from './types';
+import { compareCodeUnits, isJsonObject, isObjectLike } from './plain-values';
 
 export const USER_ID_PREFIX = 'user-';
 export const OTHER_TAG = 'Other';
@@ -24,23 +25,6 @@ export function isUserRecordId(id: string): boolean {
   return typeof id === 'string' && id.startsWith(USER_ID_PREFIX);
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return isObject(value) && !Array.isArray(value);
-}
-
-/** Plain code-unit order, case-sensitive, no locale collation. */
-export function compareCodeUnits(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
-}
-
-export function sortedDistinct(values: Iterable<string>): string[] {
-  return [...new Set(values)].sort(compareCodeUnits);
-}
-
 /**
  * The records every screen shows: built-in records less deleted ones, edits
  * laid over, then the added ones, each under a plot that exists.
@@ -51,7 +35,7 @@ export function effectiveRecords(
   plots: PlotIndex,
 ): ExpenseRecord[] {
   const deleted = new Set(changes.deletedIds);
-  const edits = isMap(changes.edits) ? changes.edits : {};
+  const edits = isJsonObject(changes.edits) ? changes.edits : {};
   const result: ExpenseRecord[] = [];
   const place = (record: ExpenseRecord) => {
     const plotId = plots.resolve(record.plotId);
@@ -62,10 +46,10 @@ export function effectiveRecords(
     const edit = Object.prototype.hasOwnProperty.call(edits, record.id)
       ? edits[record.id]
       : undefined;
-    place(isObject(edit) ? { ...record, ...edit } : record);
+    place(isObjectLike(edit) ? { ...record, ...edit } : record);
   }
   for (const record of changes.added) {
-    if (isObject(record)) place(record);
+    if (isObjectLike(record)) place(record);
   }
   return result;
 }
@@ -79,7 +63,7 @@ export interface OverlayCounts {
 export function overlayCounts(changes: LocalChanges): OverlayCounts {
   return {
     userCount: changes.added.length,
-    editCount: isMap(changes.edits) ? Object.keys(changes.edits).length : 0,
+    editCount: isJsonObject(changes.edits) ? Object.keys(changes.edits).length : 0,
     deleteCount: changes.deletedIds.length,
   };
 }
@@ -169,15 +153,15 @@ export function applyRecordUpdate(
   const merged: ExpenseRecord = { ...current, ...safePatch };
   if (isUserRecordId(merged.id)) {
     const added = changes.added.map((record) =>
-      isObject(record) && record.id === merged.id ? merged : record,
+      isObjectLike(record) && record.id === merged.id ? merged : record,
     );
     return { changes: { ...changes, added }, merged };
   }
-  const edits = isMap(changes.edits) ? changes.edits : {};
+  const edits = isJsonObject(changes.edits) ? changes.edits : {};
   const previous = Object.prototype.hasOwnProperty.call(edits, merged.id)
     ? edits[merged.id]
     : undefined;
-  const edit = { ...(isObject(previous) ? previous : {}), ...safePatch };
+  const edit = { ...(isObjectLike(previous) ? previous : {}), ...safePatch };
   return { changes: { ...changes, edits: { ...edits, [merged.id]: edit } }, merged };
 }
 
@@ -185,7 +169,7 @@ export function applyRecordDelete(changes: LocalChanges, id: string): LocalChang
   if (isUserRecordId(id)) {
     return {
       ...changes,
-      added: changes.added.filter((record) => !(isObject(record) && record.id === id)),
+      added: changes.added.filter((record) => !(isObjectLike(record) && record.id === id)),
     };
   }
   return { ...changes, deletedIds: [...changes.deletedIds, id] };
@@ -211,14 +195,14 @@ export function parseStoredLocalChanges(text: string | null): LocalChanges | und
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    if (!isObject(value)) return undefined;
+    if (!isObjectLike(value)) return undefined;
     const { edits, added, deletedIds } = value;
     return {
-      edits: isMap(edits) ? (edits as LocalChanges['edits']) : {},
+      edits: isJsonObject(edits) ? (edits as LocalChanges['edits']) : {},
       added: Array.isArray(added)
         ? added
             // Something that is not a record cannot be shown or edited; dropping it keeps the rest.
-            .filter(isObject)
+            .filter(isObjectLike)
             .map((record) =>
               record.plotId === undefined || record.plotId === null
                 ? ({ ...record, plotId: 'plot-default' } as unknown as ExpenseRecord)
@@ -236,7 +220,7 @@ export function parseStoredCustomTags(text: string | null): CustomTags | undefin
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    if (!isObject(value)) return undefined;
+    if (!isObjectLike(value)) return undefined;
     const pick = (list: unknown): string[] =>
       Array.isArray(list) ? list.filter((tag): tag is string => typeof tag === 'string') : [];
     return { tag1: pick(value.tag1), tag2: pick(value.tag2) };

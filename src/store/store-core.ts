@@ -155,14 +155,12 @@ export function requireDep<K extends keyof StoreDeps>(
   name: K,
 ): NonNullable<StoreDeps[K]> {
   const dep = ctx.deps[name];
-  if (dep === undefined || dep === null) throw new Error(`The Store was made without "${String(name)}"`);
+  if (dep === undefined || dep === null)
+    throw new Error(`The Store was made without "${String(name)}"`);
   return dep as NonNullable<StoreDeps[K]>;
 }
 
-export function createStore(
-  deps: StoreDeps,
-  modules: readonly StoreModule[],
-): StoreHandle {
+export function createStore(deps: StoreDeps, modules: readonly StoreModule[]): StoreHandle {
   const storage = withOrderedWrites(deps.storage);
   const clock: Clock = {
     now: deps.now ?? systemClock.now,

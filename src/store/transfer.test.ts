@@ -406,7 +406,9 @@ describe('importData', () => {
       const device = await startDevice();
       device.store.getSnapshot().setFarmName('Home');
       device.store.getSnapshot().setFarmLocation('Mysuru');
-      await device.store.getSnapshot().importData(JSON.stringify({ farm: incoming, allRecords: [] }));
+      await device.store
+        .getSnapshot()
+        .importData(JSON.stringify({ farm: incoming, allRecords: [] }));
       const farm = device.ctx.get('farm');
       expect([farm.name, farm.location]).toEqual(expected);
       expect(farm.plots.map((p) => p.id)).toEqual(['plot-default']);

@@ -3,7 +3,6 @@ import type { Sharing } from '@/platform/sharing';
 
 import {
   emptySummary,
-  isJsonObject,
   mergeFarm,
   mergeOverlay,
   mergeTags,
@@ -13,9 +12,9 @@ import {
   planNeedsReceipts,
   planRecords,
   type ImportSummary,
-  type JsonObject,
   type RecordsPlan,
 } from './import-merge';
+import { isJsonObject, type JsonObject } from './plain-values';
 import type { Receipts } from './receipts';
 import { requireDep, type StoreContext, type StoreModule } from './store-core';
 import type { ExpenseRecord } from './types';
@@ -245,4 +244,3 @@ export async function exportJsonToFileWith(
   await services.files.writeText(location, json);
   await services.sharing.shareFile(location, { mimeType: 'application/json' });
 }
-

@@ -101,7 +101,8 @@ function send(res: ServerResponse, reply: DoubleReply) {
     return;
   }
   const isText = typeof reply.body === 'string';
-  const text = reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);
+  const text =
+    reply.body === undefined ? '' : isText ? (reply.body as string) : JSON.stringify(reply.body);
   res.writeHead(reply.status ?? 200, {
     'content-type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8',
     ...CORS_HEADERS,
