@@ -14,6 +14,7 @@ import {
   type CropStage,
   type StageDetail,
 } from './ai-stages';
+import { maskSecrets, withoutTrailingSlashes, withTimeLimit } from './http';
 
 export { GROQ_MODEL, OLLAMA_MODEL };
 
@@ -204,20 +205,12 @@ async function requestWithRetry(
   attempt: (signal: AbortSignal) => Promise<string>,
 ): Promise<string> {
   for (let attemptNumber = 1; ; attemptNumber += 1) {
-    const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
-      controller.abort();
-    }, limitMs);
     try {
-      const reply = await attempt(controller.signal);
-      clearTimeout(timer);
-      return reply;
-    } catch (caught) {
-      clearTimeout(timer);
       // Whatever the HTTP client throws on cancellation, a time limit reads as one.
-      const error = timedOut && nameOf(caught) !== 'AbortError' ? timeoutError(limitMs) : caught;
+      return await withTimeLimit(limitMs, attempt, (caught) =>
+        nameOf(caught) === 'AbortError' ? caught : timeoutError(limitMs),
+      );
+    } catch (error) {
       if (attemptNumber < MAX_ATTEMPTS && isRetryableFailure(error)) {
         const waitMs = retryDelayMs(error, attemptNumber);
         logRetry(label, provider, attemptNumber, waitMs, error);
@@ -231,13 +224,12 @@ async function requestWithRetry(
 }
 
 function baseUrl(name: 'GROQ_BASE_URL' | 'OLLAMA_BASE_URL'): string {
-  // A configured trailing slash would otherwise double up in the path.
-  return getSetting(name).replace(/\/+$/, '');
+  return withoutTrailingSlashes(getSetting(name));
 }
 
 /** Keeps a key that a server echoes back out of messages and logs. */
 function withoutSecret(text: string, secret: string): string {
-  return secret ? text.split(secret).join('[redacted]') : text;
+  return maskSecrets(text, [secret], '[redacted]');
 }
 
 /** The same failure with the key taken out of its message, where it appears. */

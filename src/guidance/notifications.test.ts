@@ -15,19 +15,8 @@ import {
   type NotificationDeps,
   type NotificationEntry,
 } from './notifications';
-import { notificationEntry } from './notification-test-fixtures';
+import { MANDYA_NOW, notificationEntry } from './notification-test-fixtures';
 
-const MANDYA_NOW: WeatherData = {
-  location: 'Mandya',
-  temperature: 29,
-  feelsLike: 31,
-  humidity: 62,
-  description: 'scattered clouds',
-  condition: 'Clouds',
-  windSpeed: 3.6,
-  icon: '03d',
-  timestamp: 1_750_000_000,
-};
 const MANDYA_TOMORROW: WeatherData = {
   ...MANDYA_NOW,
   temperature: 31,

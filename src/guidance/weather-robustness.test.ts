@@ -1,9 +1,7 @@
 import * as fc from 'fast-check';
 
-import { resetSettings, setSettings } from '@/platform/config';
+import { setUpOpenWeatherDouble } from './weather-test-kit';
 
-import { startServiceDouble, type ServiceDouble } from '../../tools/services/double-server';
-import { createOpenWeatherRoutes } from '../../tools/services/openweather-routes';
 import {
   fetchWeather,
   fetchWeatherForecast,
@@ -12,9 +10,6 @@ import {
   parseForecast,
   type WeatherData,
 } from './weather';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Node's own fetch, outside the test sandbox
-globalThis.fetch = require('vm').runInThisContext('fetch');
 
 const KEY = 'fedcba9876543210fedcba9876543210';
 
@@ -198,20 +193,12 @@ describe('reply parsing never breaks on generated bodies', () => {
 });
 
 describe('the clients never throw over HTTP', () => {
-  let double: ServiceDouble;
-  beforeAll(async () => {
-    double = await startServiceDouble({ routes: [createOpenWeatherRoutes({ apiKey: KEY })] });
-  });
-  afterAll(() => double.close());
+  const double = setUpOpenWeatherDouble(KEY);
   beforeEach(() => {
-    setSettings({ OPENWEATHER_BASE_URL: `${double.url}/data/2.5`, OPENWEATHER_API_KEY: KEY });
     for (const method of ['log', 'warn', 'error'] as const)
       jest.spyOn(console, method).mockImplementation(() => {});
   });
-  afterEach(() => {
-    jest.restoreAllMocks();
-    resetSettings();
-  });
+  afterEach(() => jest.restoreAllMocks());
 
   const status = fc.oneof(
     { weight: 5, arbitrary: fc.constant(200) },

@@ -1,4 +1,4 @@
-import { resetSettings, setSettings } from '@/platform/config';
+import { setSettings } from '@/platform/config';
 
 import { startServiceDouble, type ServiceDouble } from '../../tools/services/double-server';
 import {
@@ -14,25 +14,15 @@ import {
   weatherRequestLimits,
   type WeatherData,
 } from './weather';
-
-// Expo's fetch opens no socket under jest; the client reads globalThis.fetch at call time.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-globalThis.fetch = require('vm').runInThisContext('fetch');
+import { setUpOpenWeatherDouble } from './weather-test-kit';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const HOUR = 3600;
 
-let double: ServiceDouble;
+const double = setUpOpenWeatherDouble(KEY);
 let lines: string[];
 
-beforeAll(async () => {
-  double = await startServiceDouble({ routes: [createOpenWeatherRoutes({ apiKey: KEY })] });
-});
-afterAll(() => double.close());
-
 beforeEach(() => {
-  double.reset();
-  setSettings({ OPENWEATHER_BASE_URL: `${double.url}/data/2.5`, OPENWEATHER_API_KEY: KEY });
   lines = [];
   for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
@@ -42,7 +32,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   jest.restoreAllMocks();
-  resetSettings();
   weatherRequestLimits.timeoutMs = 30_000;
 });
 

@@ -1,6 +1,8 @@
 import { getSetting } from '@/platform/config';
 import { isJsonObject } from '@/store/plain-values';
 
+import { maskSecrets, withoutTrailingSlashes, withTimeLimit } from './http';
+
 /** One condensed weather record, metric units. */
 export interface WeatherData {
   location: string;
@@ -57,8 +59,7 @@ function mean(values: number[]): number {
  */
 function createLogger(apiKey: string) {
   const secrets = apiKey ? [...new Set([apiKey, encodeURIComponentSafe(apiKey)])] : [];
-  const scrub = (text: string) =>
-    secrets.reduce((line, secret) => line.split(secret).join('***'), text);
+  const scrub = (text: string) => maskSecrets(text, secrets, '***');
   return {
     info: (text: string) => console.log(scrub(`[Weather] ${text}`)),
     warn: (text: string) => console.warn(scrub(`[Weather] ${text}`)),
@@ -102,7 +103,7 @@ export function buildWeatherAddress(
   endpoint: '/weather' | '/forecast',
   pairs: QueryPair[],
 ): { url: string; logged: string } {
-  const base = baseUrl.replace(/\/+$/, '');
+  const base = withoutTrailingSlashes(baseUrl);
   return {
     url: `${base}${endpoint}?${queryText(pairs)}`,
     logged: `${base}${endpoint}?${queryText(pairs.filter(([name]) => name !== 'appid'))}`,
@@ -114,21 +115,16 @@ interface WeatherReply {
   body: string;
 }
 
-async function getText(url: string): Promise<WeatherReply> {
-  const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  const timer = setTimeout(() => controller?.abort(), weatherRequestLimits.timeoutMs);
-  try {
-    const response = await globalThis.fetch(url, { method: 'GET', signal: controller?.signal });
-    const body = await response.text();
-    return { status: response.status, body };
-  } catch (error) {
-    if (controller?.signal.aborted) {
-      throw new Error(`no reply within ${weatherRequestLimits.timeoutMs} ms`);
-    }
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
+function getText(url: string): Promise<WeatherReply> {
+  return withTimeLimit(
+    weatherRequestLimits.timeoutMs,
+    async (signal) => {
+      const response = await globalThis.fetch(url, { method: 'GET', signal });
+      const body = await response.text();
+      return { status: response.status, body };
+    },
+    () => new Error(`no reply within ${weatherRequestLimits.timeoutMs} ms`),
+  );
 }
 
 function isSuccess(status: number): boolean {

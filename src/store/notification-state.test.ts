@@ -22,19 +22,9 @@ import {
 } from './notification-state';
 import { storeModules } from './store-modules';
 import { createStore, type StoreContext, type StoreHandle } from './store-core';
-import { notificationEntry } from '@/guidance/notification-test-fixtures';
+import { MANDYA_NOW, notificationEntry } from '@/guidance/notification-test-fixtures';
 
-const TODAY: WeatherData = {
-  location: 'Mandya',
-  temperature: 29,
-  feelsLike: 31,
-  humidity: 62,
-  description: 'scattered clouds',
-  condition: 'Clouds',
-  windSpeed: 3.6,
-  icon: '03d',
-  timestamp: 1_750_000_000,
-};
+const TODAY = MANDYA_NOW;
 const TOMORROW: WeatherData = {
   ...TODAY,
   description: 'light rain',

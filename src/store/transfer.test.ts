@@ -1,5 +1,6 @@
 import { createMemoryFileStorage, createMemorySharing } from '@/platform/fakes';
 
+import { emptySummary } from './import-merge';
 import { exportJsonToFileWith, exportTimeStamp, type ImportSummary } from './transfer';
 import { disposeDevices, settle, startDevice, type Device } from './transfer-test-kit';
 import type { Crop } from './types';
@@ -227,15 +228,7 @@ describe('round trip', () => {
   });
 });
 
-const ZERO: ImportSummary = {
-  recordsImported: 0,
-  recordsSkipped: 0,
-  editsImported: 0,
-  tagsImported: 0,
-  cropsImported: 0,
-  plotsImported: 0,
-  farmImported: false,
-};
+const ZERO: ImportSummary = emptySummary();
 
 const record = (id: string, extra: object = {}) => ({
   id,

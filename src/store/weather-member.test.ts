@@ -1,7 +1,5 @@
-import { resetSettings, setSettings } from '@/platform/config';
+import { setUpOpenWeatherDouble } from '@/guidance/weather-test-kit';
 
-import { startServiceDouble, type ServiceDouble } from '../../tools/services/double-server';
-import { createOpenWeatherRoutes } from '../../tools/services/openweather-routes';
 import { FARM_KEY } from './farm-members';
 import { WEATHER_KEY } from './settings-members';
 import { createMemoryStorage } from '@/platform/fakes';
@@ -10,9 +8,6 @@ import { coreStoreModules } from './core-store-modules';
 import { createStore } from './store-core';
 import { testClock } from './store-test-kit';
 import { weatherModule } from './weather-member';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- Node's own fetch; Expo's opens no socket under jest
-globalThis.fetch = require('vm').runInThisContext('fetch');
 
 const KEY = '00112233445566778899aabbccddeeff';
 const STORED = {
@@ -27,21 +22,12 @@ const STORED = {
   timestamp: 1,
 };
 
-let double: ServiceDouble;
-beforeAll(async () => {
-  double = await startServiceDouble({ routes: [createOpenWeatherRoutes({ apiKey: KEY })] });
-});
-afterAll(() => double.close());
+const double = setUpOpenWeatherDouble(KEY);
 beforeEach(() => {
-  double.reset();
-  setSettings({ OPENWEATHER_BASE_URL: `${double.url}/data/2.5`, OPENWEATHER_API_KEY: KEY });
   for (const method of ['log', 'warn', 'error'] as const)
     jest.spyOn(console, method).mockImplementation(() => {});
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  resetSettings();
-});
+afterEach(() => jest.restoreAllMocks());
 
 async function storeAt(location: string) {
   const storage = createMemoryStorage({
