@@ -7,6 +7,9 @@ export const RECEIPT_JPEG_COMPRESSION = 0.6;
 export const RECEIPT_PICK_QUALITY = 0.7;
 export const RECEIPTS_FOLDER_NAME = 'receipts';
 
+// Photo files the image picker and the scaler write to the cache directory.
+const PHOTO_EXTENSION = /\.(jpe?g|png|webp|gif|heic|heif)$/i;
+
 const EMBEDDED_PREFIX = /^data:image\/[a-z0-9.+-]+;base64,/i;
 // The whole text: prefix and a non-empty payload on one line (`.` stops at line breaks).
 const EMBEDDED_WHOLE = /^data:(image\/[a-z0-9.+-]+);base64,(.+)$/i;
@@ -124,10 +127,12 @@ export function createReceipts(services: ReceiptServices): Receipts {
     }
   }
 
-  // Only the app's own receipts and its temporary files may go into a backup:
-  // a reference is outside input once it has travelled in an import.
+  // Only the app's own receipts and the photos the picker and the scaler left
+  // in the cache may go into a backup: a reference is outside input once it
+  // has travelled in an import, and the cache also holds earlier export files.
   function mayRead(reference: string): boolean {
-    return liesInside(reference, folder()) || liesInside(reference, files.cacheDirectory);
+    if (liesInside(reference, folder())) return true;
+    return liesInside(reference, files.cacheDirectory) && PHOTO_EXTENSION.test(reference);
   }
 
   return {

@@ -46,7 +46,12 @@ export function effectiveRecords(
     const edit = Object.prototype.hasOwnProperty.call(edits, record.id)
       ? edits[record.id]
       : undefined;
-    place(isObjectLike(edit) ? { ...record, ...edit } : record);
+    // An edit never changes which record it belongs to, whatever a stored or imported one holds.
+    place(
+      isObjectLike(edit)
+        ? { ...record, ...edit, id: record.id, createDate: record.createDate }
+        : record,
+    );
   }
   for (const record of changes.added) {
     if (isObjectLike(record)) place(record);
@@ -127,17 +132,26 @@ export function buildRecord(
   };
 }
 
-/** Drops the fields a patch may not change. */
+/**
+ * Drops the fields a patch may not change, and fields left undefined: JSON
+ * has no undefined, so such a field would read differently after a restart.
+ */
 function cleanPatch(patch: ExpenseRecordPatch): ExpenseRecordPatch {
-  const {
-    id: _id,
-    createDate: _createDate,
-    ...rest
-  } = patch as ExpenseRecordPatch & {
-    id?: unknown;
-    createDate?: unknown;
-  };
-  return rest;
+  return Object.fromEntries(
+    Object.entries(patch).filter(
+      ([name, value]) => name !== 'id' && name !== 'createDate' && value !== undefined,
+    ),
+  ) as ExpenseRecordPatch;
+}
+
+/**
+ * True when the record with this id lives in the added list: every "user-"
+ * id, and a record imported under the id of a built-in record deleted here.
+ */
+function isAddedRecord(changes: LocalChanges, id: string): boolean {
+  return (
+    isUserRecordId(id) || changes.added.some((record) => isObjectLike(record) && record.id === id)
+  );
 }
 
 /**
@@ -151,7 +165,7 @@ export function applyRecordUpdate(
 ): { changes: LocalChanges; merged: ExpenseRecord } {
   const safePatch = cleanPatch(patch);
   const merged: ExpenseRecord = { ...current, ...safePatch };
-  if (isUserRecordId(merged.id)) {
+  if (isAddedRecord(changes, merged.id)) {
     const added = changes.added.map((record) =>
       isObjectLike(record) && record.id === merged.id ? merged : record,
     );
@@ -166,7 +180,7 @@ export function applyRecordUpdate(
 }
 
 export function applyRecordDelete(changes: LocalChanges, id: string): LocalChanges {
-  if (isUserRecordId(id)) {
+  if (isAddedRecord(changes, id)) {
     return {
       ...changes,
       added: changes.added.filter((record) => !(isObjectLike(record) && record.id === id)),

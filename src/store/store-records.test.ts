@@ -16,7 +16,12 @@ const fields: NewExpenseRecord = {
 };
 
 async function loaded() {
-  const started = await startStore();
+  return loadedWith(undefined);
+}
+
+/** A Store started over the given stored overlay. */
+async function loadedWith(overlay: object | undefined) {
+  const started = await startStore(overlay ? { [OVERLAY_KEY]: JSON.stringify(overlay) } : {});
   const stored = async (key: string) => {
     await started.store.flushWrites();
     const text = started.storage.contents()[key];
@@ -100,6 +105,45 @@ describe('expense records through the Store', () => {
     s().deleteRecord(added.id);
     expect(await stored(OVERLAY_KEY)).toEqual({ edits: {}, added: [], deletedIds: [] });
     expect(s().getRecord(added.id)).toBeUndefined();
+  });
+
+  it('keeps every record under its own id and date, whatever a stored edit holds', async () => {
+    const builtIn = (await loaded()).s().getRecord('r01')!;
+    const edits = {
+      r01: { id: 'user-x', createDate: '2020-01-01', amount: 7 },
+      r02: { id: 'r03' },
+    };
+    const { s } = await loadedWith({ edits, added: [], deletedIds: [] });
+    expect(s().getRecord('r01')).toMatchObject({
+      id: 'r01',
+      createDate: builtIn.createDate,
+      amount: 7,
+    });
+    const ids = s().allRecords.map((record) => record.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(s().getRecord('user-x')).toBeUndefined();
+  });
+
+  it('edits and deletes a record imported under the id of a built-in record deleted here', async () => {
+    // The overlay as an import leaves it: the built-in r04 deleted, another phone's r04 appended.
+    const other = { ...(await loaded()).s().getRecord('r04')!, amount: 5 };
+    const { s, stored } = await loadedWith({ edits: {}, added: [other], deletedIds: ['r04'] });
+
+    expect(s().updateRecord('r04', { amount: 6 })).toMatchObject({ id: 'r04', amount: 6 });
+    expect(s().getRecord('r04')).toMatchObject({ amount: 6 });
+    expect((await stored(OVERLAY_KEY)).added).toMatchObject([{ id: 'r04', amount: 6 }]);
+
+    s().deleteRecord('r04');
+    expect(s().getRecord('r04')).toBeUndefined();
+    expect(await stored(OVERLAY_KEY)).toMatchObject({ added: [], deletedIds: ['r04'] });
+  });
+
+  it('takes a patch field left undefined as no change, as it reads after a restart', async () => {
+    const { s, stored } = await loaded();
+    const before = s().getRecord('r04')!;
+    s().updateRecord('r04', { details: undefined, amount: 9 });
+    expect(s().getRecord('r04')).toEqual({ ...before, amount: 9 });
+    expect((await stored(OVERLAY_KEY)).edits).toEqual({ r04: { amount: 9 } });
   });
 
   it('changes nothing and writes nothing for an unknown id', async () => {

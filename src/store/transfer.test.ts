@@ -139,6 +139,18 @@ describe('exportData', () => {
     expect('receiptUri' in document.localChanges.added[0]).toBe(false);
     expect(device.files.faults.calls.filter((c) => c.method === 'readBase64')).toEqual([]);
   });
+
+  it('never puts an earlier export from the cache into a backup, whatever an import referred to', async () => {
+    const device = await startDevice();
+    const earlier = `${device.files.cacheDirectory}fieldory-export-2026-04-03_14-05-09.json`;
+    device.files.putFile(earlier, '{"allRecords":[]}');
+    await device.store
+      .getSnapshot()
+      .importData(JSON.stringify({ added: [record('user-9', { receiptUri: earlier })] }));
+    const document = JSON.parse(await device.store.getSnapshot().exportData());
+    expect('receiptUri' in document.localChanges.added[0]).toBe(false);
+    expect(device.files.faults.calls.filter((c) => c.method === 'readBase64')).toEqual([]);
+  });
 });
 
 describe('round trip', () => {
