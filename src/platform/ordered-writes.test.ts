@@ -53,6 +53,28 @@ describe('withOrderedWrites', () => {
     expect(memory.contents()).toEqual({ k: 'kept' });
   });
 
+  it('goes on with a key whose storage throws instead of rejecting, and clear still ends', async () => {
+    const memory = createMemoryStorage();
+    memory.faults.hold();
+    const storage = withOrderedWrites({
+      ...memory,
+      setItem: (key, value) => {
+        if (value === 'throws') throw new Error('storage gone');
+        return memory.setItem(key, value);
+      },
+    });
+    const first = storage.setItem('k', 'a');
+    const queued = storage.setItem('k', 'throws');
+    memory.faults.releaseAll();
+    await first;
+    await expect(queued).rejects.toThrow('storage gone');
+    await storage.setItem('k', 'b');
+    await storage.clear();
+    expect(memory.contents()).toEqual({});
+    await storage.setItem('k', 'c');
+    expect(memory.contents()).toEqual({ k: 'c' });
+  });
+
   it('lets writes issued before a clear land first, so clear wins', async () => {
     const memory = createMemoryStorage({ other: 'x' });
     memory.faults.delay(5);

@@ -19,8 +19,15 @@ export function withOrderedWrites(storage: KeyValueStorage): KeyValueStorage {
   if ((storage as { [ORDERED]?: true })[ORDERED]) return storage;
   const queues = new Map<string, KeyQueue>();
 
+  // A storage that throws instead of rejecting must not stall the key's queue.
   function perform(key: string, write: Write): Promise<void> {
-    return write.kind === 'set' ? storage.setItem(key, write.value) : storage.removeItem(key);
+    try {
+      return Promise.resolve(
+        write.kind === 'set' ? storage.setItem(key, write.value) : storage.removeItem(key),
+      );
+    } catch (error) {
+      return Promise.reject(error);
+    }
   }
 
   function startNext(key: string, queue: KeyQueue) {

@@ -101,6 +101,15 @@ describe('deleteAllData', () => {
     expect(device.store.getSnapshot().allRecords).toHaveLength(27);
   });
 
+  it('still removes the receipts when a screen fails while the Store is reset', async () => {
+    const device = await usedPhone();
+    device.store.subscribe(() => {
+      throw new Error('screen failed');
+    });
+    await expect(device.store.getSnapshot().deleteAllData()).resolves.toBeUndefined();
+    expect(device.files.files()).toEqual({});
+  });
+
   it('resets the Store even when the storage cannot be cleared', async () => {
     const device = await usedPhone('ta');
     device.storage.faults.fail({ method: 'clear' });

@@ -39,10 +39,14 @@ function createDeleteAll(ctx: StoreContext) {
     // Without the notification side the storage is still wiped.
     if (!wiped) await wipe();
     // Every slice, whichever module owns it, goes back to its initial value without being written.
-    ctx.batch(() => {
-      for (const name of Object.keys(ctx.slices()) as SliceName[]) ctx.reset(name);
-    });
-    await receipts().deleteAllReceipts();
+    try {
+      ctx.batch(() => {
+        for (const name of Object.keys(ctx.slices()) as SliceName[]) ctx.reset(name);
+      });
+    } catch {
+      // A screen that fails while redrawing must not keep the photos on the phone.
+    }
+    await ignoringFailure(() => receipts().deleteAllReceipts());
   };
 }
 
