@@ -254,6 +254,16 @@ describe('parseStagesFromResponse', () => {
   });
 });
 
+describe('parseStagesFromResponse on long replies', () => {
+  it('reads a stage text with a long run of spaces in linear time', () => {
+    const spaces = ' '.repeat(60_000);
+    const started = Date.now();
+    const [stage] = parseStagesFromResponse(JSON.stringify([`Tillering${spaces}(21 to 45)`]));
+    expect(Date.now() - started).toBeLessThan(500);
+    expect(stage).toMatchObject({ stageName: 'Tillering', dayStart: 21, dayEnd: 45 });
+  });
+});
+
 describe('parseDetailFromResponse', () => {
   it.each([
     [

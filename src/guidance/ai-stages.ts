@@ -156,7 +156,8 @@ function stageFromObject(item: unknown): CropStage | undefined {
 // "Name: 0-10", "Name: 11 to 40" and "Name (11 to 40)"; the name is the
 // shortest start of the text for which the rest matches.
 const NAMED_RANGE = /^([\s\S]+?):\s*(\d+)\s*[-–to]+\s*(\d+)/i;
-const BRACKETED_RANGE = /^([\s\S]+?)\s*\(\s*(\d+)\s*[-–to]+\s*(\d+)\s*\)/i;
+// No `\s*` before the bracket: it made long runs of spaces quadratic, and the name is trimmed anyway.
+const BRACKETED_RANGE = /^([\s\S]+?)\(\s*(\d+)\s*[-–to]+\s*(\d+)\s*\)/i;
 
 function stageFromText(text: string): { stage: CropStage; sortKey: number } {
   const match = NAMED_RANGE.exec(text) ?? BRACKETED_RANGE.exec(text);
