@@ -75,6 +75,20 @@ describe('withOrderedWrites', () => {
     expect(memory.contents()).toEqual({ k: 'c' });
   });
 
+  it('lands writes issued after a clear after it, in order', async () => {
+    const memory = createMemoryStorage();
+    memory.faults.delay(3);
+    const storage = withOrderedWrites(memory);
+    const before = storage.setItem('k', 'old');
+    const cleared = storage.clear();
+    const after = [storage.setItem('k', 'new'), storage.setItem('a', '1'), storage.clear()];
+    const last = storage.setItem('b', '2');
+    await Promise.all([before, cleared, ...after, last]);
+    expect(memory.contents()).toEqual({ b: '2' });
+    await storage.setItem('k', 'kept');
+    expect(memory.contents()).toEqual({ b: '2', k: 'kept' });
+  });
+
   it('lets writes issued before a clear land first, so clear wins', async () => {
     const memory = createMemoryStorage({ other: 'x' });
     memory.faults.delay(5);

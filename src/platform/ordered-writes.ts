@@ -44,7 +44,15 @@ export function withOrderedWrites(storage: KeyValueStorage): KeyValueStorage {
     queue.running.then(() => startNext(key, queue));
   }
 
+  /** Settles when the clear running now is done; writes issued meanwhile wait for it. */
+  let clearing: Promise<void> | undefined;
+
   function enqueue(key: string, write: Write): Promise<void> {
+    // A write issued after a clear was asked for must land after it, not be wiped by it.
+    return clearing ? clearing.then(() => start(key, write)) : start(key, write);
+  }
+
+  function start(key: string, write: Write): Promise<void> {
     const queue = queues.get(key);
     if (!queue) {
       const running = perform(key, write);
@@ -72,9 +80,17 @@ export function withOrderedWrites(storage: KeyValueStorage): KeyValueStorage {
     setItem: (key, value) => enqueue(key, { kind: 'set', value }),
     removeItem: (key) => enqueue(key, { kind: 'remove' }),
     // Writes issued before a clear must not land after it and resurrect a key.
-    clear: async () => {
-      await settled();
-      await storage.clear();
+    clear: () => {
+      const run = (clearing ?? Promise.resolve()).then(async () => {
+        await settled();
+        await storage.clear();
+      });
+      const done = run.then(noop, noop);
+      clearing = done;
+      void done.then(() => {
+        if (clearing === done) clearing = undefined;
+      });
+      return run;
     },
   };
   return ordered;
