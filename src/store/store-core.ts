@@ -183,6 +183,10 @@ export function createStore(deps: StoreDeps, modules: readonly StoreModule[]): S
   ) as unknown as SliceValues;
   let alive = true;
   let loaded = false;
+  // Slices a listener changed and stored while the load was reading; the
+  // load's older stored value must not replace them.
+  const changedWhileLoading = new Set<SliceName>();
+  let applyingLoad = false;
   let loadPromise: Promise<void> | undefined;
   let batchDepth = 0;
   // Two flags: the snapshot may be rebuilt early (a read inside a batch) while
@@ -265,6 +269,11 @@ export function createStore(deps: StoreDeps, modules: readonly StoreModule[]): S
     set(name, value, options) {
       if (!alive) return;
       if (!specs.has(name)) throw new Error(`Unknown store slice "${name}"`);
+      if (applyingLoad) {
+        if (changedWhileLoading.has(name)) return;
+      } else if (!loaded && options?.persist !== false) {
+        changedWhileLoading.add(name);
+      }
       slices = { ...slices, [name]: value };
       if (options?.persist !== false) writeBack(name, value);
       change();
@@ -318,6 +327,7 @@ export function createStore(deps: StoreDeps, modules: readonly StoreModule[]): S
     if (!alive) return;
     ctx.batch(() => {
       if (results) {
+        applyingLoad = true;
         steps.forEach((step, i) => {
           try {
             step.apply(results[i]);
@@ -325,6 +335,7 @@ export function createStore(deps: StoreDeps, modules: readonly StoreModule[]): S
             // A slice whose stored form cannot be taken keeps its initial value.
           }
         });
+        applyingLoad = false;
       }
       loaded = true;
       dirty = true;

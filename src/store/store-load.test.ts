@@ -240,6 +240,21 @@ describe('load at start', () => {
     expect(storage.faults.calls.filter((c) => c.method !== 'getItem')).toEqual([]);
   });
 
+  it('keeps weather stored while the load was reading instead of the older stored record', async () => {
+    const storage = createMemoryStorage(goodStorage());
+    storage.faults.hold();
+    const store = createStore({ storage }, coreStoreModules);
+    const loading = store.load();
+    const fresh = { ...weather, location: 'Mandya', temperature: 27 };
+    // As a tapped notification's weather does when it arrives before the reads.
+    store.getSnapshot().setWeatherData(fresh as never);
+    storage.faults.releaseAll();
+    await loading;
+    await store.flushWrites();
+    expect(store.getSnapshot()).toMatchObject({ weatherData: fresh, aiProvider: 'ollama' });
+    expect(JSON.parse(storage.contents()[KEYS.weather])).toEqual(fresh);
+  });
+
   it('shows nothing of the stored state before the load finishes', async () => {
     const storage = createMemoryStorage(goodStorage());
     storage.faults.hold();
