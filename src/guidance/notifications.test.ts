@@ -216,15 +216,26 @@ describe('weather advice flow', () => {
     expect(result.weather).toBe(MANDYA_TOMORROW);
   });
 
-  it('without crops the fetched weather goes to the callback with the mode, and no reminders are built', async () => {
-    const onWeather = jest.fn();
-    const { notifications, deps } = setUp();
-    const result = await notifications.runWeatherNotificationFlow('Mandya', 'tomorrow', onWeather);
-    expect(deps.buildCropReminders).not.toHaveBeenCalled();
-    expect(deps.fetchWeather).not.toHaveBeenCalled();
-    expect(onWeather.mock.calls).toEqual([[MANDYA_TOMORROW, 'tomorrow']]);
-    expect(result.reminders).toEqual([]);
-  });
+  it.each([
+    ['no crop list', undefined],
+    ['a null crop list', null],
+  ])(
+    'with %s the fetched weather goes to the callback with the mode, and no reminders are built',
+    async (_, crops) => {
+      const onWeather = jest.fn();
+      const { notifications, deps } = setUp();
+      const result = await notifications.runWeatherNotificationFlow(
+        'Mandya',
+        'tomorrow',
+        onWeather,
+        crops as never,
+      );
+      expect(deps.buildCropReminders).not.toHaveBeenCalled();
+      expect(deps.fetchWeather).not.toHaveBeenCalled();
+      expect(onWeather.mock.calls).toEqual([[MANDYA_TOMORROW, 'tomorrow']]);
+      expect(result.reminders).toEqual([]);
+    },
+  );
 
   it('a failure to present is logged and the advice is still recorded without a systemId', async () => {
     const { notifications, device, storage } = setUp();

@@ -233,7 +233,8 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
     const language = (await settle(deps.loadLanguage)) ?? 'en';
 
     let reminders: CropReminder[] = [];
-    if (crops.length > 0) {
+    // Callers outside TypeScript may hand over null; the advice still goes out.
+    if (Array.isArray(crops) && crops.length > 0) {
       const todayRecord = mode === 'tomorrow' ? await fetchFor('today', location) : weather;
       const tomorrowRecord = mode === 'tomorrow' ? weather : await fetchFor('tomorrow', location);
       try {
