@@ -47,8 +47,6 @@ const LATIN_TERMS = [
   'redirect URI',
   'README.md',
   '.env',
-  'Tag1',
-  'Tag2',
   'm/s',
   '°C',
   'URI',

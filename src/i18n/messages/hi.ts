@@ -99,7 +99,7 @@ export const HI_BASE: BaseMessages = {
   'expense.itemPlaceholder': 'जैसे मजदूरी',
   'expense.amount': 'रकम (₹)',
   'expense.date': 'तारीख (खर्च किस दिन हुआ)',
-  'expense.datePlaceholder': 'जैसे 9 सितंबर, 2026',
+  'expense.datePlaceholder': 'जैसे Sep 9, 2026',
   'expense.plot': 'प्लॉट',
   'expense.category': 'कैटेगरी',
   'expense.subTag': 'फसल / उप-टैग',
@@ -281,7 +281,7 @@ export const HI_EXTRAS: ExtraMessages = {
   'farm.nameLabel': 'खेत का नाम',
   'farm.namePlaceholder': 'जैसे हरियाली फार्म',
   'farm.locationLabel': 'जगह',
-  'farm.locationPlaceholder': 'शहर, राज्य अंग्रेजी में (जैसे Indore)',
+  'farm.locationPlaceholder': 'शहर, राज्य अंग्रेजी में (जैसे Indore, Madhya Pradesh)',
   'farm.locationHint':
     'जरूरी नहीं। जगह डालने से मौसम और रोज की फसल-सलाह चालू हो जाती है; सेव करने पर याद दिलाने वाली सूचनाओं का मौसम भी ताजा हो जाता है।',
   'farm.plotsTitle': 'प्लॉट',

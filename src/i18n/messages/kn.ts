@@ -100,7 +100,7 @@ export const KN_BASE: BaseMessages = {
   'expense.itemPlaceholder': 'ಉದಾ: ಕೂಲಿ ಖರ್ಚು',
   'expense.amount': 'ಮೊತ್ತ (₹)',
   'expense.date': 'ದಿನಾಂಕ (ಖರ್ಚು ಆದ ದಿನ)',
-  'expense.datePlaceholder': 'ಉದಾ: 9 ಸೆಪ್ಟೆಂಬರ್, 2026',
+  'expense.datePlaceholder': 'ಉದಾಹರಣೆಗೆ Sep 9, 2026',
   'expense.plot': 'ಪ್ಲಾಟ್',
   'expense.category': 'ವಿಭಾಗ',
   'expense.subTag': 'ಬೆಳೆ / ಉಪ ಟ್ಯಾಗ್',
@@ -281,7 +281,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'farm.nameLabel': 'ಜಮೀನಿನ ಹೆಸರು',
   'farm.namePlaceholder': 'ಉದಾ: ಹಸಿರು ತೋಟ',
   'farm.locationLabel': 'ಸ್ಥಳ',
-  'farm.locationPlaceholder': 'ಊರು, ರಾಜ್ಯ ಇಂಗ್ಲಿಷ್‌ನಲ್ಲಿ (ಉದಾ: Mysuru)',
+  'farm.locationPlaceholder': 'ಊರು, ರಾಜ್ಯ ಇಂಗ್ಲಿಷ್‌ನಲ್ಲಿ (ಉದಾ: Mysuru, Karnataka)',
   'farm.locationHint':
     'ಬೇಕಿದ್ದರೆ ಮಾತ್ರ. ಇದನ್ನು ಹಾಕಿದರೆ ಹವಾಮಾನ ಮತ್ತು ದಿನದ ಬೆಳೆ ಸಲಹೆ ಶುರುವಾಗುತ್ತದೆ; ಉಳಿಸಿದಾಗ ನೆನಪಿಸುವ ಸೂಚನೆಗಳಿಗೆ ಬಳಸುವ ಹವಾಮಾನವೂ ಹೊಸದಾಗುತ್ತದೆ.',
   'farm.plotsTitle': 'ಪ್ಲಾಟ್‌ಗಳು',

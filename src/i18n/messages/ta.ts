@@ -167,8 +167,8 @@ export const TA_BASE: BaseMessages = {
   'detail.plot': 'வயல்',
   'detail.created': 'சேர்த்த நாள்',
   'detail.shared': 'கூட்டுச் செலவா?',
-  'detail.tag1': 'Tag1 (செலவு வகை)',
-  'detail.tag2': 'Tag2 (பயிர் வகை)',
+  'detail.tag1': 'டேக்1 (செலவு வகை)',
+  'detail.tag2': 'டேக்2 (பயிர் வகை)',
   'detail.details': 'விவரங்கள்',
   'detail.comments': 'குறிப்புகள்',
   'detail.receipt': 'ரசீது',
@@ -389,10 +389,10 @@ export const TA_EXTRAS: ExtraMessages = {
   'transfer.farmMerged': 'பண்ணை விவரங்கள் சேர்க்கப்பட்டன',
 
   // Tag management.
-  'tags.categoriesTitle': 'செலவு வகைகள் (Tag1)',
+  'tags.categoriesTitle': 'செலவு வகைகள் (டேக்1)',
   'tags.categoriesSubtitle': 'செலவு வகைகளைச் சேர்க்கவும் நீக்கவும்',
   'tags.newCategoryPlaceholder': 'புதிய வகையின் பெயர்',
-  'tags.cropsTitle': 'பயிர்கள் / துணை வகைகள் (Tag2)',
+  'tags.cropsTitle': 'பயிர்கள் / துணை வகைகள் (டேக்2)',
   'tags.cropsSubtitle': 'பயிர் வகைகளைச் சேர்க்கவும் நீக்கவும்',
   'tags.newCropPlaceholder': 'புதிய பயிர் / துணை வகையின் பெயர்',
   'tags.customCanRemove':

@@ -164,8 +164,8 @@ export const TE_BASE: BaseMessages = {
   'detail.plot': 'చేను',
   'detail.created': 'జోడించిన తేదీ',
   'detail.shared': 'ఉమ్మడి ఖర్చా?',
-  'detail.tag1': 'Tag1 (ఖర్చు రకం)',
-  'detail.tag2': 'Tag2 (పంట రకం)',
+  'detail.tag1': 'ట్యాగ్1 (ఖర్చు రకం)',
+  'detail.tag2': 'ట్యాగ్2 (పంట రకం)',
   'detail.details': 'వివరాలు',
   'detail.comments': 'గమనికలు',
   'detail.receipt': 'రసీదు',
@@ -378,10 +378,10 @@ export const TE_EXTRAS: ExtraMessages = {
   'transfer.farmMerged': 'పొలం వివరాలు కలిపాం',
 
   // Tag management.
-  'tags.categoriesTitle': 'ఖర్చు రకాలు (Tag1)',
+  'tags.categoriesTitle': 'ఖర్చు రకాలు (ట్యాగ్1)',
   'tags.categoriesSubtitle': 'ఖర్చు రకాలు చేర్చండి, తీసేయండి',
   'tags.newCategoryPlaceholder': 'కొత్త రకం పేరు',
-  'tags.cropsTitle': 'పంటలు / ఉప రకాలు (Tag2)',
+  'tags.cropsTitle': 'పంటలు / ఉప రకాలు (ట్యాగ్2)',
   'tags.cropsSubtitle': 'పంట రకాలు చేర్చండి, తీసేయండి',
   'tags.newCropPlaceholder': 'కొత్త పంట / ఉప రకం పేరు',
   'tags.customCanRemove': 'మీరు చేర్చిన రకాలను తీసేయొచ్చు. నమోదుల్లో ఉన్న రకాలు ఆ నమోదు తొలగించే వరకు ఉంటాయి.',
