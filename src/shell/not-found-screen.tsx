@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Link, Stack } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
@@ -13,6 +14,8 @@ export function NotFound() {
   return (
     <View style={styles.screen} testID="not-found">
       <Stack.Screen options={{ title }} />
+      {/* Dark icons: the light page has no green frame behind the status bar. */}
+      <StatusBar style="dark" />
       <Ionicons name="leaf-outline" size={44} color={colors.primary} />
       <Text style={styles.title}>{title}</Text>
       <Link href="/" style={styles.link}>
