@@ -143,6 +143,14 @@ describe('detectDeviceLanguage', () => {
   });
 });
 
+it('detects the device language again once the locale service answers after failing', () => {
+  const device = createMemoryDeviceLocale(['kn']);
+  device.faults.fail({ times: 1 });
+  expect(detectDeviceLanguage(device)).toBe('en');
+  expect(detectDeviceLanguage(device)).toBe('kn');
+  expect(device.faults.calls).toHaveLength(2);
+});
+
 describe('loadStoredLanguage', () => {
   const hindiDevice = createMemoryDeviceLocale(['hi']);
 

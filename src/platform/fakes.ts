@@ -3,7 +3,7 @@ export { createFaultPlan } from './fault-plan';
 export type { FaultPlan, FaultRule, Call, HeldCall } from './fault-plan';
 export { createMemoryStorage } from './memory-storage';
 export type { MemoryStorage } from './memory-storage';
-export { createMemoryDeviceLocale } from './memory-device-locale';
+export { createMemoryDeviceLocale, type MemoryDeviceLocale } from './memory-device-locale';
 export { createMemoryLocalNotifications } from './memory-local-notifications';
 export type {
   MemoryLocalNotifications,

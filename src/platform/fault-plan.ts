@@ -40,6 +40,8 @@ export interface FaultPlan {
   readonly calls: Call[];
   /** Runs `operation` under the plan: logged, maybe delayed or held, maybe failed. */
   run<T>(method: string, args: unknown[], operation: () => T): Promise<T>;
+  /** The same for a synchronous platform call: logged and maybe failed, never delayed. */
+  runNow<T>(method: string, args: unknown[], operation: () => T): T;
 }
 
 export interface HeldCall extends Call {
@@ -109,6 +111,13 @@ export function createFaultPlan(): FaultPlan {
       }
       const wait = delayFor(call);
       if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+      if (failure) throw failure;
+      return operation();
+    },
+    runNow(method, args, operation) {
+      const call: Call = { method, args };
+      calls.push(call);
+      const failure = takeFailure(call);
       if (failure) throw failure;
       return operation();
     },
