@@ -527,6 +527,8 @@ describe('classification', () => {
     ['an AbortError', true, Object.assign(new Error('stopped'), { name: 'AbortError' })],
     ['"fetch failed"', true, new TypeError('fetch failed')],
     ['"Network request failed"', true, new TypeError('Network request failed')],
+    ['a browser\'s "Failed to fetch"', true, new TypeError('Failed to fetch')],
+    ['a browser\'s "Load failed"', true, new TypeError('Load failed')],
     ['a JSON parser error', false, new SyntaxError('Unexpected token < in JSON')],
     ['a plain object saying socket hang up', true, { message: 'Socket hang up' }],
   ])('isAiBusyError of %s is %s', (_, expected, error) => {

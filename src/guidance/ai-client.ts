@@ -27,8 +27,9 @@ export const MAX_ATTEMPTS = 3;
 export const RETRY_DELAYS_MS: readonly number[] = [2000, 5000];
 export const MAX_RETRY_DELAY_MS = 20000;
 export const RETRYABLE_STATUSES: readonly number[] = [408, 413, 425, 429, 500, 502, 503, 504];
+// "failed to fetch" and "load failed" are how browsers word a dropped connection.
 export const RETRYABLE_MESSAGE_PATTERN =
-  /request too large|rate limit|tokens per minute|too many requests|overloaded|capacity|try again|temporar|timed out|timeout|network|fetch failed|econnreset|socket hang up|service unavailable/i;
+  /request too large|rate limit|tokens per minute|too many requests|overloaded|capacity|try again|temporar|timed out|timeout|network|fetch failed|failed to fetch|load failed|econnreset|socket hang up|service unavailable/i;
 
 export const LANGUAGE_NAMES: Record<Language, string> = {
   en: 'English',
