@@ -80,6 +80,7 @@ async function main() {
   console.log(
     `\nratio at 10,000 records: ${worst.toFixed(2)} (target ≤ 1.5) ${worst <= 1.5 ? 'OK' : 'OVER'}`,
   );
+  if (worst > 1.5) process.exitCode = 1;
 }
 
 void main();

@@ -31,14 +31,14 @@ console.log = (...parts) => {
   if (String(parts[0]).startsWith('[demo]')) log(...parts);
 };
 try {
-  await runDemoCheck(settings);
+  await runDemoCheck(settings, process.env.DEMO_PLACE || undefined);
 } catch (error) {
   log(`[demo] the guidance check failed: ${error?.message ?? error}`);
 } finally {
   console.log = log;
 }
 console.log(
-  '[demo] set the farm location to Mandya (rain), Udupi (wind) or Mysuru (clear) to see each kind of advice.',
+  '[demo] other places: DEMO_PLACE=Udupi npm run demo (wind) or DEMO_PLACE=Mysuru (clear); in the app the farm location decides.',
 );
 
 // --clear: Metro caches the app config, so settings from an earlier run would stay.

@@ -117,6 +117,7 @@ export async function runTransferBench(): Promise<void> {
   console.log(
     `\ntransfer ratio: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
   );
+  if (worst > TARGET) process.exitCode = 1;
 }
 
 if (require.main === module) void runTransferBench();

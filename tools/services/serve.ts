@@ -27,6 +27,9 @@ export async function serve(port: number, mode: DoubleMode) {
       ),
   });
   console.log(`[doubles] ${mode} mode on ${double.url}`);
+  console.log(
+    `[doubles] point the app here with OPENWEATHER_BASE_URL=${double.url}/data/2.5, GROQ_BASE_URL=${double.url}/openai/v1 and OLLAMA_BASE_URL=${double.url}; keys: see the README`,
+  );
   return {
     double,
     settings: settingsFor(double.url, {
