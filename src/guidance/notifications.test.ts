@@ -543,6 +543,21 @@ describe('listeners', () => {
     expect(device.listenerCount().received).toBe(0);
   });
 
+  it('advice the phone also reports as received is recorded once, however the two saves interleave', async () => {
+    const { notifications, storage } = setUp({}, { echoPresented: true });
+    const onEntry = jest.fn();
+    notifications.setupNotificationReceivedListener(onEntry);
+    const result = await notifications.runWeatherNotificationFlow('Mandya', 'today');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const history = storedHistory(storage);
+    expect(history).toEqual([
+      expect.objectContaining({ id: 'presented-1', systemId: 'presented-1', body: result.body }),
+    ]);
+    expect(result.notificationId).toBe('presented-1');
+    expect(onEntry.mock.calls).toEqual([[history[0]]]);
+  });
+
   it('a tap reported twice (while running and as the launching tap) refreshes, records and opens once', async () => {
     const tapped = {
       identifier: 'sys-1',

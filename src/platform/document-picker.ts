@@ -23,7 +23,13 @@ export interface DocumentPicker {
 
 export const documentPicker: DocumentPicker = {
   async pickDocuments({ type, copyToCacheDirectory }) {
-    const result = await getDocumentAsync({ type, copyToCacheDirectory, multiple: false });
+    // In the browser a blob URL, not the whole file again as a Base64 data URI in memory.
+    const result = await getDocumentAsync({
+      type,
+      copyToCacheDirectory,
+      multiple: false,
+      base64: false,
+    });
     if (result.canceled || !result.assets) return [];
     return result.assets.map((asset) => ({
       location: asset.uri,

@@ -5,6 +5,7 @@ jest.mock('expo', () => ({ isRunningInExpoGo: () => mockExpoGo() }));
 
 const mockNotifications = {
   setNotificationHandler: jest.fn(),
+  getPermissionsAsync: jest.fn(async () => ({ granted: true, status: 'granted' })),
   scheduleNotificationAsync: jest.fn(async () => 'native-1'),
   cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
   addNotificationReceivedListener: jest.fn(),
@@ -81,6 +82,19 @@ describe('the phone service', () => {
     await expect(service.getLaunchingTap()).resolves.toEqual({ notification: expected });
     await service.clearLaunchingTap();
     expect(mockNotifications.clearLastNotificationResponse).toHaveBeenCalled();
+  });
+
+  it('refuses to present without the permission instead of handing back an identifier for nothing', async () => {
+    mockNotifications.getPermissionsAsync.mockResolvedValueOnce({
+      granted: false,
+      status: 'denied',
+    });
+    const outcome = loadLocalNotifications();
+    if (!outcome.available) throw new Error(outcome.reason);
+    await expect(
+      outcome.service.presentNow({ title: 'T', body: 'B', payload: {}, sound: false }),
+    ).rejects.toThrow('permission has not been granted');
+    expect(mockNotifications.scheduleNotificationAsync).not.toHaveBeenCalled();
   });
 
   it('is unavailable inside Expo Go on Android, with a reason saying what is needed', () => {

@@ -45,12 +45,19 @@ function serviceOver(notifications: Notifications): LocalNotificationService {
         }),
       });
     },
-    // A null trigger presents at once; the package has no other immediate call any more.
-    presentNow: ({ title, body, payload, sound }) =>
-      notifications.scheduleNotificationAsync({
+    async presentNow({ title, body, payload, sound }) {
+      // Without the permission the package still hands back an identifier but the phone shows
+      // nothing; report that as the failure it is. Asking is left to the system's own prompt.
+      const permission = await notifications.getPermissionsAsync();
+      if (!permission.granted) {
+        throw new Error('Fieldory may not show notifications: permission has not been granted.');
+      }
+      // A null trigger presents at once; the package has no other immediate call any more.
+      return notifications.scheduleNotificationAsync({
         content: { title, body, data: payload, sound },
         trigger: null,
-      }),
+      });
+    },
     cancelAllScheduled: () => notifications.cancelAllScheduledNotificationsAsync(),
     addReceivedListener(listener) {
       const subscription = notifications.addNotificationReceivedListener((n) =>

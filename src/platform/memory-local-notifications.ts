@@ -17,6 +17,11 @@ export interface MemoryLocalNotificationsOptions {
   unavailable?: { cause: 'sandbox' | 'failed' | 'unsupported'; reason: string };
   /** A tap that launched the app before it started. */
   launchingTap?: Partial<DeliveredNotification>;
+  /**
+   * A presented notification also reaches the received listeners before `presentNow` resolves,
+   * as a phone reports a notification the app shows while it is in the foreground.
+   */
+  echoPresented?: boolean;
 }
 
 export interface MemoryLocalNotifications {
@@ -80,6 +85,11 @@ export function createMemoryLocalNotifications(
       faults.run('presentNow', [notification], () => {
         const identifier = `presented-${presented.length + 1}`;
         presented.push({ ...notification, identifier });
+        if (options.echoPresented) {
+          const { title, body, payload } = notification;
+          const delivered = complete({ identifier, title, body, payload });
+          [...received].forEach((listener) => listener(delivered));
+        }
         return identifier;
       }),
     cancelAllScheduled: () =>
