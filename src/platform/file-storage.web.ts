@@ -56,6 +56,8 @@ async function withStore<T>(
     transaction.onerror = () => reject(transaction.error ?? new Error('File storage failed'));
     transaction.onabort = () => reject(transaction.error ?? new Error('File storage aborted'));
   });
+  // When the work fails first, the transaction's own failure follows; it is the same failure.
+  done.catch(() => {});
   const result = await work(transaction.objectStore(STORE));
   await done;
   return result;
