@@ -25,9 +25,14 @@ export function isBase64(text: string): boolean {
   return padding === 0 || text.length % 4 === 0;
 }
 
+/** Throws on anything `isBase64` refuses. */
+export function assertBase64(text: string): void {
+  if (!isBase64(text)) throw new Error('The text is not Base64.');
+}
+
 /** Decodes Base64; throws on anything `isBase64` refuses. */
 export function base64ToBytes(base64: string): Uint8Array {
-  if (!isBase64(base64)) throw new Error('The text is not Base64.');
+  assertBase64(base64);
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { isBase64 } from './base64';
+import { assertBase64 } from './base64';
 import { asDirectoryLocation, type FileStorage } from './file-storage-types';
 
 export type { FileStorage } from './file-storage-types';
@@ -35,7 +35,7 @@ export const fileStorage: FileStorage = {
   },
   async writeBase64(location, base64) {
     // The native decoder would write what it can make of damaged text; refuse it first.
-    if (!isBase64(base64)) throw new Error('The text is not Base64.');
+    assertBase64(base64);
     const file = fileAt(location);
     if (!file.exists) file.create();
     file.write(base64, { encoding: 'base64' });

@@ -53,4 +53,29 @@ describe('browser file storage', () => {
     await expect(displayUri(`${receipts}a.jpg`)).rejects.toThrow();
     await expect(fileStorage.deleteDirectory(receipts)).resolves.toBeUndefined();
   });
+
+  it('a request that fails inside a transaction is reported once, with nothing left unhandled', async () => {
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    await fileStorage.makeDirectory(receipts);
+    await fileStorage.writeText(`${receipts}twice.txt`, 'first');
+    // add() refuses a key that exists, so the second write's request fails and aborts its transaction.
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value,
+      key,
+    ) {
+      return this.add(value, key);
+    });
+    try {
+      await expect(fileStorage.writeText(`${receipts}twice.txt`, 'second')).rejects.toThrow();
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    } finally {
+      put.mockRestore();
+      process.off('unhandledRejection', onUnhandled);
+    }
+    expect(unhandled).toEqual([]);
+    expect(await (await readBlob(`${receipts}twice.txt`)).text()).toBe('first');
+  });
 });

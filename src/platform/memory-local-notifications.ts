@@ -76,6 +76,12 @@ export function createMemoryLocalNotifications(
     ? { notification: complete(options.launchingTap) }
     : null;
 
+  function deliver(partial: Partial<DeliveredNotification>): DeliveredNotification {
+    const notification = complete(partial);
+    [...received].forEach((listener) => listener(notification));
+    return notification;
+  }
+
   const service: LocalNotificationService = {
     setForegroundPresentation: (rule) =>
       faults.run('setForegroundPresentation', [rule], () => {
@@ -87,8 +93,7 @@ export function createMemoryLocalNotifications(
         presented.push({ ...notification, identifier });
         if (options.echoPresented) {
           const { title, body, payload } = notification;
-          const delivered = complete({ identifier, title, body, payload });
-          [...received].forEach((listener) => listener(delivered));
+          deliver({ identifier, title, body, payload });
         }
         return identifier;
       }),
@@ -125,11 +130,7 @@ export function createMemoryLocalNotifications(
     cancelCount: () => cancels,
     listenerCount: () => ({ received: received.size, tapped: tapped.size }),
     launchingTap: () => launching,
-    deliver(partial) {
-      const notification = complete(partial);
-      [...received].forEach((listener) => listener(notification));
-      return notification;
-    },
+    deliver,
     tap(partial, { launching: isLaunching = false } = {}) {
       const tap = { notification: complete(partial) };
       if (isLaunching) launching = tap;
