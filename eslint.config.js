@@ -2,6 +2,19 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+/** Imports run one way: screens → shell/store → guidance → lib/platform. */
+const layerBan = (...layers) => ({
+  'no-restricted-imports': [
+    'error',
+    {
+      patterns: layers.map((layer) => ({
+        group: [`@/${layer}`, `@/${layer}/*`, `**/${layer}/*`],
+        message: `This layer sits below ${layer}; it must not import it.`,
+      })),
+    },
+  ],
+});
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -9,6 +22,11 @@ module.exports = defineConfig([
   },
   {
     // Array<{ … }> reads better than { … }[] for inline object types.
-    rules: { '@typescript-eslint/array-type': 'off' },
+    rules: { '@typescript-eslint/array-type': 'off', 'import/no-cycle': 'error' },
   },
+  { files: ['src/lib/**'], rules: layerBan('platform', 'guidance', 'store', 'shell', 'screens', 'i18n') },
+  { files: ['src/platform/**'], rules: layerBan('guidance', 'store', 'shell', 'screens', 'i18n') },
+  { files: ['src/guidance/**'], rules: layerBan('store', 'shell', 'screens') },
+  { files: ['src/store/**'], rules: layerBan('shell', 'screens') },
+  { files: ['src/shell/**'], rules: layerBan('screens') },
 ]);

@@ -1,5 +1,6 @@
 import type { Language } from '@/i18n/language';
 import { translateWith } from '@/i18n/translate';
+import type { AiProvider } from '@/lib/farm-records';
 import { getSetting } from '@/platform/config';
 
 import {
@@ -18,8 +19,7 @@ import { maskSecrets, withoutTrailingSlashes, withTimeLimit } from './http';
 
 export { GROQ_MODEL, OLLAMA_MODEL };
 
-/** Which language model service answers: Groq's cloud API or a self-hosted Ollama. */
-export type AiProvider = 'groq' | 'ollama';
+export type { AiProvider };
 
 export const OLLAMA_TIMEOUT_MS = 120000;
 export const GROQ_TIMEOUT_MS = 60000;

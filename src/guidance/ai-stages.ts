@@ -1,28 +1,7 @@
-import { isJsonObject, type JsonObject } from '@/store/plain-values';
+import type { CropStage, StageAction, StageDetail } from '@/lib/farm-records';
+import { isJsonObject, type JsonObject } from '@/lib/plain-values';
 
-/** One dated task inside a growth stage. */
-export interface StageAction {
-  dayStart: number;
-  dayEnd: number;
-  action: string;
-  keyword: string;
-}
-
-/** One growth stage as the model gives it; stored unchanged in a crop. */
-export interface CropStage {
-  dayStart: number;
-  dayEnd: number;
-  stageName: string;
-  description: string;
-  actions: StageAction[];
-}
-
-/** A short description of a crop's present state. */
-export interface StageDetail {
-  currentState: string;
-  actionNeeded: string;
-  nextState: string;
-}
+export type { CropStage, StageAction, StageDetail } from '@/lib/farm-records';
 
 /** The model ids the client sends; the request log names them. */
 export const GROQ_MODEL = 'qwen/qwen3.8-27b';

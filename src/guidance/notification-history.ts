@@ -1,5 +1,5 @@
-import type { KeyValueStorage } from '@/platform/key-value-storage';
-import { isJsonObject } from '@/store/plain-values';
+import type { KeyValueStorage } from '@/platform/key-value-storage-types';
+import { isJsonObject } from '@/lib/plain-values';
 
 export const NOTIFICATION_HISTORY_KEY = 'fieldory/notifications-v1';
 export const NOTIFICATION_HISTORY_LIMIT = 100;

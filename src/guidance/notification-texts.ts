@@ -1,7 +1,7 @@
 import type { CropReminder } from '@/guidance/reminders';
 import type { WeatherData } from '@/guidance/weather';
 import type { Language, MessageValues } from '@/i18n/translate';
-import { MONTH_NAMES } from '@/store/format';
+import { MONTH_NAMES } from '@/lib/months';
 
 import type { NotificationMode } from './notification-history';
 

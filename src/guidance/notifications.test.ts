@@ -7,7 +7,7 @@ import {
   type MemoryStorage,
 } from '@/platform/fakes';
 import type { MemoryLocalNotificationsOptions } from '@/platform/memory-local-notifications';
-import type { Crop } from '@/store/types';
+import type { Crop } from '@/lib/farm-records';
 
 import {
   createNotifications,

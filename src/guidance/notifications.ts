@@ -11,7 +11,7 @@ import type {
   NotificationPayload,
   NotificationTap,
 } from '@/platform/local-notification-service';
-import type { Crop } from '@/store/types';
+import type { Crop } from '@/lib/farm-records';
 
 import {
   createNotificationHistory,

@@ -1,9 +1,9 @@
 import { translateWith, type Language, type MessageKey } from '@/i18n/translate';
-import type { Crop } from '@/store/types';
+import type { Crop } from '@/lib/farm-records';
 
 import type { CropStage, StageAction } from './ai-stages';
 import type { WeatherData } from './weather';
-import { isObjectLike } from '@/store/plain-values';
+import { isObjectLike } from '@/lib/plain-values';
 
 /** What a reminder needs of a crop; the stored Crop record has all of it. */
 export type ReminderCrop = Pick<Crop, 'id' | 'name' | 'startDate' | 'stages'>;

@@ -1,22 +1,10 @@
 import { getSetting } from '@/platform/config';
-import { isJsonObject } from '@/store/plain-values';
+import type { WeatherData } from '@/lib/farm-records';
+import { isJsonObject } from '@/lib/plain-values';
 
 import { maskSecrets, withoutTrailingSlashes, withTimeLimit } from './http';
 
-/** One condensed weather record, metric units. */
-export interface WeatherData {
-  location: string;
-  temperature: number;
-  feelsLike: number;
-  humidity: number;
-  description: string;
-  condition: string;
-  windSpeed: number;
-  icon: string;
-  timestamp: number;
-  tempMin?: number;
-  tempMax?: number;
-}
+export type { WeatherData } from '@/lib/farm-records';
 
 /** Forecast slots asked for: five days of 3-hour slots. */
 export const FORECAST_SLOT_COUNT = 40;

@@ -1,5 +1,5 @@
 import type { DeviceLocale } from '@/platform/device-locale';
-import type { KeyValueStorage } from '@/platform/key-value-storage';
+import type { KeyValueStorage } from '@/platform/key-value-storage-types';
 
 import { DEFAULT_LANGUAGE, isLanguage, type Language } from './language';
 import { BASE_MESSAGES, MESSAGES, type MessageKey } from './messages';

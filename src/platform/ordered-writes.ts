@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from './key-value-storage';
+import type { KeyValueStorage } from './key-value-storage-types';
 
 type Write = { kind: 'set'; value: string } | { kind: 'remove' };
 

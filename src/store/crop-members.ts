@@ -1,8 +1,8 @@
 import { DEFAULT_PLOT_ID, plotIndexFor, reassignPlots } from './farm-model';
-import { memoizeLast } from './memo';
+import { memoizeLast } from '@/lib/memo';
 import type { StoreModule } from './store-core';
 import type { Crop, CropPatch, Plot } from './types';
-import { isObjectLike } from './plain-values';
+import { isObjectLike } from '@/lib/plain-values';
 
 export const CROPS_KEY = 'fieldory/crop-data-v1';
 

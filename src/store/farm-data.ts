@@ -1,5 +1,5 @@
 import data from './farm-data.json';
-import { sortedDistinct } from './plain-values';
+import { sortedDistinct } from '@/lib/plain-values';
 import type { ExpenseRecord } from './types';
 
 /** The built-in data set that ships with the app; never modified. */

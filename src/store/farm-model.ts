@@ -1,4 +1,5 @@
-import { memoizeByObject } from './memo';
+import { systemClock, type Clock } from '@/lib/clock';
+import { memoizeByObject } from '@/lib/memo';
 import type { Farm, Plot } from './types';
 
 export const DEFAULT_FARM_NAME = 'My Farm';
@@ -6,13 +7,8 @@ export const DEFAULT_PLOT_ID = 'plot-default';
 export const DEFAULT_PLOT_NAME = 'Full';
 export const UNASSIGNED_PLOT_NAME = 'Unassigned';
 
-/** Where new ids and timestamps come from; injectable so tests and the Store control time. */
-export interface Clock {
-  now: () => number;
-  random: () => number;
-}
-
-export const systemClock: Clock = { now: () => Date.now(), random: () => Math.random() };
+export type { Clock } from '@/lib/clock';
+export { systemClock };
 
 export function isoNow(clock: Clock = systemClock): string {
   return new Date(clock.now()).toISOString();

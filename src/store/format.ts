@@ -1,20 +1,9 @@
-import { compareCodeUnits } from './plain-values';
+import { compareCodeUnits } from '@/lib/plain-values';
 import type { ExpenseRecord } from './types';
 
-export const MONTH_NAMES = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
+import { MONTH_NAMES } from '@/lib/months';
+
+export { MONTH_NAMES };
 
 const RUPEE = '\u20B9';
 const NO_DATE = '\u2014';

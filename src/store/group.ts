@@ -1,5 +1,6 @@
 import { keyValueStorage, type KeyValueStorage } from '@/platform/key-value-storage';
-import { isObjectLike } from './plain-values';
+import { systemClock, type Clock } from '@/lib/clock';
+import { isObjectLike } from '@/lib/plain-values';
 
 export const GROUP_STORAGE_KEY = 'fieldory/group-v1';
 export const DEFAULT_GROUP_NAME = 'My Farming Group';
@@ -22,14 +23,8 @@ export interface Group {
   shareData: boolean;
 }
 
-export interface GroupClock {
-  now(): number;
-  random(): number;
-}
 
-const systemClock: GroupClock = { now: Date.now, random: Math.random };
-
-export function generateInviteCode(clock: GroupClock = systemClock): string {
+export function generateInviteCode(clock: Clock = systemClock): string {
   let code = '';
   for (let i = 0; i < INVITE_CODE_LENGTH; i += 1) {
     code += INVITE_CODE_ALPHABET[Math.floor(clock.random() * INVITE_CODE_ALPHABET.length)];
@@ -37,7 +32,7 @@ export function generateInviteCode(clock: GroupClock = systemClock): string {
   return INVITE_CODE_PREFIX + code;
 }
 
-export function createDefaultGroup(clock: GroupClock = systemClock): Group {
+export function createDefaultGroup(clock: Clock = systemClock): Group {
   return {
     name: DEFAULT_GROUP_NAME,
     inviteCode: generateInviteCode(clock),
@@ -50,7 +45,7 @@ function isFilledText(value: unknown): value is string {
   return typeof value === 'string' && value.trim() !== '';
 }
 
-function normalizeMember(entry: Record<string, unknown>, clock: GroupClock): GroupMember {
+function normalizeMember(entry: Record<string, unknown>, clock: Clock): GroupMember {
   const email = entry.email as string;
   const trimmedName = (entry.name as string).trim();
   return {
@@ -64,7 +59,7 @@ function normalizeMember(entry: Record<string, unknown>, clock: GroupClock): Gro
 }
 
 /** A valid Group from any value; see the group screen for how members are made. */
-export function normalizeGroup(value: unknown, clock: GroupClock = systemClock): Group {
+export function normalizeGroup(value: unknown, clock: Clock = systemClock): Group {
   if (!isObjectLike(value)) return createDefaultGroup(clock);
   const members = Array.isArray(value.members)
     ? value.members
@@ -90,7 +85,7 @@ export function normalizeGroup(value: unknown, clock: GroupClock = systemClock):
 /** The stored group, normalised (not written back); a fresh default group when none can be read. */
 export async function loadGroup(
   storage: KeyValueStorage = keyValueStorage,
-  clock: GroupClock = systemClock,
+  clock: Clock = systemClock,
 ): Promise<Group> {
   try {
     const text = await storage.getItem(GROUP_STORAGE_KEY);

@@ -1,5 +1,5 @@
 import { DEFAULT_PLOT_ID, normalizeFarm, type Clock } from './farm-model';
-import { isJsonObject, sortedDistinct, type JsonObject } from './plain-values';
+import { isJsonObject, sortedDistinct, type JsonObject } from '@/lib/plain-values';
 import type { Crop, CustomTags, ExpenseRecord, Farm, LocalChanges, Plot } from './types';
 
 export interface ImportSummary {

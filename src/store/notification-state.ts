@@ -6,7 +6,7 @@ import {
 } from '@/guidance/notification-history';
 import type { NotificationFunctions } from '@/guidance/notifications';
 
-import { memoizeLast } from './memo';
+import { memoizeLast } from '@/lib/memo';
 import { requireDep, type StoreContext, type StoreModule } from './store-core';
 
 export interface NotificationMembers {

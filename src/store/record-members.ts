@@ -1,8 +1,8 @@
 import { allRecords as builtInRecords, itemsList } from './farm-data';
 import { plotIndexFor } from './farm-model';
-import { memoizeByObject, memoizeLast } from './memo';
+import { memoizeByObject, memoizeLast } from '@/lib/memo';
 import { overlayJson, primeOverlayJson } from './overlay-json';
-import { sortedDistinct } from './plain-values';
+import { sortedDistinct } from '@/lib/plain-values';
 import {
   applyRecordDelete,
   applyRecordUpdate,

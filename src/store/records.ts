@@ -8,7 +8,7 @@ import type {
   NewExpenseRecord,
   TagList,
 } from './types';
-import { compareCodeUnits, isJsonObject, isObjectLike } from './plain-values';
+import { compareCodeUnits, isJsonObject, isObjectLike } from '@/lib/plain-values';
 
 export const USER_ID_PREFIX = 'user-';
 export const OTHER_TAG = 'Other';

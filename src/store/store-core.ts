@@ -46,7 +46,7 @@
  * `ctx.storage` is the write-ordered storage; `ctx.clock` gives now/random.
  */
 import { withOrderedWrites } from '@/platform/ordered-writes';
-import type { KeyValueStorage } from '@/platform/key-value-storage';
+import type { KeyValueStorage } from '@/platform/key-value-storage-types';
 import type { WeatherData } from '@/guidance/weather';
 
 import { systemClock, type Clock } from './farm-model';

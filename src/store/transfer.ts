@@ -14,7 +14,7 @@ import {
   type ImportSummary,
   type RecordsPlan,
 } from './import-merge';
-import { isJsonObject, type JsonObject } from './plain-values';
+import { isJsonObject, type JsonObject } from '@/lib/plain-values';
 import type { Receipts } from './receipts';
 import { requireDep, type StoreContext, type StoreModule } from './store-core';
 import type { ExpenseRecord } from './types';

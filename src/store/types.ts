@@ -1,4 +1,4 @@
-import type { CropStage } from '@/guidance/ai-stages';
+export type { AiProvider, Crop, CropPatch } from '@/lib/farm-records';
 
 /** One expense entry. Built-in ids are "r01".."r27"; entries made in the app start with "user-". */
 export interface ExpenseRecord {
@@ -71,19 +71,3 @@ export interface Farm {
   plots: Plot[];
 }
 
-/** A tracked crop as stored; the Store never checks its fields. */
-export interface Crop {
-  id: string;
-  name: string;
-  startDate: string;
-  icon: string;
-  iconUrl: null;
-  stages: CropStage[];
-  createdAt: string;
-  plotId?: string | null;
-}
-
-export type CropPatch = Partial<Omit<Crop, 'id'>>;
-
-/** Which AI backend the crop features ask. */
-export type AiProvider = 'groq' | 'ollama';
