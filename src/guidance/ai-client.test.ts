@@ -1,6 +1,8 @@
 import * as fc from 'fast-check';
 
+import type { Language } from '@/i18n/language';
 import { translateWith } from '@/i18n/translate';
+import type { AiProvider, CropStage, StageDetail } from '@/lib/farm-records';
 import { resetSettings, setSettings } from '@/platform/config';
 
 import {
@@ -21,22 +23,18 @@ import {
   startServiceDoubles,
 } from '../../tools/services';
 import { createOllamaRoutes, ollamaGenerateReply } from '../../tools/services/ollama-routes';
+
 import {
   AiRequestError,
-  fetchCropStageDetail,
-  fetchCropStages,
+  fetchCropStageDetail as fetchDetailWith,
+  fetchCropStages as fetchStagesWith,
   isAiBusyError,
   parseRetryAfterMs,
-  resetAiClientTiming,
   retryDelayMs,
-  setAiClientTiming,
+  type AiRequestOptions,
 } from './ai-client';
-import {
-  createMemoryTextStore,
-  getOllamaLog,
-  setAiLogTextStore,
-  type CropStage,
-} from './ai-stages';
+import { AI_LOG_NAME, type AiRequestLog } from './ai-request-log';
+import { createMemoryAiLog, createMemoryTextStore } from './ai-request-log.test-kit';
 
 // Jest's global fetch under jest-expo opens no socket; these tests talk to a real local server.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -49,6 +47,20 @@ const GENERATE = '/api/generate';
 let double: ServiceDouble;
 let waits: number[];
 let consoleLines: string[];
+let log: AiRequestLog;
+/** What each request of a test is handed: short limits, recorded waits, its own log. */
+let options: AiRequestOptions;
+
+const getOllamaLog = () => log.read();
+const fetchCropStages = (crop: string, provider?: AiProvider, language?: Language) =>
+  fetchStagesWith(crop, provider, language, options);
+const fetchCropStageDetail = (
+  crop: string,
+  stage: CropStage,
+  day: number,
+  provider?: AiProvider,
+  language?: Language,
+): Promise<StageDetail> => fetchDetailWith(crop, stage, day, provider, language, options);
 
 beforeAll(async () => {
   double = await startServiceDouble({
@@ -72,19 +84,16 @@ beforeEach(() => {
     GROQ_API_KEY: KEY,
     OLLAMA_BASE_URL: double.url,
   });
-  setAiClientTiming({
-    groqTimeoutMs: 400,
-    ollamaTimeoutMs: 400,
-    sleep: async (ms) => void waits.push(ms),
-  });
-  setAiLogTextStore(createMemoryTextStore());
+  log = createMemoryAiLog();
+  options = {
+    timing: { groqTimeoutMs: 400, ollamaTimeoutMs: 400, sleep: async (ms) => void waits.push(ms) },
+    log,
+  };
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
   resetSettings();
-  resetAiClientTiming();
-  setAiLogTextStore(undefined);
 });
 
 const STAGES_JSON = JSON.stringify([
@@ -230,6 +239,51 @@ describe('requests on the wire', () => {
     expect(log).toContain(
       `--- fetchCropStages(Ragi) RESPONSE [groq] ---\n  Raw:\n${STAGES_JSON}\n`,
     );
+  });
+});
+
+describe('what a request is not handed', () => {
+  it.each<[AiProvider, number]>([
+    ['groq', 60_000],
+    ['ollama', 120_000],
+  ])('a %s attempt keeps its own time limit of %i ms', async (provider, limitMs) => {
+    jest.useFakeTimers();
+    try {
+      const started = Date.now();
+      const cancelledAfter: number[] = [];
+      options = {
+        log,
+        timing: { sleep: async () => {} },
+        fetch: (_url, init) =>
+          new Promise((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => {
+              cancelledAfter.push(Date.now() - started);
+              reject(Object.assign(new Error('aborted'), { name: 'AbortError' }));
+            });
+          }),
+      };
+      const failure = failureOf(fetchCropStages('Ragi', provider));
+      await jest.advanceTimersByTimeAsync(limitMs - 1);
+      expect(cancelledAfter).toEqual([]);
+      await jest.advanceTimersByTimeAsync(2 * limitMs + 1);
+      expect(cancelledAfter).toEqual([limitMs, 2 * limitMs, 3 * limitMs]);
+      expect(await failure).toMatchObject({ name: 'AbortError' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("writes to the app's own log in the runtime text store", async () => {
+    const store = createMemoryTextStore();
+    (globalThis as { localStorage?: unknown }).localStorage = store;
+    try {
+      double.script(CHAT, chatOk());
+      await fetchStagesWith('Ragi', 'groq', 'en', { timing: options.timing });
+      expect(store.contents().get(AI_LOG_NAME)).toContain('--- fetchCropStages(Ragi) RESPONSE');
+      expect(log.read()).toBe('');
+    } finally {
+      delete (globalThis as { localStorage?: unknown }).localStorage;
+    }
   });
 });
 
@@ -480,21 +534,29 @@ describe('the API key', () => {
   });
 
   it('is taken out of an HTTP client error that quotes the header', async () => {
-    const realFetch = globalThis.fetch;
-    globalThis.fetch = async (_url, init) => {
+    options.fetch = async (_url, init) => {
       throw new TypeError(
         `Invalid header value: ${(init?.headers as Record<string, string>).Authorization}`,
       );
     };
-    try {
-      const error = await failureOf(fetchCropStages('Ragi'));
-      expect((error as Error).name).toBe('TypeError');
-      expect((error as Error).message).toBe('Invalid header value: Bearer [redacted]');
-    } finally {
-      globalThis.fetch = realFetch;
-    }
+    const error = await failureOf(fetchCropStages('Ragi'));
+    expect((error as Error).name).toBe('TypeError');
+    expect((error as Error).message).toBe('Invalid header value: Bearer [redacted]');
     expect(consoleLines.join('\n')).not.toContain(KEY);
     expect(getOllamaLog()).not.toContain(KEY);
+  });
+
+  it('is masked in a successful reply that echoes it, wherever the reply is logged', async () => {
+    double.script(CHAT, chatOk(`Your key is ${KEY}, no stages today.`), chatOk(`{"k":"${KEY}"}`));
+    await expect(fetchCropStages('Ragi')).resolves.toEqual([]);
+    await fetchCropStageDetail('Ragi', STAGE, 40);
+
+    const logged = [...consoleLines, getOllamaLog()].join('\n');
+    expect(logged).toContain('RESPONSE [groq]');
+    expect(logged).toContain('Your key is [redacted]');
+    expect(logged).toContain('!!! ParseStages ERROR !!!');
+    expect(logged).toContain('Missing currentState. Keys: k');
+    expect(logged).not.toContain(KEY.slice(4));
   });
 });
 
@@ -669,7 +731,7 @@ describe('robustness', () => {
   );
 
   it('ends every request with stages or one of the named failures', async () => {
-    setAiClientTiming({ groqTimeoutMs: 5000, ollamaTimeoutMs: 5000 });
+    options.timing = { ...options.timing, groqTimeoutMs: 5000, ollamaTimeoutMs: 5000 };
     await fc.assert(
       fc.asyncProperty(
         fc.array(reply, { minLength: 3, maxLength: 3 }),

@@ -1,21 +1,14 @@
 import type { Language } from '@/i18n/language';
 import { translateWith } from '@/i18n/translate';
-import type { AiProvider } from '@/lib/farm-records';
+import { errorText } from '@/lib/error-text';
+import type { AiProvider, CropStage, StageDetail } from '@/lib/farm-records';
 import { getSetting } from '@/platform/config';
 
-import {
-  GROQ_MODEL,
-  OLLAMA_MODEL,
-  logError,
-  logRequest,
-  logResponse,
-  logRetry,
-  parseDetailFromResponse,
-  parseStagesFromResponse,
-  type CropStage,
-  type StageDetail,
-} from './ai-stages';
+import { GROQ_MODEL, OLLAMA_MODEL } from './ai-models';
+import { aiRequestLog, type AiRequestLog } from './ai-request-log';
 import { maskSecrets, withoutTrailingSlashes, withTimeLimit } from './http';
+import { KEY_MASK } from './log-text';
+import { parseDetailFromResponse, parseStagesFromResponse } from './stage-parsing';
 
 export { GROQ_MODEL, OLLAMA_MODEL };
 
@@ -66,7 +59,8 @@ export class AiRequestError extends Error {
 }
 
 // ---------------------------------------------------------------------------
-// Timing seam: tests shorten the limits and skip the waits.
+// What a caller may hand in: tests shorten the limits, skip the waits, keep a
+// log of their own or answer the requests themselves.
 
 export interface AiClientTiming {
   groqTimeoutMs: number;
@@ -75,40 +69,39 @@ export interface AiClientTiming {
   sleep: (ms: number) => Promise<void>;
 }
 
-const timerSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-const DEFAULT_TIMING: AiClientTiming = {
-  groqTimeoutMs: GROQ_TIMEOUT_MS,
-  ollamaTimeoutMs: OLLAMA_TIMEOUT_MS,
-  sleep: timerSleep,
-};
-
-let timing: AiClientTiming = DEFAULT_TIMING;
-
-/** Overrides time limits or the retry wait, for tests; later calls merge. */
-export function setAiClientTiming(partial: Partial<AiClientTiming>): void {
-  timing = { ...timing, ...partial };
+export interface AiRequestOptions {
+  /** Any of the time limits or the retry wait; the rest keep their defaults. */
+  timing?: Partial<AiClientTiming>;
+  /** Where the request, response, retry and error blocks go; the app's log by default. */
+  log?: AiRequestLog;
+  /** The HTTP client; the runtime's own fetch, looked up at call time, by default. */
+  fetch?: typeof globalThis.fetch;
 }
 
-/** Back to the real limits and waits. */
-export function resetAiClientTiming(): void {
-  timing = DEFAULT_TIMING;
+/** One request's resolved options. */
+interface RequestSetup {
+  timing: AiClientTiming;
+  log: AiRequestLog;
+  fetch: typeof globalThis.fetch;
+}
+
+const timerSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+function setupOf(options: AiRequestOptions): RequestSetup {
+  const timing = options.timing ?? {};
+  return {
+    timing: {
+      groqTimeoutMs: timing.groqTimeoutMs ?? GROQ_TIMEOUT_MS,
+      ollamaTimeoutMs: timing.ollamaTimeoutMs ?? OLLAMA_TIMEOUT_MS,
+      sleep: timing.sleep ?? timerSleep,
+    },
+    log: options.log ?? aiRequestLog,
+    fetch: options.fetch ?? ((input, init) => globalThis.fetch(input, init)),
+  };
 }
 
 // ---------------------------------------------------------------------------
 // Failure classification and retry waits
-
-function messageOf(error: unknown): string {
-  if (typeof error === 'object' && error !== null) {
-    const message = (error as { message?: unknown }).message;
-    if (typeof message === 'string') return message;
-  }
-  try {
-    return String(error);
-  } catch {
-    return '';
-  }
-}
 
 function nameOf(error: unknown): unknown {
   return typeof error === 'object' && error !== null
@@ -119,7 +112,7 @@ function nameOf(error: unknown): unknown {
 export function isRetryableFailure(error: unknown): boolean {
   if (error instanceof AiRequestError) return error.retryable;
   if (nameOf(error) === 'AbortError') return true;
-  return RETRYABLE_MESSAGE_PATTERN.test(messageOf(error));
+  return RETRYABLE_MESSAGE_PATTERN.test(errorText(error));
 }
 
 /** True when the failure means the AI service is busy or unreachable for now. */
@@ -128,7 +121,7 @@ export function isAiBusyError(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   if ((error as { retryable?: unknown }).retryable === true) return true;
   if (nameOf(error) === 'AbortError') return true;
-  return RETRYABLE_MESSAGE_PATTERN.test(messageOf(error));
+  return RETRYABLE_MESSAGE_PATTERN.test(errorText(error));
 }
 
 const clampWait = (ms: number) => Math.min(MAX_RETRY_DELAY_MS, Math.max(0, ms));
@@ -200,6 +193,7 @@ function timeoutError(limitMs: number): Error {
 }
 
 async function requestWithRetry(
+  setup: RequestSetup,
   provider: AiProvider,
   label: string,
   limitMs: number,
@@ -214,11 +208,11 @@ async function requestWithRetry(
     } catch (error) {
       if (attemptNumber < MAX_ATTEMPTS && isRetryableFailure(error)) {
         const waitMs = retryDelayMs(error, attemptNumber);
-        logRetry(label, provider, attemptNumber, waitMs, error);
-        await timing.sleep(waitMs);
+        setup.log.retry(label, provider, attemptNumber, waitMs, error);
+        await setup.timing.sleep(waitMs);
         continue;
       }
-      logError(label, error);
+      setup.log.error(label, error);
       throw error;
     }
   }
@@ -230,12 +224,12 @@ function baseUrl(name: 'GROQ_BASE_URL' | 'OLLAMA_BASE_URL'): string {
 
 /** Keeps a key that a server echoes back out of messages and logs. */
 function withoutSecret(text: string, secret: string): string {
-  return maskSecrets(text, [secret], '[redacted]');
+  return maskSecrets(text, [secret], KEY_MASK);
 }
 
 /** The same failure with the key taken out of its message, where it appears. */
 function scrubbed(error: unknown, secret: string): unknown {
-  const message = messageOf(error);
+  const message = errorText(error);
   if (!secret || !message.includes(secret) || error instanceof AiRequestError) return error;
   const copy = new Error(withoutSecret(message, secret));
   copy.name = typeof nameOf(error) === 'string' ? (nameOf(error) as string) : 'Error';
@@ -265,14 +259,20 @@ function member(value: unknown, key: string): unknown {
     : undefined;
 }
 
+/** Content that is not text is read in its text form, as a thrown value would be. */
 function replyText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return '';
-  return messageOf(value);
+  return errorText(value);
 }
 
-async function groqAttempt(prompt: string, apiKey: string, signal: AbortSignal): Promise<string> {
-  const response = await globalThis.fetch(`${baseUrl('GROQ_BASE_URL')}/chat/completions`, {
+async function groqAttempt(
+  setup: RequestSetup,
+  prompt: string,
+  apiKey: string,
+  signal: AbortSignal,
+): Promise<string> {
+  const response = await setup.fetch(`${baseUrl('GROQ_BASE_URL')}/chat/completions`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${apiKey}` },
     body: JSON.stringify({
@@ -290,25 +290,27 @@ async function groqAttempt(prompt: string, apiKey: string, signal: AbortSignal):
   return replyText(member(member(first, 'message'), 'content'));
 }
 
-async function callGroq(prompt: string, label: string): Promise<string> {
-  logRequest(label, 'groq', prompt);
-  const reply = await requestWithRetry('groq', label, timing.groqTimeoutMs, async (signal) => {
+async function callGroq(setup: RequestSetup, prompt: string, label: string): Promise<string> {
+  setup.log.request(label, 'groq', prompt);
+  const limitMs = setup.timing.groqTimeoutMs;
+  const reply = await requestWithRetry(setup, 'groq', label, limitMs, async (signal) => {
     const apiKey = getSetting('GROQ_API_KEY');
     try {
-      return await groqAttempt(prompt, apiKey, signal);
+      return await groqAttempt(setup, prompt, apiKey, signal);
     } catch (error) {
       // An HTTP client may quote a header it refused; the key must not reach a log.
       throw scrubbed(error, apiKey);
     }
   });
-  logResponse(label, 'groq', reply);
+  setup.log.response(label, 'groq', reply);
   return reply;
 }
 
-async function callOllama(prompt: string, label: string): Promise<string> {
-  logRequest(label, 'ollama', prompt);
-  const reply = await requestWithRetry('ollama', label, timing.ollamaTimeoutMs, async (signal) => {
-    const response = await globalThis.fetch(`${baseUrl('OLLAMA_BASE_URL')}/api/generate`, {
+async function callOllama(setup: RequestSetup, prompt: string, label: string): Promise<string> {
+  setup.log.request(label, 'ollama', prompt);
+  const limitMs = setup.timing.ollamaTimeoutMs;
+  const reply = await requestWithRetry(setup, 'ollama', label, limitMs, async (signal) => {
+    const response = await setup.fetch(`${baseUrl('OLLAMA_BASE_URL')}/api/generate`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
@@ -323,12 +325,17 @@ async function callOllama(prompt: string, label: string): Promise<string> {
     const body: unknown = JSON.parse(await response.text());
     return replyText(member(body, 'response'));
   });
-  logResponse(label, 'ollama', reply);
+  setup.log.response(label, 'ollama', reply);
   return reply;
 }
 
-function callAI(provider: AiProvider, prompt: string, label: string): Promise<string> {
-  return provider === 'groq' ? callGroq(prompt, label) : callOllama(prompt, label);
+function callAI(
+  setup: RequestSetup,
+  provider: AiProvider,
+  prompt: string,
+  label: string,
+): Promise<string> {
+  return provider === 'groq' ? callGroq(setup, prompt, label) : callOllama(setup, prompt, label);
 }
 
 // ---------------------------------------------------------------------------
@@ -426,13 +433,16 @@ export async function fetchCropStages(
   cropName: string,
   provider: AiProvider = 'groq',
   language: Language = 'en',
+  options: AiRequestOptions = {},
 ): Promise<CropStage[]> {
+  const setup = setupOf(options);
   const reply = await callAI(
+    setup,
     provider,
     buildStagesPrompt(cropName, language),
     `fetchCropStages(${cropName})`,
   );
-  return parseStagesFromResponse(reply);
+  return parseStagesFromResponse(reply, setup.log);
 }
 
 /** Asks the model what a crop looks like now; falls back to stock texts on an unusable reply. */
@@ -442,14 +452,17 @@ export async function fetchCropStageDetail(
   dayCount: number,
   provider: AiProvider = 'groq',
   language: Language = 'en',
+  options: AiRequestOptions = {},
 ): Promise<StageDetail> {
+  const setup = setupOf(options);
   const label = `fetchCropStageDetail(${cropName},${stage.stageName})`;
   const reply = await callAI(
+    setup,
     provider,
     buildDetailPrompt(cropName, stage, dayCount, language),
     label,
   );
-  const detail = parseDetailFromResponse(reply);
+  const detail = parseDetailFromResponse(reply, setup.log);
   if (detail) return detail;
   const fallbackLanguage = knownLanguage(language);
   return {

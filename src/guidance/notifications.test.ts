@@ -4,9 +4,9 @@ import { translateWith } from '@/i18n/translate';
 import {
   createMemoryLocalNotifications,
   createMemoryStorage,
+  type MemoryLocalNotificationsOptions,
   type MemoryStorage,
 } from '@/platform/fakes';
-import type { MemoryLocalNotificationsOptions } from '@/platform/memory-local-notifications';
 import type { Crop } from '@/lib/farm-records';
 
 import {

@@ -11,6 +11,7 @@ import type {
   NotificationPayload,
   NotificationTap,
 } from '@/platform/local-notification-service';
+import { errorText } from '@/lib/error-text';
 import type { Crop } from '@/lib/farm-records';
 
 import {
@@ -125,10 +126,6 @@ export interface NotificationFunctions {
   withHistoryPaused<T>(task: () => Promise<T>): Promise<T>;
 }
 
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
@@ -193,7 +190,7 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
     try {
       loaded = deps.loadService();
     } catch (error) {
-      loaded = { available: false, cause: 'failed', reason: messageOf(error) };
+      loaded = { available: false, cause: 'failed', reason: errorText(error) };
     }
     if (!loaded.available) {
       console.warn(
@@ -262,7 +259,7 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
         });
         presented = true;
       } catch (error) {
-        console.warn(`${LOG}Failed to present weather result: ${messageOf(error)}`);
+        console.warn(`${LOG}Failed to present weather result: ${errorText(error)}`);
       }
     }
 
@@ -334,7 +331,7 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
         await notifications.setForegroundPresentation(FOREGROUND_PRESENTATION);
         return true;
       } catch (error) {
-        console.warn(`${LOG}Could not install the foreground rule: ${messageOf(error)}`);
+        console.warn(`${LOG}Could not install the foreground rule: ${errorText(error)}`);
         return false;
       }
     },
@@ -377,7 +374,7 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
       if (!notifications) return noop;
       const handle = (tap: NotificationTap, label: string) =>
         handleWeatherResponse(tap, onWeather, onOpen).catch((error) => {
-          console.error(`${LOG}${label} handler error: ${messageOf(error)}`);
+          console.error(`${LOG}${label} handler error: ${errorText(error)}`);
         });
       let remove: () => void = noop;
       try {
@@ -423,38 +420,3 @@ export function appNotificationFunctions(): NotificationFunctions {
   });
   return appNotifications;
 }
-
-type Fn = NotificationFunctions;
-
-export const isNotificationsAvailable: Fn['isNotificationsAvailable'] = () =>
-  appNotificationFunctions().isNotificationsAvailable();
-export const getNotificationsUnavailableReason: Fn['getNotificationsUnavailableReason'] = () =>
-  appNotificationFunctions().getNotificationsUnavailableReason();
-export const setupNotifications: Fn['setupNotifications'] = () =>
-  appNotificationFunctions().setupNotifications();
-export const cancelScheduledNotifications: Fn['cancelScheduledNotifications'] = () =>
-  appNotificationFunctions().cancelScheduledNotifications();
-export const runWeatherNotificationFlow: Fn['runWeatherNotificationFlow'] = (...args) =>
-  appNotificationFunctions().runWeatherNotificationFlow(...args);
-export const buildWeatherFirstBody: Fn['buildWeatherFirstBody'] = (...args) =>
-  appNotificationFunctions().buildWeatherFirstBody(...args);
-export const loadNotificationHistory: Fn['loadNotificationHistory'] = () =>
-  appNotificationFunctions().loadNotificationHistory();
-export const saveNotificationToHistory: Fn['saveNotificationToHistory'] = (...args) =>
-  appNotificationFunctions().saveNotificationToHistory(...args);
-export const markStoredNotificationRead: Fn['markStoredNotificationRead'] = (id) =>
-  appNotificationFunctions().markStoredNotificationRead(id);
-export const markAllStoredNotificationsRead: Fn['markAllStoredNotificationsRead'] = () =>
-  appNotificationFunctions().markAllStoredNotificationsRead();
-export const deleteStoredNotification: Fn['deleteStoredNotification'] = (id) =>
-  appNotificationFunctions().deleteStoredNotification(id);
-export const clearStoredNotifications: Fn['clearStoredNotifications'] = () =>
-  appNotificationFunctions().clearStoredNotifications();
-export const setupNotificationResponseListener: Fn['setupNotificationResponseListener'] = (
-  ...args
-) => appNotificationFunctions().setupNotificationResponseListener(...args);
-export const setupNotificationReceivedListener: Fn['setupNotificationReceivedListener'] = (
-  ...args
-) => appNotificationFunctions().setupNotificationReceivedListener(...args);
-export const withHistoryPaused: Fn['withHistoryPaused'] = (task) =>
-  appNotificationFunctions().withHistoryPaused(task);

@@ -1,8 +1,5 @@
 import { translateWith, type Language, type MessageKey } from '@/i18n/translate';
-import type { Crop } from '@/lib/farm-records';
-
-import type { CropStage, StageAction } from './ai-stages';
-import type { WeatherData } from './weather';
+import type { Crop, CropStage, StageAction, WeatherData } from '@/lib/farm-records';
 import { isObjectLike } from '@/lib/plain-values';
 
 /** What a reminder needs of a crop; the stored Crop record has all of it. */

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { setUpOpenWeatherDouble } from './weather-test-kit';
+import { setUpOpenWeatherDouble } from './weather.test-kit';
 
 import {
   fetchWeather,

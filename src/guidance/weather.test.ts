@@ -11,10 +11,9 @@ import {
   fetchWeatherForecast,
   parseForecast,
   roundHalfUp,
-  weatherRequestLimits,
   type WeatherData,
 } from './weather';
-import { setUpOpenWeatherDouble } from './weather-test-kit';
+import { setUpOpenWeatherDouble } from './weather.test-kit';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 const HOUR = 3600;
@@ -30,10 +29,7 @@ beforeEach(() => {
     });
   }
 });
-afterEach(() => {
-  jest.restoreAllMocks();
-  weatherRequestLimits.timeoutMs = 30_000;
-});
+afterEach(() => jest.restoreAllMocks());
 
 function currentBody(overrides: Record<string, unknown> = {}, main: Record<string, unknown> = {}) {
   return {
@@ -322,17 +318,46 @@ describe('failures give no record', () => {
   });
 
   it('gives up on a reply slower than the time limit', async () => {
-    weatherRequestLimits.timeoutMs = 150;
     double.script('/data/2.5/weather', { delayMs: 600, body: currentBody() });
     double.script('/data/2.5/forecast', { delayMs: 600, body: forecastBody([]) });
     const started = Date.now();
-    await expect(fetchWeather('Mandya')).resolves.toBeUndefined();
-    await expect(fetchWeatherForecast('Mandya')).resolves.toBeUndefined();
+    await expect(fetchWeather('Mandya', { timeoutMs: 150 })).resolves.toBeUndefined();
+    await expect(fetchWeatherForecast('Mandya', 1, { timeoutMs: 150 })).resolves.toBeUndefined();
     expect(Date.now() - started).toBeLessThan(1000);
     expect(lines.filter((line) => line.startsWith('[Weather] Error: '))).toEqual([
       '[Weather] Error: no reply within 150 ms',
       '[Weather] Error: no reply within 150 ms',
     ]);
+  });
+
+  it('gives up after 30 seconds when the caller names no limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const cancelledAfter: number[] = [];
+      const started = Date.now();
+      const hanging: typeof fetch = (_url, init) =>
+        new Promise((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => {
+            cancelledAfter.push(Date.now() - started);
+            reject(new Error('aborted'));
+          });
+        });
+      const current = fetchWeather('Mandya', { fetch: hanging });
+      const forecast = fetchWeatherForecast('Mandya', 1, { fetch: hanging });
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(cancelledAfter).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(current).resolves.toBeUndefined();
+      await expect(forecast).resolves.toBeUndefined();
+      expect(cancelledAfter).toEqual([30_000, 30_000]);
+      expect(lines.filter((line) => line.startsWith('[Weather] Error: '))).toEqual([
+        '[Weather] Error: no reply within 30000 ms',
+        '[Weather] Error: no reply within 30000 ms',
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(double.requests).toHaveLength(0);
   });
 
   it('gives an empty forecast list silently', async () => {
@@ -360,7 +385,10 @@ describe('failures give no record', () => {
   });
 });
 
-describe('the API key never reaches the console', () => {
+describe('no service key reaches the console', () => {
+  const GROQ_KEY = `gsk_${'WeatherLogTestKey'.padEnd(52, 'W')}`;
+  beforeEach(() => setSettings({ GROQ_API_KEY: GROQ_KEY }));
+
   const scenarios: Array<[string, () => Promise<unknown>]> = [
     ['a good reply', () => fetchWeather('Mandya')],
     ['a good forecast', () => fetchWeatherForecast('Mandya')],
@@ -368,6 +396,15 @@ describe('the API key never reaches the console', () => {
       'a body that echoes the key',
       () => {
         double.script('/data/2.5/weather', { status: 401, body: `bad appid=${KEY}` });
+        return fetchWeather('Mandya');
+      },
+    ],
+    [
+      'a successful body that echoes both service keys',
+      () => {
+        double.script('/data/2.5/weather', {
+          body: currentBody({ name: `Mandya ${KEY} ${GROQ_KEY}` }),
+        });
         return fetchWeather('Mandya');
       },
     ],
@@ -393,7 +430,23 @@ describe('the API key never reaches the console', () => {
     for (const line of lines) {
       expect(line.startsWith('[Weather] ')).toBe(true);
       expect(line).not.toContain(KEY);
+      expect(line).not.toContain(GROQ_KEY);
     }
+  });
+});
+
+describe('a huge reply', () => {
+  it('logs its body in one capped line', async () => {
+    const body = JSON.stringify(currentBody({ padding: 'p'.repeat(20 * 1024 * 1024) }));
+    double.script('/data/2.5/weather', { body });
+    const record = await fetchWeather('Mandya');
+    expect(record?.location).toBe('Mandya');
+    const bodyLine = lines.find((line) => line.startsWith('[Weather] Full Response body: '));
+    const prefix = '[Weather] Full Response body: '.length;
+    expect(bodyLine).toBe(
+      `${`[Weather] Full Response body: ${body}`.slice(0, 10_000)}… [${prefix + body.length - 10_000} more characters]`,
+    );
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(10_100);
   });
 });
 

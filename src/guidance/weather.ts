@@ -1,8 +1,10 @@
-import { getSetting } from '@/platform/config';
+import { errorText } from '@/lib/error-text';
 import type { WeatherData } from '@/lib/farm-records';
 import { isJsonObject } from '@/lib/plain-values';
+import { getSetting } from '@/platform/config';
 
-import { maskSecrets, withoutTrailingSlashes, withTimeLimit } from './http';
+import { withoutTrailingSlashes, withTimeLimit } from './http';
+import { safeLogText } from './log-text';
 
 export type { WeatherData } from '@/lib/farm-records';
 
@@ -11,10 +13,17 @@ export const FORECAST_SLOT_COUNT = 40;
 
 /**
  * The request's own time limit. Phones on patchy networks can leave a socket
- * hanging for minutes, and callers wait for this answer before showing
- * anything; tests shorten it.
+ * hanging for minutes, and callers wait for this answer before showing anything.
  */
-export const weatherRequestLimits = { timeoutMs: 30_000 };
+export const WEATHER_TIMEOUT_MS = 30_000;
+
+/** What a caller may hand in; tests shorten the limit or answer the request themselves. */
+export interface WeatherRequestOptions {
+  /** The time limit of the request; `WEATHER_TIMEOUT_MS` by default. */
+  timeoutMs?: number;
+  /** The HTTP client; the runtime's own fetch, looked up at call time, by default. */
+  fetch?: typeof globalThis.fetch;
+}
 
 const SECOND_MS = 1000;
 
@@ -41,40 +50,23 @@ function mean(values: number[]): number {
 
 // ---------------------------------------------------------------- logging
 
+interface WeatherLog {
+  info(text: string): void;
+  warn(text: string): void;
+}
+
 /**
  * Every line passes through here so the API key can never reach the console,
- * not even inside an error text that quotes the full address.
+ * not even inside an error text that quotes the full address or a reply body
+ * that echoes it; the key the request uses is masked even if the settings
+ * change meanwhile.
  */
-function createLogger(apiKey: string) {
-  const secrets = apiKey ? [...new Set([apiKey, encodeURIComponentSafe(apiKey)])] : [];
-  const scrub = (text: string) => maskSecrets(text, secrets, '***');
+function createLogger(apiKey: string): WeatherLog {
+  const safe = (text: string) => safeLogText(`[Weather] ${text}`, [apiKey]);
   return {
-    info: (text: string) => console.log(scrub(`[Weather] ${text}`)),
-    warn: (text: string) => console.warn(scrub(`[Weather] ${text}`)),
+    info: (text) => console.log(safe(text)),
+    warn: (text) => console.warn(safe(text)),
   };
-}
-
-function encodeURIComponentSafe(text: string): string {
-  try {
-    return encodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = (error as Error & { cause?: unknown }).cause;
-    const causeText = cause instanceof Error ? cause.message : undefined;
-    return causeText && causeText !== error.message
-      ? `${error.message} (${causeText})`
-      : error.message;
-  }
-  try {
-    return String(error);
-  } catch {
-    return 'unknown error';
-  }
 }
 
 // ---------------------------------------------------------------- requests
@@ -103,15 +95,17 @@ interface WeatherReply {
   body: string;
 }
 
-function getText(url: string): Promise<WeatherReply> {
+function getText(url: string, options: WeatherRequestOptions): Promise<WeatherReply> {
+  const limitMs = options.timeoutMs ?? WEATHER_TIMEOUT_MS;
+  const fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
   return withTimeLimit(
-    weatherRequestLimits.timeoutMs,
+    limitMs,
     async (signal) => {
-      const response = await globalThis.fetch(url, { method: 'GET', signal });
+      const response = await fetch(url, { method: 'GET', signal });
       const body = await response.text();
       return { status: response.status, body };
     },
-    () => new Error(`no reply within ${weatherRequestLimits.timeoutMs} ms`),
+    () => new Error(`no reply within ${limitMs} ms`),
   );
 }
 
@@ -317,71 +311,98 @@ export function parseForecast(
 
 // ---------------------------------------------------------------- operations
 
-function readSettings() {
-  return { baseUrl: getSetting('OPENWEATHER_BASE_URL'), apiKey: getSetting('OPENWEATHER_API_KEY') };
+/** What differs between the two requests; everything else they share. */
+interface WeatherEndpoint<T> {
+  path: '/weather' | '/forecast';
+  /** Query pairs after the location, the units and the key. */
+  moreQuery: QueryPair[];
+  /** The current weather logs its reply body; the forecast's is forty slots long. */
+  logsBody: boolean;
+  /** The result of a parsed 2xx body, logging it; undefined for none. */
+  read(body: Json, log: WeatherLog): T | undefined;
 }
 
-/** The current weather at the location, or undefined after any failure. */
-export async function fetchWeather(location: string): Promise<WeatherData | undefined> {
-  const { baseUrl, apiKey } = readSettings();
+/**
+ * One GET to the weather service: settings read at call time, the address
+ * logged without its key, status and body logged, any failure logged and
+ * turned into undefined.
+ */
+async function requestWeather<T>(
+  location: string,
+  endpoint: WeatherEndpoint<T>,
+  options: WeatherRequestOptions,
+): Promise<T | undefined> {
+  const baseUrl = getSetting('OPENWEATHER_BASE_URL');
+  const apiKey = getSetting('OPENWEATHER_API_KEY');
   const log = createLogger(apiKey);
   try {
     if (!baseUrl) throw new Error('OPENWEATHER_BASE_URL is not set');
-    const { url, logged } = buildWeatherAddress(baseUrl, '/weather', [
+    const { url, logged } = buildWeatherAddress(baseUrl, endpoint.path, [
       ['q', location],
       ['units', 'metric'],
       ['appid', apiKey],
+      ...endpoint.moreQuery,
     ]);
     log.info(`Request: ${logged}`);
-    const reply = await getText(url);
+    const reply = await getText(url, options);
     log.info(`Response status: ${reply.status}`);
-    log.info(`Full Response body: ${reply.body}`);
+    if (endpoint.logsBody) log.info(`Full Response body: ${reply.body}`);
     if (!isSuccess(reply.status)) {
       log.warn(`Fetch failed: HTTP ${reply.status} for ${location}`);
       return undefined;
     }
-    const record = parseCurrentWeather(JSON.parse(reply.body), location);
-    log.info(`Parsed result: ${JSON.stringify(record)}`);
-    return record;
+    return endpoint.read(JSON.parse(reply.body), log);
   } catch (error) {
     log.warn(`Error: ${errorText(error)}`);
     return undefined;
   }
+}
+
+/** The current weather at the location, or undefined after any failure. */
+export function fetchWeather(
+  location: string,
+  options: WeatherRequestOptions = {},
+): Promise<WeatherData | undefined> {
+  return requestWeather(
+    location,
+    {
+      path: '/weather',
+      moreQuery: [],
+      logsBody: true,
+      read: (body, log) => {
+        const record = parseCurrentWeather(body, location);
+        log.info(`Parsed result: ${JSON.stringify(record)}`);
+        return record;
+      },
+    },
+    options,
+  );
 }
 
 /**
  * The forecast condensed over one local day at the location (default
  * tomorrow), or undefined after any failure or when the service lists no slots.
  */
-export async function fetchWeatherForecast(
+export function fetchWeatherForecast(
   location: string,
   dayOffset = 1,
+  options: WeatherRequestOptions = {},
 ): Promise<WeatherData | undefined> {
-  const { baseUrl, apiKey } = readSettings();
-  const log = createLogger(apiKey);
-  try {
-    if (!baseUrl) throw new Error('OPENWEATHER_BASE_URL is not set');
-    const { url, logged } = buildWeatherAddress(baseUrl, '/forecast', [
-      ['q', location],
-      ['units', 'metric'],
-      ['appid', apiKey],
-      ['cnt', String(FORECAST_SLOT_COUNT)],
-    ]);
-    log.info(`Request: ${logged}`);
-    const reply = await getText(url);
-    log.info(`Response status: ${reply.status}`);
-    if (!isSuccess(reply.status)) {
-      log.warn(`Fetch failed: HTTP ${reply.status} for ${location}`);
-      return undefined;
-    }
-    const selection = parseForecast(JSON.parse(reply.body), location, dayOffset, Date.now());
-    if (!selection) return undefined;
-    log.info(
-      `Forecast result (${selection.count} entries for day +${dayOffset}): ${JSON.stringify(selection.record)}`,
-    );
-    return selection.record;
-  } catch (error) {
-    log.warn(`Error: ${errorText(error)}`);
-    return undefined;
-  }
+  return requestWeather(
+    location,
+    {
+      path: '/forecast',
+      moreQuery: [['cnt', String(FORECAST_SLOT_COUNT)]],
+      logsBody: false,
+      read: (body, log) => {
+        const selection = parseForecast(body, location, dayOffset, Date.now());
+        if (!selection) return undefined;
+        log.info(
+          `Forecast result (${selection.count} entries for day +${dayOffset}): ${JSON.stringify(selection.record)}`,
+        );
+        return selection.record;
+      },
+    },
+    options,
+  );
 }

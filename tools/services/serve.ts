@@ -1,3 +1,5 @@
+import { errorText } from '../../src/lib/error-text';
+
 import {
   DEMO_GROQ_API_KEY,
   DEMO_OPENWEATHER_API_KEY,
@@ -50,9 +52,7 @@ async function main() {
 
 if (process.argv[1] && /serve\.ts$/.test(process.argv[1])) {
   main().catch((error: unknown) => {
-    console.error(
-      `[doubles] could not start: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    console.error(`[doubles] could not start: ${errorText(error)}`);
     process.exit(1);
   });
 }

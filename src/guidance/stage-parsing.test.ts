@@ -1,44 +1,25 @@
 import * as fc from 'fast-check';
 
+import type { CropStage } from '@/lib/farm-records';
+
+import { createMemoryAiLog } from './ai-request-log.test-kit';
 import {
-  AI_LOG_NAME,
-  CROP_EMOJI,
-  clearOllamaLog,
-  createMemoryTextStore,
   fixInvalidJson,
-  getDefaultIcon,
-  getOllamaLog,
-  logError,
-  logRequest,
-  logResponse,
-  logRetry,
   parseDetailFromResponse,
   parseStagesFromResponse,
-  setAiLogTextStore,
   stripCodeFences,
-  type CropStage,
-  type LocalTextStore,
-} from './ai-stages';
+} from './stage-parsing';
 
 let errorLines: string[];
-let logLines: string[];
 
 beforeEach(() => {
   errorLines = [];
-  logLines = [];
   jest
     .spyOn(console, 'error')
     .mockImplementation((...args: unknown[]) => void errorLines.push(args.join(' ')));
-  jest
-    .spyOn(console, 'log')
-    .mockImplementation((...args: unknown[]) => void logLines.push(args.join(' ')));
-  setAiLogTextStore(createMemoryTextStore());
 });
 
-afterEach(() => {
-  jest.restoreAllMocks();
-  setAiLogTextStore(undefined);
-});
+afterEach(() => jest.restoreAllMocks());
 
 const SOWING = `{
     "dayStart": 0, "dayEnd": 7, "stageName": "Sowing", "description": "Seeds are sown.",
@@ -307,160 +288,14 @@ describe('parseDetailFromResponse', () => {
   });
 });
 
-describe('getDefaultIcon', () => {
-  it.each([
-    ['Paddy (Rice)', '🌾'],
-    ['Sweet Lime', '🍋'],
-    ['sweetlime', '🍋'],
-    ['Dragon fruit', '🌱'],
-    ['  TOMATO hybrid ', '🍅'],
-    ['Green Chili', '🌶\uFE0F'],
-    ['blackpepper', '🫑'],
-    ['Pineapple', '🍍'],
-    ['Groundnut', '🥜'],
-    ['Fieldbean', '🫘'],
-    ['Pomegranate', '🍎'],
-    ['Areca', '🥥'],
-    ['Beetroot', '🫒'],
-    ['Green tea', '🍵'],
-    ['Coffee', '☕'],
-    ['Cocoa', '☕'],
-    ['Sugarcane', '🎋'],
-    ['', '🌱'],
-  ])('%j gets %s', (name, emoji) => {
-    expect(getDefaultIcon(name)).toBe(emoji);
-  });
-
-  it('holds the 73 keys in table order', () => {
-    const keys = CROP_EMOJI.map(([key]) => key);
-    expect(keys).toHaveLength(73);
-    expect(keys.slice(0, 10)).toEqual([
-      'rice',
-      'paddy',
-      'wheat',
-      'jowar',
-      'sorghum',
-      'ragi',
-      'bajra',
-      'barley',
-      'maize',
-      'corn',
-    ]);
-    expect(keys.slice(-8)).toEqual([
-      'blackpepper',
-      'tea',
-      'coffee',
-      'sugarcane',
-      'cotton',
-      'tobacco',
-      'cocoa',
-      'rubber',
-    ]);
-    expect(new Set(keys).size).toBe(keys.length);
-  });
-});
-
-describe('request log', () => {
-  const TIME = String.raw`\[\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z\]`;
-
-  it('writes the four block kinds to the console and the text store', () => {
-    logRequest('fetchCropStages(Ragi)', 'groq', 'line one\nline two');
-    logResponse('fetchCropStages(Ragi)', 'groq', '[]');
-    logRetry('fetchCropStages(Ragi)', 'ollama', 1, 2000, new Error('Ollama HTTP 503: busy'));
-    logError('fetchCropStages(Ragi)', 'plain text failure');
-
-    expect(logLines[0]).toMatch(
-      new RegExp(
-        `^${TIME} === fetchCropStages\\(Ragi\\) \\[groq\\] ===\nREQUEST:\n  Provider: groq\n  Model: qwen/qwen3.8-27b\n  Prompt:\nline one\nline two\n$`,
-      ),
-    );
-    expect(logLines[1]).toMatch(
-      new RegExp(
-        `^${TIME} --- fetchCropStages\\(Ragi\\) RESPONSE \\[groq\\] ---\n  Raw:\n\\[\\]\n$`,
-      ),
-    );
-    expect(logLines[2]).toMatch(
-      new RegExp(
-        `^${TIME} ~~~ fetchCropStages\\(Ragi\\) RETRY 1/2 in 2000ms \\[ollama\\] ~~~\n  Ollama HTTP 503: busy\n$`,
-      ),
-    );
-    expect(errorLines[0]).toMatch(
-      new RegExp(`^${TIME} !!! fetchCropStages\\(Ragi\\) ERROR !!!\n  plain text failure\n$`),
-    );
-
-    const log = getOllamaLog();
-    expect(log).toBe(
-      [...logLines.slice(0, 3), errorLines[0]].map((block) => `${block}\n`).join(''),
-    );
-  });
-
-  it('names the Ollama model for every provider but groq', () => {
-    logRequest('x', 'ollama', 'p');
-    expect(logLines[0]).toContain('  Model: gemma3:1b\n');
-  });
-
-  it('clears the log, and reads "" when there is none', () => {
-    logError('a', new Error('b'));
-    expect(getOllamaLog()).not.toBe('');
-    clearOllamaLog();
-    expect(getOllamaLog()).toBe('');
-  });
-
-  it('keeps the log on the console only where there is no text store', () => {
-    setAiLogTextStore(null);
-    logError('a', new Error('b'));
-    expect(errorLines).toHaveLength(1);
-    expect(getOllamaLog()).toBe('');
-    expect(() => clearOllamaLog()).not.toThrow();
-  });
-
-  it('ignores every failure of the text store', () => {
-    const failing: LocalTextStore = {
-      getItem: () => {
-        throw new Error('blocked');
-      },
-      setItem: () => {
-        throw new Error('quota');
-      },
-      removeItem: () => {
-        throw new Error('blocked');
-      },
-    };
-    setAiLogTextStore(failing);
-    expect(() => logError('a', new Error('b'))).not.toThrow();
-    expect(getOllamaLog()).toBe('');
-    expect(() => clearOllamaLog()).not.toThrow();
-    expect(errorLines).toHaveLength(1);
-  });
-
-  it('uses the runtime localStorage when one exists', () => {
-    setAiLogTextStore(undefined);
-    const store = createMemoryTextStore();
-    (globalThis as { localStorage?: unknown }).localStorage = store;
-    try {
-      logError('a', new Error('b'));
-      expect(store.contents().get(AI_LOG_NAME)).toContain('!!! a ERROR !!!');
-    } finally {
-      delete (globalThis as { localStorage?: unknown }).localStorage;
-    }
-  });
-
-  it('drops the oldest whole blocks once the log grows past its bound', () => {
-    const big = 'x'.repeat(100 * 1024);
-    for (let i = 0; i < 4; i += 1) logResponse(`call${i}`, 'groq', big);
-    const log = getOllamaLog();
-    expect(log.length).toBeLessThanOrEqual(256 * 1024);
-    expect(log.startsWith('[')).toBe(true);
-    expect(log).toContain('call3 RESPONSE');
-    expect(log).not.toContain('call0 RESPONSE');
-  });
-
-  it('trims at a block start, not at a blank line and "[" inside a reply', () => {
-    const reply = `${'x'.repeat(150 * 1024)}\n\n[ {"stageName": "Sowing"} ]\n${'y'.repeat(50 * 1024)}`;
-    for (let i = 0; i < 2; i += 1) logResponse(`call${i}`, 'groq', reply);
-    const log = getOllamaLog();
-    expect(log.length).toBeLessThanOrEqual(256 * 1024);
-    expect(log).toMatch(/^\[\d{4}-\d{2}-\d{2}T[\d:.]+Z\] --- call1 RESPONSE/);
+describe('where a parse failure is logged', () => {
+  it('writes the error block to the log it is given', () => {
+    const log = createMemoryAiLog();
+    expect(parseStagesFromResponse('no stages', log)).toEqual([]);
+    expect(parseDetailFromResponse('no detail', log)).toBeUndefined();
+    expect(log.read()).toContain('!!! ParseStages ERROR !!!\n  No JSON array found.');
+    expect(log.read()).toContain('!!! ParseDetail ERROR !!!\n  No JSON object.');
+    expect(errorLines).toHaveLength(2);
   });
 });
 
@@ -529,7 +364,6 @@ describe('robustness', () => {
         const detail = parseDetailFromResponse(text);
         if (detail)
           expect(Object.values(detail).every((field) => typeof field === 'string')).toBe(true);
-        expect(typeof getDefaultIcon(text)).toBe('string');
       }),
       { numRuns: 3000 },
     );
@@ -541,6 +375,5 @@ describe('robustness', () => {
     expect(parseStagesFromResponse(`[${'['.repeat(100000)}]`)).toEqual([]);
     expect(parseStagesFromResponse(undefined as unknown as string)).toEqual([]);
     expect(parseDetailFromResponse(null as unknown as string)).toBeUndefined();
-    expect(getDefaultIcon(undefined as unknown as string)).toBe('🌱');
   });
 });
