@@ -5,9 +5,8 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { createMemoryStorage } from '../src/platform/memory-storage';
-import { coreStoreModules } from '../src/store/core-store-modules';
-import { createStore, type StoreContext } from '../src/store/store-core';
+import { createMemoryServices, createMemoryStorage } from '../src/platform/fakes';
+import { createStore } from '../src/store/store';
 import type { LocalChanges } from '../src/store/types';
 
 import { benchRecords, median } from './bench-kit';
@@ -18,9 +17,7 @@ const BUILT_IN = 27;
 async function measure(size: number) {
   const overlay: LocalChanges = { edits: {}, added: benchRecords(size - BUILT_IN), deletedIds: [] };
   const storage = createMemoryStorage({ 'greenledger/local-changes-v3': JSON.stringify(overlay) });
-  let ctx!: StoreContext;
-  const probe = { name: 'probe', setup: (c: StoreContext) => ((ctx = c), {}) };
-  const store = createStore({ storage }, [...coreStoreModules, probe]);
+  const store = createStore(createMemoryServices({ storage }));
   await store.load();
   // A screen that reads what every screen reads.
   let seen = 0;
@@ -51,7 +48,7 @@ async function measure(size: number) {
     updates.push(performance.now() - t);
 
     t = performance.now();
-    JSON.stringify(ctx.get('localChanges'));
+    JSON.stringify(store.slices().localChanges);
     stringifies.push(performance.now() - t);
 
     await store.flushWrites();

@@ -9,14 +9,8 @@ import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { createMemoryFileStorage } from '../src/platform/memory-file-storage';
-import { createMemoryImagePicker } from '../src/platform/memory-image-picker';
-import { createMemoryImageScaler } from '../src/platform/memory-image-scaler';
-import { createMemoryStorage } from '../src/platform/memory-storage';
-import { coreStoreModules } from '../src/store/core-store-modules';
-import { createReceipts } from '../src/store/receipts';
-import { createStore, type StoreHandle } from '../src/store/store-core';
-import { transferModule } from '../src/store/transfer';
+import { createMemoryServices, createMemoryStorage } from '../src/platform/fakes';
+import { createStore, type StoreHandle } from '../src/store/store';
 import type { ExpenseRecord, LocalChanges } from '../src/store/types';
 
 import { benchRecords, median } from './bench-kit';
@@ -27,13 +21,7 @@ const TARGET = 2;
 async function storeWith(added: ExpenseRecord[]): Promise<StoreHandle> {
   const overlay: LocalChanges = { edits: { r01: { amount: 5 } }, added, deletedIds: ['r02'] };
   const storage = createMemoryStorage({ 'greenledger/local-changes-v3': JSON.stringify(overlay) });
-  const files = createMemoryFileStorage();
-  const receipts = createReceipts({
-    files,
-    picker: createMemoryImagePicker(files),
-    scaler: createMemoryImageScaler(files),
-  });
-  const store = createStore({ storage, receipts }, [...coreStoreModules, transferModule]);
+  const store = createStore(createMemoryServices({ storage }));
   await store.load();
   await store.flushWrites();
   // The user opens the import screen some time after the start: the Store's idle work is done.

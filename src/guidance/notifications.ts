@@ -1,9 +1,7 @@
-import { buildCropReminders, type CropReminder } from '@/guidance/reminders';
-import { fetchWeather, fetchWeatherForecast, type WeatherData } from '@/guidance/weather';
-import { loadStoredLanguage, translateWith, type Language } from '@/i18n/translate';
-import { deviceLocale } from '@/platform/device-locale';
-import { keyValueStorage, type KeyValueStorage } from '@/platform/key-value-storage';
-import { loadLocalNotifications } from '@/platform/local-notifications';
+import type { CropReminder } from '@/guidance/reminders';
+import type { WeatherData } from '@/guidance/weather';
+import type { Language } from '@/i18n/translate';
+import type { KeyValueStorage } from '@/platform/key-value-storage-types';
 import type {
   DeliveredNotification,
   LocalNotificationService,
@@ -403,20 +401,3 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
 }
 
 function noop() {}
-
-// The app's own instance: one service outcome, one handled-response set and one
-// history queue for the whole process.
-let appNotifications: NotificationFunctions | undefined;
-
-export function appNotificationFunctions(): NotificationFunctions {
-  appNotifications ??= createNotifications({
-    storage: keyValueStorage,
-    loadService: loadLocalNotifications,
-    fetchWeather,
-    fetchWeatherForecast,
-    buildCropReminders,
-    translate: translateWith,
-    loadLanguage: () => loadStoredLanguage(keyValueStorage, deviceLocale),
-  });
-  return appNotifications;
-}

@@ -1,6 +1,7 @@
 import { DEFAULT_PLOT_ID, plotIndexFor, reassignPlots } from './farm-model';
 import { memoizeLast } from '@/lib/memo';
-import type { StoreModule } from './store-core';
+import type { SliceAccess, StorePart } from './store-core';
+import type { PartSlices } from './store-slices';
 import type { Crop, CropPatch, Plot } from './types';
 import { isObjectLike } from '@/lib/plain-values';
 
@@ -40,52 +41,55 @@ function visibleCrops(crops: readonly Crop[]): Crop[] {
   return crops.every(isObjectLike) ? (crops as Crop[]) : crops.filter(isObjectLike);
 }
 
-export const cropModule: StoreModule = {
-  name: 'crops',
-  slices: {
-    crops: {
-      initial: () => [],
-      key: CROPS_KEY,
-      serialize: (crops) => JSON.stringify({ crops }),
-    },
-  },
-  setup(ctx) {
-    const reassigned = memoizeLast((crops: Crop[], plots: Plot[]) =>
-      reassignPlots(visibleCrops(crops), plotIndexFor(plots)),
-    );
-    return {
-      derive: ({ crops, farm }) => ({ crops: reassigned(crops, farm.plots) }),
-      members: {
-        addCrop(crop) {
-          const plotId = crop.plotId ?? plotIndexFor(ctx.get('farm').plots).defaultPlotId;
-          ctx.set('crops', [...ctx.get('crops'), { ...crop, plotId }]);
-        },
-        updateCrop(cropId, patch) {
-          ctx.set(
-            'crops',
-            ctx
-              .get('crops')
-              .map((crop) =>
-                isObjectLike(crop) && crop.id === cropId
-                  ? { ...crop, ...patch, id: crop.id }
-                  : crop,
-              ),
-          );
-        },
-        deleteCrop(cropId) {
-          ctx.set(
-            'crops',
-            ctx.get('crops').filter((crop) => !(isObjectLike(crop) && crop.id === cropId)),
-          );
-        },
-      },
-      load: {
-        read: () => ctx.storage.getItem(CROPS_KEY),
-        apply(text: string | null) {
-          const crops = parseStoredCrops(text);
-          if (crops) ctx.set('crops', crops, { persist: false });
-        },
-      },
-    };
+export const cropSlices: PartSlices<'crops'> = {
+  crops: {
+    initial: () => [],
+    key: CROPS_KEY,
+    serialize: (crops) => JSON.stringify({ crops }),
   },
 };
+
+export interface CropPart extends StorePart<CropMembers> {
+  /** The crops as the snapshot shows them. */
+  currentCrops(): Crop[];
+}
+
+export function createCropPart(ctx: SliceAccess): CropPart {
+  const reassigned = memoizeLast((crops: Crop[], plots: Plot[]) =>
+    reassignPlots(visibleCrops(crops), plotIndexFor(plots)),
+  );
+  const currentCrops = () => reassigned(ctx.get('crops'), ctx.get('farm').plots);
+  const operations = {
+    addCrop(crop: Crop) {
+      const plotId = crop.plotId ?? plotIndexFor(ctx.get('farm').plots).defaultPlotId;
+      ctx.set('crops', [...ctx.get('crops'), { ...crop, plotId }]);
+    },
+    updateCrop(cropId: string, patch: CropPatch) {
+      ctx.set(
+        'crops',
+        ctx
+          .get('crops')
+          .map((crop) =>
+            isObjectLike(crop) && crop.id === cropId ? { ...crop, ...patch, id: crop.id } : crop,
+          ),
+      );
+    },
+    deleteCrop(cropId: string) {
+      ctx.set(
+        'crops',
+        ctx.get('crops').filter((crop) => !(isObjectLike(crop) && crop.id === cropId)),
+      );
+    },
+  };
+  return {
+    currentCrops,
+    view: ({ crops, farm }) => ({ crops: reassigned(crops, farm.plots), ...operations }),
+    load: {
+      read: () => ctx.storage.getItem(CROPS_KEY),
+      apply(text: string | null) {
+        const crops = parseStoredCrops(text);
+        if (crops) ctx.set('crops', crops, { persist: false });
+      },
+    },
+  };
+}

@@ -1,42 +1,31 @@
-import { appNotificationFunctions } from '@/guidance/notifications';
+import { fetchWeather, fetchWeatherForecast } from '@/guidance/weather';
+import { systemClock } from '@/lib/clock';
+import { deviceLocale } from '@/platform/device-locale';
+import { documentPicker } from '@/platform/document-picker';
 import { fileStorage } from '@/platform/file-storage';
 import { imagePicker } from '@/platform/image-picker';
 import { imageScaler } from '@/platform/image-scaler';
 import { keyValueStorage } from '@/platform/key-value-storage';
+import { loadLocalNotifications } from '@/platform/local-notifications';
 import { sharing } from '@/platform/sharing';
 
-import { createReceipts, type Receipts } from './receipts';
-import type { StoreDeps } from './store-core';
-import { exportJsonToFileWith } from './transfer';
+import type { StoreServices } from './store';
 
 // The one place where the Store's logic meets this device's services; tests
-// build their Stores from fakes instead.
-
-let receipts: Receipts | undefined;
-
-/** The receipts of this device. */
-export function deviceReceipts(): Receipts {
-  receipts ??= createReceipts({ files: fileStorage, picker: imagePicker, scaler: imageScaler });
-  return receipts;
-}
-
-export const pickReceiptPhoto = (source: string) => deviceReceipts().pickReceiptPhoto(source);
-export const deleteAllReceipts = () => deviceReceipts().deleteAllReceipts();
-export const receiptToEmbedded = (reference: string | null | undefined) =>
-  deviceReceipts().receiptToEmbedded(reference);
-export const restoreEmbeddedReceipt = (text: string | null | undefined) =>
-  deviceReceipts().restoreEmbeddedReceipt(text);
-
-/** Completes when the share sheet has closed; fails with the underlying error when writing or sharing fails. */
-export function exportJsonToFile(json: string, baseName?: string): Promise<void> {
-  return exportJsonToFileWith({ files: fileStorage, sharing }, json, baseName);
-}
+// build their Stores from `createMemoryServices()` instead.
 
 /** Everything a Store on this device is made from. */
-export function deviceStoreDeps(): StoreDeps {
+export function deviceServices(): StoreServices {
   return {
     storage: keyValueStorage,
-    notifications: appNotificationFunctions(),
-    receipts: deviceReceipts(),
+    clock: systemClock,
+    localNotifications: { load: loadLocalNotifications },
+    files: fileStorage,
+    imagePicker,
+    imageScaler,
+    sharing,
+    documentPicker,
+    weather: { fetchWeather, fetchWeatherForecast },
+    deviceLocale,
   };
 }

@@ -8,7 +8,8 @@ import {
   normalizeFarm,
   plotIndexFor,
 } from './farm-model';
-import type { StoreModule } from './store-core';
+import type { SliceAccess, StorePart } from './store-core';
+import type { PartSlices } from './store-slices';
 import type { Farm, Plot, PlotPatch } from './types';
 
 export const FARM_KEY = 'fieldory/farm-v1';
@@ -47,72 +48,71 @@ export function withLocation(farm: Farm, location: string): Farm | undefined {
   return trimmed === '' ? undefined : { ...farm, location: trimmed };
 }
 
-export const farmModule: StoreModule = {
-  name: 'farm',
-  slices: {
-    farm: { initial: (clock) => createDefaultFarm('', clock), key: FARM_KEY },
-  },
-  setup(ctx) {
-    const setPlots = (plots: Plot[]) => ctx.set('farm', { ...ctx.get('farm'), plots });
-    return {
-      derive({ farm }) {
-        const index = plotIndexFor(farm.plots);
-        return {
-          farm,
-          plots: farm.plots,
-          defaultPlotId: index.defaultPlotId,
-          plotName: index.name,
-        };
-      },
-      members: {
-        setFarmName(name) {
-          const trimmed = typeof name === 'string' ? name.trim() : '';
-          ctx.set('farm', { ...ctx.get('farm'), name: trimmed || DEFAULT_FARM_NAME });
-        },
-        setFarmLocation(location) {
-          const next = withLocation(ctx.get('farm'), location);
-          if (next) ctx.set('farm', next);
-        },
-        addPlot(name, size) {
-          const trimmed = typeof name === 'string' ? name.trim() : '';
-          if (trimmed === '' || isReservedPlotName(trimmed)) return undefined;
-          const plot = createPlot(trimmed, size, ctx.clock);
-          setPlots([...ctx.get('farm').plots, plot]);
-          return plot;
-        },
-        updatePlot(plotId, patch) {
-          if (plotId === DEFAULT_PLOT_ID) return;
-          const hasName = patch.name !== undefined;
-          const name = hasName && typeof patch.name === 'string' ? patch.name.trim() : '';
-          if (hasName && (name === '' || isReservedPlotName(name))) return;
-          const hasSize = Object.prototype.hasOwnProperty.call(patch, 'size');
-          setPlots(
-            ctx.get('farm').plots.map((plot) =>
-              plot.id !== plotId
-                ? plot
-                : {
-                    ...plot,
-                    ...patch,
-                    name: hasName ? name : plot.name,
-                    size: hasSize ? cleanSize(patch.size) : plot.size,
-                  },
-            ),
-          );
-        },
-        deletePlot(plotId) {
-          const { plots } = ctx.get('farm');
-          if (plotId === DEFAULT_PLOT_ID || plots.length <= 1) return;
-          setPlots(plots.filter((plot) => plot.id !== plotId));
-        },
-      },
-      load: {
-        read: () =>
-          Promise.all([ctx.storage.getItem(FARM_KEY), ctx.storage.getItem(LEGACY_LOCATION_KEY)]),
-        apply([farmText, legacyLocation]: [string | null, string | null]) {
-          // Written back on every start, so storage always holds a repaired farm.
-          ctx.set('farm', farmFromStorage(farmText, legacyLocation, ctx.clock));
-        },
-      },
-    };
-  },
+export const farmSlices: PartSlices<'farm'> = {
+  farm: { initial: (clock) => createDefaultFarm('', clock), key: FARM_KEY },
 };
+
+export function createFarmPart(ctx: SliceAccess): StorePart<FarmMembers> {
+  const setPlots = (plots: Plot[]) => ctx.set('farm', { ...ctx.get('farm'), plots });
+  const operations = {
+    setFarmName(name: string) {
+      const trimmed = typeof name === 'string' ? name.trim() : '';
+      ctx.set('farm', { ...ctx.get('farm'), name: trimmed || DEFAULT_FARM_NAME });
+    },
+    setFarmLocation(location: string) {
+      const next = withLocation(ctx.get('farm'), location);
+      if (next) ctx.set('farm', next);
+    },
+    addPlot(name: string, size?: string | null) {
+      const trimmed = typeof name === 'string' ? name.trim() : '';
+      if (trimmed === '' || isReservedPlotName(trimmed)) return undefined;
+      const plot = createPlot(trimmed, size, ctx.clock);
+      setPlots([...ctx.get('farm').plots, plot]);
+      return plot;
+    },
+    updatePlot(plotId: string, patch: PlotPatch) {
+      if (plotId === DEFAULT_PLOT_ID) return;
+      const hasName = patch.name !== undefined;
+      const name = hasName && typeof patch.name === 'string' ? patch.name.trim() : '';
+      if (hasName && (name === '' || isReservedPlotName(name))) return;
+      const hasSize = Object.prototype.hasOwnProperty.call(patch, 'size');
+      setPlots(
+        ctx.get('farm').plots.map((plot) =>
+          plot.id !== plotId
+            ? plot
+            : {
+                ...plot,
+                ...patch,
+                name: hasName ? name : plot.name,
+                size: hasSize ? cleanSize(patch.size) : plot.size,
+              },
+        ),
+      );
+    },
+    deletePlot(plotId: string) {
+      const { plots } = ctx.get('farm');
+      if (plotId === DEFAULT_PLOT_ID || plots.length <= 1) return;
+      setPlots(plots.filter((plot) => plot.id !== plotId));
+    },
+  };
+  return {
+    view({ farm }) {
+      const index = plotIndexFor(farm.plots);
+      return {
+        farm,
+        plots: farm.plots,
+        defaultPlotId: index.defaultPlotId,
+        plotName: index.name,
+        ...operations,
+      };
+    },
+    load: {
+      read: () =>
+        Promise.all([ctx.storage.getItem(FARM_KEY), ctx.storage.getItem(LEGACY_LOCATION_KEY)]),
+      apply([farmText, legacyLocation]: [string | null, string | null]) {
+        // Written back on every start, so storage always holds a repaired farm.
+        ctx.set('farm', farmFromStorage(farmText, legacyLocation, ctx.clock));
+      },
+    },
+  };
+}

@@ -20,7 +20,8 @@ import {
   withCustomTag,
   withoutCustomTag,
 } from './records';
-import type { StoreModule } from './store-core';
+import type { SliceAccess, StorePart } from './store-core';
+import type { PartSlices } from './store-slices';
 import type {
   CustomTags,
   ExpenseRecord,
@@ -56,98 +57,101 @@ export interface RecordMembers {
 // Shared by every Store: a pure function of an immutable list.
 const recordIndexFor = memoizeByObject(indexRecords);
 
-export const recordModule: StoreModule = {
-  name: 'records',
-  slices: {
-    // The overlay is stored whole on every change; the serialiser writes the same
-    // text as JSON.stringify but reuses the text of records written before.
-    localChanges: { initial: emptyLocalChanges, key: LOCAL_CHANGES_KEY, serialize: overlayJson },
-    customTags: { initial: emptyCustomTags, key: CUSTOM_TAGS_KEY },
-  },
-  setup(ctx) {
-    const effective = memoizeLast(effectiveRecords);
-    const counts = memoizeLast(overlayCounts);
-    const total = memoizeLast(grandTotalOf);
-    const tag1Keys = memoizeLast(tag1KeysOf);
-    const tag2Keys = memoizeLast(tag2KeysOf);
-    const mergedTag1 = memoizeLast((keys: string[], custom: string[]) =>
-      sortedDistinct([...keys, ...custom]),
-    );
-    const mergedTag2 = memoizeLast((keys: string[], custom: string[]) =>
-      sortedDistinct([...keys, ...custom]),
-    );
-
-    const currentRecords = () => {
-      const { localChanges, farm } = ctx.slices();
-      return effective(builtInRecords, localChanges, plotIndexFor(farm.plots));
-    };
-
-    return {
-      derive(slices) {
-        const records = currentRecords();
-        const keys1 = tag1Keys(records);
-        const keys2 = tag2Keys(records);
-        return {
-          allRecords: records,
-          ...counts(slices.localChanges),
-          grandTotal: total(records),
-          tag1Keys: keys1,
-          tag2Keys: keys2,
-          allTag1Keys: mergedTag1(keys1, slices.customTags.tag1),
-          allTag2Keys: mergedTag2(keys2, slices.customTags.tag2),
-          knownItems: itemsList,
-          customTags: slices.customTags,
-        };
-      },
-      members: {
-        getRecord: (id) => recordIndexFor(currentRecords()).get(id),
-        addRecord(fields) {
-          const changes = ctx.get('localChanges');
-          const defaultPlotId = plotIndexFor(ctx.get('farm').plots).defaultPlotId;
-          const record = buildRecord(fields, ctx.clock, defaultPlotId);
-          ctx.set('localChanges', { ...changes, added: [...changes.added, record] });
-          return record;
-        },
-        updateRecord(id, patch) {
-          const current = recordIndexFor(currentRecords()).get(id);
-          if (!current) return undefined;
-          const { changes, merged } = applyRecordUpdate(ctx.get('localChanges'), current, patch);
-          ctx.set('localChanges', changes);
-          return merged;
-        },
-        deleteRecord(id) {
-          ctx.set('localChanges', applyRecordDelete(ctx.get('localChanges'), id));
-        },
-        discardLocalChanges() {
-          ctx.set('localChanges', emptyLocalChanges());
-        },
-        addCustomTag(list, name) {
-          const next = withCustomTag(ctx.get('customTags'), list, name);
-          if (next) ctx.set('customTags', next);
-        },
-        removeCustomTag(list, name) {
-          ctx.set('customTags', withoutCustomTag(ctx.get('customTags'), list, name));
-        },
-      },
-      load: {
-        read: () =>
-          Promise.all([
-            ctx.storage.getItem(LOCAL_CHANGES_KEY),
-            ctx.storage.getItem(CUSTOM_TAGS_KEY),
-          ]),
-        apply([changesText, tagsText]: [string | null, string | null]) {
-          const changes = parseStoredLocalChanges(changesText);
-          if (changes) {
-            ctx.set('localChanges', changes, { persist: false });
-            // Once the app is idle after the load, so the first write of a big book is cheap too.
-            setTimeout(() => {
-              if (ctx.isAlive()) primeOverlayJson(ctx.get('localChanges'));
-            }, 0);
-          }
-          const tags = parseStoredCustomTags(tagsText);
-          if (tags) ctx.set('customTags', tags, { persist: false });
-        },
-      },
-    };
-  },
+export const recordSlices: PartSlices<'localChanges' | 'customTags'> = {
+  // The overlay is stored whole on every change; the serialiser writes the same
+  // text as JSON.stringify but reuses the text of records written before.
+  localChanges: { initial: emptyLocalChanges, key: LOCAL_CHANGES_KEY, serialize: overlayJson },
+  customTags: { initial: emptyCustomTags, key: CUSTOM_TAGS_KEY },
 };
+
+export interface RecordPart extends StorePart<RecordMembers> {
+  /** The effective records now, as the snapshot shows them. */
+  currentRecords(): ExpenseRecord[];
+}
+
+export function createRecordPart(ctx: SliceAccess): RecordPart {
+  const effective = memoizeLast(effectiveRecords);
+  const counts = memoizeLast(overlayCounts);
+  const total = memoizeLast(grandTotalOf);
+  const tag1Keys = memoizeLast(tag1KeysOf);
+  const tag2Keys = memoizeLast(tag2KeysOf);
+  const mergedTag1 = memoizeLast((keys: string[], custom: string[]) =>
+    sortedDistinct([...keys, ...custom]),
+  );
+  const mergedTag2 = memoizeLast((keys: string[], custom: string[]) =>
+    sortedDistinct([...keys, ...custom]),
+  );
+
+  const currentRecords = () => {
+    const { localChanges, farm } = ctx.slices();
+    return effective(builtInRecords, localChanges, plotIndexFor(farm.plots));
+  };
+
+  const operations = {
+    getRecord: (id: string) => recordIndexFor(currentRecords()).get(id),
+    addRecord(fields: NewExpenseRecord) {
+      const changes = ctx.get('localChanges');
+      const defaultPlotId = plotIndexFor(ctx.get('farm').plots).defaultPlotId;
+      const record = buildRecord(fields, ctx.clock, defaultPlotId);
+      ctx.set('localChanges', { ...changes, added: [...changes.added, record] });
+      return record;
+    },
+    updateRecord(id: string, patch: ExpenseRecordPatch) {
+      const current = recordIndexFor(currentRecords()).get(id);
+      if (!current) return undefined;
+      const { changes, merged } = applyRecordUpdate(ctx.get('localChanges'), current, patch);
+      ctx.set('localChanges', changes);
+      return merged;
+    },
+    deleteRecord(id: string) {
+      ctx.set('localChanges', applyRecordDelete(ctx.get('localChanges'), id));
+    },
+    discardLocalChanges() {
+      ctx.set('localChanges', emptyLocalChanges());
+    },
+    addCustomTag(list: TagList, name: string) {
+      const next = withCustomTag(ctx.get('customTags'), list, name);
+      if (next) ctx.set('customTags', next);
+    },
+    removeCustomTag(list: TagList, name: string) {
+      ctx.set('customTags', withoutCustomTag(ctx.get('customTags'), list, name));
+    },
+  };
+
+  return {
+    currentRecords,
+    view(slices) {
+      const records = currentRecords();
+      const keys1 = tag1Keys(records);
+      const keys2 = tag2Keys(records);
+      return {
+        allRecords: records,
+        ...counts(slices.localChanges),
+        grandTotal: total(records),
+        tag1Keys: keys1,
+        tag2Keys: keys2,
+        allTag1Keys: mergedTag1(keys1, slices.customTags.tag1),
+        allTag2Keys: mergedTag2(keys2, slices.customTags.tag2),
+        knownItems: itemsList,
+        customTags: slices.customTags,
+        ...operations,
+      };
+    },
+    load: {
+      read: () =>
+        Promise.all([ctx.storage.getItem(LOCAL_CHANGES_KEY), ctx.storage.getItem(CUSTOM_TAGS_KEY)]),
+      apply([changesText, tagsText]: [string | null, string | null]) {
+        const changes = parseStoredLocalChanges(changesText);
+        if (changes) {
+          ctx.set('localChanges', changes, { persist: false });
+          // Once the app is idle after the load, so the first write of a big book is cheap too.
+          setTimeout(() => {
+            if (ctx.isAlive()) primeOverlayJson(ctx.get('localChanges'));
+          }, 0);
+        }
+        const tags = parseStoredCustomTags(tagsText);
+        if (tags) ctx.set('customTags', tags, { persist: false });
+      },
+    },
+  };
+}

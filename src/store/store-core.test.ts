@@ -1,16 +1,43 @@
-import { createMemoryStorage } from '@/platform/fakes';
+import { createMemoryClock, createMemoryStorage } from '@/platform/fakes';
 
-import { coreStoreModules } from './core-store-modules';
-import { createStore, type StoreContext } from './store-core';
+import { createFarmPart, farmSlices } from './farm-members';
+import { createSettingsPart, settingsSlices } from './settings-members';
+import { createSliceCore, type SliceAccess } from './store-core';
+import type { AllSlices } from './store-slices';
 
+const SLICES = {
+  ...farmSlices,
+  ...settingsSlices,
+  localChanges: { initial: () => ({ edits: {}, added: [], deletedIds: [] }) },
+  customTags: { initial: () => ({ tag1: [], tag2: [] }) },
+  crops: { initial: () => [] },
+  weatherData: { initial: () => null },
+  notifications: { initial: () => [] },
+  selectedNotificationId: { initial: () => null },
+} satisfies AllSlices;
+
+/** The slice machinery under two parts, without the rest of the Store. */
 async function probed() {
-  let ctx!: StoreContext;
-  const probe = { name: 'probe', setup: (c: StoreContext) => ((ctx = c), {}) };
-  const store = createStore({ storage: createMemoryStorage() }, [...coreStoreModules, probe]);
-  await store.load();
+  let parts!: {
+    farm: ReturnType<typeof createFarmPart>;
+    settings: ReturnType<typeof createSettingsPart>;
+  };
+  const core = createSliceCore(createMemoryStorage(), createMemoryClock(), SLICES, (slices) => ({
+    ...parts.farm.view(slices),
+    ...parts.settings.view(slices),
+  }));
+  parts = { farm: createFarmPart(core.access), settings: createSettingsPart(core.access) };
+  await core.load([parts.farm, parts.settings]);
   const seen: string[] = [];
-  store.subscribe(() => seen.push(store.getSnapshot().farm.name));
-  return { store, ctx: () => ctx, seen };
+  core.subscribe(() => seen.push(core.getSnapshot().farm.name));
+  return {
+    store: core,
+    ctx: (): SliceAccess & { snapshot: typeof core.getSnapshot } => ({
+      ...core.access,
+      snapshot: core.getSnapshot,
+    }),
+    seen,
+  };
 }
 
 describe('store core', () => {

@@ -1,4 +1,4 @@
-import { startStore } from './store-test-kit';
+import { startStore } from './store.test-kit';
 import type { Crop } from './types';
 
 const FARM_KEY = 'fieldory/farm-v1';

@@ -1,8 +1,10 @@
-import { createMemoryStorage } from '@/platform/fakes';
+import { NOTIFICATION_HISTORY_KEY } from '@/guidance/notification-history';
+import { createMemoryServices, createMemoryStorage, type MemoryStorage } from '@/platform/fakes';
 
-import { coreStoreModules } from './core-store-modules';
-import { createStore } from './store-core';
-import { startStore } from './store-test-kit';
+import { createStore } from './store';
+import { startStore } from './store.test-kit';
+
+const storeOver = (storage: MemoryStorage) => createStore(createMemoryServices({ storage }));
 
 const KEYS = {
   overlay: 'greenledger/local-changes-v3',
@@ -90,14 +92,17 @@ describe('load at start', () => {
     expect(storage.contents()).toEqual({ [KEYS.farm]: JSON.stringify(s.farm) });
   });
 
-  it('offers every member of the core', async () => {
+  it('offers every member of the Store', async () => {
     const { store } = await startStore();
     const members =
       `allRecords userCount editCount deleteCount grandTotal tag1Keys tag2Keys allTag1Keys
       allTag2Keys knownItems getRecord addRecord updateRecord deleteRecord discardLocalChanges customTags
       addCustomTag removeCustomTag crops addCrop updateCrop deleteCrop farm plots defaultPlotId plotName
       setFarmName setFarmLocation addPlot updatePlot deletePlot aiProvider setAiProvider weatherData
-      weatherLocation setWeatherLocation setWeatherData`.split(/\s+/);
+      weatherLocation setWeatherLocation setWeatherData fetchAndStoreWeather notifications unreadCount
+      selectedNotificationId setSelectedNotificationId openNotification markNotificationRead
+      markAllNotificationsRead deleteNotification clearNotifications refreshNotifications exportData
+      importData deleteAllData`.split(/\s+/);
     expect(Object.keys(store.getSnapshot()).sort()).toEqual([...members].sort());
     expect(Object.isFrozen(store.getSnapshot())).toBe(true);
   });
@@ -222,15 +227,18 @@ describe('load at start', () => {
     },
   );
 
-  it('issues all seven reads before any completes, and drops them after dispose', async () => {
+  it('issues every read before any completes, and drops them after dispose', async () => {
     const storage = createMemoryStorage(goodStorage());
     storage.faults.hold();
-    const store = createStore({ storage }, coreStoreModules);
+    const store = storeOver(storage);
     const loading = store.load();
     expect(store.load()).toBe(loading);
     await Promise.resolve();
     await Promise.resolve();
-    expect(storage.faults.pending().map((c) => c.args[0])).toEqual(Object.values(KEYS));
+    expect(storage.faults.pending().map((c) => c.args[0])).toEqual([
+      ...Object.values(KEYS),
+      NOTIFICATION_HISTORY_KEY,
+    ]);
     store.dispose();
     storage.faults.releaseAll();
     await loading;
@@ -243,7 +251,7 @@ describe('load at start', () => {
   it('keeps weather stored while the load was reading instead of the older stored record', async () => {
     const storage = createMemoryStorage(goodStorage());
     storage.faults.hold();
-    const store = createStore({ storage }, coreStoreModules);
+    const store = storeOver(storage);
     const loading = store.load();
     const fresh = { ...weather, location: 'Mandya', temperature: 27 };
     // As a tapped notification's weather does when it arrives before the reads.
@@ -258,7 +266,7 @@ describe('load at start', () => {
   it('shows nothing of the stored state before the load finishes', async () => {
     const storage = createMemoryStorage(goodStorage());
     storage.faults.hold();
-    const store = createStore({ storage }, coreStoreModules);
+    const store = storeOver(storage);
     const seen: boolean[] = [];
     store.subscribe(() => seen.push(store.isLoaded()));
     const loading = store.load();

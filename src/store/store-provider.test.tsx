@@ -1,14 +1,11 @@
 import { act, render, screen, fireEvent } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { createMemoryStorage } from '@/platform/fakes';
+import { createMemoryServices, createMemoryStorage } from '@/platform/fakes';
 
+import type { Store } from './store';
 import { StoreProvider, useStore } from './store-provider';
-
-// The provider's own behaviour is under test, not the other modules of the Store.
-jest.mock('./store-modules', () => ({
-  storeModules: jest.requireActual('./core-store-modules').coreStoreModules,
-}));
 
 function Book() {
   const store = useStore();
@@ -37,7 +34,7 @@ describe('StoreProvider', () => {
     const storage = createMemoryStorage({ 'fieldory/ai-provider': 'ollama' });
     storage.faults.hold();
     const view = render(
-      <StoreProvider deps={{ storage }}>
+      <StoreProvider services={createMemoryServices({ storage })}>
         <Book />
       </StoreProvider>,
     );
@@ -55,7 +52,7 @@ describe('StoreProvider', () => {
     const storage = createMemoryStorage();
     storage.faults.hold();
     const view = render(
-      <StoreProvider deps={{ storage }}>
+      <StoreProvider services={createMemoryServices({ storage })}>
         <Book />
       </StoreProvider>,
     );
@@ -71,5 +68,58 @@ describe('StoreProvider', () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     expect(() => render(<Book />)).toThrow('useStore must be used inside <StoreProvider>');
     jest.restoreAllMocks();
+  });
+
+  it('redraws a component only when what it selected changes', async () => {
+    const services = createMemoryServices();
+    const draws = { records: 0, unread: 0 };
+    let addRecord!: Store['addRecord'];
+    function Records({ onAdd }: { onAdd: (add: Store['addRecord']) => void }) {
+      const records = useStore((s) => s.allRecords);
+      onAdd(useStore((s) => s.addRecord));
+      return <Text>{`${records.length} records`}</Text>;
+    }
+    function Unread() {
+      const unread = useStore((s) => s.unreadCount);
+      return <Text>{`${unread} unread`}</Text>;
+    }
+    // The profiler counts each commit of a subtree: a redraw.
+    render(
+      <StoreProvider services={services}>
+        <Profiler id="records" onRender={() => (draws.records += 1)}>
+          <Records onAdd={(add) => (addRecord = add)} />
+        </Profiler>
+        <Profiler id="unread" onRender={() => (draws.unread += 1)}>
+          <Unread />
+        </Profiler>
+      </StoreProvider>,
+    );
+    expect(await screen.findByText('27 records')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    const before = { ...draws };
+
+    // A notification arriving changes the notification slice only.
+    await act(async () => {
+      services.localNotifications.deliver({ title: 'Rain', body: 'Skip irrigation' });
+    });
+    expect(screen.getByText('1 unread')).toBeTruthy();
+    expect(draws).toEqual({ records: before.records, unread: before.unread + 1 });
+
+    // A new record redraws the list, and not the unread count.
+    act(() => {
+      addRecord({
+        item: 'Seed',
+        amount: 400,
+        shared: false,
+        details: null,
+        comments: null,
+        tag1: null,
+        tag2: null,
+      });
+    });
+    expect(screen.getByText('28 records')).toBeTruthy();
+    expect(draws).toEqual({ records: before.records + 1, unread: before.unread + 1 });
   });
 });

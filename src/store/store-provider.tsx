@@ -2,29 +2,31 @@ import {
   createContext,
   useContext,
   useEffect,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 
-import { deviceStoreDeps } from './device-services';
-import { createStore, type Store, type StoreDeps, type StoreHandle } from './store-core';
-import { storeModules } from './store-modules';
+import { deviceServices } from './device-services';
+import { createStore, type Store, type StoreHandle, type StoreServices } from './store';
 
-const StoreContext = createContext<Store | null>(null);
+/** The handle of the open Store; screens read it through `useStore`. */
+const StoreHandleContext = createContext<StoreHandle | null>(null);
 
 export interface StoreProviderProps {
   children?: ReactNode;
   /** The services the Store is made from; the device's when omitted. Read once, at mount. */
-  deps?: StoreDeps;
+  services?: StoreServices;
 }
 
 /**
  * Holds the Store of one mount: made when the provider mounts, torn down when
  * it unmounts, so a remount (strict mode, a new sign-in) gets a fresh Store.
  */
-function createStoreSession(deps: StoreDeps) {
-  let current: StoreHandle | null = null;
+function createStoreSession(services: StoreServices) {
+  // Replaced whole when the Store loads, so the provider hears of it.
+  let current: { store: StoreHandle; loaded: boolean } | null = null;
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((listener) => listener());
   return {
@@ -36,13 +38,17 @@ function createStoreSession(deps: StoreDeps) {
     },
     getStore: () => current,
     start() {
-      const store = createStore(deps, storeModules);
-      current = store;
+      const store = createStore(services);
+      current = { store, loaded: false };
       notify();
-      void store.load();
+      void store.load().then(() => {
+        if (current?.store !== store || !store.isLoaded()) return;
+        current = { store, loaded: true };
+        notify();
+      });
       return () => {
         store.dispose();
-        if (current === store) {
+        if (current?.store === store) {
           current = null;
           notify();
         }
@@ -52,22 +58,54 @@ function createStoreSession(deps: StoreDeps) {
 }
 
 /** Owns one Store for as long as it is mounted; shows nothing until the Store has loaded. */
-export function StoreProvider({ children, deps }: StoreProviderProps) {
-  const [session] = useState(() => createStoreSession(deps ?? deviceStoreDeps()));
-  const store = useSyncExternalStore(session.subscribe, session.getStore, session.getStore);
+export function StoreProvider({ children, services }: StoreProviderProps) {
+  const [session] = useState(() => createStoreSession(services ?? deviceServices()));
+  const current = useSyncExternalStore(session.subscribe, session.getStore, session.getStore);
   useEffect(() => session.start(), [session]);
-  if (!store) return null;
-  return <LoadedStore store={store}>{children}</LoadedStore>;
+  if (!current?.loaded) return null;
+  return (
+    <StoreHandleContext.Provider value={current.store}>{children}</StoreHandleContext.Provider>
+  );
 }
 
-function LoadedStore({ store, children }: { store: StoreHandle; children?: ReactNode }) {
-  const value = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  if (!store.isLoaded()) return null;
-  return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
-}
-
-export function useStore(): Store {
-  const store = useContext(StoreContext);
+/** The open Store's handle, for flows that need its services or its notification functions. */
+export function useStoreHandle(): StoreHandle {
+  const store = useContext(StoreHandleContext);
   if (!store) throw new Error('useStore must be used inside <StoreProvider>');
   return store;
+}
+
+interface Selection<T> {
+  snapshot: Store;
+  select: ((store: Store) => T) | undefined;
+  value: T;
+}
+
+/**
+ * The whole snapshot, or the part `select` picks of it. A component redraws
+ * only when its selection changes (by `isEqual`, identity by default), so a
+ * change it does not read redraws nothing.
+ */
+export function useStore(): Store;
+export function useStore<T>(select: (store: Store) => T, isEqual?: (a: T, b: T) => boolean): T;
+export function useStore<T>(
+  select?: (store: Store) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T | Store {
+  const store = useStoreHandle();
+  const last = useRef<Selection<T> | null>(null);
+  const read = (): T => {
+    const snapshot = store.getSnapshot();
+    const memo = last.current;
+    if (memo && memo.snapshot === snapshot && memo.select === select) return memo.value;
+    const value = select ? select(snapshot) : (snapshot as T);
+    // An equal selection keeps its old identity, so React sees no change.
+    if (memo && isEqual(memo.value, value)) {
+      last.current = { snapshot, select, value: memo.value };
+      return memo.value;
+    }
+    last.current = { snapshot, select, value };
+    return value;
+  };
+  return useSyncExternalStore(store.subscribe, read, read);
 }

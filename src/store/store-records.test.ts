@@ -1,5 +1,5 @@
 import { sortRecords } from './format';
-import { startStore } from './store-test-kit';
+import { startStore } from './store.test-kit';
 import type { NewExpenseRecord } from './types';
 
 const OVERLAY_KEY = 'greenledger/local-changes-v3';

@@ -1,7 +1,6 @@
-import { createMemoryStorage } from '@/platform/fakes';
+import { createMemoryServices, createMemoryStorage } from '@/platform/fakes';
 
-import { coreStoreModules } from './core-store-modules';
-import { createStore, type StoreContext } from './store-core';
+import { createStore } from './store';
 import type { Crop } from './types';
 
 /** Park–Miller: small, seeded, good enough to pick operations. */
@@ -21,13 +20,9 @@ describe('write-back under stress', () => {
     async (seed) => {
       const rand = seeded(seed);
       const storage = createMemoryStorage();
-      let ctx!: StoreContext;
-      const probe = { name: 'probe', setup: (c: StoreContext) => ((ctx = c), {}) };
       let time = Date.UTC(2026, 4, 1);
-      const store = createStore({ storage, now: () => (time += 7), random: rand.next }, [
-        ...coreStoreModules,
-        probe,
-      ]);
+      const clock = { now: () => (time += 7), random: rand.next };
+      const store = createStore(createMemoryServices({ storage, clock }));
       await store.load();
       // Completions now arrive in a shuffled order, several writes of a key in flight at once.
       storage.faults.delay(() => rand.int(6));
@@ -84,7 +79,7 @@ describe('write-back under stress', () => {
       }
       await store.flushWrites();
 
-      const slices = ctx.slices();
+      const slices = store.slices();
       const contents = storage.contents();
       expect(JSON.parse(contents['greenledger/local-changes-v3'])).toEqual(slices.localChanges);
       expect(contents['greenledger/local-changes-v3']).toBe(JSON.stringify(slices.localChanges));
@@ -96,7 +91,7 @@ describe('write-back under stress', () => {
         slices.weatherData === null ? undefined : JSON.stringify(slices.weatherData),
       );
       // And a new Store started on that storage sees the same book.
-      const reopened = createStore({ storage }, coreStoreModules);
+      const reopened = createStore(createMemoryServices({ storage }));
       await reopened.load();
       expect(reopened.getSnapshot().allRecords).toEqual(s().allRecords);
       expect(reopened.getSnapshot().crops).toEqual(s().crops);

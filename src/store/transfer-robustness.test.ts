@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { CROPS_KEY } from './crop-members';
 import { FARM_KEY } from './farm-members';
 import { CUSTOM_TAGS_KEY, LOCAL_CHANGES_KEY } from './record-members';
-import { disposeDevices, settle, startDevice, type Device } from './transfer-test-kit';
+import { disposeDevices, settle, startDevice, type Device } from './transfer.test-kit';
 import type { Farm } from './types';
 
 afterEach(disposeDevices);
@@ -140,18 +140,19 @@ function expectFarmInvariants(farm: Farm) {
   expect(typeof farm.name === 'string' && farm.name.trim() !== '').toBe(true);
 }
 
-function expectStoredEqualsSlices({ storage, ctx }: Device) {
+function expectStoredEqualsSlices({ storage, store }: Device) {
   const stored = storage.contents();
+  const slices = store.slices();
   expect(
     stored[LOCAL_CHANGES_KEY] ?? JSON.stringify({ edits: {}, added: [], deletedIds: [] }),
-  ).toBe(JSON.stringify(ctx.get('localChanges')));
+  ).toBe(JSON.stringify(slices.localChanges));
   expect(stored[CUSTOM_TAGS_KEY] ?? JSON.stringify({ tag1: [], tag2: [] })).toBe(
-    JSON.stringify(ctx.get('customTags')),
+    JSON.stringify(slices.customTags),
   );
   expect(stored[CROPS_KEY] ?? JSON.stringify({ crops: [] })).toBe(
-    JSON.stringify({ crops: ctx.get('crops') }),
+    JSON.stringify({ crops: slices.crops }),
   );
-  expect(stored[FARM_KEY]).toBe(JSON.stringify(ctx.get('farm')));
+  expect(stored[FARM_KEY]).toBe(JSON.stringify(slices.farm));
 }
 
 describe('importData of damaged export documents', () => {
@@ -169,8 +170,8 @@ describe('importData of damaged export documents', () => {
           const result = await device.store.getSnapshot().importData(text);
           if (result) merged += 1;
           await settle(device);
-          expectFarmInvariants(device.ctx.get('farm'));
-          const ids = device.ctx.get('localChanges').added.map((r) => r.id);
+          expectFarmInvariants(device.store.slices().farm);
+          const ids = device.store.slices().localChanges.added.map((r) => r.id);
           expect(new Set(ids).size).toBe(ids.length);
           expectStoredEqualsSlices(device);
           disposeDevices();

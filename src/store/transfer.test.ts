@@ -2,7 +2,7 @@ import { createMemoryFileStorage, createMemorySharing } from '@/platform/fakes';
 
 import { emptySummary } from './import-merge';
 import { exportJsonToFileWith, exportTimeStamp, type ImportSummary } from './transfer';
-import { disposeDevices, settle, startDevice, type Device } from './transfer-test-kit';
+import { disposeDevices, settle, startDevice, type Device } from './transfer.test-kit';
 import type { Crop } from './types';
 
 afterEach(disposeDevices);
@@ -108,7 +108,7 @@ describe('exportData', () => {
 
     const [seeds, labour, lost] = document.localChanges.added;
     expect(seeds.receiptUri).toBe('data:image/jpeg;base64,/9j/AAEC');
-    expect(Object.keys(seeds)).toEqual(Object.keys(device.ctx.get('localChanges').added[0]));
+    expect(Object.keys(seeds)).toEqual(Object.keys(device.store.slices().localChanges.added[0]));
     expect(labour.receiptUri).toBeUndefined(); // stored as null: no key at all
     expect('receiptUri' in labour).toBe(false);
     expect('receiptUri' in lost).toBe(false); // its file is gone
@@ -170,8 +170,8 @@ describe('round trip', () => {
       plotsImported: 2,
       farmImported: true,
     });
-    const before = phone.ctx.slices();
-    const after = fresh.ctx.slices();
+    const before = phone.store.slices();
+    const after = fresh.store.slices();
     expect(after.farm).toEqual(before.farm);
     expect(after.customTags).toEqual(before.customTags);
     expect(after.crops).toEqual(before.crops);
@@ -211,7 +211,7 @@ describe('round trip', () => {
     const text = await phone.store.getSnapshot().exportData();
     const fresh = await startDevice();
     await fresh.store.getSnapshot().importData(text);
-    const firstCopy = fresh.ctx.get('localChanges').edits.r01.receiptUri;
+    const firstCopy = fresh.store.slices().localChanges.edits.r01.receiptUri;
 
     expect(await fresh.store.getSnapshot().importData(text)).toEqual<ImportSummary>({
       recordsImported: 0,
@@ -222,8 +222,8 @@ describe('round trip', () => {
       plotsImported: 0,
       farmImported: true,
     });
-    expect(fresh.ctx.get('localChanges').added).toHaveLength(3);
-    expect(fresh.ctx.get('localChanges').edits.r01.receiptUri).not.toBe(firstCopy);
+    expect(fresh.store.slices().localChanges.added).toHaveLength(3);
+    expect(fresh.store.slices().localChanges.edits.r01.receiptUri).not.toBe(firstCopy);
     expect(await phone.store.getSnapshot().importData(text)).toMatchObject({
       recordsSkipped: 3,
       plotsImported: 0,
@@ -277,9 +277,9 @@ describe('importData', () => {
     ['an empty added text', '{"added":""}'],
   ])('gives false for %s and changes nothing', async (_, text) => {
     const device = await startDevice();
-    const before = device.ctx.slices();
+    const before = device.store.slices();
     expect(await device.store.getSnapshot().importData(text)).toBe(false);
-    expect(device.ctx.slices()).toBe(before);
+    expect(device.store.slices()).toBe(before);
   });
 
   it('merges a farm-only document and then gives false', async () => {
@@ -287,7 +287,7 @@ describe('importData', () => {
     expect(await device.store.getSnapshot().importData(JSON.stringify({ farm: otherFarm }))).toBe(
       false,
     );
-    expect(device.ctx.get('farm')).toEqual({
+    expect(device.store.slices().farm).toEqual({
       name: 'Hill farm',
       location: 'Hassan',
       plots: [
@@ -326,7 +326,7 @@ describe('importData', () => {
   ])('imports %s', async (_, document, expected) => {
     const device = await startDevice();
     expect(await device.store.getSnapshot().importData(JSON.stringify(document))).toEqual(expected);
-    expect(device.ctx.get('customTags')).toEqual({ tag1: [], tag2: [] });
+    expect(device.store.slices().customTags).toEqual({ tag1: [], tag2: [] });
   });
 
   it('appends a record whose id is a built-in one deleted here', async () => {
@@ -348,8 +348,8 @@ describe('importData', () => {
         deletedIds: ['r05', 'r06', 7, 'r06'],
       }),
     );
-    expect(device.ctx.get('localChanges').added.map((r) => r.item)).toEqual(['Item user-1']);
-    expect(device.ctx.get('localChanges').deletedIds).toEqual(['r05', 'r06']);
+    expect(device.store.slices().localChanges.added.map((r) => r.item)).toEqual(['Item user-1']);
+    expect(device.store.slices().localChanges.deletedIds).toEqual(['r05', 'r06']);
   });
 
   it.each([
@@ -364,9 +364,9 @@ describe('importData', () => {
       customTags: { tag1: ['A'] },
     };
     expect(await device.store.getSnapshot().importData(JSON.stringify(document))).toBe(false);
-    expect(device.ctx.get('farm').name).toBe('Hill farm');
-    expect(device.ctx.get('localChanges').added).toEqual([]);
-    expect(device.ctx.get('customTags').tag1).toEqual([]);
+    expect(device.store.slices().farm.name).toBe('Hill farm');
+    expect(device.store.slices().localChanges.added).toEqual([]);
+    expect(device.store.slices().customTags.tag1).toEqual([]);
   });
 
   it('lets the screens hear of a farm merged before a failure', async () => {
@@ -386,7 +386,7 @@ describe('importData', () => {
     await device.store
       .getSnapshot()
       .importData('{"edits":{"__proto__":{"amount":3},"r01":{"amount":4}}}');
-    const { edits } = device.ctx.get('localChanges');
+    const { edits } = device.store.slices().localChanges;
     expect(Object.getPrototypeOf(edits)).toBe(Object.prototype);
     expect(Object.keys(edits)).toEqual(['__proto__', 'r01']);
     await settle(device);
@@ -398,7 +398,7 @@ describe('importData', () => {
   it('gives false for an edit that is not an object', async () => {
     const device = await startDevice();
     expect(await device.store.getSnapshot().importData('{"edits":{"r01":"cheap"}}')).toBe(false);
-    expect(device.ctx.get('localChanges').edits).toEqual({});
+    expect(device.store.slices().localChanges.edits).toEqual({});
   });
 
   it.each([
@@ -414,7 +414,7 @@ describe('importData', () => {
       await device.store
         .getSnapshot()
         .importData(JSON.stringify({ farm: incoming, allRecords: [] }));
-      const farm = device.ctx.get('farm');
+      const farm = device.store.slices().farm;
       expect([farm.name, farm.location]).toEqual(expected);
       expect(farm.plots.map((p) => p.id)).toEqual(['plot-default']);
     },
@@ -438,7 +438,7 @@ describe('importData', () => {
       .getSnapshot()
       .importData(JSON.stringify({ farm: incoming, allRecords: [] }));
     expect(summary).toEqual({ ...ZERO, plotsImported: 2, farmImported: true });
-    const farm = device.ctx.get('farm');
+    const farm = device.store.slices().farm;
     expect([farm.name, farm.location]).toEqual(['Home', 'Mysuru']);
     expect(farm.plots.map((p) => [p.id, p.name, p.size])).toEqual([
       ['plot-default', 'Full', null],
@@ -460,8 +460,8 @@ describe('importData', () => {
       }),
     );
     expect(summary).toMatchObject({ recordsImported: 1, editsImported: 1 });
-    expect(device.ctx.get('localChanges').edits.r01).toEqual({ item: 'Theirs' });
-    expect(device.ctx.get('localChanges').added[0].receiptUri).toBe(foreign);
+    expect(device.store.slices().localChanges.edits.r01).toEqual({ item: 'Theirs' });
+    expect(device.store.slices().localChanges.added[0].receiptUri).toBe(foreign);
     expect(device.files.faults.calls.filter((c) => c.method === 'readBase64')).toEqual([]);
   });
 
@@ -473,7 +473,7 @@ describe('importData', () => {
         added: [record('user-1', { receiptUri: 'data:image/jpeg;base64,AAAA' })],
       }),
     );
-    expect(device.ctx.get('localChanges').added[0].receiptUri).toBeNull();
+    expect(device.store.slices().localChanges.added[0].receiptUri).toBeNull();
   });
 
   it('merges custom tags as sorted distinct unions and stores them even when nothing is new', async () => {
@@ -486,7 +486,7 @@ describe('importData', () => {
       }),
     );
     expect(summary).toMatchObject({ tagsImported: 2 });
-    expect(device.ctx.get('customTags')).toEqual({ tag1: ['Fence', 'Pond', 'seeds'], tag2: [] });
+    expect(device.store.slices().customTags).toEqual({ tag1: ['Fence', 'Pond', 'seeds'], tag2: [] });
     await settle(device);
     device.storage.faults.calls.length = 0;
     await device.store.getSnapshot().importData(JSON.stringify({ allRecords: [], customTags: {} }));
@@ -497,7 +497,7 @@ describe('importData', () => {
   it('appends crops with new ids in file order, unchecked, and leaves the list alone otherwise', async () => {
     const device = await startDevice();
     device.store.getSnapshot().addCrop(crop('crop-1'));
-    const before = device.ctx.get('crops');
+    const before = device.store.slices().crops;
     const summary = await device.store.getSnapshot().importData(
       JSON.stringify({
         added: [record('user-1')],
@@ -505,13 +505,13 @@ describe('importData', () => {
       }),
     );
     expect(summary).toMatchObject({ cropsImported: 2 });
-    expect(device.ctx.get('crops').map((c) => c.id)).toEqual(['crop-1', 'crop-2', 'crop-3']);
-    expect(device.ctx.get('crops')[1]).toEqual({ id: 'crop-2', odd: true });
+    expect(device.store.slices().crops.map((c) => c.id)).toEqual(['crop-1', 'crop-2', 'crop-3']);
+    expect(device.store.slices().crops[1]).toEqual({ id: 'crop-2', odd: true });
 
     await device.store
       .getSnapshot()
       .importData(JSON.stringify({ added: [record('user-2')], cropData: { crops: 'none' } }));
-    expect(device.ctx.get('crops')).toHaveLength(3);
+    expect(device.store.slices().crops).toHaveLength(3);
     expect(before).toHaveLength(1);
   });
 });

@@ -16,7 +16,9 @@ import {
 } from './import-merge';
 import { isJsonObject, type JsonObject } from '@/lib/plain-values';
 import type { Receipts } from './receipts';
-import { requireDep, type StoreContext, type StoreModule } from './store-core';
+import type { CropPart } from './crop-members';
+import type { RecordPart } from './record-members';
+import type { SliceAccess, StorePart } from './store-core';
 import type { ExpenseRecord } from './types';
 
 export type { ImportSummary } from './import-merge';
@@ -24,17 +26,11 @@ export type { ImportSummary } from './import-merge';
 export const EXPORT_SOURCE = 'Fieldory export';
 export const DEFAULT_EXPORT_BASE_NAME = 'fieldory-export';
 
-declare module './store-core' {
-  interface Store {
-    /** The whole farm book as an export document: JSON text with two-space indentation. */
-    exportData(): Promise<string>;
-    /** Merges an export document or a bare overlay; false when the text cannot be merged. */
-    importData(text: string): Promise<ImportSummary | false>;
-  }
-  interface StoreDeps {
-    /** Receipt files; needed by export, import and deleting all data. */
-    receipts?: Receipts;
-  }
+export interface TransferMembers {
+  /** The whole farm book as an export document: JSON text with two-space indentation. */
+  exportData(): Promise<string>;
+  /** Merges an export document or a bare overlay; false when the text cannot be merged. */
+  importData(text: string): Promise<ImportSummary | false>;
 }
 
 type ReceiptCarrier = { receiptUri?: unknown };
@@ -80,12 +76,18 @@ function holdsValue(value: unknown): boolean {
   return Boolean(value);
 }
 
-function createTransfer(ctx: StoreContext) {
-  const receipts = () => requireDep(ctx, 'receipts');
+/** Export and import of the whole book; reads the records and crops as the snapshot shows them. */
+export function createTransferPart(
+  ctx: SliceAccess,
+  parts: { records: RecordPart; crops: CropPart },
+  receiptFiles: Receipts,
+): StorePart<TransferMembers> {
+  const receipts = () => receiptFiles;
 
   async function exportData(): Promise<string> {
     const { localChanges, customTags, farm } = ctx.slices();
-    const { allRecords, crops } = ctx.snapshot();
+    const allRecords = parts.records.currentRecords();
+    const crops = parts.crops.currentCrops();
     const editEntries = Object.entries(localChanges.edits ?? {});
     const [added, edits] = await Promise.all([
       Promise.all(localChanges.added.map((record) => embedReceipt(record, receipts))),
@@ -108,7 +110,7 @@ function createTransfer(ctx: StoreContext) {
 
   function knownIds(): Set<string> {
     const ids = new Set<string>();
-    for (const record of ctx.snapshot().allRecords) ids.add(record.id);
+    for (const record of parts.records.currentRecords()) ids.add(record.id);
     return ids;
   }
 
@@ -211,13 +213,9 @@ function createTransfer(ctx: StoreContext) {
     }
   }
 
-  return { exportData, importData };
+  const operations = { exportData, importData };
+  return { view: () => operations };
 }
-
-export const transferModule: StoreModule = {
-  name: 'transfer',
-  setup: (ctx) => ({ members: createTransfer(ctx) }),
-};
 
 export interface JsonExportServices {
   files: FileStorage;

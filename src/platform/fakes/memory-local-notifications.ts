@@ -6,7 +6,7 @@ import type {
   LocalNotificationService,
   LocalNotificationsLoad,
   NotificationTap,
-} from './local-notification-service';
+} from '../local-notification-service';
 
 export interface PresentedNotification extends ImmediateNotification {
   identifier: string;

@@ -2,7 +2,7 @@ import { NOTIFICATION_HISTORY_KEY } from '@/guidance/notification-history';
 import { LANGUAGE_STORAGE_KEY } from '@/i18n/translate';
 
 import { GROUP_STORAGE_KEY } from './group';
-import { disposeDevices, settle, startDevice } from './transfer-test-kit';
+import { disposeDevices, settle, startDevice } from './transfer.test-kit';
 
 afterEach(disposeDevices);
 

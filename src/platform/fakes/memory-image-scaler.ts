@@ -1,5 +1,5 @@
 import { createFaultPlan, type FaultPlan } from './fault-plan';
-import type { ImageScaler, ScaledImage } from './image-scaler';
+import type { ImageScaler, ScaledImage } from '../image-scaler';
 import type { MemoryFileStorage } from './memory-file-storage';
 
 export interface MemoryImageScaler extends ImageScaler {

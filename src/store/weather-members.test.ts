@@ -1,13 +1,11 @@
-import { setUpOpenWeatherDouble } from '@/guidance/weather-test-kit';
+import { setUpOpenWeatherDouble } from '@/guidance/weather.test-kit';
+
+import { fetchWeather, fetchWeatherForecast } from '@/guidance/weather';
+import { createMemoryServices, createMemoryStorage } from '@/platform/fakes';
 
 import { FARM_KEY } from './farm-members';
-import { WEATHER_KEY } from './settings-members';
-import { createMemoryStorage } from '@/platform/fakes';
-
-import { coreStoreModules } from './core-store-modules';
-import { createStore } from './store-core';
-import { testClock } from './store-test-kit';
-import { weatherModule } from './weather-member';
+import { createStore } from './store';
+import { WEATHER_KEY } from './weather-members';
 
 const KEY = '00112233445566778899aabbccddeeff';
 const STORED = {
@@ -40,11 +38,10 @@ async function storeAt(location: string) {
     }),
     [WEATHER_KEY]: JSON.stringify(STORED),
   });
-  const clock = testClock();
-  const store = createStore({ storage, now: clock.now, random: clock.random }, [
-    ...coreStoreModules,
-    weatherModule,
-  ]);
+  // The phone's weather client, against the local double of the service.
+  const store = createStore(
+    createMemoryServices({ storage, weather: { fetchWeather, fetchWeatherForecast } }),
+  );
   await store.load();
   await store.flushWrites();
   return { store, storage };

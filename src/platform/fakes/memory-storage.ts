@@ -1,5 +1,5 @@
 import { createFaultPlan, type FaultPlan } from './fault-plan';
-import type { KeyValueStorage } from './key-value-storage-types';
+import type { KeyValueStorage } from '../key-value-storage-types';
 
 export interface MemoryStorage extends KeyValueStorage {
   /** What is stored now, as a plain object. */

@@ -1,4 +1,4 @@
-import type { DeviceLocale } from './device-locale';
+import type { DeviceLocale } from '../device-locale';
 import { createFaultPlan, type FaultPlan } from './fault-plan';
 
 export interface MemoryDeviceLocale extends DeviceLocale {

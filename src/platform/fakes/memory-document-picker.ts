@@ -1,4 +1,4 @@
-import type { DocumentPicker, PickedDocument } from './document-picker';
+import type { DocumentPicker, PickedDocument } from '../document-picker';
 import { createFaultPlan, type FaultPlan } from './fault-plan';
 
 export interface MemoryDocumentPicker extends DocumentPicker {

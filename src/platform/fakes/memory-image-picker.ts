@@ -1,5 +1,5 @@
 import { createFaultPlan, type FaultPlan } from './fault-plan';
-import type { ImagePicker, ImageSource, PickedImage } from './image-picker';
+import type { ImagePicker, ImageSource, PickedImage } from '../image-picker';
 import type { MemoryFileStorage } from './memory-file-storage';
 
 export interface MemoryImagePicker extends ImagePicker {

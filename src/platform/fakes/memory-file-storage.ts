@@ -1,6 +1,6 @@
-import { base64ToBytes, bytesToBase64, textToBytes } from './base64';
+import { base64ToBytes, bytesToBase64, textToBytes } from '../base64';
 import { createFaultPlan, type FaultPlan } from './fault-plan';
-import { asDirectoryLocation, type FileStorage } from './file-storage-types';
+import { asDirectoryLocation, type FileStorage } from '../file-storage-types';
 
 export interface MemoryFileStorage extends FileStorage {
   /** Every file now stored, by location. */

@@ -1,5 +1,5 @@
 import { createFaultPlan, type FaultPlan } from './fault-plan';
-import type { ShareFileOptions, Sharing } from './sharing-types';
+import type { ShareFileOptions, Sharing } from '../sharing-types';
 
 export interface MemorySharing extends Sharing {
   /** Every file shared, in order. */

@@ -1,28 +1,21 @@
+import { MANDYA_NOW, notificationEntry } from '@/guidance/notification-test-fixtures';
 import {
-  createNotifications,
   NOTIFICATION_HISTORY_KEY,
   type NotificationEntry,
   type NotificationFunctions,
 } from '@/guidance/notifications';
-import type { WeatherData } from '@/guidance/weather';
-import { translateWith } from '@/i18n/translate';
+import type { WeatherData } from '@/lib/farm-records';
 import {
   createMemoryLocalNotifications,
+  createMemoryServices,
   createMemoryStorage,
   type MemoryLocalNotifications,
+  type MemoryLocalNotificationsOptions,
   type MemoryStorage,
 } from '@/platform/fakes';
-import type { MemoryLocalNotificationsOptions } from '@/platform/memory-local-notifications';
 
-import { WEATHER_KEY } from './settings-members';
-import {
-  notificationModule,
-  resetNotificationState,
-  withHistoryPaused,
-} from './notification-state';
-import { storeModules } from './store-modules';
-import { createStore, type StoreContext, type StoreHandle } from './store-core';
-import { MANDYA_NOW, notificationEntry } from '@/guidance/notification-test-fixtures';
+import { createStore, type StoreHandle } from './store';
+import { WEATHER_KEY } from './weather-members';
 
 const TODAY = MANDYA_NOW;
 const TOMORROW: WeatherData = {
@@ -56,18 +49,16 @@ function setUp(
     history === null ? {} : { [NOTIFICATION_HISTORY_KEY]: JSON.stringify(history) },
   );
   const device = createMemoryLocalNotifications(serviceOptions);
-  const functions = createNotifications({
-    storage,
-    loadService: device.load,
-    fetchWeather: async () => TODAY,
-    fetchWeatherForecast: async () => TOMORROW,
-    buildCropReminders: () => [],
-    translate: translateWith,
-    loadLanguage: async () => 'en',
-  });
-  const store = createStore({ storage, notifications: functions }, storeModules);
+  const store = createStore(
+    createMemoryServices({
+      storage,
+      localNotifications: device,
+      weather: { fetchWeather: async () => TODAY, fetchWeatherForecast: async () => TOMORROW },
+    }),
+  );
   stores.push(store);
-  return { storage, device, functions, store };
+  // The Store's own functions: the history shares its write-ordered storage.
+  return { storage, device, functions: store.notifications, store };
 }
 
 /** Waits until every queued history operation and the Store's reactions to it are done. */
@@ -303,20 +294,12 @@ describe('teardown', () => {
 describe('wiping all data', () => {
   it('a wipe run with the history paused is not undone by a write queued before it, nor by a later failed read', async () => {
     const setup = setUp([entry('a'), entry('b')]);
-    // A stand-in module hands the test the Store's context, as the delete-all module gets it.
-    let ctx: StoreContext | undefined;
-    const probe = { name: 'probe', setup: (c: StoreContext) => ((ctx = c), {}) };
-    const store = createStore({ storage: setup.storage, notifications: setup.functions }, [
-      ...storeModules,
-      probe,
-    ]);
-    stores.push(store);
+    const { store } = setup;
     await store.load();
     store.getSnapshot().setSelectedNotificationId('a');
     setup.storage.faults.delay(3);
     store.getSnapshot().markAllNotificationsRead();
-    await withHistoryPaused(ctx!, () => ctx!.storage.clear());
-    resetNotificationState(ctx!);
+    await store.getSnapshot().deleteAllData();
     expect(store.getSnapshot()).toMatchObject({
       notifications: [],
       unreadCount: 0,
@@ -328,7 +311,6 @@ describe('wiping all data', () => {
     await settled({ ...setup, store });
     expect(setup.storage.contents()).toEqual({});
     expect(store.getSnapshot().notifications).toEqual([]);
-    expect(storeModules).toContain(notificationModule);
   });
 });
 

@@ -1,0 +1,52 @@
+import { createMemoryClock, type MemoryClock } from './memory-clock';
+import { createMemoryDeviceLocale, type MemoryDeviceLocale } from './memory-device-locale';
+import { createMemoryDocumentPicker, type MemoryDocumentPicker } from './memory-document-picker';
+import { createMemoryFileStorage, type MemoryFileStorage } from './memory-file-storage';
+import { createMemoryImagePicker, type MemoryImagePicker } from './memory-image-picker';
+import { createMemoryImageScaler, type MemoryImageScaler } from './memory-image-scaler';
+import {
+  createMemoryLocalNotifications,
+  type MemoryLocalNotifications,
+} from './memory-local-notifications';
+import { createMemorySharing, type MemorySharing } from './memory-sharing';
+import { createMemoryStorage, type MemoryStorage } from './memory-storage';
+import { createMemoryWeather, type MemoryWeather } from './memory-weather';
+import type { Services } from '../services';
+
+/** The in-memory set, each fake with the handles tests steer it by. */
+export interface MemoryServices extends Services {
+  storage: MemoryStorage;
+  clock: MemoryClock;
+  localNotifications: MemoryLocalNotifications;
+  files: MemoryFileStorage;
+  imagePicker: MemoryImagePicker;
+  imageScaler: MemoryImageScaler;
+  sharing: MemorySharing;
+  documentPicker: MemoryDocumentPicker;
+  weather: MemoryWeather;
+  deviceLocale: MemoryDeviceLocale;
+}
+
+/**
+ * A complete set of services over in-memory fakes; `overrides` replace single
+ * services (`createStore(createMemoryServices({ storage }))`). The picker and
+ * scaler write into the same file storage, as on a phone.
+ */
+export function createMemoryServices<O extends Partial<Services> = object>(
+  overrides?: O,
+): Omit<MemoryServices, keyof O> & O {
+  const files = createMemoryFileStorage();
+  const base: MemoryServices = {
+    storage: createMemoryStorage(),
+    clock: createMemoryClock(),
+    localNotifications: createMemoryLocalNotifications(),
+    files,
+    imagePicker: createMemoryImagePicker(files),
+    imageScaler: createMemoryImageScaler(files),
+    sharing: createMemorySharing(),
+    documentPicker: createMemoryDocumentPicker(),
+    weather: createMemoryWeather(),
+    deviceLocale: createMemoryDeviceLocale(['en']),
+  };
+  return { ...base, ...overrides } as Omit<MemoryServices, keyof O> & O;
+}

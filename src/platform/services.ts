@@ -1,0 +1,29 @@
+import type { Clock } from '@/lib/clock';
+import type { WeatherService } from '@/lib/weather-service';
+
+import type { DeviceLocale } from './device-locale';
+import type { DocumentPicker } from './document-picker';
+import type { FileStorage } from './file-storage-types';
+import type { ImagePicker } from './image-picker';
+import type { ImageScaler } from './image-scaler';
+import type { KeyValueStorage } from './key-value-storage-types';
+import type { LocalNotificationsLoad } from './local-notification-service';
+import type { Sharing } from './sharing-types';
+
+/**
+ * Everything the app's logic is made from: the phone's set in the Store's
+ * device wiring, a complete in-memory set for tests from `createMemoryServices`.
+ */
+export interface Services {
+  storage: KeyValueStorage;
+  clock: Clock;
+  /** Whether local notifications can be used here, and the service when they can. */
+  localNotifications: { load(): LocalNotificationsLoad };
+  files: FileStorage;
+  imagePicker: ImagePicker;
+  imageScaler: ImageScaler;
+  sharing: Sharing;
+  documentPicker: DocumentPicker;
+  weather: WeatherService;
+  deviceLocale: DeviceLocale;
+}

@@ -1,0 +1,35 @@
+import type { NotificationEntry } from '@/guidance/notification-history';
+import type { Clock } from '@/lib/clock';
+import type { AiProvider, Crop, WeatherData } from '@/lib/farm-records';
+
+import type { CustomTags, Farm, LocalChanges } from './types';
+
+/** The Store's raw state, one entry per slice; each part owns some of them. */
+export interface SliceValues {
+  localChanges: LocalChanges;
+  customTags: CustomTags;
+  /** As stored, before plot reassignment. */
+  crops: Crop[];
+  farm: Farm;
+  aiProvider: AiProvider;
+  weatherData: WeatherData | null;
+  /** The history keeps its own key; the Store only mirrors it. */
+  notifications: NotificationEntry[];
+  selectedNotificationId: string | null;
+}
+
+export type SliceName = keyof SliceValues;
+
+export interface SliceSpec<T> {
+  initial: (clock: Clock) => T;
+  /** The storage key; a slice without one lives in memory only. */
+  key?: string;
+  /** The stored text, or null to remove the key. JSON text when omitted. */
+  serialize?: (value: T) => string | null;
+}
+
+/** Specs of some slices, as a part declares them. */
+export type PartSlices<K extends SliceName> = { [N in K]: SliceSpec<SliceValues[N]> };
+
+/** Every slice's spec: a slice left out is a compile error. */
+export type AllSlices = PartSlices<SliceName>;

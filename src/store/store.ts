@@ -1,0 +1,176 @@
+/**
+ * The Store: the one owner of the farm book's state while the app is open.
+ *
+ * `createStore(services)` joins the parts over the slice machinery of
+ * `store-core.ts`. Each part lives in its `*-members.ts` file: its slices,
+ * its members drawn from them, its share of the load. The snapshot is one
+ * object literal of every part's members, so a part left out, or a member a
+ * part lacks, is a compile error.
+ */
+import { createNotifications, type NotificationFunctions } from '@/guidance/notifications';
+import { buildCropReminders } from '@/guidance/reminders';
+import { loadStoredLanguage, translateWith } from '@/i18n/translate';
+import type { Services } from '@/platform/services';
+
+import { createCropPart, cropSlices, type CropMembers } from './crop-members';
+import { createDeleteAllPart, type DeleteAllMembers } from './delete-all-members';
+import { createFarmPart, farmSlices, type FarmMembers } from './farm-members';
+import {
+  createNotificationPart,
+  notificationSlices,
+  type NotificationMembers,
+} from './notification-members';
+import { createReceipts, type Receipts } from './receipts';
+import { createRecordPart, recordSlices, type RecordMembers } from './record-members';
+import { createSettingsPart, settingsSlices, type SettingsMembers } from './settings-members';
+import { createSliceCore, type StorePart } from './store-core';
+import type { AllSlices, SliceValues } from './store-slices';
+import { createTransferPart, type TransferMembers } from './transfer';
+import { createWeatherPart, weatherSlices, type WeatherMembers } from './weather-members';
+
+/** The value every screen reads: slices, derived values and operations. */
+export interface Store
+  extends RecordMembers,
+    FarmMembers,
+    CropMembers,
+    SettingsMembers,
+    WeatherMembers,
+    NotificationMembers,
+    TransferMembers,
+    DeleteAllMembers {}
+
+/** What a Store is made from: the phone's services, or the in-memory set in tests. */
+export type StoreServices = Services;
+
+/** Every part's members, one entry a part. */
+export interface StoreViews {
+  records: RecordMembers;
+  farm: FarmMembers;
+  crops: CropMembers;
+  settings: SettingsMembers;
+  weather: WeatherMembers;
+  notifications: NotificationMembers;
+  transfer: TransferMembers;
+  deleteAll: DeleteAllMembers;
+}
+
+/** One frozen snapshot from the parts' members. */
+export function assembleStore(views: StoreViews): Store {
+  return Object.freeze({
+    ...views.records,
+    ...views.farm,
+    ...views.crops,
+    ...views.settings,
+    ...views.weather,
+    ...views.notifications,
+    ...views.transfer,
+    ...views.deleteAll,
+  });
+}
+
+const SLICES: AllSlices = {
+  ...recordSlices,
+  ...cropSlices,
+  ...settingsSlices,
+  ...weatherSlices,
+  ...farmSlices,
+  ...notificationSlices,
+};
+
+export interface StoreHandle {
+  /** Starts the Store and reads every slice; resolves when finished. Later calls return the same promise. */
+  load(): Promise<void>;
+  isLoaded(): boolean;
+  /** The same object until a slice changes. */
+  getSnapshot(): Store;
+  subscribe(listener: () => void): () => void;
+  /** Teardown: late completions are dropped, listeners and notification wiring removed. */
+  dispose(): void;
+  /** Resolves once every write issued so far has completed (or failed). */
+  flushWrites(): Promise<void>;
+  /** The raw slices, before anything is derived: for tests and tools. */
+  slices(): Readonly<SliceValues>;
+  /** The services the Store was made from, for screens that need the same ones (pickers, sharing). */
+  readonly services: StoreServices;
+  /** The receipt files of this Store's file storage. */
+  readonly receipts: Receipts;
+  /** The notification functions over this Store's storage queue (history, the weather flow). */
+  readonly notifications: NotificationFunctions;
+}
+
+export function createStore(services: StoreServices): StoreHandle {
+  const { clock } = services;
+  // The view is first built on the first read, after the parts below exist.
+  const core = createSliceCore(services.storage, clock, SLICES, (slices) =>
+    assembleStore(viewsOf(slices)),
+  );
+  const ctx = core.access;
+
+  // The history shares the Store's write-ordered storage, as one queue per key on the phone.
+  const notifications = createNotifications({
+    storage: ctx.storage,
+    loadService: () => services.localNotifications.load(),
+    fetchWeather: (location) => services.weather.fetchWeather(location),
+    fetchWeatherForecast: (location) => services.weather.fetchWeatherForecast(location),
+    buildCropReminders,
+    translate: translateWith,
+    loadLanguage: () => loadStoredLanguage(ctx.storage, services.deviceLocale),
+    now: () => clock.now(),
+    random: () => clock.random(),
+  });
+  const receipts = createReceipts({
+    files: services.files,
+    picker: services.imagePicker,
+    scaler: services.imageScaler,
+    now: () => clock.now(),
+    random: () => clock.random(),
+  });
+
+  const records = createRecordPart(ctx);
+  const crops = createCropPart(ctx);
+  const parts = {
+    records,
+    farm: createFarmPart(ctx),
+    crops,
+    settings: createSettingsPart(ctx),
+    weather: createWeatherPart(ctx, services.weather),
+    notifications: createNotificationPart(ctx, notifications),
+    transfer: createTransferPart(ctx, { records, crops }, receipts),
+    deleteAll: createDeleteAllPart(ctx, notifications, receipts),
+  } satisfies { [K in keyof StoreViews]: StorePart<StoreViews[K]> };
+
+  function viewsOf(slices: Readonly<SliceValues>): StoreViews {
+    return {
+      records: parts.records.view(slices),
+      farm: parts.farm.view(slices),
+      crops: parts.crops.view(slices),
+      settings: parts.settings.view(slices),
+      weather: parts.weather.view(slices),
+      notifications: parts.notifications.view(slices),
+      transfer: parts.transfer.view(slices),
+      deleteAll: parts.deleteAll.view(slices),
+    };
+  }
+  // The order of the load's applies: overlay and tags, crops, AI provider, weather, farm, history.
+  const loadOrder: ReadonlyArray<StorePart<unknown>> = [
+    parts.records,
+    parts.crops,
+    parts.settings,
+    parts.weather,
+    parts.farm,
+    parts.notifications,
+  ];
+
+  return {
+    load: () => core.load(loadOrder),
+    isLoaded: core.isLoaded,
+    getSnapshot: core.getSnapshot,
+    subscribe: core.subscribe,
+    dispose: core.dispose,
+    flushWrites: core.flushWrites,
+    slices: ctx.slices,
+    services,
+    receipts,
+    notifications,
+  };
+}
