@@ -1,8 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-// The service settings come from the environment (the Expo CLI also reads a
-// git-ignored .env). They are copied into `extra`, where the app's config
-// module reads them at run time; nothing is compiled into the source.
+// The service settings and the Google sign-in client ids come from the
+// environment (the Expo CLI also reads a git-ignored .env). They are copied
+// into `extra`, where the app's config module reads them at run time; nothing
+// is compiled into the source.
 // The Expo config loader cannot import the app's TypeScript modules, so the
 // names are listed here as well as in src/platform/setting-names.ts.
 const SETTING_NAMES = [
@@ -11,6 +12,9 @@ const SETTING_NAMES = [
   'OLLAMA_BASE_URL',
   'OPENWEATHER_BASE_URL',
   'OPENWEATHER_API_KEY',
+  'GOOGLE_ANDROID_CLIENT_ID',
+  'GOOGLE_IOS_CLIENT_ID',
+  'GOOGLE_WEB_CLIENT_ID',
 ] as const;
 
 function settingsFromEnvironment(): Record<string, string> {
@@ -27,9 +31,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   scheme: 'fieldory',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  android: { package: 'in.fieldory.app' },
+  // Google returns a phone sign-in to "<application id>:/oauthredirect"; iOS
+  // registers the bundle identifier as a scheme by itself, Android needs it named.
+  android: { package: 'in.fieldory.app', scheme: 'in.fieldory.app' },
   ios: { bundleIdentifier: 'in.fieldory.app' },
   web: { output: 'single', bundler: 'metro' },
-  plugins: ['expo-router'],
+  // expo-secure-store keeps its values out of Android's auto backup, where
+  // another phone could not decrypt them; the app asks for no Face ID.
+  plugins: ['expo-router', ['expo-secure-store', { faceIDPermission: false }]],
   extra: { ...settingsFromEnvironment() },
 });

@@ -27,7 +27,7 @@ describe('getSetting', () => {
 });
 
 describe('app config', () => {
-  it('copies exactly the five settings from the environment into extra', () => {
+  it('copies exactly the named settings from the environment into extra', () => {
     const appConfig =
       jest.requireActual<typeof import('../../app.config')>('../../app.config').default;
     process.env.OPENWEATHER_API_KEY = ' 0123456789abcdef0123456789abcdef ';
@@ -38,5 +38,13 @@ describe('app config', () => {
     } finally {
       delete process.env.OPENWEATHER_API_KEY;
     }
+  });
+
+  it('lets Google return a phone sign-in to the application id as a link scheme', () => {
+    const appConfig =
+      jest.requireActual<typeof import('../../app.config')>('../../app.config').default;
+    // iOS adds its bundle identifier as a scheme by itself; Android must name its package.
+    const { android } = appConfig({ config: {} } as never);
+    expect([android?.scheme].flat()).toContain(android?.package);
   });
 });
