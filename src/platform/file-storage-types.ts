@@ -12,6 +12,8 @@ export interface FileStorage {
   fileExists(location: string): Promise<boolean>;
   /** Creates the directory with any missing parents; an existing one is fine. */
   makeDirectory(location: string): Promise<void>;
+  /** Deletes the file; a missing one is fine. */
+  deleteFile(location: string): Promise<void>;
   /** Deletes the directory with everything in it; a missing one is fine. */
   deleteDirectory(location: string): Promise<void>;
   /** Copies a file; the destination's directory must exist. */

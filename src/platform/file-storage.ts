@@ -23,6 +23,10 @@ export const fileStorage: FileStorage = {
   async makeDirectory(location) {
     new Directory(location).create({ intermediates: true, idempotent: true });
   },
+  async deleteFile(location) {
+    const file = fileAt(location);
+    if (file.exists) file.delete();
+  },
   async deleteDirectory(location) {
     const directory = new Directory(location);
     if (directory.exists) directory.delete();

@@ -142,6 +142,13 @@ export const fileStorage: FileStorage = {
       }
     });
   },
+  async deleteFile(location) {
+    assertOwnLocation(location);
+    const entry = await getEntry(location);
+    if (entry?.kind !== 'file') return;
+    await withStore('readwrite', (store) => completed(store.delete(location)));
+    forgetDisplayed(location);
+  },
   async deleteDirectory(location) {
     const directory = asDirectoryLocation(location);
     assertOwnLocation(directory);

@@ -10,13 +10,26 @@ interface KeyQueue {
 
 const ORDERED = Symbol('ordered-writes');
 
+// One queue set per storage, however many Stores wrap it: a Store started
+// after another must see the writes the first one queued.
+const wrapped = new WeakMap<KeyValueStorage, KeyValueStorage>();
+
 /**
  * Makes writes of one key land in the order they were issued, whatever order
  * the underlying storage completes them in. Writes queued behind a running
- * one collapse to the newest, since only the last value matters.
+ * one collapse to the newest, since only the last value matters. A read of a
+ * key waits for the writes of it issued before the read.
  */
 export function withOrderedWrites(storage: KeyValueStorage): KeyValueStorage {
   if ((storage as { [ORDERED]?: true })[ORDERED]) return storage;
+  const known = wrapped.get(storage);
+  if (known) return known;
+  const ordered = createOrderedWrites(storage);
+  wrapped.set(storage, ordered);
+  return ordered;
+}
+
+function createOrderedWrites(storage: KeyValueStorage): KeyValueStorage {
   const queues = new Map<string, KeyQueue>();
 
   // A storage that throws instead of rejecting must not stall the key's queue.
@@ -68,6 +81,23 @@ export function withOrderedWrites(storage: KeyValueStorage): KeyValueStorage {
     });
   }
 
+  /** Settles when every write of the key issued so far has settled; undefined when none is queued. */
+  function writesOf(key: string): Promise<void> | undefined {
+    const before = clearing;
+    const queue = queues.get(key);
+    if (!queue) return before;
+    // The running write, and the one queued behind it (which the newest writes collapse into).
+    const rounds = queue.next ? 2 : 1;
+    return (async () => {
+      await before;
+      for (let round = 0; round < rounds; round += 1) {
+        const current = queues.get(key);
+        if (current !== queue) return;
+        await current.running;
+      }
+    })();
+  }
+
   async function settled(): Promise<void> {
     while (queues.size > 0) {
       await Promise.all([...queues.values()].map((q) => q.running));
@@ -76,7 +106,10 @@ export function withOrderedWrites(storage: KeyValueStorage): KeyValueStorage {
 
   const ordered: KeyValueStorage & { [ORDERED]: true } = {
     [ORDERED]: true,
-    getItem: (key) => storage.getItem(key),
+    getItem: (key) => {
+      const waitFor = writesOf(key);
+      return waitFor ? waitFor.then(() => storage.getItem(key)) : storage.getItem(key);
+    },
     setItem: (key, value) => enqueue(key, { kind: 'set', value }),
     removeItem: (key) => enqueue(key, { kind: 'remove' }),
     // Writes issued before a clear must not land after it and resurrect a key.

@@ -92,10 +92,11 @@ describe('load and wiring at start', () => {
     expect(setup.device.listenerCount()).toEqual({ received: 1, tapped: 1 });
   });
 
-  it('one failing read of the load leaves the history empty too', async () => {
+  it('a read that keeps failing keeps the Store closed, with the history not taken in', async () => {
     const setup = setUp([entry('a')]);
-    setup.storage.faults.fail({ method: 'getItem', target: 'fieldory/farm-v1', times: 1 });
+    setup.storage.faults.fail({ method: 'getItem', target: 'fieldory/farm-v1' });
     await setup.store.load();
+    expect(setup.store.loadStatus()).toBe('failed');
     expect(view(setup).notifications).toEqual([]);
   });
 

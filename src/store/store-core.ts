@@ -4,15 +4,22 @@
  * the parts on top of it.
  *
  * `set(name, value)` replaces the slice whole, writes it back without waiting
- * (failures ignored) and publishes; `{ persist: false }` skips the write;
- * `reset(name)` puts the initial value back; `batch(fn)` publishes once for
- * several changes; `isAlive()` is false after `dispose()`: async work checks
- * it before applying a late result (`set` ignores calls after teardown anyway).
+ * and publishes; `{ persist: false }` skips the write; `reset(name)` puts the
+ * initial value back; `batch(fn)` publishes once for several changes;
+ * `isAlive()` is false after `dispose()`: async work checks it before
+ * applying a late result (`set` ignores calls after teardown anyway).
+ *
+ * Nothing is written before the load has read every slice, so a slice that
+ * could not be read is never overwritten; a failed write is tried again (see
+ * `slice-writer.ts`) and the slice listed as unsaved until it lands.
  */
 import type { Clock } from '@/lib/clock';
 import type { KeyValueStorage } from '@/platform/key-value-storage-types';
 import { withOrderedWrites } from '@/platform/ordered-writes';
 
+import { readJournal, replayJournal, writeJournal, removeJournal } from './import-journal';
+import { Abandoned, READ_RETRY_DELAYS_MS, retrying } from './retrying';
+import { createSliceWriter } from './slice-writer';
 import type { AllSlices, SliceName, SliceSpec, SliceValues } from './store-slices';
 
 export interface SetSliceOptions {
@@ -32,8 +39,20 @@ export interface SliceAccess {
   reset(name: SliceName, options?: SetSliceOptions): void;
   batch(change: () => void): void;
   isAlive(): boolean;
-  /** Remembers a storage promise so `flushWrites` waits for it; its failure is swallowed. */
-  track(write: Promise<unknown>): void;
+  /** Counts up with every wipe: work begun in an older generation must not land in the new book. */
+  generation(): number;
+  /**
+   * Applies `change` at once and stores the slices it touches all or nothing
+   * across a crash: a journal of their texts lands first, then the slices,
+   * then the journal goes. Resolves once all of it has landed; rejects with
+   * `Abandoned` if the book is wiped or the Store goes first.
+   */
+  commitTogether(names: readonly SliceName[], change: () => void): Promise<void>;
+  /**
+   * Wipes the book: forgets every unsaved change and retry, runs `wipe` with
+   * nothing written meanwhile, then puts every slice back to its initial value.
+   */
+  wipe(run: () => Promise<void>): Promise<void>;
 }
 
 /** One part's share of the load: all reads are issued together, applies run in order. */
@@ -52,34 +71,55 @@ export interface StorePart<M> {
   start?(): void | (() => void);
 }
 
+export type LoadStatus = 'loading' | 'loaded' | 'failed';
+
+/** What the view is built from besides the slices. */
+export interface StoreStatus {
+  /** Slices with changes that have not landed in storage yet. */
+  unsaved: readonly SliceName[];
+}
+
 export interface SliceCore<View> {
   access: SliceAccess;
-  /** Starts the parts and reads every slice; later calls return the same promise. */
+  /** Starts the parts and reads every slice; later calls return the same promise. Never rejects. */
   load(parts: ReadonlyArray<StorePart<unknown>>): Promise<void>;
   isLoaded(): boolean;
-  /** The same object until a slice changes. */
+  loadStatus(): LoadStatus;
+  /** The same object until a slice or the unsaved list changes. */
   getSnapshot(): View;
   subscribe(listener: () => void): () => void;
   dispose(): void;
+  /** Resolves once every write issued so far has landed; rejects when some slice is still not saved. */
   flushWrites(): Promise<void>;
+}
+
+export class UnsavedChanges extends Error {
+  constructor(readonly slices: readonly SliceName[]) {
+    super(`Not saved yet: ${slices.join(', ')}`);
+    this.name = 'UnsavedChanges';
+  }
 }
 
 export function createSliceCore<View>(
   baseStorage: KeyValueStorage,
   clock: Clock,
   specs: AllSlices,
-  buildView: (slices: Readonly<SliceValues>) => View,
+  buildView: (slices: Readonly<SliceValues>, status: StoreStatus) => View,
+  options: { readRetryDelaysMs?: readonly number[]; writeRetryDelaysMs?: readonly number[] } = {},
 ): SliceCore<View> {
   const storage = withOrderedWrites(baseStorage);
+  const readDelays = options.readRetryDelaysMs ?? READ_RETRY_DELAYS_MS;
   const specOf = (name: SliceName) => specs[name] as SliceSpec<unknown>;
   const names = Object.keys(specs) as SliceName[];
   const initialOf = (name: SliceName): unknown => specOf(name).initial(clock);
+  const keyed = names.filter((name) => specOf(name).key !== undefined);
 
   let slices = Object.fromEntries(
     names.map((name) => [name, initialOf(name)]),
   ) as unknown as SliceValues;
   let alive = true;
-  let loaded = false;
+  let status: LoadStatus = 'loading';
+  let era = 0;
   // Slices changed and stored while the load was reading; the load's older
   // stored value must not replace them.
   const changedWhileLoading = new Set<SliceName>();
@@ -91,42 +131,31 @@ export function createSliceCore<View>(
   let dirty = true;
   let unpublished = false;
   let snapshot: View | undefined;
+  let lastUnsaved: readonly SliceName[] = [];
   const listeners = new Set<() => void>();
-  const writes = new Set<Promise<unknown>>();
   const teardowns: Array<() => void> = [];
 
-  function track(write: Promise<unknown>) {
-    const settled = write.then(
-      () => undefined,
-      () => undefined,
-    );
-    writes.add(settled);
-    void settled.then(() => writes.delete(settled));
-  }
-
-  function writeBack(name: SliceName, value: unknown) {
-    const spec = specOf(name);
-    if (!spec.key) return;
-    let text: string | null;
-    try {
-      text = spec.serialize ? spec.serialize(value) : JSON.stringify(value);
-    } catch {
-      // A value that cannot be written stays in memory; the next change tries again.
-      return;
-    }
-    const key = spec.key;
-    let write: Promise<void>;
-    try {
-      write = text === null ? storage.removeItem(key) : storage.setItem(key, text);
-    } catch (error) {
-      write = Promise.reject(error);
-    }
-    track(write);
-  }
+  const writer = createSliceWriter({
+    storage,
+    specs,
+    read: (name) => slices[name],
+    retryDelaysMs: options.writeRetryDelaysMs,
+    onChange() {
+      if (!alive) return;
+      const unsaved = writer.unsaved();
+      if (sameList(unsaved, lastUnsaved)) return;
+      lastUnsaved = unsaved;
+      dirty = true;
+      unpublished = true;
+      publish();
+    },
+  });
+  // Nothing is written until the load has read what is there.
+  writer.hold(keyed);
 
   function current(): View {
     if (dirty || snapshot === undefined) {
-      snapshot = buildView(slices);
+      snapshot = buildView(slices, { unsaved: lastUnsaved });
       dirty = false;
     }
     return snapshot;
@@ -148,6 +177,8 @@ export function createSliceCore<View>(
     if (failure !== undefined) throw failure;
   }
 
+  const stillWanted = (since: number) => () => alive && era === since;
+
   const access: SliceAccess = {
     storage,
     clock,
@@ -156,13 +187,15 @@ export function createSliceCore<View>(
     set(name, value, options) {
       if (!alive) return;
       if (!(name in specs)) throw new Error(`Unknown store slice "${name}"`);
+      const persist = options?.persist !== false;
       if (applyingLoad) {
         if (changedWhileLoading.has(name)) return;
-      } else if (!loaded && options?.persist !== false) {
+      } else if (status !== 'loaded' && persist) {
         changedWhileLoading.add(name);
       }
       slices = { ...slices, [name]: value };
-      if (options?.persist !== false) writeBack(name, value);
+      if (persist) writer.changed(name);
+      lastUnsaved = writer.unsaved();
       dirty = true;
       unpublished = true;
       publish();
@@ -183,8 +216,72 @@ export function createSliceCore<View>(
       }
     },
     isAlive: () => alive,
-    track,
+    generation: () => era,
+
+    async commitTogether(list, change) {
+      const since = era;
+      const wanted = stillWanted(since);
+      writer.hold(list);
+      writer.pin(list);
+      try {
+        const before = slices;
+        try {
+          access.batch(change);
+        } catch (error) {
+          // All or nothing: the slices go back to what they were, and nothing of it is written.
+          access.batch(() => {
+            for (const name of list) access.set(name, before[name] as never);
+          });
+          throw error;
+        }
+        const texts: Record<string, string | null> = {};
+        for (const name of list) {
+          const spec = specOf(name);
+          if (!spec.key) continue;
+          const value = slices[name];
+          texts[spec.key] = spec.serialize ? spec.serialize(value) : JSON.stringify(value);
+        }
+        let journaled = true;
+        try {
+          await writeJournal(storage, texts, wanted);
+        } catch (error) {
+          if (error instanceof Abandoned) throw error;
+          // Storage that keeps refusing the journal still gets the slices, one by one.
+          journaled = false;
+        }
+        writer.release(list);
+        await writer.whenSaved(list);
+        if (journaled) await removeJournal(storage, wanted);
+      } finally {
+        if (era === since) {
+          writer.release(list);
+          writer.unpin(list);
+        }
+      }
+    },
+
+    async wipe(run) {
+      era += 1;
+      writer.pause();
+      try {
+        await run();
+      } finally {
+        writer.resume();
+        if (alive) {
+          // Whatever changed while the wipe ran belongs to the book that is gone.
+          access.batch(() => {
+            for (const name of names) access.reset(name);
+          });
+        }
+      }
+    },
   };
+
+  async function readAll(steps: ReadonlyArray<LoadStep<unknown>>, since: number) {
+    return Promise.all(
+      steps.map((step) => retrying(() => step.read(), readDelays, stillWanted(since))),
+    );
+  }
 
   async function runLoad(parts: ReadonlyArray<StorePart<unknown>>): Promise<void> {
     for (const part of parts) {
@@ -197,30 +294,57 @@ export function createSliceCore<View>(
       }
     }
     const steps = parts.flatMap((part) => (part.load ? [part.load as LoadStep<unknown>] : []));
-    let results: unknown[] | undefined;
+    const since = era;
+    let results: unknown[];
     try {
-      results = await Promise.all(steps.map((step) => Promise.resolve().then(() => step.read())));
+      const allowedKeys = keyed.map((name) => specOf(name).key as string);
+      const [journal, first] = await Promise.all([
+        retrying(() => readJournal(storage, allowedKeys), readDelays, stillWanted(since)),
+        readAll(steps, since),
+      ]);
+      results = first;
+      if (journal) {
+        // An import was cut short after its journal landed: finish it, then read again.
+        await replayJournal(storage, journal, stillWanted(since));
+        results = await readAll(steps, since);
+      }
     } catch {
-      // One failed read: start from initial values rather than a partial load.
-      results = undefined;
+      // Storage that cannot be read is left alone: the Store does not open.
+      if (alive) fail();
+      return;
     }
     if (!alive) return;
-    access.batch(() => {
-      if (results) {
+    try {
+      access.batch(() => {
         applyingLoad = true;
-        steps.forEach((step, i) => {
-          try {
-            step.apply(results[i]);
-          } catch {
-            // A slice whose stored form cannot be taken keeps its initial value.
-          }
-        });
-        applyingLoad = false;
-      }
-      loaded = true;
-      dirty = true;
-      unpublished = true;
-    });
+        try {
+          steps.forEach((step, i) => step.apply(results[i]));
+        } finally {
+          applyingLoad = false;
+        }
+        status = 'loaded';
+        dirty = true;
+        unpublished = true;
+      });
+      current();
+    } catch {
+      fail();
+      return;
+    }
+    // Changes made while reading are written now, over what was read.
+    writer.release(keyed);
+  }
+
+  function fail() {
+    status = 'failed';
+    writer.stop();
+    dirty = true;
+    unpublished = true;
+    try {
+      publish();
+    } catch {
+      // The screens are told through the status; a failing listener changes nothing.
+    }
   }
 
   return {
@@ -229,7 +353,8 @@ export function createSliceCore<View>(
       loadPromise ??= runLoad(parts);
       return loadPromise;
     },
-    isLoaded: () => loaded,
+    isLoaded: () => status === 'loaded',
+    loadStatus: () => status,
     getSnapshot: current,
     subscribe(listener) {
       listeners.add(listener);
@@ -240,6 +365,7 @@ export function createSliceCore<View>(
     dispose() {
       if (!alive) return;
       alive = false;
+      writer.stop();
       listeners.clear();
       for (const teardown of teardowns.splice(0)) {
         try {
@@ -250,7 +376,13 @@ export function createSliceCore<View>(
       }
     },
     async flushWrites() {
-      while (writes.size > 0) await Promise.all([...writes]);
+      await writer.settled();
+      const unsaved = writer.unsaved();
+      if (unsaved.length > 0 && status === 'loaded') throw new UnsavedChanges(unsaved);
     },
   };
+}
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((name, i) => name === b[i]);
 }

@@ -176,7 +176,11 @@ describe('AI provider and weather', () => {
 });
 
 describe('failing writes', () => {
-  it('keep the new value in memory and later writes still land', async () => {
+  const until = async (done: () => boolean) => {
+    for (let i = 0; i < 100 && !done(); i += 1) await new Promise((r) => setTimeout(r, 20));
+  };
+
+  it('keep the new value in memory, list it as unsaved and land once storage takes it again', async () => {
     const { s, storage, store } = await loaded();
     storage.faults.fail({ method: 'setItem' });
     s().setFarmName('Lost write');
@@ -189,13 +193,18 @@ describe('failing writes', () => {
       tag1: 'Ajwain',
       tag2: null,
     });
-    await store.flushWrites();
+    await expect(store.flushWrites()).rejects.toThrow('Not saved yet: localChanges, farm');
     expect(s().farm.name).toBe('Lost write');
     expect(s().userCount).toBe(1);
+    expect(s().unsavedSlices).toEqual(['localChanges', 'farm']);
+    // Nothing else changes: the retries alone bring both writes home.
     storage.faults.reset();
-    s().setFarmName('Kept');
+    await until(() => s().unsavedSlices.length === 0);
+    expect(s().unsavedSlices).toEqual([]);
     await store.flushWrites();
-    expect(JSON.parse(storage.contents()[FARM_KEY]).name).toBe('Kept');
+    expect(JSON.parse(storage.contents()[FARM_KEY]).name).toBe('Lost write');
+    expect(JSON.parse(storage.contents()['greenledger/local-changes-v3']).added).toHaveLength(1);
+    store.dispose();
   });
 
   it('survive a storage that throws instead of rejecting', async () => {
@@ -204,7 +213,8 @@ describe('failing writes', () => {
       throw new Error('quota');
     };
     expect(() => s().setAiProvider('ollama')).not.toThrow();
-    await store.flushWrites();
+    await expect(store.flushWrites()).rejects.toThrow('Not saved yet: aiProvider');
     expect(s().aiProvider).toBe('ollama');
+    store.dispose();
   });
 });

@@ -1,6 +1,7 @@
 import { NOTIFICATION_HISTORY_KEY } from '@/guidance/notification-history';
 import { createMemoryServices, createMemoryStorage, type MemoryStorage } from '@/platform/fakes';
 
+import { IMPORT_JOURNAL_KEY } from './import-journal';
 import { createStore } from './store';
 import { startStore } from './store.test-kit';
 
@@ -102,7 +103,7 @@ describe('load at start', () => {
       weatherLocation setWeatherLocation setWeatherData fetchAndStoreWeather notifications unreadCount
       selectedNotificationId setSelectedNotificationId openNotification markNotificationRead
       markAllNotificationsRead deleteNotification clearNotifications refreshNotifications exportData
-      importData deleteAllData`.split(/\s+/);
+      importData deleteAllData unsavedSlices`.split(/\s+/);
     expect(Object.keys(store.getSnapshot()).sort()).toEqual([...members].sort());
     expect(Object.isFrozen(store.getSnapshot())).toBe(true);
   });
@@ -208,24 +209,40 @@ describe('load at start', () => {
     expect(storage.contents()[KEYS.overlay]).toBe(text);
   });
 
+  it.each(Object.values(KEYS))('a read of %s that fails once is tried again', async (key) => {
+    const { store, storage } = await startStore(goodStorage(), (mem) =>
+      mem.faults.fail({ method: 'getItem', target: key, times: 1 }),
+    );
+    expect(store.loadStatus()).toBe('loaded');
+    expect(store.getSnapshot().aiProvider).toBe('ollama');
+    expect(store.getSnapshot().farm).toEqual(storedFarm);
+    expect(storage.contents()).toEqual(goodStorage());
+  });
+
   it.each(Object.values(KEYS))(
-    'a failed read of %s starts from initial values and writes nothing',
+    'a read of %s that keeps failing leaves the Store closed and writes nothing',
     async (key) => {
       const { store, storage } = await startStore(goodStorage(), (mem) =>
-        mem.faults.fail({ method: 'getItem', target: key, times: 1 }),
+        mem.faults.fail({ method: 'getItem', target: key }),
       );
-      const s = store.getSnapshot();
-      expect(store.isLoaded()).toBe(true);
-      expect([s.userCount, s.editCount, s.deleteCount]).toEqual([0, 0, 0]);
-      expect(s.customTags).toEqual({ tag1: [], tag2: [] });
-      expect(s.crops).toEqual([]);
-      expect(s.aiProvider).toBe('groq');
-      expect(s.weatherData).toBeNull();
-      expect(s.farm.name).toBe('My Farm');
+      expect(store.loadStatus()).toBe('failed');
+      expect(store.isLoaded()).toBe(false);
+      // Whatever a listener or a late caller changes now stays in memory.
+      store.getSnapshot().addRecord({
+        item: 'Seed',
+        amount: 1,
+        shared: false,
+        details: null,
+        comments: null,
+        tag1: null,
+        tag2: null,
+      });
+      await store.flushWrites();
       expect(storage.contents()).toEqual(goodStorage());
       expect(storage.faults.calls.filter((c) => c.method !== 'getItem')).toEqual([]);
     },
   );
+
 
   it('issues every read before any completes, and drops them after dispose', async () => {
     const storage = createMemoryStorage(goodStorage());
@@ -236,6 +253,7 @@ describe('load at start', () => {
     await Promise.resolve();
     await Promise.resolve();
     expect(storage.faults.pending().map((c) => c.args[0])).toEqual([
+      IMPORT_JOURNAL_KEY,
       ...Object.values(KEYS),
       NOTIFICATION_HISTORY_KEY,
     ]);
@@ -267,14 +285,17 @@ describe('load at start', () => {
     const storage = createMemoryStorage(goodStorage());
     storage.faults.hold();
     const store = storeOver(storage);
-    const seen: boolean[] = [];
-    store.subscribe(() => seen.push(store.isLoaded()));
+    const seen: Array<[boolean, string, number]> = [];
+    store.subscribe(() => {
+      const s = store.getSnapshot();
+      seen.push([store.isLoaded(), s.aiProvider, s.allRecords.length]);
+    });
     const loading = store.load();
     expect(store.isLoaded()).toBe(false);
     storage.faults.releaseAll();
     await loading;
-    // One publish, with everything applied together.
-    expect(seen).toEqual([true]);
-    expect(store.getSnapshot().aiProvider).toBe('ollama');
+    // The first publish has everything applied together; later ones only report the farm saved.
+    expect(seen[0]).toEqual([true, 'ollama', 27]);
+    expect(seen.every(([loaded]) => loaded)).toBe(true);
   });
 });

@@ -23,8 +23,8 @@ import {
 import { createReceipts, type Receipts } from './receipts';
 import { createRecordPart, recordSlices, type RecordMembers } from './record-members';
 import { createSettingsPart, settingsSlices, type SettingsMembers } from './settings-members';
-import { createSliceCore, type StorePart } from './store-core';
-import type { AllSlices, SliceValues } from './store-slices';
+import { createSliceCore, type LoadStatus, type StorePart, type StoreStatus } from './store-core';
+import type { AllSlices, SliceName, SliceValues } from './store-slices';
 import { createTransferPart, type TransferMembers } from './transfer';
 import { createWeatherPart, weatherSlices, type WeatherMembers } from './weather-members';
 
@@ -37,7 +37,14 @@ export interface Store
     WeatherMembers,
     NotificationMembers,
     TransferMembers,
-    DeleteAllMembers {}
+    DeleteAllMembers,
+    SaveMembers {}
+
+/** Whether every change has reached storage. */
+export interface SaveMembers {
+  /** Slices with changes storage has not confirmed yet; empty when all is saved. */
+  unsavedSlices: readonly SliceName[];
+}
 
 /** What a Store is made from: the phone's services, or the in-memory set in tests. */
 export type StoreServices = Services;
@@ -52,6 +59,7 @@ export interface StoreViews {
   notifications: NotificationMembers;
   transfer: TransferMembers;
   deleteAll: DeleteAllMembers;
+  save: SaveMembers;
 }
 
 /** One frozen snapshot from the parts' members. */
@@ -65,6 +73,7 @@ export function assembleStore(views: StoreViews): Store {
     ...views.notifications,
     ...views.transfer,
     ...views.deleteAll,
+    ...views.save,
   });
 }
 
@@ -81,12 +90,14 @@ export interface StoreHandle {
   /** Starts the Store and reads every slice; resolves when finished. Later calls return the same promise. */
   load(): Promise<void>;
   isLoaded(): boolean;
+  /** "failed" when storage could not be read: the Store then stays closed and writes nothing. */
+  loadStatus(): LoadStatus;
   /** The same object until a slice changes. */
   getSnapshot(): Store;
   subscribe(listener: () => void): () => void;
   /** Teardown: late completions are dropped, listeners and notification wiring removed. */
   dispose(): void;
-  /** Resolves once every write issued so far has completed (or failed). */
+  /** Resolves once every write issued so far has landed; rejects with `UnsavedChanges` when one has not. */
   flushWrites(): Promise<void>;
   /** The raw slices, before anything is derived: for tests and tools. */
   slices(): Readonly<SliceValues>;
@@ -101,8 +112,8 @@ export interface StoreHandle {
 export function createStore(services: StoreServices): StoreHandle {
   const { clock } = services;
   // The view is first built on the first read, after the parts below exist.
-  const core = createSliceCore(services.storage, clock, SLICES, (slices) =>
-    assembleStore(viewsOf(slices)),
+  const core = createSliceCore(services.storage, clock, SLICES, (slices, status) =>
+    assembleStore(viewsOf(slices, status)),
   );
   const ctx = core.access;
 
@@ -135,11 +146,11 @@ export function createStore(services: StoreServices): StoreHandle {
     settings: createSettingsPart(ctx),
     weather: createWeatherPart(ctx, services.weather),
     notifications: createNotificationPart(ctx, notifications),
-    transfer: createTransferPart(ctx, { records, crops }, receipts),
+    transfer: createTransferPart(ctx, { records, crops }, receipts, services.files),
     deleteAll: createDeleteAllPart(ctx, notifications, receipts),
-  } satisfies { [K in keyof StoreViews]: StorePart<StoreViews[K]> };
+  } satisfies { [K in Exclude<keyof StoreViews, 'save'>]: StorePart<StoreViews[K]> };
 
-  function viewsOf(slices: Readonly<SliceValues>): StoreViews {
+  function viewsOf(slices: Readonly<SliceValues>, status: StoreStatus): StoreViews {
     return {
       records: parts.records.view(slices),
       farm: parts.farm.view(slices),
@@ -149,6 +160,7 @@ export function createStore(services: StoreServices): StoreHandle {
       notifications: parts.notifications.view(slices),
       transfer: parts.transfer.view(slices),
       deleteAll: parts.deleteAll.view(slices),
+      save: { unsavedSlices: status.unsaved },
     };
   }
   // The order of the load's applies: overlay and tags, crops, AI provider, weather, farm, history.
@@ -164,6 +176,7 @@ export function createStore(services: StoreServices): StoreHandle {
   return {
     load: () => core.load(loadOrder),
     isLoaded: core.isLoaded,
+    loadStatus: core.loadStatus,
     getSnapshot: core.getSnapshot,
     subscribe: core.subscribe,
     dispose: core.dispose,

@@ -355,7 +355,7 @@ describe('importData', () => {
   it.each([
     ['an added entry that is not an object', [5]],
     ['an added entry without a text id', [{ item: 'no id' }]],
-  ])('gives false for %s, keeping what was merged before', async (_, added) => {
+  ])('gives false for %s and changes nothing at all', async (_, added) => {
     const device = await startDevice();
     const document = {
       farm: otherFarm,
@@ -363,22 +363,27 @@ describe('importData', () => {
       localChanges: { added: [record('user-1'), ...added] },
       customTags: { tag1: ['A'] },
     };
+    const stored = device.storage.contents();
     expect(await device.store.getSnapshot().importData(JSON.stringify(document))).toBe(false);
-    expect(device.store.slices().farm.name).toBe('Hill farm');
+    await settle(device);
+    expect(device.store.slices().farm.name).toBe('My Farm');
     expect(device.store.slices().localChanges.added).toEqual([]);
+    expect(device.storage.contents()).toEqual(stored);
     expect(device.store.slices().customTags.tag1).toEqual([]);
   });
 
-  it('lets the screens hear of a farm merged before a failure', async () => {
+  it('leaves no journal and no receipt file behind when a file with receipts fails', async () => {
     const device = await startDevice();
-    let heard = 0;
-    device.store.subscribe(() => {
-      heard += 1;
-    });
-    const document = { farm: otherFarm, allRecords: [], localChanges: { added: [5] } };
+    const photo = 'data:image/jpeg;base64,/9j/4AAQ';
+    const document = {
+      farm: otherFarm,
+      allRecords: [],
+      localChanges: { added: [{ ...record('user-1'), receiptUri: photo }, 5] },
+    };
     expect(await device.store.getSnapshot().importData(JSON.stringify(document))).toBe(false);
-    expect(heard).toBeGreaterThan(0);
-    expect(device.store.getSnapshot().farm.name).toBe('Hill farm');
+    await settle(device);
+    expect(Object.keys(device.files.files()).filter((at) => at.includes('receipt-import'))).toEqual([]);
+    expect(Object.keys(device.storage.contents())).not.toContain('fieldory/import-journal-v1');
   });
 
   it('keeps an incoming edit under any id as an own entry of the stored edits', async () => {

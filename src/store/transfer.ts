@@ -18,8 +18,9 @@ import { isJsonObject, type JsonObject } from '@/lib/plain-values';
 import type { Receipts } from './receipts';
 import type { CropPart } from './crop-members';
 import type { RecordPart } from './record-members';
+import { Abandoned } from './retrying';
 import type { SliceAccess, StorePart } from './store-core';
-import type { ExpenseRecord } from './types';
+import type { SliceName } from './store-slices';
 
 export type { ImportSummary } from './import-merge';
 
@@ -31,6 +32,16 @@ export interface TransferMembers {
   exportData(): Promise<string>;
   /** Merges an export document or a bare overlay; false when the text cannot be merged. */
   importData(text: string): Promise<ImportSummary | false>;
+}
+
+/** Every slice an import may change; stored together or not at all. */
+const IMPORTED_SLICES: readonly SliceName[] = ['farm', 'localChanges', 'customTags', 'crops'];
+
+/** Import files over this many characters are refused before they are parsed. */
+export const MAX_IMPORT_CHARS = 200 * 1024 * 1024;
+
+function isImportTooLarge(text: string): boolean {
+  return text.length > MAX_IMPORT_CHARS;
 }
 
 type ReceiptCarrier = { receiptUri?: unknown };
@@ -54,20 +65,28 @@ async function embedReceipt<T extends ReceiptCarrier>(
   return embedded ? { ...item, receiptUri: embedded } : withoutReceipt(item);
 }
 
+/** The import's receipt files so far, and whether it is still wanted. */
+interface ReceiptRun {
+  written: string[];
+  wanted(): boolean;
+}
+
 async function restoreReceipts<T extends ReceiptCarrier>(
   items: T[],
   receipts: () => Receipts,
+  run: ReceiptRun,
 ): Promise<T[]> {
   if (!items.some(needsReceiptRestore)) return items;
   return Promise.all(
-    items.map(async (item) =>
-      needsReceiptRestore(item)
-        ? {
-            ...item,
-            receiptUri: await receipts().restoreEmbeddedReceipt(item.receiptUri as string),
-          }
-        : item,
-    ),
+    items.map(async (item) => {
+      if (!needsReceiptRestore(item)) return item;
+      // A wiped book or a closed Store wants no more files.
+      if (!run.wanted()) throw new Abandoned();
+      const embedded = item.receiptUri as string;
+      const location = await receipts().restoreEmbeddedReceipt(embedded);
+      if (location && location !== embedded) run.written.push(location);
+      return { ...item, receiptUri: location };
+    }),
   );
 }
 
@@ -81,6 +100,7 @@ export function createTransferPart(
   ctx: SliceAccess,
   parts: { records: RecordPart; crops: CropPart },
   receiptFiles: Receipts,
+  files: FileStorage,
 ): StorePart<TransferMembers> {
   const receipts = () => receiptFiles;
 
@@ -115,11 +135,12 @@ export function createTransferPart(
   }
 
   /** Restores the receipts of the plan, first the records' and then the edits'. */
-  async function withRestoredReceipts(plan: RecordsPlan): Promise<RecordsPlan> {
-    const fresh = await restoreReceipts(plan.fresh, receipts);
+  async function withRestoredReceipts(plan: RecordsPlan, run: ReceiptRun): Promise<RecordsPlan> {
+    const fresh = await restoreReceipts(plan.fresh, receipts, run);
     const editValues = await restoreReceipts(
       plan.edits.map(([, edit]) => edit),
       receipts,
+      run,
     );
     return { ...plan, fresh, edits: plan.edits.map(([id], i) => [id, editValues[i]]) };
   }
@@ -140,63 +161,33 @@ export function createTransferPart(
     ctx.set('customTags', tags);
   }
 
-  function finish(
-    document: JsonObject,
-    plan: RecordsPlan,
-    planned: ExpenseRecord[],
-    summary: ImportSummary,
-  ) {
-    ctx.set('localChanges', mergeOverlay(ctx.get('localChanges'), plan, planned));
-    if (Array.isArray(document.allRecords)) storeTags(document, summary);
-    storeCrops(document, summary);
+  function storeFarm(document: JsonObject, summary: ImportSummary) {
+    if (!isJsonObject(document.farm)) return;
+    const { farm, plotsImported } = mergeFarm(ctx.get('farm'), document.farm, ctx.clock);
+    ctx.set('farm', farm);
+    summary.plotsImported = plotsImported;
+    summary.farmImported = true;
   }
 
-  async function merge(document: JsonObject, summary: ImportSummary): Promise<boolean> {
-    const known = knownIds();
-    const planned = ctx.get('localChanges').added;
-
-    /** Merges the farm, plans the records and, when no receipt has to be waited for, finishes. */
-    function mergeAtOnce(): { plan: RecordsPlan; done: boolean } | undefined {
-      if (isJsonObject(document.farm)) {
-        const { farm, plotsImported } = mergeFarm(ctx.get('farm'), document.farm, ctx.clock);
-        ctx.set('farm', farm);
-        summary.plotsImported = plotsImported;
-        summary.farmImported = true;
-      }
-      const fullExport = Array.isArray(document.allRecords);
-      if (!fullExport && ![document.edits, document.added, document.deletedIds].some(holdsValue)) {
-        return undefined;
-      }
-      const source = overlaySourceOf(fullExport ? document.localChanges : document);
-      const plan = planRecords(source, known);
-      summary.recordsImported = plan.fresh.length;
-      summary.recordsSkipped = plan.recordsSkipped;
-      summary.editsImported = plan.edits.length;
-      if (planNeedsReceipts(plan)) return { plan, done: false };
-      finish(document, plan, planned, summary);
-      return { plan, done: true };
+  /** The records part of the document, planned against the book; undefined when it has none. */
+  function planOf(document: JsonObject): RecordsPlan | undefined {
+    const fullExport = Array.isArray(document.allRecords);
+    if (!fullExport && ![document.edits, document.added, document.deletedIds].some(holdsValue)) {
+      return undefined;
     }
-
-    // One publish when nothing has to be waited for; the farm is set first either way.
-    const outcome = inBatch(mergeAtOnce);
-    if (!outcome) return false;
-    if (outcome.done) return true;
-    const restored = await withRestoredReceipts(outcome.plan);
-    if (!ctx.isAlive()) return false;
-    inBatch(() => finish(document, restored, planned, summary));
-    return true;
+    return planRecords(overlaySourceOf(fullExport ? document.localChanges : document), knownIds());
   }
 
-  /** Runs the changes with one publish; what was set before a failure is still published. */
-  function inBatch<T>(run: () => T): T {
-    let result: T | undefined;
-    ctx.batch(() => {
-      result = run();
-    });
-    return result as T;
+  async function removeFiles(locations: readonly string[]) {
+    await Promise.all(locations.map((location) => files.deleteFile(location).catch(() => {})));
   }
 
+  /**
+   * All or nothing: the receipts are written first, then every changed slice
+   * is stored through one journal. Resolves once all of it has landed.
+   */
   async function importData(text: string): Promise<ImportSummary | false> {
+    if (typeof text !== 'string' || isImportTooLarge(text)) return false;
     let document: unknown;
     try {
       document = JSON.parse(text);
@@ -204,13 +195,40 @@ export function createTransferPart(
       return false;
     }
     if (!isJsonObject(document)) return false;
+    const since = ctx.generation();
+    const run: ReceiptRun = {
+      written: [],
+      wanted: () => ctx.isAlive() && ctx.generation() === since,
+    };
     const summary = emptySummary();
+    let plan: RecordsPlan | undefined;
+    let merged = false;
     try {
-      return (await merge(document, summary)) ? summary : false;
+      plan = planOf(document);
+      if (plan) {
+        summary.recordsImported = plan.fresh.length;
+        summary.recordsSkipped = plan.recordsSkipped;
+        summary.editsImported = plan.edits.length;
+      }
+      const planned = ctx.get('localChanges').added;
+      if (plan && planNeedsReceipts(plan)) plan = await withRestoredReceipts(plan, run);
+      if (!run.wanted()) throw new Abandoned();
+      const recordsPlan = plan;
+      await ctx.commitTogether(IMPORTED_SLICES, () => {
+        storeFarm(document, summary);
+        if (!recordsPlan) return;
+        ctx.set('localChanges', mergeOverlay(ctx.get('localChanges'), recordsPlan, planned));
+        if (Array.isArray(document.allRecords)) storeTags(document, summary);
+        storeCrops(document, summary);
+      });
+      merged = true;
     } catch {
-      // What was merged and stored before the failure stays.
+      // Nothing of a failed import stays: not its slices (the journal saw to that), nor its files.
+      if (!merged) await removeFiles(run.written);
       return false;
     }
+    // A document with a farm but no records merges the farm and still reports false.
+    return plan ? summary : false;
   }
 
   const operations = { exportData, importData };

@@ -70,6 +70,10 @@ export function createMemoryFileStorage(): MemoryFileStorage {
     fileExists: (location) => faults.run('fileExists', [location], () => files.has(location)),
     makeDirectory: (location) =>
       faults.run('makeDirectory', [location], () => makeDirectories(location)),
+    deleteFile: (location) =>
+      faults.run('deleteFile', [location], () => {
+        files.delete(location);
+      }),
     deleteDirectory: (location) =>
       faults.run('deleteDirectory', [location], () => {
         const directory = asDirectoryLocation(location);
