@@ -18,6 +18,8 @@ export interface StoreProviderProps {
   children?: ReactNode;
   /** The services the Store is made from; the device's when omitted. Read once, at mount. */
   services?: StoreServices;
+  /** Shown instead of the children when the saved data could not be read; `retry` loads again. */
+  renderLoadFailure?: (retry: () => void) => ReactNode;
 }
 
 /**
@@ -25,8 +27,8 @@ export interface StoreProviderProps {
  * it unmounts, so a remount (strict mode, a new sign-in) gets a fresh Store.
  */
 function createStoreSession(services: StoreServices) {
-  // Replaced whole when the Store loads, so the provider hears of it.
-  let current: { store: StoreHandle; loaded: boolean } | null = null;
+  // Replaced whole when the Store loads or fails to, so the provider hears of it.
+  let current: { store: StoreHandle; status: 'loading' | 'loaded' | 'failed' } | null = null;
   const listeners = new Set<() => void>();
   const notify = () => listeners.forEach((listener) => listener());
   return {
@@ -39,30 +41,36 @@ function createStoreSession(services: StoreServices) {
     getStore: () => current,
     start() {
       const store = createStore(services);
-      current = { store, loaded: false };
+      current = { store, status: 'loading' };
       notify();
       void store.load().then(() => {
-        if (current?.store !== store || !store.isLoaded()) return;
-        current = { store, loaded: true };
+        const status = store.loadStatus();
+        if (current?.store !== store || status === 'loading') return;
+        current = { store, status };
         notify();
       });
-      return () => {
+      const stop = () => {
         store.dispose();
         if (current?.store === store) {
           current = null;
           notify();
         }
       };
+      return stop;
     },
   };
 }
 
 /** Owns one Store for as long as it is mounted; shows nothing until the Store has loaded. */
-export function StoreProvider({ children, services }: StoreProviderProps) {
+export function StoreProvider({ children, services, renderLoadFailure }: StoreProviderProps) {
   const [session] = useState(() => createStoreSession(services ?? deviceServices()));
   const current = useSyncExternalStore(session.subscribe, session.getStore, session.getStore);
-  useEffect(() => session.start(), [session]);
-  if (!current?.loaded) return null;
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => session.start(), [session, attempt]);
+  if (current?.status === 'failed') {
+    return renderLoadFailure ? renderLoadFailure(() => setAttempt((n) => n + 1)) : null;
+  }
+  if (current?.status !== 'loaded') return null;
   return (
     <StoreHandleContext.Provider value={current.store}>{children}</StoreHandleContext.Provider>
   );
