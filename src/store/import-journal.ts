@@ -47,25 +47,21 @@ export function writeJournal(
   storage: KeyValueStorage,
   texts: Record<string, string | null>,
   stillWanted: () => boolean,
+  delaysMs: readonly number[] = WRITE_RETRY_DELAYS_MS,
 ): Promise<void> {
   const text = JSON.stringify({ version: 1, texts });
-  return retrying(
-    () => storage.setItem(IMPORT_JOURNAL_KEY, text),
-    WRITE_RETRY_DELAYS_MS,
-    stillWanted,
-  );
+  return retrying(() => storage.setItem(IMPORT_JOURNAL_KEY, text), delaysMs, stillWanted);
 }
 
 /** Removes the journal, trying until it is gone: a journal left behind would undo later changes. */
-export function removeJournal(storage: KeyValueStorage, stillWanted: () => boolean): Promise<void> {
-  return retrying(
-    () => storage.removeItem(IMPORT_JOURNAL_KEY),
-    WRITE_RETRY_DELAYS_MS,
-    stillWanted,
-    {
-      forever: true,
-    },
-  );
+export function removeJournal(
+  storage: KeyValueStorage,
+  stillWanted: () => boolean,
+  delaysMs: readonly number[] = WRITE_RETRY_DELAYS_MS,
+): Promise<void> {
+  return retrying(() => storage.removeItem(IMPORT_JOURNAL_KEY), delaysMs, stillWanted, {
+    forever: true,
+  });
 }
 
 /** Writes every text of the journal, then removes it. */
@@ -73,15 +69,16 @@ export async function replayJournal(
   storage: KeyValueStorage,
   journal: Journal,
   stillWanted: () => boolean,
+  delaysMs: readonly number[] = WRITE_RETRY_DELAYS_MS,
 ): Promise<void> {
   await Promise.all(
     Object.entries(journal.texts).map(([key, text]) =>
       retrying(
         () => (text === null ? storage.removeItem(key) : storage.setItem(key, text)),
-        WRITE_RETRY_DELAYS_MS,
+        delaysMs,
         stillWanted,
       ),
     ),
   );
-  await retrying(() => storage.removeItem(IMPORT_JOURNAL_KEY), WRITE_RETRY_DELAYS_MS, stillWanted);
+  await retrying(() => storage.removeItem(IMPORT_JOURNAL_KEY), delaysMs, stillWanted);
 }

@@ -57,8 +57,9 @@ export function createSliceWriter(options: {
   const delays = options.retryDelaysMs ?? WRITE_RETRY_DELAYS_MS;
   const names = Object.keys(specs) as SliceName[];
   const states = new Map<SliceName, SliceState>();
-  const held = new Set<SliceName>();
-  const pinned = new Set<SliceName>();
+  // Counted: two imports may hold the same slice, and one releasing must not free the other's.
+  const held = new Map<SliceName, number>();
+  const pinned = new Map<SliceName, number>();
   const waiters = new Set<{ check(): void; fail(error: Error): void }>();
   let era = 0;
   let paused = false;
@@ -85,7 +86,7 @@ export function createSliceWriter(options: {
     const state = states.get(name);
     return state !== undefined && state.saved < state.version;
   }
-  const isUnsaved = (name: SliceName) => pinned.has(name) || isPending(name);
+  const isUnsaved = (name: SliceName) => (pinned.get(name) ?? 0) > 0 || isPending(name);
 
   function notify() {
     for (const waiter of [...waiters]) waiter.check();
@@ -95,7 +96,7 @@ export function createSliceWriter(options: {
   function issue(name: SliceName) {
     const spec = specOf(name);
     const state = stateOf(name);
-    if (!spec.key || stopped || paused || held.has(name)) return;
+    if (!spec.key || stopped || paused || (held.get(name) ?? 0) > 0) return;
     clearTimeout(state.retry);
     state.retry = undefined;
     let text: string | null;
@@ -167,21 +168,30 @@ export function createSliceWriter(options: {
       issue(name);
     },
     hold(list) {
-      list.forEach((name) => held.add(name));
+      list.forEach((name) => held.set(name, (held.get(name) ?? 0) + 1));
     },
     release(list) {
       for (const name of list) {
+        const count = (held.get(name) ?? 0) - 1;
+        if (count > 0) {
+          held.set(name, count);
+          continue;
+        }
         held.delete(name);
         const state = states.get(name);
         if (state && state.issued < state.version) issue(name);
       }
     },
     pin(list) {
-      list.forEach((name) => pinned.add(name));
+      list.forEach((name) => pinned.set(name, (pinned.get(name) ?? 0) + 1));
       onChange();
     },
     unpin(list) {
-      list.forEach((name) => pinned.delete(name));
+      for (const name of list) {
+        const count = (pinned.get(name) ?? 0) - 1;
+        if (count > 0) pinned.set(name, count);
+        else pinned.delete(name);
+      }
       notify();
     },
     pause() {

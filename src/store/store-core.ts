@@ -19,7 +19,7 @@ import { withOrderedWrites } from '@/platform/ordered-writes';
 
 import { readJournal, replayJournal, writeJournal, removeJournal } from './import-journal';
 import { Abandoned, READ_RETRY_DELAYS_MS, retrying } from './retrying';
-import { createSliceWriter } from './slice-writer';
+import { createSliceWriter, WRITE_RETRY_DELAYS_MS } from './slice-writer';
 import type { AllSlices, SliceName, SliceSpec, SliceValues } from './store-slices';
 
 export interface SetSliceOptions {
@@ -32,6 +32,8 @@ export interface SliceAccess {
   /** The Store's storage, with writes of each key landing in issue order. */
   readonly storage: KeyValueStorage;
   readonly clock: Clock;
+  /** Pauses between tries of a failed write. */
+  readonly writeRetryDelaysMs: readonly number[];
   get<K extends SliceName>(name: K): SliceValues[K];
   slices(): Readonly<SliceValues>;
   set<K extends SliceName>(name: K, value: SliceValues[K], options?: SetSliceOptions): void;
@@ -100,15 +102,22 @@ export class UnsavedChanges extends Error {
   }
 }
 
+/** Pauses between tries; tests shorten them. */
+export interface RetryOptions {
+  readRetryDelaysMs?: readonly number[];
+  writeRetryDelaysMs?: readonly number[];
+}
+
 export function createSliceCore<View>(
   baseStorage: KeyValueStorage,
   clock: Clock,
   specs: AllSlices,
   buildView: (slices: Readonly<SliceValues>, status: StoreStatus) => View,
-  options: { readRetryDelaysMs?: readonly number[]; writeRetryDelaysMs?: readonly number[] } = {},
+  options: RetryOptions = {},
 ): SliceCore<View> {
   const storage = withOrderedWrites(baseStorage);
   const readDelays = options.readRetryDelaysMs ?? READ_RETRY_DELAYS_MS;
+  const writeDelays = options.writeRetryDelaysMs ?? WRITE_RETRY_DELAYS_MS;
   const specOf = (name: SliceName) => specs[name] as SliceSpec<unknown>;
   const names = Object.keys(specs) as SliceName[];
   const initialOf = (name: SliceName): unknown => specOf(name).initial(clock);
@@ -139,7 +148,7 @@ export function createSliceCore<View>(
     storage,
     specs,
     read: (name) => slices[name],
-    retryDelaysMs: options.writeRetryDelaysMs,
+    retryDelaysMs: writeDelays,
     onChange() {
       if (!alive) return;
       const unsaved = writer.unsaved();
@@ -177,11 +186,15 @@ export function createSliceCore<View>(
     if (failure !== undefined) throw failure;
   }
 
-  const stillWanted = (since: number) => () => alive && era === since;
+  let wiping = 0;
+  let commits: Promise<void> = Promise.resolve();
+  // Work begun before a wipe, or during one, must not land in the new book.
+  const stillWanted = (since: number) => () => alive && era === since && wiping === 0;
 
   const access: SliceAccess = {
     storage,
     clock,
+    writeRetryDelaysMs: writeDelays,
     get: (name) => slices[name],
     slices: () => slices,
     set(name, value, options) {
@@ -218,55 +231,23 @@ export function createSliceCore<View>(
     isAlive: () => alive,
     generation: () => era,
 
-    async commitTogether(list, change) {
+    commitTogether(list, change) {
+      // One at a time: each import owns the journal from its change until the journal is gone.
       const since = era;
-      const wanted = stillWanted(since);
-      writer.hold(list);
-      writer.pin(list);
-      try {
-        const before = slices;
-        try {
-          access.batch(change);
-        } catch (error) {
-          // All or nothing: the slices go back to what they were, and nothing of it is written.
-          access.batch(() => {
-            for (const name of list) access.set(name, before[name] as never);
-          });
-          throw error;
-        }
-        const texts: Record<string, string | null> = {};
-        for (const name of list) {
-          const spec = specOf(name);
-          if (!spec.key) continue;
-          const value = slices[name];
-          texts[spec.key] = spec.serialize ? spec.serialize(value) : JSON.stringify(value);
-        }
-        let journaled = true;
-        try {
-          await writeJournal(storage, texts, wanted);
-        } catch (error) {
-          if (error instanceof Abandoned) throw error;
-          // Storage that keeps refusing the journal still gets the slices, one by one.
-          journaled = false;
-        }
-        writer.release(list);
-        await writer.whenSaved(list);
-        if (journaled) await removeJournal(storage, wanted);
-      } finally {
-        if (era === since) {
-          writer.release(list);
-          writer.unpin(list);
-        }
-      }
+      const turn = commits.then(() => commitNow(list, change, since));
+      commits = turn.then(noop, noop);
+      return turn;
     },
 
     async wipe(run) {
       era += 1;
+      wiping += 1;
       writer.pause();
       try {
         await run();
       } finally {
-        writer.resume();
+        wiping -= 1;
+        if (wiping === 0) writer.resume();
         if (alive) {
           // Whatever changed while the wipe ran belongs to the book that is gone.
           access.batch(() => {
@@ -276,6 +257,55 @@ export function createSliceCore<View>(
       }
     },
   };
+
+  async function commitNow(
+    list: readonly SliceName[],
+    change: () => void,
+    since: number,
+  ): Promise<void> {
+    const wanted = stillWanted(since);
+    if (!wanted()) throw new Abandoned();
+    writer.hold(list);
+    writer.pin(list);
+    let released = false;
+    const release = () => {
+      if (!released && era === since) writer.release(list);
+      released = true;
+    };
+    try {
+      const before = slices;
+      try {
+        access.batch(change);
+      } catch (error) {
+        // All or nothing: the slices go back to what they were, and nothing of it is written.
+        access.batch(() => {
+          for (const name of list) access.set(name, before[name] as never);
+        });
+        throw error;
+      }
+      const texts: Record<string, string | null> = {};
+      for (const name of list) {
+        const spec = specOf(name);
+        if (!spec.key) continue;
+        const value = slices[name];
+        texts[spec.key] = spec.serialize ? spec.serialize(value) : JSON.stringify(value);
+      }
+      let journaled = true;
+      try {
+        await writeJournal(storage, texts, wanted, writeDelays);
+      } catch (error) {
+        if (error instanceof Abandoned) throw error;
+        // Storage that keeps refusing the journal still gets the slices, one by one.
+        journaled = false;
+      }
+      release();
+      await writer.whenSaved(list);
+      if (journaled) await removeJournal(storage, wanted, writeDelays);
+    } finally {
+      release();
+      if (era === since) writer.unpin(list);
+    }
+  }
 
   async function readAll(steps: ReadonlyArray<LoadStep<unknown>>, since: number) {
     return Promise.all(
@@ -305,7 +335,7 @@ export function createSliceCore<View>(
       results = first;
       if (journal) {
         // An import was cut short after its journal landed: finish it, then read again.
-        await replayJournal(storage, journal, stillWanted(since));
+        await replayJournal(storage, journal, stillWanted(since), writeDelays);
         results = await readAll(steps, since);
       }
     } catch {
@@ -386,3 +416,5 @@ export function createSliceCore<View>(
 function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((name, i) => name === b[i]);
 }
+
+function noop() {}

@@ -243,7 +243,6 @@ describe('load at start', () => {
     },
   );
 
-
   it('issues every read before any completes, and drops them after dispose', async () => {
     const storage = createMemoryStorage(goodStorage());
     storage.faults.hold();

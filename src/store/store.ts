@@ -23,14 +23,21 @@ import {
 import { createReceipts, type Receipts } from './receipts';
 import { createRecordPart, recordSlices, type RecordMembers } from './record-members';
 import { createSettingsPart, settingsSlices, type SettingsMembers } from './settings-members';
-import { createSliceCore, type LoadStatus, type StorePart, type StoreStatus } from './store-core';
+import {
+  createSliceCore,
+  type LoadStatus,
+  type RetryOptions,
+  type StorePart,
+  type StoreStatus,
+} from './store-core';
 import type { AllSlices, SliceName, SliceValues } from './store-slices';
 import { createTransferPart, type TransferMembers } from './transfer';
 import { createWeatherPart, weatherSlices, type WeatherMembers } from './weather-members';
 
 /** The value every screen reads: slices, derived values and operations. */
 export interface Store
-  extends RecordMembers,
+  extends
+    RecordMembers,
     FarmMembers,
     CropMembers,
     SettingsMembers,
@@ -109,11 +116,15 @@ export interface StoreHandle {
   readonly notifications: NotificationFunctions;
 }
 
-export function createStore(services: StoreServices): StoreHandle {
+export function createStore(services: StoreServices, options: RetryOptions = {}): StoreHandle {
   const { clock } = services;
   // The view is first built on the first read, after the parts below exist.
-  const core = createSliceCore(services.storage, clock, SLICES, (slices, status) =>
-    assembleStore(viewsOf(slices, status)),
+  const core = createSliceCore(
+    services.storage,
+    clock,
+    SLICES,
+    (slices, status) => assembleStore(viewsOf(slices, status)),
+    options,
   );
   const ctx = core.access;
 

@@ -35,7 +35,8 @@ export async function startDevice(
   clock = testClock(),
 ): Promise<Device> {
   const services = createMemoryServices({ storage: createMemoryStorage(initial), clock });
-  const store = createStore(services);
+  // Short pauses between retries, so a test of failing storage stays quick.
+  const store = createStore(services, { readRetryDelaysMs: [1, 2], writeRetryDelaysMs: [1, 2, 4] });
   started.push(store);
   await store.load();
   await store.flushWrites();
