@@ -35,9 +35,16 @@ export function nextCalendarDay(date: Date): Date {
   return next;
 }
 
-/** Shortest decimal form: 23.41 stays 23.41, 29 stays 29. */
-function decimal(value: number): string {
-  return String(value);
+// The weather record may come from storage as well as from the service, so a
+// field of the wrong kind is read as empty rather than turned into text.
+
+/** Shortest decimal form: 23.41 stays 23.41, 29 stays 29; empty for anything but a finite number. */
+function decimal(value: unknown): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 function weatherLine(
@@ -51,20 +58,20 @@ function weatherLine(
   if (mode === 'tomorrow') {
     const { tempMin, tempMax } = weather;
     const range =
-      typeof tempMin === 'number' && typeof tempMax === 'number'
+      decimal(tempMin) !== '' && decimal(tempMax) !== ''
         ? `${decimal(tempMin)}–${decimal(tempMax)}°C`
         : `${decimal(weather.temperature)}°C`;
     return translate(language, 'weather.bodyTomorrow', {
-      location: weather.location,
+      location: textOf(weather.location),
       range,
-      description: weather.description,
+      description: textOf(weather.description),
       humidity: decimal(weather.humidity),
     });
   }
   return translate(language, 'weather.bodyToday', {
-    location: weather.location,
+    location: textOf(weather.location),
     temperature: decimal(weather.temperature),
-    description: weather.description,
+    description: textOf(weather.description),
     feels: decimal(weather.feelsLike),
     humidity: decimal(weather.humidity),
     wind: decimal(weather.windSpeed),
@@ -82,7 +89,9 @@ export function buildWeatherFirstBody(
 ): string {
   const line = weatherLine(weather, mode, location, language, translate);
   if (reminders.length === 0) return `${line}\n\n${translate(language, 'weather.noActions')}`;
-  const lines = reminders.slice(0, BODY_REMINDER_LIMIT).map((reminder) => `• ${reminder.message}`);
+  const lines = reminders
+    .slice(0, BODY_REMINDER_LIMIT)
+    .map((reminder) => `• ${textOf(reminder.message)}`);
   if (reminders.length > BODY_REMINDER_LIMIT) {
     lines.push(
       translate(language, 'weather.more', { count: reminders.length - BODY_REMINDER_LIMIT }),

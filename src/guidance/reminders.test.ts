@@ -580,6 +580,34 @@ describe('all reminders', () => {
     ]);
   });
 
+  // `{"toString":0}` cannot even be compared with a number: it throws.
+  it.each<[string, unknown]>([
+    ['an object with toString', JSON.parse('{"toString":0}')],
+    ['a numeric text', '5'],
+    ['null', null],
+  ])('takes a day bound of %s as no bound, without failing', (_, bound) => {
+    const crop = cropSown(12, [
+      { ...stage('Broken', 0, 60, [[0, 60, 'First stage task', 'other']]), dayStart: bound },
+      stage('Tillering', 0, 60, [
+        [0, 60, 'Water the field', 'irrigation'],
+        [0, 60, 'Bad start', 'other'],
+        [0, 60, 'Bad end', 'other'],
+      ]),
+    ] as CropStage[]);
+    const actions = crop.stages[1].actions as unknown as Array<Record<string, unknown>>;
+    actions[1].dayStart = bound;
+    actions[2].dayEnd = bound;
+    const reminders = buildCropReminders([crop], undefined, undefined, NOW);
+    expect(reminders.map((r) => [r.stageName, r.action])).toEqual([
+      ['Tillering', 'Water the field'],
+    ]);
+    // With every stage's start unusable, the first stage stands, and its actions are judged alone.
+    const onlyBroken = { ...crop, stages: [crop.stages[0]] };
+    expect(getCurrentCropActions(onlyBroken, 12).actions.map((a) => a.action)).toEqual([
+      'First stage task',
+    ]);
+  });
+
   it('never lets a weather record of the wrong shape through as a crash', () => {
     const odd = { condition: null, windSpeed: '9', description: 3 } as unknown as WeatherData;
     const crops = [cropSown(12, growing)];

@@ -146,7 +146,20 @@ function conditionOf(weather: WeatherData | null | undefined): string {
 }
 
 function windOf(weather: WeatherData | null | undefined): number {
-  return typeof weather?.windSpeed === 'number' ? weather.windSpeed : 0;
+  const speed = weather?.windSpeed;
+  return typeof speed === 'number' && Number.isFinite(speed) ? speed : 0;
+}
+
+/** A day bound that can be compared: a finite number, else none. */
+function dayBound(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+/** True when `day` lies in the range; a range whose bounds are not numbers holds no day. */
+function covers(item: { dayStart?: unknown; dayEnd?: unknown }, day: number): boolean {
+  const start = dayBound(item.dayStart);
+  const end = dayBound(item.dayEnd);
+  return start !== undefined && end !== undefined && start <= day && day <= end;
 }
 
 /** True when the condition text names rain, drizzle or a thunderstorm. */
@@ -198,13 +211,15 @@ export function getCurrentCropActions(
   if (stages.length === 0) return { stage: undefined, actions: [] };
   let stage = stages[0];
   for (let index = stages.length - 1; index >= 0; index -= 1) {
-    if (stages[index].dayStart <= day) {
+    // A start that is not a number never counts as begun (and could not be compared).
+    const start = dayBound(stages[index].dayStart);
+    if (start !== undefined && start <= day) {
       stage = stages[index];
       break;
     }
   }
   const actions = (Array.isArray(stage.actions) ? stage.actions : []).filter(
-    (action) => isObjectLike(action) && action.dayStart <= day && day <= action.dayEnd,
+    (action) => isObjectLike(action) && covers(action, day),
   );
   return { stage, actions };
 }

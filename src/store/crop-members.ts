@@ -3,7 +3,8 @@ import { memoizeLast } from '@/lib/memo';
 import type { SliceAccess, StorePart } from './store-core';
 import type { PartSlices } from './store-slices';
 import type { Crop, CropPatch, Plot } from './types';
-import { isObjectLike } from '@/lib/plain-values';
+import { isJsonObject, isObjectLike } from '@/lib/plain-values';
+import { cleanCrop } from './record-cleaning';
 
 export const CROPS_KEY = 'fieldory/crop-data-v1';
 
@@ -24,11 +25,12 @@ export function parseStoredCrops(text: string | null): Crop[] | undefined {
     return (
       value.crops
         // An entry that is not an object is no crop; dropping it keeps the others.
-        .filter(isObjectLike)
+        .map(cleanCrop)
+        .filter((crop): crop is Crop => crop !== undefined)
         .map((crop) =>
           crop.plotId === undefined || crop.plotId === null
-            ? ({ ...crop, plotId: DEFAULT_PLOT_ID } as unknown as Crop)
-            : (crop as unknown as Crop),
+            ? { ...crop, plotId: DEFAULT_PLOT_ID }
+            : crop,
         )
     );
   } catch {
@@ -60,17 +62,22 @@ export function createCropPart(ctx: SliceAccess): CropPart {
   );
   const currentCrops = () => reassigned(ctx.get('crops'), ctx.get('farm').plots);
   const operations = {
-    addCrop(crop: Crop) {
+    addCrop(given: Crop) {
+      const crop = cleanCrop(given);
+      if (!crop) return;
       const plotId = crop.plotId ?? plotIndexFor(ctx.get('farm').plots).defaultPlotId;
       ctx.set('crops', [...ctx.get('crops'), { ...crop, plotId }]);
     },
     updateCrop(cropId: string, patch: CropPatch) {
+      if (!isJsonObject(patch)) return;
+      // Cleaned as a crop would be; the id is never patched.
+      const { id: _id, ...fields } = cleanCrop(patch)!;
       ctx.set(
         'crops',
         ctx
           .get('crops')
           .map((crop) =>
-            isObjectLike(crop) && crop.id === cropId ? { ...crop, ...patch, id: crop.id } : crop,
+            isObjectLike(crop) && crop.id === cropId ? { ...crop, ...fields, id: crop.id } : crop,
           ),
       );
     },

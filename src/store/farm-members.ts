@@ -1,6 +1,7 @@
 import {
   DEFAULT_FARM_NAME,
   DEFAULT_PLOT_ID,
+  cleanPlotPatch,
   cleanSize,
   createDefaultFarm,
   createPlot,
@@ -71,7 +72,7 @@ export function createFarmPart(ctx: SliceAccess): StorePart<FarmMembers> {
       return plot;
     },
     updatePlot(plotId: string, patch: PlotPatch) {
-      if (plotId === DEFAULT_PLOT_ID) return;
+      if (plotId === DEFAULT_PLOT_ID || typeof patch !== 'object' || patch === null) return;
       const hasName = patch.name !== undefined;
       const name = hasName && typeof patch.name === 'string' ? patch.name.trim() : '';
       if (hasName && (name === '' || isReservedPlotName(name))) return;
@@ -82,7 +83,7 @@ export function createFarmPart(ctx: SliceAccess): StorePart<FarmMembers> {
             ? plot
             : {
                 ...plot,
-                ...patch,
+                ...cleanPlotPatch(patch),
                 name: hasName ? name : plot.name,
                 size: hasSize ? cleanSize(patch.size) : plot.size,
               },

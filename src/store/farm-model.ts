@@ -1,5 +1,6 @@
 import { systemClock, type Clock } from '@/lib/clock';
 import { memoizeByObject } from '@/lib/memo';
+import { cleanFields, isPlainJson, isText, keepWhen, type FieldCleaner } from '@/lib/plain-values';
 import type { Farm, Plot } from './types';
 
 export const DEFAULT_FARM_NAME = 'My Farm';
@@ -26,10 +27,6 @@ export function randomSuffix(random: () => number, length = 5): string {
 /** `prefix` + milliseconds + "-" + random base-36 characters, the form of every generated id. */
 export function generateId(prefix: string, clock: Clock = systemClock, length = 5): string {
   return `${prefix}${clock.now()}-${randomSuffix(clock.random, length)}`;
-}
-
-function isText(value: unknown): value is string {
-  return typeof value === 'string';
 }
 
 function isBlank(value: string): boolean {
@@ -82,6 +79,41 @@ export function isPlot(value: unknown): value is Plot {
   return isText(id) && isText(name) && !isBlank(name);
 }
 
+const PLOT_FIELDS = new Map<string, FieldCleaner>([
+  ['id', keepWhen(isText)],
+  ['name', keepWhen(isText)],
+  ['size', (size) => cleanSize(size)],
+  ['createdAt', keepWhen(isText)],
+]);
+
+/**
+ * A kept plot as stored: the size trimmed (null when not a non-blank text,
+ * and added when missing), a `createdAt` that is not a text left out, other
+ * fields kept when they are plain JSON of bounded depth.
+ */
+function cleanPlot(plot: Plot): Plot {
+  const cleaned = cleanFields(plot as unknown as Record<string, unknown>, PLOT_FIELDS, isPlainJson);
+  return 'size' in cleaned
+    ? (cleaned as unknown as Plot)
+    : ({ ...cleaned, size: null } as unknown as Plot);
+}
+
+const PLOT_PATCH_FIELDS = new Map<string, FieldCleaner>([
+  // A patch never moves a plot to another id.
+  ['id', () => undefined],
+  ['createdAt', keepWhen(isText)],
+]);
+
+/** The fields of a plot patch that may be laid over a plot; `name` and `size` are judged by the caller. */
+export function cleanPlotPatch<T extends object>(patch: T): Partial<T> {
+  if (typeof patch !== 'object' || patch === null || Array.isArray(patch)) return {};
+  return cleanFields(
+    patch as Record<string, unknown>,
+    PLOT_PATCH_FIELDS,
+    isPlainJson,
+  ) as Partial<T>;
+}
+
 /** The default plot first, then every other plot once (the first of each id wins). */
 export function withFullPlot(plots: readonly Plot[], clock: Clock = systemClock): Plot[] {
   const found = plots.find((plot) => plot.id === DEFAULT_PLOT_ID);
@@ -92,7 +124,10 @@ export function withFullPlot(plots: readonly Plot[], clock: Clock = systemClock)
     seen.add(plot.id);
     others.push(plot);
   }
-  return [createFullPlot(found?.createdAt, found ? found.size : null, clock), ...others];
+  // Only texts are taken over: anything else in a stored default plot is no date or size.
+  const createdAt = found && isText(found.createdAt) ? found.createdAt : null;
+  const size = found && isText(found.size) ? found.size : null;
+  return [createFullPlot(createdAt, size, clock), ...others];
 }
 
 /** Repairs any value into a farm that keeps the plot invariants; never fails. */
@@ -111,7 +146,7 @@ export function normalizeFarm(
   }
   const stored = value as { name?: unknown; location?: unknown; plots?: unknown };
   const plots: Plot[] = Array.isArray(stored.plots)
-    ? stored.plots.filter(isPlot).map((plot) => ({ ...plot, size: cleanSize(plot.size) }))
+    ? stored.plots.filter(isPlot).map(cleanPlot)
     : [];
   return {
     name: isText(stored.name) && !isBlank(stored.name) ? stored.name.trim() : DEFAULT_FARM_NAME,

@@ -1,4 +1,4 @@
-import { compareCodeUnits } from '@/lib/plain-values';
+import { compareCodeUnits, isFiniteNumber, isObjectLike, isText } from '@/lib/plain-values';
 import type { ExpenseRecord } from './types';
 
 import { MONTH_NAMES } from '@/lib/months';
@@ -24,7 +24,8 @@ function groupIndian(digits: string): string {
 
 /** The number in Indian digit grouping, at most three decimals, no trailing zeros. */
 export function formatIndianNumber(n: number): string {
-  if (!Number.isFinite(n)) return String(n);
+  // An object from a damaged store may have no text form at all.
+  if (!Number.isFinite(n)) return isObjectLike(n) ? String(Number.NaN) : String(n);
   const negative = n < 0;
   // Rounding to three places first lets 1234.5 print as "1234.5" and 0.1 + 0.2 as "0.3".
   const [whole, fraction = ''] = Math.abs(n)
@@ -53,6 +54,7 @@ const LAKH = 100_000;
 const THOUSAND = 1_000;
 
 export function formatINRCompact(n: number): string {
+  if (isObjectLike(n)) return formatINR(n);
   if (n >= CRORE) return `${RUPEE}${toFixedDecimals(n / CRORE, 2)} Cr`;
   if (n >= LAKH) return `${RUPEE}${toFixedDecimals(n / LAKH, n % LAKH === 0 ? 0 : 1)}L`;
   if (n >= THOUSAND) {
@@ -87,7 +89,7 @@ const MONTH_PREFIX = /^\d{4}-(\d{2})/;
 const YEAR_PREFIX = /^(\d{4})/;
 
 export function formatCreateDate(text: string | null | undefined): string {
-  if (!text) return NO_DATE;
+  if (!isText(text) || text === '') return NO_DATE;
   const match = DATE_PREFIX.exec(text);
   if (!match) return text;
   const month = MONTH_NAMES[Number(match[2]) - 1];
@@ -97,21 +99,18 @@ export function formatCreateDate(text: string | null | undefined): string {
 }
 
 export function monthOf(text: string | null | undefined): number | null {
-  const match = MONTH_PREFIX.exec(text ?? '');
+  const match = MONTH_PREFIX.exec(isText(text) ? text : '');
   return match ? Number(match[1]) : null;
 }
 
 export function yearOf(text: string | null | undefined): number | null {
-  const match = YEAR_PREFIX.exec(text ?? '');
+  const match = YEAR_PREFIX.exec(isText(text) ? text : '');
   return match ? Number(match[1]) : null;
 }
 
 export function formatDayLabel(record: Pick<ExpenseRecord, 'date' | 'createDate'>): string {
-  const raw =
-    record.date !== undefined && record.date !== null
-      ? record.date
-      : formatCreateDate(record.createDate);
-  const label = String(raw).trim();
+  const raw = isText(record.date) ? record.date : formatCreateDate(record.createDate);
+  const label = raw.trim();
   return label === '' ? NO_DATE : label;
 }
 
@@ -119,10 +118,13 @@ export function compareRecords(
   a: Pick<ExpenseRecord, 'createDate' | 'amount'>,
   b: Pick<ExpenseRecord, 'createDate' | 'amount'>,
 ): number {
-  const byDate = compareCodeUnits(a.createDate ?? '', b.createDate ?? '');
+  const byDate = compareCodeUnits(
+    isText(a.createDate) ? a.createDate : '',
+    isText(b.createDate) ? b.createDate : '',
+  );
   if (byDate !== 0) return byDate;
-  const amountA = Number(a.amount) || 0;
-  const amountB = Number(b.amount) || 0;
+  const amountA = isFiniteNumber(a.amount) ? a.amount : 0;
+  const amountB = isFiniteNumber(b.amount) ? b.amount : 0;
   return amountB - amountA;
 }
 

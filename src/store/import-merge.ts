@@ -1,6 +1,46 @@
 import { DEFAULT_PLOT_ID, normalizeFarm, type Clock } from './farm-model';
-import { isJsonObject, sortedDistinct, type JsonObject } from '@/lib/plain-values';
+import { isJsonObject, sortedDistinct, textsOf, type JsonObject } from '@/lib/plain-values';
+import { cleanCrop, cleanEdit, cleanRecord } from './record-cleaning';
 import type { Crop, CustomTags, ExpenseRecord, Farm, LocalChanges, Plot } from './types';
+
+/** The largest import file taken; a bigger one is refused before it is read as JSON. */
+export const MAX_IMPORT_BYTES = 200 * 1024 * 1024;
+
+/** The size in bytes of the text written as UTF-8. */
+function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const unit = text.charCodeAt(i);
+    if (unit < 0x80) bytes += 1;
+    else if (unit < 0x800) bytes += 2;
+    else if (unit >= 0xd800 && unit <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      // A surrogate pair is one character of four bytes; a lone half is written as three.
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i += 1;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
+/**
+ * True when an import file of this text, or of this many bytes, is over the
+ * limit (MAX_IMPORT_BYTES unless told). A size that is not a number of bytes
+ * counts as too large.
+ */
+export function isImportTooLarge(
+  textOrSize: string | number,
+  limit: number = MAX_IMPORT_BYTES,
+): boolean {
+  if (typeof textOrSize === 'number') return !(textOrSize <= limit);
+  if (typeof textOrSize !== 'string') return true;
+  // Every UTF-16 unit takes one to three bytes, so most texts need no count.
+  if (textOrSize.length > limit) return true;
+  if (textOrSize.length * 3 <= limit) return false;
+  return utf8Length(textOrSize) > limit;
+}
 
 export interface ImportSummary {
   recordsImported: number;
@@ -91,7 +131,9 @@ export interface RecordsPlan {
  * Picks the records to append: those whose id is not known here, each id
  * once (the first in the file wins; `known` takes in every id picked). Every
  * entry must be an object with a text id, and every edit an object; anything
- * else makes the file unmergeable.
+ * else makes the file unmergeable. Records and edits are cleaned field by
+ * field (an edit left with no field is left out), and deletions that are
+ * not texts are left out.
  */
 export function planRecords(source: OverlaySource, known: Set<string>): RecordsPlan {
   const fresh: ExpenseRecord[] = [];
@@ -100,17 +142,20 @@ export function planRecords(source: OverlaySource, known: Set<string>): RecordsP
       throw new UnmergeableEntry('a record');
     if (known.has(entry.id)) continue;
     known.add(entry.id);
-    fresh.push(entry as unknown as ExpenseRecord);
+    fresh.push(cleanRecord(entry)!);
   }
   const edits: Array<[string, Partial<ExpenseRecord>]> = [];
   for (const [id, edit] of Object.entries(source.edits)) {
-    if (!isJsonObject(edit)) throw new UnmergeableEntry('an edit');
-    edits.push([id, edit as Partial<ExpenseRecord>]);
+    const cleaned = cleanEdit(edit);
+    if (!cleaned) throw new UnmergeableEntry('an edit');
+    // An edit with nothing valid left would replace the farmer's own edit with nothing.
+    if (Object.keys(cleaned).length === 0 && Object.keys(edit as object).length > 0) continue;
+    edits.push([id, cleaned]);
   }
   return {
     fresh,
     edits,
-    deletedIds: source.deletedIds.filter((id): id is string => typeof id === 'string'),
+    deletedIds: textsOf(source.deletedIds),
     recordsSkipped: source.added.length - fresh.length,
   };
 }
@@ -160,10 +205,6 @@ export interface TagsMerge {
   tagsImported: number;
 }
 
-function textsOf(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((tag): tag is string => typeof tag === 'string') : [];
-}
-
 /** Each list becomes the sorted distinct union of the local and the incoming names. */
 export function mergeTags(local: CustomTags, incoming: JsonObject): TagsMerge {
   const tags = {
@@ -174,16 +215,17 @@ export function mergeTags(local: CustomTags, incoming: JsonObject): TagsMerge {
   return { tags, tagsImported: Math.max(0, tags.tag1.length + tags.tag2.length - before) };
 }
 
-/** The incoming crops whose id no stored crop has, each id once, in file order. */
+/** The incoming crops whose id no stored crop has, each id once, in file order, cleaned. */
 export function newCrops(stored: readonly Crop[], incoming: unknown[]): Crop[] {
   const taken = new Set<unknown>();
   for (const crop of stored) if (isJsonObject(crop)) taken.add(crop.id);
   const fresh: Crop[] = [];
-  for (const crop of incoming) {
-    // Something that is not an object cannot be a crop; the rest are taken as they come.
-    if (!isJsonObject(crop) || taken.has(crop.id)) continue;
+  for (const entry of incoming) {
+    // Something that is not an object cannot be a crop; the rest are cleaned field by field.
+    const crop = cleanCrop(entry);
+    if (!crop || taken.has(crop.id)) continue;
     taken.add(crop.id);
-    fresh.push(crop as unknown as Crop);
+    fresh.push(crop);
   }
   return fresh;
 }

@@ -7,6 +7,7 @@ import type { NotificationFunctions } from '@/guidance/notifications';
 import type { WeatherData } from '@/lib/farm-records';
 import { memoizeLast } from '@/lib/memo';
 
+import { cleanWeather } from './record-cleaning';
 import type { SliceAccess, StorePart } from './store-core';
 import type { PartSlices } from './store-slices';
 
@@ -74,7 +75,9 @@ export function createNotificationPart(
 
   function weatherFromTap(weather: WeatherData, mode: NotificationMode) {
     // Only current weather belongs in the stored weather slice.
-    if (mode === 'today' && ctx.isAlive()) ctx.set('weatherData', weather);
+    if (mode !== 'today' || !ctx.isAlive()) return;
+    const record = cleanWeather(weather);
+    if (record) ctx.set('weatherData', record);
   }
 
   function openedFromTap(id: string) {

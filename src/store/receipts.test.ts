@@ -142,7 +142,6 @@ describe('pickReceiptPhoto', () => {
 
 describe('receiptToEmbedded', () => {
   it.each([
-    ['bill.png?v=2', 'image/png'],
     ['bill.PNG', 'image/png'],
     ['bill.webp', 'image/webp'],
     ['bill.gif', 'image/gif'],
@@ -213,10 +212,30 @@ describe('receiptToEmbedded', () => {
     expect(readCalls(files)).toEqual([]);
   });
 
+  // A file service may read up to the mark and ignore the rest, so each of
+  // these could open an earlier export or a photo under another name.
+  it.each([
+    ['a query part', 'receipts/bill.png?v=2'],
+    ['a fragment', 'receipts/bill.jpg#top'],
+    ['a name that is only a query', 'receipts/?.jpg'],
+    ['cache export with a query', 'cache/fieldory-export-2026-04-03_14-05-09.json?.jpg'],
+    ['cache export with a fragment', 'cache/fieldory-export-2026-04-03_14-05-09.json#.png'],
+    ['encoded query mark kept as text', 'receipts/a.jpg?x=%2e%2e'],
+  ])('refuses %s by its path alone, before any file check', async (_, path) => {
+    const { files, receipts } = setup();
+    const reference = `file:///data/app/${path.startsWith('cache/') ? '' : 'files/'}${path}`;
+    files.putFile(reference, 'x');
+    files.putFile(reference.split(/[?#]/)[0] || reference, 'x');
+    expect(await receipts.receiptToEmbedded(reference)).toBeNull();
+    expect(readCalls(files)).toEqual([]);
+  });
+
   it('accepts only locations strictly inside the folder', () => {
     expect(liesInside('file:///r/receipts/a.jpg', 'file:///r/receipts/')).toBe(true);
     expect(liesInside('file:///r/receipts/a.jpg', 'file:///r/receipts')).toBe(true);
     expect(liesInside('file:///r/receiptsx/a.jpg', 'file:///r/receipts')).toBe(false);
+    expect(liesInside('file:///r/receipts/a.jpg?', 'file:///r/receipts')).toBe(false);
+    expect(liesInside('file:///r/receipts/a.jpg#', 'file:///r/receipts')).toBe(false);
   });
 });
 

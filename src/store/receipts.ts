@@ -44,8 +44,7 @@ function pickedExtension(image: PickedImage): string {
   return 'jpg';
 }
 
-function mimeTypeOf(reference: string): string {
-  const path = reference.split('?')[0];
+function mimeTypeOf(path: string): string {
   const extension = path.slice(path.lastIndexOf('.') + 1).toLowerCase();
   if (extension === 'png') return 'image/png';
   if (extension === 'webp') return 'image/webp';
@@ -81,13 +80,26 @@ function hasOnlyPlainSegments(path: string): boolean {
 }
 
 /**
- * True when the location names something strictly inside the folder: same
- * scheme and prefix up to the folder's closing "/", and no segment that could
- * climb out ("..", ".", encoded or not) or smuggle a separator.
+ * True when the reference is a bare path: no query ("?") and no fragment
+ * ("#"). File services differ in whether they read past such a mark, so a
+ * name like "export.json?.jpg" could open a file that is no receipt photo.
+ */
+export function isBarePath(reference: string): boolean {
+  return !reference.includes('?') && !reference.includes('#');
+}
+
+/**
+ * True when the location names something strictly inside the folder: a bare
+ * path, same scheme and prefix up to the folder's closing "/", and no segment
+ * that could climb out ("..", ".", encoded or not) or smuggle a separator.
  */
 export function liesInside(location: string, folder: string): boolean {
   const prefix = folder.endsWith('/') ? folder : `${folder}/`;
-  return location.startsWith(prefix) && hasOnlyPlainSegments(location.slice(prefix.length));
+  return (
+    isBarePath(location) &&
+    location.startsWith(prefix) &&
+    hasOnlyPlainSegments(location.slice(prefix.length))
+  );
 }
 
 export interface ReceiptServices {
@@ -130,6 +142,7 @@ export function createReceipts(services: ReceiptServices): Receipts {
   // Only the app's own receipts and the photos the picker and the scaler left
   // in the cache may go into a backup: a reference is outside input once it
   // has travelled in an import, and the cache also holds earlier export files.
+  // Judged by the path alone, before any file is looked at.
   function mayRead(reference: string): boolean {
     if (liesInside(reference, folder())) return true;
     return liesInside(reference, files.cacheDirectory) && PHOTO_EXTENSION.test(reference);

@@ -8,7 +8,15 @@ import type {
   NewExpenseRecord,
   TagList,
 } from './types';
-import { compareCodeUnits, isJsonObject, isObjectLike } from '@/lib/plain-values';
+import {
+  compareCodeUnits,
+  isJsonObject,
+  isObjectLike,
+  isText,
+  isTextOrNull,
+  textsOf,
+} from '@/lib/plain-values';
+import { cleanEdit, cleanPatch, cleanRecord, cleanRecordFields } from './record-cleaning';
 
 export const USER_ID_PREFIX = 'user-';
 export const OTHER_TAG = 'Other';
@@ -82,23 +90,20 @@ export function grandTotalOf(records: readonly ExpenseRecord[]): number {
   return total;
 }
 
-function tagText(value: unknown): string {
-  return typeof value === 'string' ? value : String(value);
-}
+// A tag that is not a text counts as no tag: the cleaners leave such a field
+// out, and nothing else could be compared or shown.
 
 /** Distinct `tag1` values; a record without one counts as "Other". Sorted. */
 export function tag1KeysOf(records: readonly ExpenseRecord[]): string[] {
   const keys = new Set<string>();
-  for (const { tag1 } of records)
-    keys.add(tag1 === undefined || tag1 === null ? OTHER_TAG : tagText(tag1));
+  for (const { tag1 } of records) keys.add(isText(tag1) ? tag1 : OTHER_TAG);
   return [...keys].sort(compareCodeUnits);
 }
 
 /** Distinct non-empty `tag2` values, sorted. */
 export function tag2KeysOf(records: readonly ExpenseRecord[]): string[] {
   const keys = new Set<string>();
-  for (const { tag2 } of records)
-    if (tag2 !== undefined && tag2 !== null && tag2 !== '') keys.add(tagText(tag2));
+  for (const { tag2 } of records) if (isText(tag2) && tag2 !== '') keys.add(tag2);
   return [...keys].sort(compareCodeUnits);
 }
 
@@ -109,39 +114,31 @@ export function indexRecords(records: readonly ExpenseRecord[]): Map<string, Exp
   return byId;
 }
 
-/** A new record with the fields in their stored order. */
+/**
+ * A new record with the fields in their stored order. A field of the wrong
+ * kind is left out, as an import leaves it out: the record is kept, without it.
+ */
 export function buildRecord(
   fields: NewExpenseRecord,
   clock: Clock,
   defaultPlotId: string | null,
 ): ExpenseRecord {
   const now = clock.now();
-  return {
+  const given = isObjectLike(fields) ? fields : ({} as Partial<NewExpenseRecord>);
+  return cleanRecordFields({
     id: generateId(USER_ID_PREFIX, clock),
     createDate: new Date(now).toISOString(),
-    date: fields.date ?? todayLabel(new Date(now)),
-    item: fields.item,
-    amount: fields.amount,
-    shared: fields.shared,
-    details: fields.details,
-    comments: fields.comments,
-    tag1: fields.tag1,
-    tag2: fields.tag2,
-    plotId: fields.plotId ?? defaultPlotId,
-    receiptUri: fields.receiptUri ?? null,
-  };
-}
-
-/**
- * Drops the fields a patch may not change, and fields left undefined: JSON
- * has no undefined, so such a field would read differently after a restart.
- */
-function cleanPatch(patch: ExpenseRecordPatch): ExpenseRecordPatch {
-  return Object.fromEntries(
-    Object.entries(patch).filter(
-      ([name, value]) => name !== 'id' && name !== 'createDate' && value !== undefined,
-    ),
-  ) as ExpenseRecordPatch;
+    date: isText(given.date) ? given.date : todayLabel(new Date(now)),
+    item: given.item,
+    amount: given.amount,
+    shared: given.shared,
+    details: given.details,
+    comments: given.comments,
+    tag1: given.tag1,
+    tag2: given.tag2,
+    plotId: isText(given.plotId) ? given.plotId : defaultPlotId,
+    receiptUri: isTextOrNull(given.receiptUri) ? given.receiptUri : null,
+  }) as ExpenseRecord;
 }
 
 /**
@@ -163,7 +160,7 @@ export function applyRecordUpdate(
   current: ExpenseRecord,
   patch: ExpenseRecordPatch,
 ): { changes: LocalChanges; merged: ExpenseRecord } {
-  const safePatch = cleanPatch(patch);
+  const safePatch = cleanPatch(isObjectLike(patch) ? patch : {});
   const merged: ExpenseRecord = { ...current, ...safePatch };
   if (isAddedRecord(changes, merged.id)) {
     const added = changes.added.map((record) =>
@@ -189,18 +186,24 @@ export function applyRecordDelete(changes: LocalChanges, id: string): LocalChang
   return { ...changes, deletedIds: [...changes.deletedIds, id] };
 }
 
+function isTagList(list: unknown): list is TagList {
+  return list === 'tag1' || list === 'tag2';
+}
+
 /** The tags with `name` added, or undefined when nothing would change. */
 export function withCustomTag(
   tags: CustomTags,
   list: TagList,
   name: string,
 ): CustomTags | undefined {
+  if (!isTagList(list) || !isText(name)) return undefined;
   const trimmed = name.trim();
   if (trimmed === '' || tags[list].includes(trimmed)) return undefined;
   return { ...tags, [list]: [...tags[list], trimmed].sort(compareCodeUnits) };
 }
 
 export function withoutCustomTag(tags: CustomTags, list: TagList, name: string): CustomTags {
+  if (!isTagList(list)) return tags;
   return { ...tags, [list]: tags[list].filter((tag) => tag !== name) };
 }
 
@@ -212,22 +215,34 @@ export function parseStoredLocalChanges(text: string | null): LocalChanges | und
     if (!isObjectLike(value)) return undefined;
     const { edits, added, deletedIds } = value;
     return {
-      edits: isJsonObject(edits) ? (edits as LocalChanges['edits']) : {},
+      edits: isJsonObject(edits) ? cleanStoredEdits(edits) : {},
       added: Array.isArray(added)
         ? added
             // Something that is not a record cannot be shown or edited; dropping it keeps the rest.
-            .filter(isObjectLike)
+            .map(cleanRecord)
+            .filter((record): record is ExpenseRecord => record !== undefined)
             .map((record) =>
               record.plotId === undefined || record.plotId === null
-                ? ({ ...record, plotId: 'plot-default' } as unknown as ExpenseRecord)
-                : (record as unknown as ExpenseRecord),
+                ? { ...record, plotId: 'plot-default' }
+                : record,
             )
         : [],
-      deletedIds: Array.isArray(deletedIds) ? deletedIds : [],
+      deletedIds: textsOf(deletedIds),
     };
   } catch {
     return undefined;
   }
+}
+
+/** Each edit cleaned; an entry that is not an object changes nothing and is left out. */
+function cleanStoredEdits(edits: Record<string, unknown>): LocalChanges['edits'] {
+  const kept: Array<[string, Partial<ExpenseRecord>]> = [];
+  for (const [id, edit] of Object.entries(edits)) {
+    const cleaned = cleanEdit(edit);
+    if (cleaned) kept.push([id, cleaned]);
+  }
+  // Built from entries, not by assignment: an id such as "__proto__" stays an own key.
+  return Object.fromEntries(kept);
 }
 
 export function parseStoredCustomTags(text: string | null): CustomTags | undefined {
@@ -235,9 +250,7 @@ export function parseStoredCustomTags(text: string | null): CustomTags | undefin
   try {
     const value: unknown = JSON.parse(text);
     if (!isObjectLike(value)) return undefined;
-    const pick = (list: unknown): string[] =>
-      Array.isArray(list) ? list.filter((tag): tag is string => typeof tag === 'string') : [];
-    return { tag1: pick(value.tag1), tag2: pick(value.tag2) };
+    return { tag1: textsOf(value.tag1), tag2: textsOf(value.tag2) };
   } catch {
     return undefined;
   }

@@ -27,7 +27,9 @@ export const settingsSlices: PartSlices<'aiProvider'> = {
 export function createSettingsPart(ctx: SliceAccess): StorePart<SettingsMembers> {
   const operations = {
     setAiProvider(provider: AiProvider) {
-      ctx.set('aiProvider', provider);
+      // Stored as the bare word: anything but a known name would be written as something else.
+      const known = parseStoredAiProvider(provider);
+      if (known) ctx.set('aiProvider', known);
     },
   };
   return {

@@ -2,6 +2,7 @@ import type { WeatherData } from '@/lib/farm-records';
 import type { WeatherService } from '@/lib/weather-service';
 
 import { withLocation } from './farm-members';
+import { cleanWeather } from './record-cleaning';
 import type { SliceAccess, StorePart } from './store-core';
 import type { PartSlices } from './store-slices';
 
@@ -20,11 +21,8 @@ export interface WeatherMembers {
 export function parseStoredWeather(text: string | null): WeatherData | undefined {
   if (!text) return undefined;
   try {
-    const value: unknown = JSON.parse(text);
     // A list is no weather record; screens would read holes from it.
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as WeatherData)
-      : undefined;
+    return cleanWeather(JSON.parse(text));
   } catch {
     return undefined;
   }
@@ -48,7 +46,13 @@ export function createWeatherPart(
       if (next) ctx.set('farm', next);
     },
     setWeatherData(record: WeatherData | null) {
-      ctx.set('weatherData', record ?? null);
+      if (record === null || record === undefined) {
+        ctx.set('weatherData', null);
+        return;
+      }
+      // Anything that is no weather record is refused; a record is kept with its valid fields.
+      const cleaned = cleanWeather(record);
+      if (cleaned) ctx.set('weatherData', cleaned);
     },
     async fetchAndStoreWeather(): Promise<WeatherData | undefined> {
       const location = ctx.get('farm').location;
@@ -61,6 +65,7 @@ export function createWeatherPart(
         record = undefined;
       }
       // A Store torn down meanwhile keeps nothing; a failure leaves the last record.
+      record = cleanWeather(record);
       if (record && ctx.isAlive()) ctx.set('weatherData', record);
       return record;
     },

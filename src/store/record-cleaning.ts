@@ -1,0 +1,143 @@
+// Cleaners for the record forms the Store keeps. Whatever comes from storage,
+// an import file or a caller passes through them, so the Store only ever
+// holds values it can write back and read again unchanged, and that derived
+// values and screens can read without a type check of their own.
+//
+// The rule is per field: a field of the record form holding a value of the
+// wrong kind is left out, as if it had never been there; a valid record
+// comes back as the very same object.
+import type { Crop, CropStage, StageAction, WeatherData } from '@/lib/farm-records';
+import {
+  cleanFields,
+  cleanList,
+  isBoolean,
+  isFiniteNumber,
+  isJsonObject,
+  isPlainJson,
+  isPlainPrimitive,
+  isText,
+  isTextOrNull,
+  keepWhen,
+  type FieldCleaner,
+  type JsonObject,
+} from '@/lib/plain-values';
+
+import type { ExpenseRecord, ExpenseRecordPatch } from './types';
+
+const text = keepWhen(isText);
+const textOrNull = keepWhen(isTextOrNull);
+const finite = keepWhen(isFiniteNumber);
+
+const RECORD_FIELDS = new Map<string, FieldCleaner>([
+  ['id', text],
+  ['createDate', text],
+  ['date', textOrNull],
+  ['item', text],
+  ['amount', finite],
+  ['shared', keepWhen(isBoolean)],
+  ['details', textOrNull],
+  ['comments', textOrNull],
+  ['tag1', textOrNull],
+  ['tag2', textOrNull],
+  ['plotId', textOrNull],
+  ['receiptUri', textOrNull],
+]);
+
+/**
+ * The record's fields cleaned: each field of the record form kept only with
+ * a value of its kind, other fields only when they are plain primitives
+ * (fields a newer version may add; nested values are never read).
+ */
+export function cleanRecordFields<T extends JsonObject>(value: T): T {
+  return cleanFields(value, RECORD_FIELDS, isPlainPrimitive);
+}
+
+/** A record as the Store keeps it, or undefined for anything that is not an object. */
+export function cleanRecord(value: unknown): ExpenseRecord | undefined {
+  return isJsonObject(value) ? (cleanRecordFields(value) as unknown as ExpenseRecord) : undefined;
+}
+
+/** An edit of a built-in record, cleaned like a record; undefined for anything that is not an object. */
+export function cleanEdit(value: unknown): Partial<ExpenseRecord> | undefined {
+  return isJsonObject(value)
+    ? (cleanRecordFields(value) as unknown as Partial<ExpenseRecord>)
+    : undefined;
+}
+
+/** A caller's patch: its valid fields, never `id` or `createDate`. */
+export function cleanPatch(patch: ExpenseRecordPatch): ExpenseRecordPatch {
+  const cleaned = cleanEdit(patch) ?? {};
+  if (!('id' in cleaned) && !('createDate' in cleaned)) return cleaned;
+  const { id: _id, createDate: _createDate, ...rest } = cleaned;
+  return rest;
+}
+
+const ACTION_FIELDS = new Map<string, FieldCleaner>([
+  ['dayStart', finite],
+  ['dayEnd', finite],
+  ['action', text],
+  ['keyword', text],
+]);
+
+export function cleanStageAction(value: unknown): StageAction | undefined {
+  return isJsonObject(value)
+    ? (cleanFields(value, ACTION_FIELDS, isPlainJson) as unknown as StageAction)
+    : undefined;
+}
+
+const STAGE_FIELDS = new Map<string, FieldCleaner>([
+  ['dayStart', finite],
+  ['dayEnd', finite],
+  ['stageName', text],
+  ['description', text],
+  ['actions', (value) => (Array.isArray(value) ? cleanList(value, cleanStageAction) : undefined)],
+]);
+
+export function cleanStage(value: unknown): CropStage | undefined {
+  return isJsonObject(value)
+    ? (cleanFields(value, STAGE_FIELDS, isPlainJson) as unknown as CropStage)
+    : undefined;
+}
+
+const CROP_FIELDS = new Map<string, FieldCleaner>([
+  ['id', text],
+  ['name', text],
+  ['startDate', text],
+  ['icon', text],
+  ['iconUrl', textOrNull],
+  ['stages', (value) => (Array.isArray(value) ? cleanList(value, cleanStage) : undefined)],
+  ['createdAt', text],
+  ['plotId', textOrNull],
+]);
+
+/**
+ * A crop cleaned field by field, stages and their actions included; other
+ * fields are kept when they are plain JSON of bounded depth. Undefined for
+ * anything that is not an object.
+ */
+export function cleanCrop(value: unknown): Crop | undefined {
+  return isJsonObject(value)
+    ? (cleanFields(value, CROP_FIELDS, isPlainJson) as unknown as Crop)
+    : undefined;
+}
+
+const WEATHER_FIELDS = new Map<string, FieldCleaner>([
+  ['location', text],
+  ['temperature', finite],
+  ['feelsLike', finite],
+  ['humidity', finite],
+  ['description', text],
+  ['condition', text],
+  ['windSpeed', finite],
+  ['icon', text],
+  ['timestamp', finite],
+  ['tempMin', finite],
+  ['tempMax', finite],
+]);
+
+/** A weather record cleaned field by field; undefined for anything that is not an object. */
+export function cleanWeather(value: unknown): WeatherData | undefined {
+  return isJsonObject(value)
+    ? (cleanFields(value, WEATHER_FIELDS, isPlainJson) as unknown as WeatherData)
+    : undefined;
+}
