@@ -27,3 +27,37 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
+
+export interface Spread {
+  min: number;
+  median: number;
+  max: number;
+}
+
+export function spread(values: number[]): Spread {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { min: sorted[0], median: median(sorted), max: sorted[sorted.length - 1] };
+}
+
+/** "1.23 (1.10–1.40)": the median with the range of the runs. */
+export function showSpread(s: Spread, digits = 2): string {
+  return `${s.median.toFixed(digits)} (${s.min.toFixed(digits)}–${s.max.toFixed(digits)})`;
+}
+
+/** Ratios of paired runs, so each round's noise meets its own baseline. */
+export function ratios(values: number[], baselines: number[]): Spread {
+  return spread(values.map((value, i) => value / baselines[i]));
+}
+
+let gc: (() => void) | undefined;
+
+/** Collects garbage before a timed step, so neither side pays for the other's leftovers. */
+export function collectGarbage(): void {
+  if (!gc) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('node:v8').setFlagsFromString('--expose-gc');
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    gc = require('node:vm').runInNewContext('gc') as () => void;
+  }
+  gc();
+}

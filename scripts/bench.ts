@@ -1,7 +1,8 @@
 /**
  * Cost of one Store change end to end (derive, publish, serialise) beside
- * JSON.stringify of the overlay alone, for books of growing size.
- * Run with `npm run bench`.
+ * JSON.stringify of the overlay alone, for books of growing size: warmed up
+ * at every size, garbage collected before each timed step on both sides, the
+ * median of at least 15 rounds with its range. Run with `npm run bench`.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -9,16 +10,19 @@ import { createMemoryServices, createMemoryStorage } from '../src/platform/fakes
 import { createStore } from '../src/store/store';
 import type { LocalChanges } from '../src/store/types';
 
-import { benchRecords, median } from './bench-kit';
+import { benchRecords, collectGarbage, ratios, showSpread, spread } from './bench-kit';
 
 const SIZES = [27, 1_000, 10_000, 100_000];
 const BUILT_IN = 27;
+const TARGET = 1.5;
+const WARM_UP = 5;
 
 async function measure(size: number) {
   const overlay: LocalChanges = { edits: {}, added: benchRecords(size - BUILT_IN), deletedIds: [] };
   const storage = createMemoryStorage({ 'greenledger/local-changes-v3': JSON.stringify(overlay) });
   const store = createStore(createMemoryServices({ storage }));
   await store.load();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   // A screen that reads what every screen reads.
   let seen = 0;
   store.subscribe(() => {
@@ -26,11 +30,12 @@ async function measure(size: number) {
     seen += s.allRecords.length + s.tag1Keys.length + s.grandTotal;
   });
 
-  const rounds = size >= 100_000 ? 9 : size >= 10_000 ? 31 : 101;
+  const rounds = size >= 100_000 ? 15 : size >= 10_000 ? 31 : 61;
   const adds: number[] = [];
   const updates: number[] = [];
   const stringifies: number[] = [];
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < WARM_UP + rounds; i++) {
+    collectGarbage();
     let t = performance.now();
     const record = store.getSnapshot().addRecord({
       item: 'Bench item',
@@ -41,43 +46,61 @@ async function measure(size: number) {
       tag1: 'Pond',
       tag2: null,
     });
-    adds.push(performance.now() - t);
+    const add = performance.now() - t;
 
+    collectGarbage();
     t = performance.now();
     store.getSnapshot().updateRecord(record.id, { amount: 4321 });
-    updates.push(performance.now() - t);
+    const update = performance.now() - t;
 
+    collectGarbage();
     t = performance.now();
     JSON.stringify(store.slices().localChanges);
-    stringifies.push(performance.now() - t);
+    const json = performance.now() - t;
 
     await store.flushWrites();
+    if (i < WARM_UP) continue;
+    adds.push(add);
+    updates.push(update);
+    stringifies.push(json);
   }
   store.dispose();
   if (seen === 0) throw new Error('no publish seen');
-  const json = median(stringifies);
-  return { size, add: median(adds), update: median(updates), json };
+  return {
+    size,
+    add: spread(adds),
+    update: spread(updates),
+    json: spread(stringifies),
+    addRatio: ratios(adds, stringifies),
+    updateRatio: ratios(updates, stringifies),
+  };
 }
 
 async function main() {
-  // Warm the JIT so the first size is not charged for compilation.
-  await measure(1_000);
   const rows = [];
   for (const size of SIZES) rows.push(await measure(size));
-  const ms = (n: number) => n.toFixed(3).padStart(9);
-  const ratio = (n: number, d: number) => (n / d).toFixed(2).padStart(6);
-  console.log('records   addRecord ms  updateRecord ms  stringify ms  add/json  update/json');
+  console.log('median ms (min–max); ratios are of paired rounds');
+  console.log(
+    'records   addRecord ms           updateRecord ms        stringify ms           add/json             update/json',
+  );
   for (const r of rows) {
     console.log(
-      `${String(r.size).padStart(7)}   ${ms(r.add)}     ${ms(r.update)}     ${ms(r.json)}    ${ratio(r.add, r.json)}    ${ratio(r.update, r.json)}`,
+      [
+        String(r.size).padStart(7),
+        showSpread(r.add, 3).padEnd(22),
+        showSpread(r.update, 3).padEnd(22),
+        showSpread(r.json, 3).padEnd(22),
+        showSpread(r.addRatio).padEnd(20),
+        showSpread(r.updateRatio),
+      ].join('   '),
     );
   }
   const at10k = rows.find((r) => r.size === 10_000)!;
-  const worst = Math.max(at10k.add / at10k.json, at10k.update / at10k.json);
+  const worst = Math.max(at10k.addRatio.median, at10k.updateRatio.median);
   console.log(
-    `\nratio at 10,000 records: ${worst.toFixed(2)} (target ≤ 1.5) ${worst <= 1.5 ? 'OK' : 'OVER'}`,
+    `\nmedian ratio at 10,000 records: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
   );
-  if (worst > 1.5) process.exitCode = 1;
+  if (worst > TARGET) process.exitCode = 1;
 }
 
 void main();

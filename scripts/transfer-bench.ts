@@ -6,14 +6,12 @@
  * resulting document. Run by `npm run bench`.
  */
 import { performance } from 'node:perf_hooks';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 
 import { createMemoryServices, createMemoryStorage } from '../src/platform/fakes';
 import { createStore, type StoreHandle } from '../src/store/store';
 import type { ExpenseRecord, LocalChanges } from '../src/store/types';
 
-import { benchRecords, median } from './bench-kit';
+import { benchRecords, collectGarbage, ratios, showSpread, spread, type Spread } from './bench-kit';
 
 const RECORDS = 10_000;
 const TARGET = 2;
@@ -31,10 +29,7 @@ async function storeWith(added: ExpenseRecord[]): Promise<StoreHandle> {
   return store;
 }
 
-// Collecting garbage before each timed step keeps one side from paying for the other's leftovers.
-setFlagsFromString('--expose-gc');
-const collectGarbage = runInNewContext('gc') as () => void;
-const maybeCollect = () => (process.env.BENCH_GC ? collectGarbage() : undefined);
+const maybeCollect = collectGarbage;
 
 async function measureImport(text: string, rounds: number) {
   const imports: number[] = [];
@@ -56,7 +51,7 @@ async function measureImport(text: string, rounds: number) {
     if (!summary || summary.recordsImported !== RECORDS) throw new Error('import did not merge');
     store.dispose();
   }
-  return { merge: median(imports), json: median(parses) };
+  return { merge: spread(imports), json: spread(parses), ratio: ratios(imports, parses) };
 }
 
 async function measureExport(store: StoreHandle, rounds: number) {
@@ -74,7 +69,7 @@ async function measureExport(store: StoreHandle, rounds: number) {
     JSON.stringify(document, null, 2);
     stringifies.push(performance.now() - t);
   }
-  return { merge: median(exports), json: median(stringifies) };
+  return { merge: spread(exports), json: spread(stringifies), ratio: ratios(exports, stringifies) };
 }
 
 export async function runTransferBench(): Promise<void> {
@@ -83,27 +78,28 @@ export async function runTransferBench(): Promise<void> {
   // Warm the JIT so neither side is charged for compilation.
   await measureImport(text, 3);
   await measureExport(source, 3);
-  const imported = await measureImport(text, 11);
+  const imported = await measureImport(text, 15);
   const exported = await measureExport(source, 21);
   source.dispose();
 
-  const ms = (n: number) => n.toFixed(1).padStart(8);
+  const ms = (s: Spread) => showSpread(s, 1).padEnd(20);
   const rows = [
     ['import 10,000 into 10,000', 'JSON.parse', imported],
     ['export 10,000', 'JSON.stringify', exported],
   ] as const;
-  console.log(`\nexport file: ${(text.length / 1e6).toFixed(1)} MB of text`);
-  console.log('case                        ms        plain JSON          ms   ratio');
+  console.log(`\nexport file: ${(text.length / 1e6).toFixed(1)} MB of text; median ms (min–max)`);
+  console.log(
+    'case                        ms                   plain JSON      ms                   ratio',
+  );
   let worst = 0;
   for (const [name, plain, r] of rows) {
-    const ratio = r.merge / r.json;
-    worst = Math.max(worst, ratio);
+    worst = Math.max(worst, r.ratio.median);
     console.log(
-      `${name.padEnd(26)} ${ms(r.merge)}   ${plain.padEnd(15)} ${ms(r.json)}   ${ratio.toFixed(2).padStart(5)}`,
+      `${name.padEnd(26)}  ${ms(r.merge)} ${plain.padEnd(15)} ${ms(r.json)} ${showSpread(r.ratio)}`,
     );
   }
   console.log(
-    `\ntransfer ratio: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
+    `\nmedian transfer ratio: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
   );
   if (worst > TARGET) process.exitCode = 1;
 }

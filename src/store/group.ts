@@ -23,7 +23,6 @@ export interface Group {
   shareData: boolean;
 }
 
-
 export function generateInviteCode(clock: Clock = systemClock): string {
   let code = '';
   for (let i = 0; i < INVITE_CODE_LENGTH; i += 1) {

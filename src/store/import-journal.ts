@@ -13,7 +13,7 @@ import { WRITE_RETRY_DELAYS_MS } from './slice-writer';
 export const IMPORT_JOURNAL_KEY = 'fieldory/import-journal-v1';
 
 export interface Journal {
-  /** The stored text of each key, or null where the key is to be removed. */
+  /** The stored text of each key (JSON text), or null where the key is to be removed. */
   texts: Record<string, string | null>;
 }
 
@@ -31,16 +31,33 @@ export async function readJournal(
     return { texts: {} };
   }
   const texts: Record<string, string | null> = {};
-  if (isJsonObject(value) && value.version === 1 && isJsonObject(value.texts)) {
+  if (isJsonObject(value) && value.version === 1 && isJsonObject(value.slices)) {
+    const slices = value.slices;
     // Only the Store's own keys: a journal cannot be made to write anything else.
     for (const key of allowedKeys) {
-      const entry = Object.prototype.hasOwnProperty.call(value.texts, key)
-        ? value.texts[key]
-        : undefined;
-      if (typeof entry === 'string' || entry === null) texts[key] = entry;
+      if (!Object.prototype.hasOwnProperty.call(slices, key)) continue;
+      const entry = slices[key];
+      // Each slice is kept as the JSON it is stored as; writing it back gives the same text.
+      texts[key] = entry === null ? null : JSON.stringify(entry);
     }
   }
   return { texts };
+}
+
+/**
+ * The journal's text. The slices' texts are JSON already, so they go in as
+ * they are: quoting a book of many megabytes as a string would cost more
+ * than the import itself.
+ */
+export function journalText(texts: Record<string, string | null>): string {
+  let text = '{"version":1,"slices":{';
+  let first = true;
+  for (const [key, slice] of Object.entries(texts)) {
+    // Joined piece by piece: the engine keeps the pieces and copies the whole once, when it is stored.
+    text += `${first ? '' : ','}${JSON.stringify(key)}:${slice ?? 'null'}`;
+    first = false;
+  }
+  return `${text}}}`;
 }
 
 export function writeJournal(
@@ -49,7 +66,7 @@ export function writeJournal(
   stillWanted: () => boolean,
   delaysMs: readonly number[] = WRITE_RETRY_DELAYS_MS,
 ): Promise<void> {
-  const text = JSON.stringify({ version: 1, texts });
+  const text = journalText(texts);
   return retrying(() => storage.setItem(IMPORT_JOURNAL_KEY, text), delaysMs, stillWanted);
 }
 

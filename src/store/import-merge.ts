@@ -129,19 +129,23 @@ export interface RecordsPlan {
 
 /**
  * Picks the records to append: those whose id is not known here, each id
- * once (the first in the file wins; `known` takes in every id picked). Every
+ * once (the first in the file wins). Every
  * entry must be an object with a text id, and every edit an object; anything
  * else makes the file unmergeable. Records and edits are cleaned field by
  * field (an edit left with no field is left out), and deletions that are
  * not texts are left out.
  */
-export function planRecords(source: OverlaySource, known: Set<string>): RecordsPlan {
+export function planRecords(
+  source: OverlaySource,
+  known: { has(id: string): boolean },
+): RecordsPlan {
   const fresh: ExpenseRecord[] = [];
+  const picked = new Set<string>();
   for (const entry of source.added) {
     if (!isJsonObject(entry) || typeof entry.id !== 'string')
       throw new UnmergeableEntry('a record');
-    if (known.has(entry.id)) continue;
-    known.add(entry.id);
+    if (known.has(entry.id) || picked.has(entry.id)) continue;
+    picked.add(entry.id);
     fresh.push(cleanRecord(entry)!);
   }
   const edits: Array<[string, Partial<ExpenseRecord>]> = [];
@@ -189,14 +193,21 @@ export function mergeOverlay(
     for (const record of local.added) localIds.add(record?.id);
     fresh = fresh.filter((record) => !localIds.has(record.id));
   }
-  // Built from entries, not by assignment: an id such as "__proto__" stays an own key.
-  const byId = new Map(Object.entries(local.edits));
-  for (const [id, edit] of plan.edits) byId.set(id, edit);
-  const edits: LocalChanges['edits'] = Object.fromEntries(byId);
+  // Parts the file leaves as they are keep their identity, so what is derived from them is not redone.
+  let edits = local.edits;
+  if (plan.edits.length > 0) {
+    // Built from entries, not by assignment: an id such as "__proto__" stays an own key.
+    const byId = new Map(Object.entries(local.edits));
+    for (const [id, edit] of plan.edits) byId.set(id, edit);
+    edits = Object.fromEntries(byId);
+  }
+  const deletedIds = plan.deletedIds.some((id) => !local.deletedIds.includes(id))
+    ? [...new Set([...local.deletedIds, ...plan.deletedIds])]
+    : local.deletedIds;
   return {
     edits,
-    added: fresh.length > 0 ? [...local.added, ...fresh] : local.added,
-    deletedIds: [...new Set([...local.deletedIds, ...plan.deletedIds])],
+    added: fresh.length > 0 ? local.added.concat(fresh) : local.added,
+    deletedIds,
   };
 }
 

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { overlayJson, primeOverlayJson } from './overlay-json';
 import type { ExpenseRecord, LocalChanges } from './types';
 
@@ -38,5 +40,40 @@ describe('overlayJson', () => {
   it('falls back to plain JSON for an overlay of another shape', () => {
     const odd = { added: [record('a')], edits: {} } as unknown as LocalChanges;
     expect(overlayJson(odd)).toBe(JSON.stringify(odd));
+  });
+
+  it('matches JSON.stringify over any sequence of list changes', () => {
+    const change = fc.oneof(
+      fc.record({ kind: fc.constant('append' as const), count: fc.integer({ min: 1, max: 3 }) }),
+      // A file's worth at once, past the size that is serialised in one piece.
+      fc.record({ kind: fc.constant('append' as const), count: fc.integer({ min: 60, max: 90 }) }),
+      fc.record({ kind: fc.constant('prime' as const) }),
+      fc.record({ kind: fc.constant('replace' as const), at: fc.nat() }),
+      fc.record({ kind: fc.constant('remove' as const), at: fc.nat() }),
+      fc.record({ kind: fc.constant('swap' as const), at: fc.nat() }),
+    );
+    fc.assert(
+      fc.property(fc.array(change, { maxLength: 30 }), fc.string(), (steps, text) => {
+        let n = 0;
+        let changes: LocalChanges = { edits: {}, added: [], deletedIds: [] };
+        for (const step of steps) {
+          const list = [...changes.added];
+          const at = list.length === 0 ? 0 : 'at' in step ? step.at % list.length : 0;
+          if (step.kind === 'append') {
+            for (let i = 0; i < step.count; i += 1) list.push(record(`user-${(n += 1)}`, text));
+          } else if (list.length > 0 && step.kind === 'replace') {
+            list[at] = record(`user-${(n += 1)}`, `${text}${n}`);
+          } else if (list.length > 0 && step.kind === 'remove') {
+            list.splice(at, 1);
+          } else if (step.kind === 'prime') {
+            primeOverlayJson(changes);
+          } else if (list.length > 1) {
+            list.reverse();
+          }
+          changes = { ...changes, added: list };
+          expect(overlayJson(changes)).toBe(JSON.stringify(changes));
+        }
+      }),
+    );
   });
 });

@@ -1,13 +1,26 @@
 import type { LocalChanges } from './types';
 
-// The overlay's stored text is rewritten whole on every change. Its `added`
-// list mostly grows at the end (adding a record, importing a file): then the
-// text of the list as last written is reused and only the new tail is
-// serialised. Other changes (editing or deleting an added record) replace
-// one entry: then the list is joined from the texts of its entries, each
-// serialised once. Slices are never mutated in place, so an entry's text
-// stays valid for as long as the entry lives.
-const textOfList = new WeakMap<readonly unknown[], string>();
+// The overlay's stored text is rewritten whole on every change, so the
+// `added` list's text is kept and changed where the list changed: a new tail
+// is appended, one replaced or removed entry is spliced in or out, each at
+// the cost of that entry. Only another change rebuilds it, from the texts of
+// its entries, each serialised once. Slices are never mutated in place, so a
+// list's or an entry's text stays valid for as long as it lives.
+
+/**
+ * A list's text without its closing bracket, and where each entry's text
+ * ends in it; null after a long tail was appended in one piece, until the
+ * next splice or idle time works it out.
+ */
+interface ListText {
+  open: string;
+  ends: readonly number[] | null;
+}
+
+/** Tails longer than this are serialised in one call, which is much faster than entry by entry. */
+const BULK_TAIL = 64;
+
+const textOfList = new WeakMap<readonly unknown[], ListText>();
 const textOfEntry = new WeakMap<object, string>();
 let lastList: readonly unknown[] | undefined;
 
@@ -22,35 +35,108 @@ function entryJson(entry: unknown): string {
   return text;
 }
 
-function startsWith(list: readonly unknown[], prefix: readonly unknown[]): boolean {
-  if (list.length < prefix.length) return false;
-  for (let i = 0; i < prefix.length; i += 1) if (list[i] !== prefix[i]) return false;
-  return true;
+function build(list: readonly unknown[]): ListText {
+  let open = '[';
+  const ends: number[] = [];
+  list.forEach((entry, i) => {
+    open += (i === 0 ? '' : ',') + entryJson(entry);
+    ends.push(open.length);
+  });
+  return { open, ends };
 }
 
-function listJson(list: readonly unknown[]): string {
-  const known = textOfList.get(list);
-  if (known !== undefined) {
-    lastList = list;
-    return known;
+const startOf = (ends: readonly number[], i: number) => (i === 0 ? 1 : ends[i - 1] + 1);
+
+function appended(previous: ListText, list: readonly unknown[], from: number): ListText {
+  if (list.length - from > BULK_TAIL || previous.ends === null) {
+    const tail = JSON.stringify(list.slice(from)).slice(1, -1);
+    const joiner = from === 0 || tail === '' ? '' : ',';
+    return { open: previous.open + joiner + tail, ends: null };
   }
-  const previous = lastList;
-  let text: string;
-  if (previous && previous.length > 0 && startsWith(list, previous)) {
-    const head = textOfList.get(previous)!;
-    text =
-      list.length === previous.length
-        ? head
-        : `${head.slice(0, -1)},${JSON.stringify(list.slice(previous.length)).slice(1)}`;
-  } else {
-    text = `[${list.map(entryJson).join(',')}]`;
+  let open = previous.open;
+  const ends = previous.ends.slice();
+  for (let i = from; i < list.length; i += 1) {
+    open += (i === 0 ? '' : ',') + entryJson(list[i]);
+    ends.push(open.length);
   }
-  textOfList.set(list, text);
+  return { open, ends };
+}
+
+function replaced(previous: ListText & { ends: readonly number[] }, i: number, entry: unknown) {
+  const text = entryJson(entry);
+  const start = startOf(previous.ends, i);
+  const end = previous.ends[i];
+  const delta = text.length - (end - start);
+  const ends = previous.ends.map((at, k) => (k < i ? at : at + delta));
+  return { open: previous.open.slice(0, start) + text + previous.open.slice(end), ends };
+}
+
+function removed(previous: ListText & { ends: readonly number[] }, i: number): ListText {
+  const count = previous.ends.length;
+  if (count === 1) return { open: '[', ends: [] };
+  // The entry goes with the comma that joins it to its neighbour.
+  const start = i === 0 ? 1 : previous.ends[i - 1];
+  const end = i === 0 ? previous.ends[0] + 1 : previous.ends[i];
+  const width = end - start;
+  const ends: number[] = [];
+  previous.ends.forEach((at, k) => {
+    if (k < i) ends.push(at);
+    else if (k > i) ends.push(at - width);
+  });
+  return { open: previous.open.slice(0, start) + previous.open.slice(end), ends };
+}
+
+/** The one index below `length` where two lists differ, -1 when none, -2 when more. */
+function onlyDifference(a: readonly unknown[], b: readonly unknown[], length: number): number {
+  let found = -1;
+  for (let i = 0; i < length; i += 1) {
+    if (a[i] === b[i]) continue;
+    if (found !== -1) return -2;
+    found = i;
+  }
+  return found;
+}
+
+/** The index of the one entry of `previous` that `list` lacks, or -1. */
+function onlyRemoval(previous: readonly unknown[], list: readonly unknown[]): number {
+  let i = 0;
+  while (i < list.length && list[i] === previous[i]) i += 1;
+  for (let k = i; k < list.length; k += 1) if (list[k] !== previous[k + 1]) return -1;
+  return i;
+}
+
+function derive(previous: readonly unknown[], known: ListText, list: readonly unknown[]) {
+  if (list.length >= previous.length) {
+    const differs = onlyDifference(previous, list, previous.length);
+    if (differs === -1) return appended(known, list, previous.length);
+    if (differs >= 0 && list.length === previous.length && withEnds(known)) {
+      return replaced(known, differs, list[differs]);
+    }
+    return undefined;
+  }
+  if (list.length === previous.length - 1 && withEnds(known)) {
+    const at = onlyRemoval(previous, list);
+    if (at >= 0) return removed(known, at);
+  }
+  return undefined;
+}
+
+const withEnds = (text: ListText): text is ListText & { ends: readonly number[] } =>
+  text.ends !== null;
+
+function listText(list: readonly unknown[]): ListText {
+  let text = textOfList.get(list);
+  if (text === undefined) {
+    const previous = lastList;
+    const known = previous ? textOfList.get(previous) : undefined;
+    text = (previous && known && derive(previous, known, list)) || build(list);
+    textOfList.set(list, text);
+  }
   lastList = list;
   return text;
 }
 
-/** Exactly `JSON.stringify(changes)`, faster when `added` grew at its end since the last call. */
+/** Exactly `JSON.stringify(changes)`, at the cost of what changed in `added` since the last call. */
 export function overlayJson(changes: LocalChanges): string {
   const keys = Object.keys(changes);
   const usual =
@@ -62,13 +148,16 @@ export function overlayJson(changes: LocalChanges): string {
     changes.edits !== undefined &&
     changes.deletedIds !== undefined;
   if (!usual) return JSON.stringify(changes);
-  return `{"edits":${JSON.stringify(changes.edits)},"added":${listJson(changes.added)},"deletedIds":${JSON.stringify(changes.deletedIds)}}`;
+  const added = listText(changes.added).open;
+  return `{"edits":${JSON.stringify(changes.edits)},"added":${added}],"deletedIds":${JSON.stringify(changes.deletedIds)}}`;
 }
 
 /**
- * Serialises the overlay's list once so the next write only has to add its
- * tail; for idle time after the load, when nothing else waits.
+ * Serialises the overlay's list entry by entry once, so the next write only
+ * has to change what changed; for idle time, when nothing else waits.
  */
 export function primeOverlayJson(changes: LocalChanges): void {
-  if (Array.isArray(changes.added) && changes.added.length > 0) listJson(changes.added);
+  if (!Array.isArray(changes.added) || changes.added.length === 0) return;
+  const list = changes.added;
+  if (listText(list).ends === null) textOfList.set(list, build(list));
 }

@@ -49,7 +49,43 @@ const RECORD_FIELDS = new Map<string, FieldCleaner>([
  * (fields a newer version may add; nested values are never read).
  */
 export function cleanRecordFields<T extends JsonObject>(value: T): T {
-  return cleanFields(value, RECORD_FIELDS, isPlainPrimitive);
+  return holdsOnlyRecordFields(value) ? value : cleanFields(value, RECORD_FIELDS, isPlainPrimitive);
+}
+
+/**
+ * True when every field is a record field of its kind: the common case, told
+ * in one pass so that a file of 10,000 entries is checked in a few
+ * milliseconds. Anything else, extra fields included, takes the full path.
+ */
+function holdsOnlyRecordFields(value: JsonObject): boolean {
+  for (const key in value) {
+    const field = value[key];
+    switch (key) {
+      case 'id':
+      case 'createDate':
+      case 'item':
+        if (typeof field !== 'string') return false;
+        break;
+      case 'amount':
+        if (typeof field !== 'number' || !Number.isFinite(field)) return false;
+        break;
+      case 'shared':
+        if (typeof field !== 'boolean') return false;
+        break;
+      case 'date':
+      case 'details':
+      case 'comments':
+      case 'tag1':
+      case 'tag2':
+      case 'plotId':
+      case 'receiptUri':
+        if (field !== null && typeof field !== 'string') return false;
+        break;
+      default:
+        return false;
+    }
+  }
+  return true;
 }
 
 /** A record as the Store keeps it, or undefined for anything that is not an object. */

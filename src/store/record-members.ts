@@ -2,21 +2,23 @@ import { allRecords as builtInRecords, itemsList } from './farm-data';
 import { plotIndexFor } from './farm-model';
 import { memoizeByObject, memoizeLast } from '@/lib/memo';
 import { overlayJson, primeOverlayJson } from './overlay-json';
+import {
+  createEffectiveRecords,
+  createGrandTotal,
+  createTag1Keys,
+  createTag2Keys,
+} from './record-views';
 import { sortedDistinct } from '@/lib/plain-values';
 import {
   applyRecordDelete,
   applyRecordUpdate,
   buildRecord,
-  effectiveRecords,
   emptyCustomTags,
   emptyLocalChanges,
-  grandTotalOf,
   indexRecords,
   overlayCounts,
   parseStoredCustomTags,
   parseStoredLocalChanges,
-  tag1KeysOf,
-  tag2KeysOf,
   withCustomTag,
   withoutCustomTag,
 } from './records';
@@ -67,14 +69,16 @@ export const recordSlices: PartSlices<'localChanges' | 'customTags'> = {
 export interface RecordPart extends StorePart<RecordMembers> {
   /** The effective records now, as the snapshot shows them. */
   currentRecords(): ExpenseRecord[];
+  /** The effective records by id, kept until they change. */
+  recordIndex(): ReadonlyMap<string, ExpenseRecord>;
 }
 
 export function createRecordPart(ctx: SliceAccess): RecordPart {
-  const effective = memoizeLast(effectiveRecords);
+  const effective = createEffectiveRecords();
   const counts = memoizeLast(overlayCounts);
-  const total = memoizeLast(grandTotalOf);
-  const tag1Keys = memoizeLast(tag1KeysOf);
-  const tag2Keys = memoizeLast(tag2KeysOf);
+  const total = createGrandTotal();
+  const tag1Keys = createTag1Keys();
+  const tag2Keys = createTag2Keys();
   const mergedTag1 = memoizeLast((keys: string[], custom: string[]) =>
     sortedDistinct([...keys, ...custom]),
   );
@@ -120,6 +124,7 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
 
   return {
     currentRecords,
+    recordIndex: () => recordIndexFor(currentRecords()),
     view(slices) {
       const records = currentRecords();
       const keys1 = tag1Keys(records);

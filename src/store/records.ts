@@ -81,8 +81,9 @@ export function overlayCounts(changes: LocalChanges): OverlayCounts {
   };
 }
 
-export function grandTotalOf(records: readonly ExpenseRecord[]): number {
-  let total = 0;
+/** The sum of the amounts, added in order onto `start`. */
+export function grandTotalOf(records: readonly ExpenseRecord[], start = 0): number {
+  let total = start;
   for (const record of records) {
     // Bad stored data must not turn the total into text or NaN.
     if (typeof record.amount === 'number' && Number.isFinite(record.amount)) total += record.amount;

@@ -1,7 +1,7 @@
 // The failure cases behind the random plans, one by one.
 import { createMemoryServices, createMemoryStorage, type MemoryStorage } from '@/platform/fakes';
 
-import { IMPORT_JOURNAL_KEY } from './import-journal';
+import { IMPORT_JOURNAL_KEY, journalText } from './import-journal';
 import { createStore, type StoreHandle } from './store';
 
 const FAST = { readRetryDelaysMs: [1, 2], writeRetryDelaysMs: [1, 2, 4] };
@@ -96,13 +96,10 @@ describe('an import cut short', () => {
   it('is finished by the next start when its journal landed', async () => {
     const overlay = JSON.stringify({ edits: {}, added: [], deletedIds: ['r01'] });
     const storage = createMemoryStorage({
-      [IMPORT_JOURNAL_KEY]: JSON.stringify({
-        version: 1,
-        texts: {
-          [OVERLAY_KEY]: overlay,
-          [TAGS_KEY]: '{"tag1":["Pond"],"tag2":[]}',
-          'not/ours': 'x',
-        },
+      [IMPORT_JOURNAL_KEY]: journalText({
+        [OVERLAY_KEY]: overlay,
+        [TAGS_KEY]: '{"tag1":["Pond"],"tag2":[]}',
+        'not/ours': '"x"',
       }),
     });
     const store = await open(storage);

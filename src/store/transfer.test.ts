@@ -382,7 +382,9 @@ describe('importData', () => {
     };
     expect(await device.store.getSnapshot().importData(JSON.stringify(document))).toBe(false);
     await settle(device);
-    expect(Object.keys(device.files.files()).filter((at) => at.includes('receipt-import'))).toEqual([]);
+    expect(Object.keys(device.files.files()).filter((at) => at.includes('receipt-import'))).toEqual(
+      [],
+    );
     expect(Object.keys(device.storage.contents())).not.toContain('fieldory/import-journal-v1');
   });
 
@@ -491,7 +493,10 @@ describe('importData', () => {
       }),
     );
     expect(summary).toMatchObject({ tagsImported: 2 });
-    expect(device.store.slices().customTags).toEqual({ tag1: ['Fence', 'Pond', 'seeds'], tag2: [] });
+    expect(device.store.slices().customTags).toEqual({
+      tag1: ['Fence', 'Pond', 'seeds'],
+      tag2: [],
+    });
     await settle(device);
     device.storage.faults.calls.length = 0;
     await device.store.getSnapshot().importData(JSON.stringify({ allRecords: [], customTags: {} }));

@@ -3,6 +3,7 @@ import type { Sharing } from '@/platform/sharing';
 
 import {
   emptySummary,
+  isImportTooLarge,
   mergeFarm,
   mergeOverlay,
   mergeTags,
@@ -36,13 +37,6 @@ export interface TransferMembers {
 
 /** Every slice an import may change; stored together or not at all. */
 const IMPORTED_SLICES: readonly SliceName[] = ['farm', 'localChanges', 'customTags', 'crops'];
-
-/** Import files over this many characters are refused before they are parsed. */
-export const MAX_IMPORT_CHARS = 200 * 1024 * 1024;
-
-function isImportTooLarge(text: string): boolean {
-  return text.length > MAX_IMPORT_CHARS;
-}
 
 type ReceiptCarrier = { receiptUri?: unknown };
 
@@ -128,12 +122,6 @@ export function createTransferPart(
     return JSON.stringify(document, null, 2);
   }
 
-  function knownIds(): Set<string> {
-    const ids = new Set<string>();
-    for (const record of parts.records.currentRecords()) ids.add(record.id);
-    return ids;
-  }
-
   /** Restores the receipts of the plan, first the records' and then the edits'. */
   async function withRestoredReceipts(plan: RecordsPlan, run: ReceiptRun): Promise<RecordsPlan> {
     const fresh = await restoreReceipts(plan.fresh, receipts, run);
@@ -175,7 +163,10 @@ export function createTransferPart(
     if (!fullExport && ![document.edits, document.added, document.deletedIds].some(holdsValue)) {
       return undefined;
     }
-    return planRecords(overlaySourceOf(fullExport ? document.localChanges : document), knownIds());
+    return planRecords(
+      overlaySourceOf(fullExport ? document.localChanges : document),
+      parts.records.recordIndex(),
+    );
   }
 
   async function removeFiles(locations: readonly string[]) {

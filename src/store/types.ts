@@ -70,4 +70,3 @@ export interface Farm {
   location: string;
   plots: Plot[];
 }
-
