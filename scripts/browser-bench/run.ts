@@ -1,0 +1,76 @@
+/**
+ * The main-thread cost of one change at 10,000 entries in Chromium (add, then
+ * edit), beside JSON.stringify of the overlay in the same page. The Store is
+ * bundled with esbuild and run in a blank page. Part of `npm run bench`.
+ */
+import { execFileSync } from 'node:child_process';
+import { join } from 'node:path';
+
+import { build } from 'esbuild';
+import { chromium } from '@playwright/test';
+
+import { ratios, showSpread, spread } from '../bench-kit';
+
+const TARGET = 1.5;
+const root = join(__dirname, '..', '..');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+async function main() {
+  const bundle = await build({
+    entryPoints: [join(__dirname, 'page.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    alias: { '@': join(root, 'src') },
+    define: { 'process.env.NODE_ENV': '"production"' },
+    // The bench kit's garbage collector lives in Node; the page never calls it.
+    external: ['node:*'],
+    logLevel: 'error',
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--js-flags=--expose-gc',
+    ],
+  });
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<!doctype html><title>bench</title>');
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    const result = await page.evaluate(() =>
+      (
+        window as unknown as {
+          runBench(size: number, rounds: number): Promise<Record<string, number[]>>;
+        }
+      ).runBench(10_000, 21),
+    );
+    const add = ratios(result.adds, result.stringifies);
+    const edit = ratios(result.edits, result.stringifies);
+    console.log('\nin Chromium, one change at 10,000 records, main thread, median ms (min–max)');
+    console.log(`addRecord     ${showSpread(spread(result.adds), 3)}   ratio ${showSpread(add)}`);
+    console.log(`updateRecord  ${showSpread(spread(result.edits), 3)}   ratio ${showSpread(edit)}`);
+    console.log(`stringify     ${showSpread(spread(result.stringifies), 3)}`);
+    const worst = Math.max(add.median, edit.median);
+    console.log(
+      `\nmedian browser ratio: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
+    );
+    if (worst > TARGET) process.exitCode = 1;
+  } finally {
+    await browser.close();
+  }
+}
+
+void main();
