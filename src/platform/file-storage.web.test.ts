@@ -37,6 +37,18 @@ describe('browser file storage', () => {
     expect(await fileStorage.readBase64(`${receipts}picked.png`)).toBe('iVBORw==');
   });
 
+  it('deletes one file, leaving a directory alone and a missing file a quiet no-op', async () => {
+    await fileStorage.makeDirectory(receipts);
+    await fileStorage.writeText(`${receipts}gone.jpg`, 'x');
+    await fileStorage.writeText(`${receipts}kept.jpg`, 'k');
+    await fileStorage.deleteFile(`${receipts}gone.jpg`);
+    await fileStorage.deleteFile(`${receipts}never.jpg`);
+    await fileStorage.deleteFile(receipts);
+    expect(await fileStorage.fileExists(`${receipts}gone.jpg`)).toBe(false);
+    expect(await fileStorage.fileExists(`${receipts}kept.jpg`)).toBe(true);
+    await expect(fileStorage.deleteFile('file:///etc/passwd')).rejects.toThrow();
+  });
+
   it('deletes a directory with everything in it and nothing beside it', async () => {
     await fileStorage.makeDirectory(`${receipts}nested/deeper`);
     await fileStorage.writeText(`${receipts}nested/deeper/x.txt`, 'x');
