@@ -372,6 +372,11 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   // fab
   'fab.addCrop',
   'fab.addExpense',
+  // the close control and the Store's load and save states
+  'common.close',
+  'store.loadFailed',
+  'store.loadFailedHint',
+  'store.notSaved',
 ];
 
 /** The keys that take placeholders, with the names each one must keep in every language. */

@@ -424,4 +424,11 @@ export const EN_EXTRAS = {
   // Add button.
   'fab.addCrop': 'Add crop',
   'fab.addExpense': 'Add expense',
+
+  // The close control of menus, and the Store's load and save states.
+  'common.close': 'Close',
+  'store.loadFailed': 'Your saved data could not be read. Nothing has been changed.',
+  'store.loadFailedHint':
+    'Press “Retry” to read it again. If it keeps failing, close Fieldory and open it again.',
+  'store.notSaved': 'Not saved yet',
 };

@@ -425,4 +425,11 @@ export const HI_EXTRAS: ExtraMessages = {
   // Add button.
   'fab.addCrop': 'फसल जोड़ें',
   'fab.addExpense': 'खर्च जोड़ें',
+
+  // The close control of menus, and the Store's load and save states.
+  'common.close': 'बंद करें',
+  'store.loadFailed': 'आपका सहेजा गया डेटा पढ़ा नहीं जा सका। कुछ भी बदला नहीं गया है।',
+  'store.loadFailedHint':
+    'दोबारा पढ़ने के लिए “फिर कोशिश करें” दबाएँ। अगर यह बार-बार हो, तो Fieldory बंद करके फिर से खोलें।',
+  'store.notSaved': 'अभी सहेजा नहीं गया',
 };

@@ -426,4 +426,10 @@ export const KN_EXTRAS: ExtraMessages = {
   // Add button.
   'fab.addCrop': 'ಬೆಳೆ ಸೇರಿಸಿ',
   'fab.addExpense': 'ಖರ್ಚು ಸೇರಿಸಿ',
+
+  // The close control of menus, and the Store's load and save states.
+  'common.close': 'ಮುಚ್ಚಿ',
+  'store.loadFailed': 'ನಿಮ್ಮ ಉಳಿಸಿದ ಡೇಟಾವನ್ನು ಓದಲಾಗಲಿಲ್ಲ. ಏನನ್ನೂ ಬದಲಾಯಿಸಲಾಗಿಲ್ಲ.',
+  'store.loadFailedHint': 'ಮತ್ತೆ ಓದಲು “ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ” ಒತ್ತಿರಿ. ಹೀಗೆಯೇ ಮುಂದುವರಿದರೆ, Fieldory ಮುಚ್ಚಿ ಮತ್ತೆ ತೆರೆಯಿರಿ.',
+  'store.notSaved': 'ಇನ್ನೂ ಉಳಿಸಿಲ್ಲ',
 };

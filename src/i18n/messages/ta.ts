@@ -432,4 +432,11 @@ export const TA_EXTRAS: ExtraMessages = {
   // Add button.
   'fab.addCrop': 'பயிர் சேர்',
   'fab.addExpense': 'செலவு சேர்',
+
+  // The close control of menus, and the Store's load and save states.
+  'common.close': 'மூடு',
+  'store.loadFailed': 'நீங்கள் சேமித்த தரவைப் படிக்க முடியவில்லை. எதுவும் மாற்றப்படவில்லை.',
+  'store.loadFailedHint':
+    'மீண்டும் படிக்க “மீண்டும் முயல்” என்பதை அழுத்தவும். இது தொடர்ந்தால், Fieldory-ஐ மூடி மீண்டும் திறக்கவும்.',
+  'store.notSaved': 'இன்னும் சேமிக்கப்படவில்லை',
 };

@@ -418,4 +418,10 @@ export const TE_EXTRAS: ExtraMessages = {
   // Add button.
   'fab.addCrop': 'పంట జోడించు',
   'fab.addExpense': 'ఖర్చు జోడించు',
+
+  // The close control of menus, and the Store's load and save states.
+  'common.close': 'మూసివేయి',
+  'store.loadFailed': 'మీరు సేవ్ చేసిన డేటాను చదవలేకపోయాము. ఏదీ మార్చబడలేదు.',
+  'store.loadFailedHint': 'మళ్లీ చదవడానికి “మళ్లీ ప్రయత్నించు” నొక్కండి. ఇలాగే జరుగుతుంటే, Fieldory మూసి మళ్లీ తెరవండి.',
+  'store.notSaved': 'ఇంకా సేవ్ కాలేదు',
 };
