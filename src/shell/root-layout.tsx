@@ -1,24 +1,29 @@
 import { Stack } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ComponentProps } from 'react';
 
-import { I18nProvider } from '@/i18n/i18n-provider';
-
+import { AppRoot } from './app-root';
 import { colors } from './theme';
 
-/** The app's root: the app-wide providers around the root stack. */
+/** Every screen of the root stack draws its own header over the app background. */
+export const ROOT_SCREEN_OPTIONS: ComponentProps<typeof Stack>['screenOptions'] = {
+  headerShown: false,
+  contentStyle: { backgroundColor: colors.background },
+};
+
+/** The root stack: the tab group with the frame; unknown paths fall to the not-found screen. */
+export function RootStack() {
+  return (
+    <Stack screenOptions={ROOT_SCREEN_OPTIONS}>
+      <Stack.Screen name="(tabs)" />
+    </Stack>
+  );
+}
+
+/** The app's root: the app-wide providers and the gate around the root stack. */
 export function RootLayout() {
   return (
-    <SafeAreaProvider>
-      <I18nProvider>
-        <StatusBar style="light" />
-        <Stack
-          screenOptions={{
-            headerShown: false,
-            contentStyle: { backgroundColor: colors.background },
-          }}
-        />
-      </I18nProvider>
-    </SafeAreaProvider>
+    <AppRoot>
+      <RootStack />
+    </AppRoot>
   );
 }

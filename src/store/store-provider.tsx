@@ -20,6 +20,8 @@ export interface StoreProviderProps {
   services?: StoreServices;
   /** Shown instead of the children when the saved data could not be read; `retry` loads again. */
   renderLoadFailure?: (retry: () => void) => ReactNode;
+  /** Shown instead of the children while the Store loads; nothing when omitted. */
+  renderLoading?: () => ReactNode;
 }
 
 /**
@@ -62,7 +64,12 @@ function createStoreSession(services: StoreServices) {
 }
 
 /** Owns one Store for as long as it is mounted; shows nothing until the Store has loaded. */
-export function StoreProvider({ children, services, renderLoadFailure }: StoreProviderProps) {
+export function StoreProvider({
+  children,
+  services,
+  renderLoadFailure,
+  renderLoading,
+}: StoreProviderProps) {
   const [session] = useState(() => createStoreSession(services ?? deviceServices()));
   const current = useSyncExternalStore(session.subscribe, session.getStore, session.getStore);
   const [attempt, setAttempt] = useState(0);
@@ -70,7 +77,7 @@ export function StoreProvider({ children, services, renderLoadFailure }: StorePr
   if (current?.status === 'failed') {
     return renderLoadFailure ? renderLoadFailure(() => setAttempt((n) => n + 1)) : null;
   }
-  if (current?.status !== 'loaded') return null;
+  if (current?.status !== 'loaded') return renderLoading ? renderLoading() : null;
   return (
     <StoreHandleContext.Provider value={current.store}>{children}</StoreHandleContext.Provider>
   );

@@ -1,15 +1,21 @@
-// One way to render a screen in a test: the language provider, a Store over
-// the in-memory services, safe-area insets and an in-memory router.
-import type { ComponentType, ReactNode } from 'react';
+// One way to render a screen in a test, as the app mounts it: the root
+// providers and the sign-in gate over the in-memory services, a guest let in
+// unless told otherwise, and an in-memory router.
+import type { ComponentType } from 'react';
 import { act } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { StatusBar, View } from 'react-native';
 import { renderRouter, testRouter } from 'expo-router/testing-library';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { I18nProvider } from '@/i18n/i18n-provider';
 import { LANGUAGE_STORAGE_KEY, type Language } from '@/i18n/translate';
 import { createMemoryServices, type MemoryServices } from '@/platform/fakes';
 import type { Services } from '@/platform/services';
-import { StoreProvider } from '@/store/store-provider';
+import { AppRoot } from '@/shell/app-root';
+import type { AuthService } from '@/shell/auth';
+import { frameScreens } from '@/shell/frame/frame-routes';
+import { TabsLayout } from '@/shell/frame/tabs-layout';
+import { ROOT_SCREEN_OPTIONS, RootStack } from '@/shell/root-layout';
+import { createMemoryAuthService } from '@/shell/auth/memory-auth-service';
 
 /** A phone of 390×844 points with a notch and a home indicator. */
 export const PHONE_METRICS = {
@@ -26,34 +32,79 @@ export interface RenderScreenOptions {
   language?: Language;
   /** Where the screen is mounted ("/" unless told). */
   path?: string;
-  /** Other routes the screen may lead to, by route file name ("expense/[id]"). */
+  /** Other routes the screen may lead to, by route file name ("expense/[id]", "(tabs)/farm"). */
   routes?: Record<string, ComponentType>;
+  /** The sign-in service; unless given, one over the same storage with a guest let in. */
+  auth?: AuthService;
+  /** Mounts the screen in the tab group, inside the main frame. */
+  inFrame?: boolean;
 }
 
-/** Renders the screen once the Store has loaded; resolves with the router's probes and the fakes. */
+/** The route file of a path: "/" is "index", "/farm" is "farm", inside the tab group when framed. */
+function routeFileOf(path: string, inFrame: boolean): string {
+  const name = path === '/' ? 'index' : path.replace(/^\//, '');
+  return inFrame ? `(tabs)/${name}` : name;
+}
+
+/** The frame with a blank stand-in for each of its screens; the test's own screens replace them. */
+function frameStandIns(): Record<string, ComponentType> {
+  const routes: Record<string, ComponentType> = { '(tabs)/_layout': TabsLayout };
+  for (const { name } of frameScreens())
+    routes[`(tabs)/${name}`] = () => <View testID={`stand-in-${name}`} />;
+  return routes;
+}
+
+/** Renders the screen once the gate is open and the Store has loaded; resolves with the router's probes and the fakes. */
 export async function renderScreen(Screen: ComponentType, options: RenderScreenOptions = {}) {
   const services = createMemoryServices(options.services) as MemoryServices;
   const stored = { ...options.stored };
   if (options.language) stored[LANGUAGE_STORAGE_KEY] = options.language;
   for (const [key, text] of Object.entries(stored)) await services.storage.setItem(key, text);
+  let auth = options.auth;
+  if (!auth) {
+    auth = createMemoryAuthService({ storage: services.storage }).service;
+    await auth.continueWithoutAccount();
+  }
 
+  const inFrame = options.inFrame ?? false;
   const path = options.path ?? '/';
-  const route = path === '/' ? 'index' : path.replace(/^\//, '');
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <I18nProvider storage={services.storage} deviceLocale={services.deviceLocale}>
-        <StoreProvider services={services}>{children}</StoreProvider>
-      </I18nProvider>
-    </SafeAreaProvider>
-  );
-  const view = renderRouter({ [route]: Screen, ...options.routes }, { initialUrl: path, wrapper });
+  const authService = auth;
+  function Root() {
+    return (
+      <AppRoot authService={authService} services={services} initialMetrics={PHONE_METRICS}>
+        {inFrame ? <RootStack /> : <Stack screenOptions={ROOT_SCREEN_OPTIONS} />}
+      </AppRoot>
+    );
+  }
+  const routes: Record<string, ComponentType> = {
+    _layout: Root,
+    ...(inFrame ? frameStandIns() : {}),
+    [routeFileOf(path, inFrame)]: Screen,
+    ...options.routes,
+  };
+  const view = renderRouter(routes, { initialUrl: path });
   // The router's test render turns fake timers on; the Store's storage and the screens' own timers
   // run on real ones, as on a phone. A test that wants fake timers turns them on itself.
   jest.runOnlyPendingTimers();
   jest.useRealTimers();
-  // The Store's reads and the stored language complete as the app's would, before the test looks.
+  forgetFakeStatusBarUpdate();
+  await settle();
+  return { ...view, services, auth: authService, router: testRouter };
+}
+
+/**
+ * The status bar batches its updates in a `setImmediate` made under the fake
+ * timers (and run above). Clearing that handle with the real `clearImmediate`
+ * at unmount corrupts Node's count of pending immediates and spins the test
+ * process forever, so the spent handle is dropped.
+ */
+function forgetFakeStatusBarUpdate() {
+  (StatusBar as unknown as { _updateImmediate: unknown })._updateImmediate = null;
+}
+
+/** Lets the sign-in read, the Store's reads and the stored language complete as the app's would. */
+export async function settle(rounds = 5) {
   await act(async () => {
-    for (let i = 0; i < 3; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return { ...view, services, router: testRouter };
 }

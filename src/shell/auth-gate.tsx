@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+import { useAuth } from './auth';
+import { AuthLoadingScreen } from './sign-in/auth-loading-screen';
+import { SignInScreen } from './sign-in/sign-in-screen';
+
+/** Lets the app through only for an account or a guest; re-decides whenever the status changes. */
+export function AuthGate({ children }: { children: ReactNode }) {
+  const status = useAuth((auth) => auth.status);
+  if (status === 'loading') return <AuthLoadingScreen />;
+  if (status === 'signedIn' || status === 'guest') return <>{children}</>;
+  return <SignInScreen />;
+}

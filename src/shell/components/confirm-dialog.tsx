@@ -1,0 +1,113 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/i18n/i18n-provider';
+
+import { colors, radius } from '../theme';
+
+export interface ConfirmDialogProps {
+  visible: boolean;
+  icon: ComponentProps<typeof Ionicons>['name'];
+  title: string;
+  message: string;
+  cancelLabel: string;
+  confirmLabel: string;
+  /** Cancel, a tap on the backdrop, the hardware back button or Escape in the browser. */
+  onCancel: () => void;
+  onConfirm: () => void;
+  testID?: string;
+}
+
+/** A centred card over a dimmed backdrop asking to confirm a step that cannot be undone. */
+export function ConfirmDialog({
+  visible,
+  icon,
+  title,
+  message,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+  testID,
+}: ConfirmDialogProps) {
+  const { t } = useI18n();
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+      <View style={styles.layer}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={onCancel}
+          role="button"
+          aria-label={t('common.close')}
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View style={styles.card} role="alertdialog" aria-label={title} testID={testID}>
+          <View style={styles.disc}>
+            <Ionicons name={icon} size={26} color={colors.danger} />
+          </View>
+          <Text style={styles.title} role="heading">
+            {title}
+          </Text>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              style={[styles.button, styles.cancel]}
+              onPress={onCancel}
+              role="button"
+              aria-label={cancelLabel}
+            >
+              <Text style={styles.cancelText}>{cancelLabel}</Text>
+            </Pressable>
+            <Pressable
+              style={[styles.button, styles.confirm]}
+              onPress={onConfirm}
+              role="button"
+              aria-label={confirmLabel}
+            >
+              <Text style={styles.confirmText}>{confirmLabel}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: `${colors.primaryDark}73` },
+  card: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: colors.surface,
+    borderRadius: radius.lg,
+    padding: 22,
+    alignItems: 'center',
+    gap: 10,
+  },
+  disc: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    backgroundColor: colors.dangerSoft,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { fontSize: 18, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  message: { fontSize: 13.5, lineHeight: 19, color: colors.textMuted, textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 6, alignSelf: 'stretch' },
+  button: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 10,
+  },
+  cancel: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
+  confirm: { backgroundColor: colors.danger },
+  cancelText: { fontSize: 14.5, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  confirmText: { fontSize: 14.5, fontWeight: '800', color: colors.surface, textAlign: 'center' },
+});

@@ -1,0 +1,149 @@
+import { router, Tabs, usePathname } from 'expo-router';
+import { useEffect, useReducer, useRef } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { useStore } from '@/store/store-provider';
+
+import { useAuth } from '../auth';
+import { PRODUCT_NAME } from '../brand';
+import { avatarInitial, displayName, menuSubtitle } from '../identity';
+import { colors } from '../theme';
+import { FrameHeader } from './components/frame-header';
+import { LogoutDialog } from './components/logout-dialog';
+import { ProfileMenu } from './components/profile-menu';
+import { UnsavedBanner } from './components/unsaved-banner';
+import {
+  badgeText,
+  frameScreens,
+  headerTitleKey,
+  isTabSelected,
+  MENU_ENTRIES,
+  shownTabs,
+  type MenuKey,
+} from './frame-routes';
+import { frameReducer, INITIAL_FRAME_STATE } from './frame-state';
+import { useLogOut } from './use-log-out';
+import { useShownAfter } from './use-shown-after';
+
+/** A write that has not landed after this long is worth telling the user about. */
+const UNSAVED_NOTICE_DELAY_MS = 1000;
+
+/** The frame around every screen of the tab group: header, tab row, menus and body. */
+export function TabsLayout() {
+  const { t } = useI18n();
+  const path = usePathname();
+  const [state, dispatch] = useReducer(frameReducer, INITIAL_FRAME_STATE);
+  const logOut = useLogOut();
+
+  const unread = useStore((s) => s.unreadCount);
+  const selectedNotificationId = useStore((s) => s.selectedNotificationId);
+  const farmName = useStore((s) => s.farm.name);
+  const farmLocation = useStore((s) => s.farm.location);
+  const unsaved = useShownAfter(
+    useStore((s) => s.unsavedSlices.length > 0),
+    UNSAVED_NOTICE_DELAY_MS,
+  );
+  const user = useAuth((auth) => auth.user);
+
+  const lastPath = useRef(path);
+  useEffect(() => {
+    if (lastPath.current === path) return;
+    lastPath.current = path;
+    dispatch({ type: 'pathChanged' });
+  }, [path]);
+
+  useEffect(() => {
+    if (selectedNotificationId) dispatch({ type: 'notificationSelected' });
+  }, [selectedNotificationId]);
+
+  useEffect(() => {
+    if (!state.panelExpanded) return;
+    // While the panel is open, back only closes it.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      dispatch({ type: 'backPressed' });
+      return true;
+    });
+    return () => subscription.remove();
+  }, [state.panelExpanded]);
+
+  const name = displayName(user, farmName);
+  const titleKey = headerTitleKey(path, state.panelExpanded);
+  const tabs = shownTabs().map((tab) => ({
+    ...tab,
+    label: t(tab.labelKey),
+    selected: isTabSelected(tab.path, path, state.panelExpanded),
+  }));
+
+  const onTabPress = (tabPath: string) => {
+    dispatch({ type: 'tabPressed' });
+    router.navigate(tabPath as '/');
+  };
+  const onMenuSelect = (key: MenuKey) => {
+    dispatch({ type: 'menuEntryChosen', key });
+    const route = MENU_ENTRIES.find((entry) => entry.key === key)?.route;
+    if (route) router.navigate(route as '/');
+  };
+  const onLogoutConfirm = () => {
+    dispatch({ type: 'logoutConfirmed' });
+    void logOut();
+  };
+
+  return (
+    <View style={styles.frame}>
+      <FrameHeader
+        title={titleKey ? t(titleKey) : PRODUCT_NAME}
+        initial={avatarInitial(name)}
+        menuOpen={state.menuOpen}
+        panelExpanded={state.panelExpanded}
+        badge={badgeText(unread)}
+        bellLabel={t('nav.notifications')}
+        profileLabel={t('nav.profile')}
+        tabs={tabs}
+        onBellPress={() => dispatch({ type: 'bellPressed' })}
+        onProfilePress={() => dispatch({ type: 'profilePressed' })}
+        onTabPress={onTabPress}
+      />
+      {unsaved ? <UnsavedBanner label={t('store.notSaved')} /> : null}
+      <View style={styles.body}>
+        <Tabs
+          backBehavior="firstRoute"
+          tabBar={() => null}
+          screenOptions={{
+            headerShown: false,
+            animation: 'shift',
+            sceneStyle: styles.scene,
+          }}
+        >
+          {frameScreens().map((screen) => (
+            <Tabs.Screen
+              key={screen.name}
+              name={screen.name}
+              options={{ title: t(screen.titleKey) }}
+            />
+          ))}
+        </Tabs>
+      </View>
+      <ProfileMenu
+        visible={state.menuOpen}
+        onClose={() => dispatch({ type: 'menuDismissed' })}
+        onSelect={onMenuSelect}
+        initial={avatarInitial(name)}
+        name={name}
+        subtitle={menuSubtitle(user, farmLocation)}
+        avatarUri={user?.picture || null}
+      />
+      <LogoutDialog
+        visible={state.logoutOpen}
+        onCancel={() => dispatch({ type: 'logoutCancelled' })}
+        onConfirm={onLogoutConfirm}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  scene: { backgroundColor: colors.background },
+});

@@ -1,0 +1,33 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/i18n/i18n-provider';
+
+import { colors } from '../theme';
+import { BrandRow } from './components/brand-row';
+
+/** Shown while the earlier sign-in is read back, and while the farm book loads. */
+export function AuthLoadingScreen() {
+  const { t } = useI18n();
+  const label = t('signin.loading');
+  return (
+    <View style={styles.screen} testID="auth-loading-screen">
+      <BrandRow />
+      <View style={styles.centre} role="progressbar" aria-label={label} aria-busy accessible>
+        <ActivityIndicator size="large" color={colors.surface} />
+        <Text style={styles.text}>{label}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.primary },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  text: {
+    color: colors.surface,
+    opacity: 0.9,
+    fontSize: 13.5,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+});

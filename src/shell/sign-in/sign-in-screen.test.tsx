@@ -1,0 +1,133 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { translateWith } from '@/i18n/translate';
+import {
+  createMemoryDeviceLocale,
+  createMemoryServices,
+  createMemoryStorage,
+} from '@/platform/fakes';
+import { renderApp } from '@/testing/render-app';
+import { settle } from '@/testing/render-screen';
+
+import { createAuthService } from '../auth';
+import { createMemoryAuthFlow } from '../auth/memory-auth-flow';
+import { createMemorySecureStorage } from '../auth/memory-secure-storage';
+
+const APP = <Text>the app</Text>;
+const googleButton = () => screen.getByRole('button', { name: /Continue with Google|Signing in…/ });
+const guestButton = () => screen.getByRole('button', { name: 'Continue as Guest' });
+
+/** A signed-out service whose sign-in configuration is given outright. */
+function unconfiguredService(configurationMessage: string) {
+  return createAuthService({
+    flow: createMemoryAuthFlow(),
+    storage: createMemoryStorage(),
+    secureStorage: createMemorySecureStorage(),
+    configuration: { isConfigured: false, configurationMessage },
+  });
+}
+
+describe('SignInScreen', () => {
+  it('shows the card with both buttons and the notes, and no error or troubleshooting', async () => {
+    await renderApp(APP);
+    expect(screen.getByText('Welcome to Fieldory')).toBeTruthy();
+    expect(screen.getByText('Fieldory')).toBeTruthy();
+    expect(screen.getByTestId('google-logo', { includeHiddenElements: true })).toBeTruthy();
+    expect(googleButton()).toBeEnabled();
+    expect(guestButton()).toBeEnabled();
+    expect(screen.getByText(/^Guest mode saves your data only on this device/)).toBeTruthy();
+    expect(screen.getByText(/^Fieldory never posts anything to Google/)).toBeTruthy();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Troubleshooting' })).toBeNull();
+  });
+
+  it('while signing in shows a spinner on a disabled Google button, and the guest button still works', async () => {
+    const { kit } = await renderApp(APP);
+    kit!.flow.setOutcome({ type: 'hang' });
+    fireEvent.press(googleButton());
+    await settle();
+    expect(googleButton()).toHaveAccessibleName('Signing in…');
+    expect(googleButton()).toBeDisabled();
+    expect(screen.getByTestId('google-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('google-logo', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.press(googleButton());
+    expect(kit!.flow.calls).toBe(1);
+
+    fireEvent.press(guestButton());
+    await settle();
+    expect(screen.getByText('the app')).toBeTruthy();
+  });
+
+  it('shows a failure exactly as the service words it, also in Hindi, until the next try', async () => {
+    const message = 'Google sign-in failed (invalid_grant).';
+    const { kit } = await renderApp(APP, { language: 'hi' });
+    kit!.flow.setOutcome({ type: 'error', message });
+    const hindiGoogle = () =>
+      screen.getByRole('button', { name: translateWith('hi', 'signin.continue') });
+    await act(async () => fireEvent.press(hindiGoogle()));
+    expect(screen.getByRole('alert')).toHaveTextContent(message, { exact: true });
+
+    kit!.flow.setOutcome({ type: 'hang' });
+    fireEvent.press(hindiGoogle());
+    await settle();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('clears a failure when the guest button is pressed', async () => {
+    const { kit } = await renderApp(APP);
+    kit!.flow.setOutcome({ type: 'cancel' });
+    await act(async () => fireEvent.press(googleButton()));
+    expect(screen.getByRole('alert')).toHaveTextContent('Sign-in was cancelled.');
+    fireEvent.press(guestButton());
+    await settle();
+    expect(screen.getByText('the app')).toBeTruthy();
+  });
+
+  it.each([
+    ['with', 'Set GOOGLE_WEB_CLIENT_ID in .env.'],
+    ['without', ''],
+  ])(
+    'when not configured offers troubleshooting %s a configuration message',
+    async (_, message) => {
+      await renderApp(APP, { auth: unconfiguredService(message) });
+      const toggle = screen.getByRole('button', { name: 'Troubleshooting' });
+      expect(toggle).toBeCollapsed();
+      expect(screen.queryByTestId('setup-box')).toBeNull();
+
+      fireEvent.press(toggle);
+      const open = screen.getByRole('button', { name: 'Hide troubleshooting' });
+      expect(open).toBeExpanded();
+      const box = within(screen.getByTestId('setup-box'));
+      const texts = box.getAllByText(/./).map((node) => node.props.children);
+      expect(texts).toEqual([
+        'Sign-in needs one more step',
+        ...(message ? [message] : []),
+        'In Google Cloud Console open APIs & Services → Credentials and create the OAuth client for this platform.\nAdd its client ID to .env.\nRestart Fieldory.',
+        'Full steps, including the exact redirect URI, are in README.md.',
+      ]);
+      // The Google button stays enabled; the service answers the press.
+      expect(googleButton()).toBeEnabled();
+
+      fireEvent.press(open);
+      expect(screen.queryByTestId('setup-box')).toBeNull();
+    },
+  );
+});
+
+describe('AuthLoadingScreen', () => {
+  it('shows "Loading your farm…" in the device language before the stored choice is read', async () => {
+    const services = createMemoryServices({ deviceLocale: createMemoryDeviceLocale(['kn-IN']) });
+    await services.storage.setItem('fieldory/language-v1', 'ta');
+    services.storage.faults.hold();
+    await renderApp(APP, { services });
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName(
+      translateWith('kn', 'signin.loading'),
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    await act(async () => services.storage.faults.releaseAll());
+    await settle();
+    expect(screen.getByText(translateWith('ta', 'signin.welcome'))).toBeTruthy();
+  });
+});
