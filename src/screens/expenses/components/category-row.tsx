@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { Card, colors } from '@/shell/theme';
+import { formatINR } from '@/store/format';
+
+import { colorForCategory } from '../category-colors';
+import { entryCountKey, shareFillPercent, shareOf, shareWholePercent } from '../category-share';
+import { Tag } from './tag';
+
+export interface CategoryRowProps {
+  name: string;
+  amount: number;
+  count: number;
+  total: number;
+  onPress: () => void;
+}
+
+/** One category's pill, count and amount, with its share of the whole. */
+export function CategoryRow({ name, amount, count, total, onPress }: CategoryRowProps) {
+  const { t } = useI18n();
+  const color = colorForCategory(name);
+  const share = shareOf(amount, total);
+  const countText = `${count} ${t(entryCountKey(count))}`;
+  const shareText = t('category.shareOfTotal', { percent: shareWholePercent(share) });
+  return (
+    <Pressable
+      onPress={onPress}
+      role="button"
+      aria-label={`${name}, ${countText}, ${formatINR(amount)}, ${shareText}`}
+    >
+      <Card style={styles.card}>
+        <View style={styles.top}>
+          <View style={styles.name}>
+            <Tag label={name} color={color} />
+            <Text style={styles.count} numberOfLines={1}>
+              {countText}
+            </Text>
+          </View>
+          <Text style={styles.amount}>{formatINR(amount)}</Text>
+        </View>
+        <View style={styles.track}>
+          <View
+            testID="category-share-fill"
+            style={[styles.fill, { width: `${shareFillPercent(share)}%`, backgroundColor: color }]}
+          />
+        </View>
+        <Text style={styles.share}>{shareText}</Text>
+      </Card>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: 8 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  name: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, minWidth: 0 },
+  count: { fontSize: 12.5, color: colors.textMuted, flexShrink: 0 },
+  amount: { fontSize: 15, fontWeight: '800', color: colors.text },
+  track: { height: 6, borderRadius: 3, backgroundColor: colors.surfaceMuted, overflow: 'hidden' },
+  fill: { height: 6, borderRadius: 3 },
+  share: { fontSize: 12, color: colors.textMuted },
+});

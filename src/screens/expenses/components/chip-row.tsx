@@ -1,0 +1,53 @@
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { colors, radius } from '@/shell/theme';
+
+export interface ChipOption {
+  key: string;
+  label: string;
+}
+
+export interface ChipRowProps {
+  options: readonly ChipOption[];
+  selected: string;
+  onSelect: (key: string) => void;
+}
+
+/** A sideways-scrolling row of choices; the caller keeps which one is marked. */
+export function ChipRow({ options, selected, onSelect }: ChipRowProps) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
+      {options.map((option) => {
+        const marked = option.key === selected;
+        return (
+          <Pressable
+            key={option.key}
+            onPress={() => onSelect(option.key)}
+            role="button"
+            aria-label={option.label}
+            aria-selected={marked}
+            style={[styles.chip, marked ? styles.marked : styles.plain]}
+          >
+            <Text style={[styles.label, marked ? styles.markedLabel : styles.plainLabel]}>
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 8 },
+  chip: { borderRadius: radius.pill, paddingHorizontal: 14, paddingVertical: 7, borderWidth: 1 },
+  marked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  plain: { backgroundColor: colors.surface, borderColor: colors.border },
+  label: { fontSize: 13, fontWeight: '600' },
+  markedLabel: { color: colors.surface },
+  plainLabel: { color: colors.textMuted },
+});

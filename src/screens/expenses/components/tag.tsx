@@ -1,0 +1,45 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { radius } from '@/shell/theme';
+
+import { colorForCategory, tagTint } from '../category-colors';
+
+export interface TagProps {
+  label: string;
+  /** The pill's colour; the label's own colour when absent. */
+  color?: string;
+  small?: boolean;
+}
+
+/** A tinted pill as wide as its label, cut at the end when it does not fit. */
+export function Tag({ label, color, small = false }: TagProps) {
+  const tint = color ?? colorForCategory(label);
+  const { fill, border } = tagTint(tint);
+  return (
+    <View
+      style={[
+        styles.pill,
+        small && styles.pillSmall,
+        { backgroundColor: fill, borderColor: border },
+      ]}
+    >
+      <Text style={[styles.label, small && styles.labelSmall, { color: tint }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: {
+    alignSelf: 'flex-start',
+    flexShrink: 1,
+    borderWidth: 1,
+    borderRadius: radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  pillSmall: { paddingHorizontal: 7, paddingVertical: 1 },
+  label: { fontSize: 11.5, fontWeight: '700' },
+  labelSmall: { fontSize: 10.5 },
+});
