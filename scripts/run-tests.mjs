@@ -1,7 +1,9 @@
 // The whole test run: typecheck, lint, jest, the web build and the browser
-// journeys. Ends with one line "N passed, N failed" over jest and browser tests.
+// journeys, and the Android bundle. Ends with one line "N passed, N failed" over jest and browser tests.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 const results = { passed: 0, failed: 0 };
 let stepFailed = false;
@@ -72,6 +74,12 @@ if (built && existsSync('dist/index.html')) {
 } else {
   results.failed += 1;
 }
+
+// The phone bundle: an import that only breaks the native build fails here, not on a phone.
+const androidOut = mkdtempSync(join(tmpdir(), 'fieldory-android-'));
+const androidArgs = ['expo', 'export', '--platform', 'android', '--output-dir', androidOut];
+if (!run('android bundle', 'npx', androidArgs)) results.failed += 1;
+rmSync(androidOut, { recursive: true, force: true });
 
 if (stepFailed && results.failed === 0) results.failed = 1;
 console.log(`\n${results.passed} passed, ${results.failed} failed`);
