@@ -29,7 +29,7 @@ export function DetailRows({ rows }: { rows: readonly DetailRow[] }) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    alignItems: 'flex-start',
+    alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
     paddingVertical: 9,
