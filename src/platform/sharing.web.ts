@@ -1,7 +1,7 @@
 import { readBlob } from './file-storage.web';
 import type { Sharing } from './sharing-types';
 
-export type { ShareFileOptions, Sharing } from './sharing-types';
+export type { ShareFileOptions, Sharing, TextShareResult } from './sharing-types';
 
 function nameOf(location: string): string {
   return location.slice(location.lastIndexOf('/') + 1) || 'fieldory-file';
@@ -26,7 +26,8 @@ function isDismissal(error: unknown): boolean {
 
 /**
  * Shares the stored file with the Web Share API where the browser can share
- * files, and otherwise downloads it, so the user always gets the file.
+ * files, and otherwise downloads it, so the user always gets the file. A text
+ * goes to the share sheet where there is one, and otherwise to the clipboard.
  */
 export const sharing: Sharing = {
   async shareFile(location, { mimeType, dialogTitle }) {
@@ -44,5 +45,22 @@ export const sharing: Sharing = {
       }
     }
     download(blob, name);
+  },
+  async shareText(message) {
+    const nav = globalThis.navigator as Navigator | undefined;
+    if (nav?.share) {
+      try {
+        await nav.share({ text: message });
+        return 'shared';
+      } catch (error) {
+        if (isDismissal(error)) return 'shared';
+        // Refused (no user gesture left, or no share target): the clipboard still works.
+      }
+    }
+    if (nav?.clipboard?.writeText) {
+      await nav.clipboard.writeText(message);
+      return 'copied';
+    }
+    throw new Error('This browser can neither share nor copy text.');
   },
 };
