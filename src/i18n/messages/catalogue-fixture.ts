@@ -377,6 +377,16 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'store.loadFailed',
   'store.loadFailedHint',
   'store.notSaved',
+  // farm, group and transfer screens: the later additions
+  'common.undo',
+  'farm.enterPlotName',
+  'group.inviteCopied',
+  'group.shareFailedHint',
+  'group.codeRestored',
+  'group.memberRestored',
+  'transfer.tooLarge',
+  'transfer.importRetryHint',
+  'transfer.exportRetryHint',
 ];
 
 /** The keys that take placeholders, with the names each one must keep in every language. */
@@ -427,4 +437,6 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'transfer.plotsAdded': ['count'],
   'notifications.subtitleSaved': ['count', 'unread'],
   'category.shareOfTotal': ['percent'],
+  'group.memberRestored': ['name'],
+  'transfer.tooLarge': ['limit'],
 };

@@ -431,4 +431,17 @@ export const EN_EXTRAS = {
   'store.loadFailedHint':
     'Press “Retry” to read it again. If it keeps failing, close Fieldory and open it again.',
   'store.notSaved': 'Not saved yet',
+
+  // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
+  // and what to do after a failed export or import.
+  'common.undo': 'Undo',
+  'farm.enterPlotName': 'Enter a plot name first.',
+  'group.inviteCopied': 'Invite copied. Paste it into a message to send it.',
+  'group.shareFailedHint': 'Try again, or send the code shown above yourself.',
+  'group.codeRestored': 'The previous invite code is back.',
+  'group.memberRestored': '{name} is back in the group.',
+  'transfer.tooLarge':
+    'This file is larger than {limit} MB, the most Fieldory can import. Choose a smaller export file.',
+  'transfer.importRetryHint': 'Nothing was changed. Try again, or choose another export file.',
+  'transfer.exportRetryHint': 'Check that the device has free space, then try again.',
 };

@@ -432,4 +432,17 @@ export const HI_EXTRAS: ExtraMessages = {
   'store.loadFailedHint':
     'दोबारा पढ़ने के लिए “फिर कोशिश करें” दबाएँ। अगर यह बार-बार हो, तो Fieldory बंद करके फिर से खोलें।',
   'store.notSaved': 'अभी सहेजा नहीं गया',
+
+  // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
+  // and what to do after a failed export or import.
+  'common.undo': 'वापस लें',
+  'farm.enterPlotName': 'पहले प्लॉट का नाम डालें।',
+  'group.inviteCopied': 'न्योता कॉपी हो गया। भेजने के लिए इसे किसी संदेश में पेस्ट करें।',
+  'group.shareFailedHint': 'फिर कोशिश करें, या ऊपर दिखा कोड खुद भेज दें।',
+  'group.codeRestored': 'पुराना न्योता कोड वापस आ गया।',
+  'group.memberRestored': '{name} फिर से ग्रुप में हैं।',
+  'transfer.tooLarge':
+    'यह फाइल {limit} MB से बड़ी है; Fieldory इससे बड़ी फाइल इम्पोर्ट नहीं कर सकता। कोई छोटी एक्सपोर्ट फाइल चुनें।',
+  'transfer.importRetryHint': 'कुछ भी नहीं बदला। फिर कोशिश करें, या कोई दूसरी एक्सपोर्ट फाइल चुनें।',
+  'transfer.exportRetryHint': 'देखें कि डिवाइस में खाली जगह है, फिर दोबारा कोशिश करें।',
 };

@@ -432,4 +432,17 @@ export const KN_EXTRAS: ExtraMessages = {
   'store.loadFailed': 'ನಿಮ್ಮ ಉಳಿಸಿದ ಡೇಟಾವನ್ನು ಓದಲಾಗಲಿಲ್ಲ. ಏನನ್ನೂ ಬದಲಾಯಿಸಲಾಗಿಲ್ಲ.',
   'store.loadFailedHint': 'ಮತ್ತೆ ಓದಲು “ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ” ಒತ್ತಿರಿ. ಹೀಗೆಯೇ ಮುಂದುವರಿದರೆ, Fieldory ಮುಚ್ಚಿ ಮತ್ತೆ ತೆರೆಯಿರಿ.',
   'store.notSaved': 'ಇನ್ನೂ ಉಳಿಸಿಲ್ಲ',
+
+  // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
+  // and what to do after a failed export or import.
+  'common.undo': 'ಹಿಂಪಡೆಯಿರಿ',
+  'farm.enterPlotName': 'ಮೊದಲು ಪ್ಲಾಟ್ ಹೆಸರು ಹಾಕಿ.',
+  'group.inviteCopied': 'ಆಹ್ವಾನ ಕಾಪಿ ಆಗಿದೆ. ಕಳುಹಿಸಲು ಅದನ್ನು ಸಂದೇಶದಲ್ಲಿ ಪೇಸ್ಟ್ ಮಾಡಿ.',
+  'group.shareFailedHint': 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ, ಅಥವಾ ಮೇಲೆ ಕಾಣುವ ಕೋಡ್ ಅನ್ನು ನೀವೇ ಕಳುಹಿಸಿ.',
+  'group.codeRestored': 'ಹಿಂದಿನ ಆಹ್ವಾನ ಕೋಡ್ ಮರಳಿ ಬಂದಿದೆ.',
+  'group.memberRestored': '{name} ಅವರು ಮತ್ತೆ ಗುಂಪಿನಲ್ಲಿದ್ದಾರೆ.',
+  'transfer.tooLarge':
+    'ಈ ಫೈಲ್ {limit} MB ಗಿಂತ ದೊಡ್ಡದು; Fieldory ಇದಕ್ಕಿಂತ ದೊಡ್ಡ ಫೈಲ್ ಇಂಪೋರ್ಟ್ ಮಾಡಲಾರದು. ಚಿಕ್ಕ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಫೈಲ್ ಆರಿಸಿ.',
+  'transfer.importRetryHint': 'ಏನೂ ಬದಲಾಗಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ, ಅಥವಾ ಬೇರೆ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಫೈಲ್ ಆರಿಸಿ.',
+  'transfer.exportRetryHint': 'ಸಾಧನದಲ್ಲಿ ಖಾಲಿ ಜಾಗ ಇದೆಯೇ ನೋಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
 };

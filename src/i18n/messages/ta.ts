@@ -439,4 +439,17 @@ export const TA_EXTRAS: ExtraMessages = {
   'store.loadFailedHint':
     'மீண்டும் படிக்க “மீண்டும் முயல்” என்பதை அழுத்தவும். இது தொடர்ந்தால், Fieldory-ஐ மூடி மீண்டும் திறக்கவும்.',
   'store.notSaved': 'இன்னும் சேமிக்கப்படவில்லை',
+
+  // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
+  // and what to do after a failed export or import.
+  'common.undo': 'திரும்பப் பெறு',
+  'farm.enterPlotName': 'முதலில் வயல் பெயரைக் கொடுங்கள்.',
+  'group.inviteCopied': 'அழைப்பு நகலெடுக்கப்பட்டது. அனுப்ப அதை ஒரு செய்தியில் ஒட்டுங்கள்.',
+  'group.shareFailedHint': 'மீண்டும் முயலுங்கள், அல்லது மேலே உள்ள குறியீட்டை நீங்களே அனுப்புங்கள்.',
+  'group.codeRestored': 'முந்தைய அழைப்புக் குறியீடு மீண்டும் வந்துவிட்டது.',
+  'group.memberRestored': '{name} மீண்டும் குழுவில் இருக்கிறார்.',
+  'transfer.tooLarge':
+    'இந்தக் கோப்பு {limit} MB-ஐ விடப் பெரியது; Fieldory இதைவிடப் பெரிய கோப்பை ஏற்ற முடியாது. சிறிய கோப்பைத் தேர்ந்தெடுங்கள்.',
+  'transfer.importRetryHint': 'எதுவும் மாற்றப்படவில்லை. மீண்டும் முயலுங்கள், அல்லது வேறு கோப்பைத் தேர்ந்தெடுங்கள்.',
+  'transfer.exportRetryHint': 'சாதனத்தில் காலி இடம் உள்ளதா எனப் பாருங்கள், பிறகு மீண்டும் முயலுங்கள்.',
 };

@@ -424,4 +424,17 @@ export const TE_EXTRAS: ExtraMessages = {
   'store.loadFailed': 'మీరు సేవ్ చేసిన డేటాను చదవలేకపోయాము. ఏదీ మార్చబడలేదు.',
   'store.loadFailedHint': 'మళ్లీ చదవడానికి “మళ్లీ ప్రయత్నించు” నొక్కండి. ఇలాగే జరుగుతుంటే, Fieldory మూసి మళ్లీ తెరవండి.',
   'store.notSaved': 'ఇంకా సేవ్ కాలేదు',
+
+  // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
+  // and what to do after a failed export or import.
+  'common.undo': 'వెనక్కి తీసుకో',
+  'farm.enterPlotName': 'ముందు చేను పేరు ఇవ్వండి.',
+  'group.inviteCopied': 'ఆహ్వానం కాపీ అయింది. పంపడానికి దాన్ని ఒక సందేశంలో పేస్ట్ చేయండి.',
+  'group.shareFailedHint': 'మళ్లీ ప్రయత్నించండి, లేదా పైన కనిపించే కోడ్‌ను మీరే పంపండి.',
+  'group.codeRestored': 'మునుపటి ఆహ్వాన కోడ్ మళ్లీ వచ్చింది.',
+  'group.memberRestored': '{name} మళ్లీ గ్రూప్‌లో ఉన్నారు.',
+  'transfer.tooLarge':
+    'ఈ ఫైల్ {limit} MB కంటే పెద్దది; Fieldory ఇంతకంటే పెద్ద ఫైల్‌ను తెచ్చుకోలేదు. చిన్న ఫైల్‌ను ఎంచుకోండి.',
+  'transfer.importRetryHint': 'ఏమీ మారలేదు. మళ్లీ ప్రయత్నించండి, లేదా వేరే ఫైల్‌ను ఎంచుకోండి.',
+  'transfer.exportRetryHint': 'పరికరంలో ఖాళీ స్థలం ఉందో చూడండి, తర్వాత మళ్లీ ప్రయత్నించండి.',
 };
