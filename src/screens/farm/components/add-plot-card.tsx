@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { Card, SectionHeader, spacing } from '@/shell/theme';
+
+import { ActionButton } from './action-button';
+import { Field } from './field';
+
+export interface AddPlotCardProps {
+  name: string;
+  size: string;
+  onChangeName: (text: string) => void;
+  onChangeSize: (text: string) => void;
+  onAdd: () => void;
+}
+
+/** A new plot's name and optional size. */
+export function AddPlotCard({ name, size, onChangeName, onChangeSize, onAdd }: AddPlotCardProps) {
+  const { t } = useI18n();
+  return (
+    <View>
+      <SectionHeader title={t('farm.addPlotTitle')} subtitle={t('farm.addPlotSubtitle')} />
+      <Card style={styles.card}>
+        <Field
+          label={t('farm.plotNameLabel')}
+          value={name}
+          placeholder={t('farm.plotNamePlaceholder')}
+          onChangeText={onChangeName}
+          returnKeyType="next"
+          testID="new-plot-name"
+        />
+        <Field
+          label={t('farm.sizeLabel')}
+          value={size}
+          placeholder={t('farm.sizePlaceholder')}
+          onChangeText={onChangeSize}
+          onSubmit={onAdd}
+          returnKeyType="done"
+          testID="new-plot-size"
+        />
+        <ActionButton
+          label={t('farm.addPlotButton')}
+          icon="add"
+          onPress={onAdd}
+          disabled={name.trim() === ''}
+          testID="add-plot"
+        />
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { gap: spacing.md },
+});

@@ -1,0 +1,134 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { colors, radius, spacing, typography } from '@/shell/theme';
+import { formatIndianNumber } from '@/store/format';
+import type { Plot } from '@/store/types';
+
+import type { PlotStats } from '../plot-stats';
+import { ActionButton } from './action-button';
+import { Field } from './field';
+
+export interface PlotEdit {
+  name: string;
+  size: string;
+}
+
+export interface PlotRowProps {
+  plot: Plot;
+  stats: PlotStats;
+  /** The plot new entries go to: it wears the badge. */
+  isDefault: boolean;
+  /** The built-in plot: a note instead of buttons. */
+  builtIn: boolean;
+  /** The edit fields while this plot is being edited. */
+  edit: PlotEdit | null;
+  onEdit: () => void;
+  onDelete: () => void;
+  onChangeEdit: (edit: PlotEdit) => void;
+  onSaveEdit: () => void;
+  onCancelEdit: () => void;
+}
+
+/** One plot: its name, size and counts, or its edit fields. */
+export function PlotRow(props: PlotRowProps) {
+  const { t } = useI18n();
+  const { plot, stats, edit } = props;
+  if (edit) {
+    return (
+      <View style={styles.row} testID={`plot-${plot.id}`}>
+        <Field
+          label={t('farm.plotNameLabel')}
+          value={edit.name}
+          placeholder={t('farm.plotNamePlaceholder')}
+          onChangeText={(name) => props.onChangeEdit({ ...edit, name })}
+          returnKeyType="done"
+          testID="edit-plot-name"
+        />
+        <Field
+          label={t('farm.sizeLabel')}
+          value={edit.size}
+          placeholder={t('farm.sizePlaceholder')}
+          onChangeText={(size) => props.onChangeEdit({ ...edit, size })}
+          returnKeyType="done"
+          testID="edit-plot-size"
+        />
+        <View style={styles.buttons}>
+          <ActionButton
+            label={t('common.save')}
+            onPress={props.onSaveEdit}
+            disabled={edit.name.trim() === ''}
+            testID="save-plot-edit"
+          />
+          <ActionButton label={t('common.cancel')} tone="secondary" onPress={props.onCancelEdit} />
+        </View>
+      </View>
+    );
+  }
+  const size = plot.size?.trim() ?? '';
+  return (
+    <View style={styles.row} testID={`plot-${plot.id}`}>
+      <View style={styles.top}>
+        <View style={styles.nameLine}>
+          <Text style={styles.name}>{plot.name}</Text>
+          {props.isDefault ? <Text style={styles.badge}>{t('farm.defaultBadge')}</Text> : null}
+        </View>
+        <Text style={styles.size}>{size !== '' ? size : t('farm.sizeNotSet')}</Text>
+      </View>
+      <Text style={styles.stats}>
+        {t('farm.plotStats', {
+          expenses: stats.expenses,
+          crops: stats.crops,
+          total: formatIndianNumber(stats.total),
+        })}
+      </Text>
+      {props.builtIn ? (
+        <Text style={styles.note}>{t('farm.builtInNote')}</Text>
+      ) : (
+        <View style={styles.buttons}>
+          <ActionButton
+            label={t('common.edit')}
+            tone="secondary"
+            icon="create-outline"
+            onPress={props.onEdit}
+            testID={`edit-${plot.id}`}
+          />
+          <ActionButton
+            label={t('common.delete')}
+            tone="danger"
+            icon="trash-outline"
+            onPress={props.onDelete}
+            testID={`delete-${plot.id}`}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: spacing.sm, paddingVertical: spacing.md },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  nameLine: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  name: { ...typography.body, fontWeight: '700' },
+  badge: {
+    ...typography.caption,
+    fontWeight: '700',
+    color: colors.primaryDark,
+    backgroundColor: colors.primarySoft,
+    borderRadius: radius.pill,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs / 2,
+    overflow: 'hidden',
+  },
+  size: { ...typography.caption, flexShrink: 1, textAlign: 'right' },
+  stats: { ...typography.caption },
+  note: { ...typography.caption, fontStyle: 'italic' },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+});

@@ -1,0 +1,155 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { colors, spacing } from '@/shell/theme';
+import { DEFAULT_PLOT_ID, DEFAULT_PLOT_NAME } from '@/store/farm-model';
+import { useStore } from '@/store/store-provider';
+import type { Plot } from '@/store/types';
+
+import { AddPlotCard } from './components/add-plot-card';
+import { FarmDetailsCard } from './components/farm-details-card';
+import { MessageBoxes } from './components/message-boxes';
+import type { PlotEdit } from './components/plot-row';
+import { PlotsCard } from './components/plots-card';
+import { plotNameProblem, type PlotNameProblem } from './plot-name';
+import { plotStatistics } from './plot-stats';
+import { useFollowingField } from './use-following-field';
+import { useTimedMessages } from './use-timed-messages';
+
+const NO_EDIT: PlotEdit = { name: '', size: '' };
+
+/** The farm's name and location, and its plots with their counts. */
+export function FarmScreen() {
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const farmName = useStore((s) => s.farm.name);
+  const farmLocation = useStore((s) => s.farm.location);
+  const plots = useStore((s) => s.plots);
+  const defaultPlotId = useStore((s) => s.defaultPlotId);
+  const records = useStore((s) => s.allRecords);
+  const crops = useStore((s) => s.crops);
+  const setFarmName = useStore((s) => s.setFarmName);
+  const setFarmLocation = useStore((s) => s.setFarmLocation);
+  const addPlot = useStore((s) => s.addPlot);
+  const updatePlot = useStore((s) => s.updatePlot);
+  const deletePlot = useStore((s) => s.deletePlot);
+  const messages = useTimedMessages();
+
+  // A save, an import or a wipe changes the farm: the fields follow it.
+  const [name, setName] = useFollowingField(farmName);
+  const [location, setLocation] = useFollowingField(farmLocation);
+  const [newPlot, setNewPlot] = useState<PlotEdit>(NO_EDIT);
+  const [editingId, setEditingId] = useState<string | null>(null);
+  const [edit, setEdit] = useState<PlotEdit>(NO_EDIT);
+
+  const stats = useMemo(
+    () => plotStatistics(plots, records, crops, defaultPlotId),
+    [plots, records, crops, defaultPlotId],
+  );
+
+  const showNameProblem = (problem: PlotNameProblem) =>
+    messages.showError(
+      problem === 'empty'
+        ? t('farm.enterPlotName')
+        : t('farm.reservedName', { name: DEFAULT_PLOT_NAME }),
+    );
+
+  const saveName = () => {
+    if (name.trim() === '') return;
+    setFarmName(name);
+    messages.showNotice(t('farm.nameSaved'));
+  };
+
+  const saveLocation = () => {
+    const trimmed = location.trim();
+    if (trimmed === '') {
+      messages.showError(t('farm.enterLocation'));
+      return;
+    }
+    setFarmLocation(trimmed);
+    messages.showNotice(t('farm.locationSaved'));
+    messages.clearError();
+  };
+
+  const addNewPlot = () => {
+    const problem = plotNameProblem(newPlot.name);
+    if (problem) return showNameProblem(problem);
+    const plot = addPlot(newPlot.name.trim(), newPlot.size);
+    if (!plot) return showNameProblem('reserved');
+    setNewPlot(NO_EDIT);
+    messages.showNotice(t('farm.plotAdded', { name: plot.name }));
+  };
+
+  const endEdit = () => {
+    setEditingId(null);
+    setEdit(NO_EDIT);
+  };
+
+  const startEdit = (plot: Plot) => {
+    if (plot.id === DEFAULT_PLOT_ID) return;
+    setEditingId(plot.id);
+    setEdit({ name: plot.name, size: plot.size ?? '' });
+  };
+
+  const saveEdit = () => {
+    if (editingId === null) return;
+    const problem = plotNameProblem(edit.name);
+    if (problem === 'empty') return;
+    if (problem) return showNameProblem(problem);
+    const size = edit.size.trim();
+    updatePlot(editingId, { name: edit.name.trim(), size: size === '' ? null : size });
+    endEdit();
+  };
+
+  const removePlot = (plot: Plot) => {
+    if (plot.id === DEFAULT_PLOT_ID) return;
+    deletePlot(plot.id);
+    if (editingId === plot.id) endEdit();
+    messages.showNotice(t('farm.plotDeleted', { name: plot.name, default: DEFAULT_PLOT_NAME }));
+  };
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+      keyboardShouldPersistTaps="handled"
+      testID="farm-screen"
+    >
+      <FarmDetailsCard
+        name={name}
+        location={location}
+        onChangeName={setName}
+        onChangeLocation={setLocation}
+        onSaveName={saveName}
+        onSaveLocation={saveLocation}
+      />
+      <PlotsCard
+        plots={plots}
+        stats={stats}
+        defaultPlotId={defaultPlotId}
+        editingId={editingId}
+        edit={edit}
+        onEdit={startEdit}
+        onDelete={removePlot}
+        onChangeEdit={setEdit}
+        onSaveEdit={saveEdit}
+        onCancelEdit={endEdit}
+      />
+      <AddPlotCard
+        name={newPlot.name}
+        size={newPlot.size}
+        onChangeName={(text) => setNewPlot((current) => ({ ...current, name: text }))}
+        onChangeSize={(text) => setNewPlot((current) => ({ ...current, size: text }))}
+        onAdd={addNewPlot}
+      />
+      <MessageBoxes error={messages.error} notice={messages.notice} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.md },
+});
