@@ -1,0 +1,41 @@
+import { useCallback } from 'react';
+
+import { errorText } from '@/lib/error-text';
+import { useStore, useStoreHandle } from '@/store/store-provider';
+import { DEFAULT_EXPORT_BASE_NAME, exportJsonToFileWith } from '@/store/transfer';
+
+import type { ExportOutcome } from './transfer-messages';
+import { useSingleRun } from './use-single-run';
+
+export interface ExportRun {
+  running: boolean;
+  /** Writes the whole book to a file and opens the share sheet (a download in the browser). */
+  exportBook(): Promise<ExportOutcome>;
+}
+
+const IGNORED: ExportOutcome = { kind: 'ignored' };
+
+/** The export flow, under the file's base name: one run at a time, with its busy state. */
+export function useExport(baseName: string = DEFAULT_EXPORT_BASE_NAME): ExportRun {
+  const { services } = useStoreHandle();
+  const exportData = useStore((s) => s.exportData);
+  const { running, run } = useSingleRun();
+  const exportBook = useCallback(
+    () =>
+      run(async (): Promise<ExportOutcome> => {
+        try {
+          const json = await exportData();
+          await exportJsonToFileWith(
+            { files: services.files, sharing: services.sharing, now: () => services.clock.now() },
+            json,
+            baseName,
+          );
+          return { kind: 'shared' };
+        } catch (error) {
+          return { kind: 'failed', message: errorText(error) };
+        }
+      }, IGNORED),
+    [run, exportData, services, baseName],
+  );
+  return { running, exportBook };
+}
