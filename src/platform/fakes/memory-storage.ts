@@ -4,6 +4,8 @@ import type { KeyValueStorage } from '../key-value-storage-types';
 export interface MemoryStorage extends KeyValueStorage {
   /** What is stored now, as a plain object. */
   contents(): Record<string, string>;
+  /** Every key stored, as an engine that can list its keys offers them. */
+  getAllKeys(): Promise<string[]>;
   /** Failures, delays, held calls and the call log. */
   readonly faults: FaultPlan;
 }
@@ -15,6 +17,7 @@ export function createMemoryStorage(initial: Record<string, string> = {}): Memor
   return {
     faults,
     contents: () => Object.fromEntries(data),
+    getAllKeys: () => faults.run('getAllKeys', [], () => [...data.keys()]),
     getItem: (key) => faults.run('getItem', [key], () => data.get(key) ?? null),
     setItem: (key, value) =>
       faults.run('setItem', [key, value], () => {

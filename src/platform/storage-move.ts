@@ -1,0 +1,120 @@
+import type { KeyValueStorage } from './key-value-storage-types';
+
+/** The engine the app's values are moved out of; it can list what it holds. */
+export interface OldStorage {
+  getAllKeys(): Promise<readonly string[]>;
+  getItem(key: string): Promise<string | null>;
+  removeItem(key: string): Promise<void>;
+}
+
+/** The engine the values are moved into. */
+export interface NewStorage extends KeyValueStorage {
+  /**
+   * Stores the value unless the key already holds one, in one step where the
+   * engine allows (another browser tab may be writing the same store).
+   */
+  setItemIfAbsent?(key: string, value: string): Promise<void>;
+}
+
+// The old browser engine is localStorage, shared with anything else on the
+// origin: only the app's own keys are its to move.
+const APP_KEY_PREFIXES = ['fieldory/', 'greenledger/'];
+
+export function isAppKey(key: string): boolean {
+  return APP_KEY_PREFIXES.some((prefix) => key.startsWith(prefix));
+}
+
+/** What a move left in the old engine: the keys it could not finish, or "unknown" when it could not list them. */
+export type LeftBehind = Set<string> | 'unknown';
+
+/**
+ * Moves the app's values from the old engine into the new one, once. A key
+ * the new engine already holds keeps its value there (it is the newer); the
+ * old copy goes either way. A key whose move fails stays in the old engine
+ * for the next start. Never fails.
+ */
+export async function moveAppValues(from: OldStorage, to: NewStorage): Promise<LeftBehind> {
+  let keys: string[];
+  try {
+    keys = (await from.getAllKeys()).filter(isAppKey);
+  } catch {
+    return 'unknown';
+  }
+  const left = new Set<string>();
+  await Promise.all(
+    keys.map(async (key) => {
+      try {
+        const value = await from.getItem(key);
+        if (value !== null) {
+          if (to.setItemIfAbsent) await to.setItemIfAbsent(key, value);
+          else if ((await to.getItem(key)) === null) await to.setItem(key, value);
+        }
+        await from.removeItem(key);
+      } catch {
+        left.add(key);
+      }
+    }),
+  );
+  return left;
+}
+
+/**
+ * The new engine, with the app's values moved over from the old one at first
+ * use. Every call waits for that move, so nothing written now is overwritten
+ * by it. Until a failed move succeeds at a later start, a key the new engine
+ * lacks is read from the old one, and removing it (or clearing) removes it
+ * from both, so a value neither vanishes nor comes back.
+ */
+export function withStorageMove(to: NewStorage, from: OldStorage): KeyValueStorage {
+  let moving: Promise<void> | undefined;
+  let left: LeftBehind = new Set();
+
+  function moved(): Promise<void> {
+    moving ??= moveAppValues(from, to).then((result) => {
+      left = result;
+    });
+    return moving;
+  }
+
+  function mayBeLeft(key: string): boolean {
+    return isAppKey(key) && (left === 'unknown' || left.has(key));
+  }
+
+  function forget(key: string): void {
+    if (left !== 'unknown') left.delete(key);
+  }
+
+  async function removeLeft(key: string): Promise<void> {
+    await from.removeItem(key);
+    forget(key);
+  }
+
+  return {
+    async getItem(key) {
+      await moved();
+      const value = await to.getItem(key);
+      if (value !== null || !mayBeLeft(key)) return value;
+      return from.getItem(key);
+    },
+    async setItem(key, value) {
+      await moved();
+      await to.setItem(key, value);
+    },
+    async removeItem(key) {
+      await moved();
+      await to.removeItem(key);
+      if (mayBeLeft(key)) await removeLeft(key);
+    },
+    async clear() {
+      await moved();
+      await to.clear();
+      if (left === 'unknown') {
+        const keys = (await from.getAllKeys()).filter(isAppKey);
+        await Promise.all(keys.map((key) => from.removeItem(key)));
+        left = new Set();
+      } else {
+        await Promise.all([...left].map(removeLeft));
+      }
+    },
+  };
+}
