@@ -1,6 +1,8 @@
-// Runs in Chromium: one change of a 10,000-entry book through the Store,
-// timed on the main thread, beside JSON.stringify of the overlay.
-import { createMemoryServices, createMemoryStorage } from '../../src/platform/fakes';
+// Runs in Chromium: one change of a 10,000-entry book through the Store over
+// the browser's own storage engine (IndexedDB), timed on the main thread,
+// beside JSON.stringify of the overlay.
+import { createMemoryServices } from '../../src/platform/fakes';
+import { createIndexedDbStorage } from '../../src/platform/indexeddb-storage';
 import { createStore } from '../../src/store/store';
 import type { LocalChanges } from '../../src/store/types';
 import { benchRecords } from '../bench-kit';
@@ -10,9 +12,33 @@ const BUILT_IN = 27;
 // Chromium started with --expose-gc: collect before each timed step, on both sides.
 const collect = () => (globalThis as { gc?: () => void }).gc?.();
 
+/** A raw IndexedDB store, to time the main-thread part of one put (the copy of the text). */
+function openRaw(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open('bench-put', 1);
+    request.onupgradeneeded = () => request.result.createObjectStore('values');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** The engine puts the text after the Store's call returns; its copy is main-thread time all the same. */
+function timePut(db: IDBDatabase, text: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction('values', 'readwrite');
+    const t = performance.now();
+    transaction.objectStore('values').put(text, 'overlay');
+    const spent = performance.now() - t;
+    transaction.oncomplete = () => resolve(spent);
+    transaction.onerror = () => reject(transaction.error);
+  });
+}
+
 async function run(size: number, rounds: number) {
+  const raw = await openRaw();
   const overlay: LocalChanges = { edits: {}, added: benchRecords(size - BUILT_IN), deletedIds: [] };
-  const storage = createMemoryStorage({ 'greenledger/local-changes-v3': JSON.stringify(overlay) });
+  const storage = createIndexedDbStorage({ databaseName: `bench-${size}`, storeName: 'values' });
+  await storage.setItem('greenledger/local-changes-v3', JSON.stringify(overlay));
   const store = createStore(createMemoryServices({ storage }));
   await store.load();
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -20,6 +46,7 @@ async function run(size: number, rounds: number) {
   const adds: number[] = [];
   const edits: number[] = [];
   const stringifies: number[] = [];
+  const puts: number[] = [];
   for (let i = 0; i < rounds + 5; i += 1) {
     collect();
     let t = performance.now();
@@ -41,15 +68,19 @@ async function run(size: number, rounds: number) {
     await store.flushWrites();
     collect();
     t = performance.now();
-    JSON.stringify(store.slices().localChanges);
+    const text = JSON.stringify(store.slices().localChanges);
     const json = performance.now() - t;
+    collect();
+    const put = await timePut(raw, text);
     if (i < 5) continue;
     adds.push(add);
     edits.push(edit);
     stringifies.push(json);
+    puts.push(put);
   }
   store.dispose();
-  return { adds, edits, stringifies };
+  raw.close();
+  return { adds, edits, stringifies, puts };
 }
 
 (window as unknown as { runBench: typeof run }).runBench = run;

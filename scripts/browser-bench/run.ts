@@ -48,8 +48,13 @@ async function main() {
   });
   try {
     const page = await browser.newPage();
-    await page.setContent('<!doctype html><title>bench</title>');
-    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    // A page of its own origin, answered in place: IndexedDB is refused to a blank page.
+    const address = 'http://bench.localhost/';
+    const html = `<!doctype html><meta charset="utf-8"><title>bench</title><script>${bundle.outputFiles[0].text}</script>`;
+    await page.route(address, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }),
+    );
+    await page.goto(address);
     const result = await page.evaluate(() =>
       (
         window as unknown as {
@@ -57,11 +62,14 @@ async function main() {
         }
       ).runBench(10_000, 21),
     );
-    const add = ratios(result.adds, result.stringifies);
-    const edit = ratios(result.edits, result.stringifies);
+    // Each change also costs the engine's copy of the stored text, on the same thread.
+    const withPut = (times: number[]) => times.map((time, i) => time + result.puts[i]);
+    const add = ratios(withPut(result.adds), result.stringifies);
+    const edit = ratios(withPut(result.edits), result.stringifies);
     console.log('\nin Chromium, one change at 10,000 records, main thread, median ms (min–max)');
     console.log(`addRecord     ${showSpread(spread(result.adds), 3)}   ratio ${showSpread(add)}`);
     console.log(`updateRecord  ${showSpread(spread(result.edits), 3)}   ratio ${showSpread(edit)}`);
+    console.log(`IndexedDB put ${showSpread(spread(result.puts), 3)}   (added to both changes)`);
     console.log(`stringify     ${showSpread(spread(result.stringifies), 3)}`);
     const worst = Math.max(add.median, edit.median);
     console.log(
