@@ -1,0 +1,1 @@
+export { FarmScreen as default } from '@/screens/farm/farm-screen';
