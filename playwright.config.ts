@@ -16,6 +16,8 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8099);
+// The web build to serve; `dist` as `npm test` builds it.
+const DIST = process.env.E2E_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
@@ -41,10 +43,20 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node scripts/serve-static.mjs dist ${PORT}`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `node scripts/serve-static.mjs ${DIST} ${PORT}`,
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // The service doubles the test build is configured against (scripts/run-tests.mjs); a
+      // demo already running there answers the same.
+      command: 'npx tsx tools/services/serve.ts --port 8787',
+      port: 8787,
+      reuseExistingServer: true,
+      timeout: 30_000,
+    },
+  ],
 });

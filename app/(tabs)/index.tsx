@@ -1,1 +1,1 @@
-export { ProfileScreen as default } from '@/shell/profile/profile-screen';
+export { Dashboard as default } from '@/screens/expenses/dashboard-screen';

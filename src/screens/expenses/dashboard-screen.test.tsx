@@ -238,3 +238,12 @@ describe('Dashboard redraws', () => {
     expect(within(tile('Total Spend')).getByText('₹9.4L')).toBeTruthy();
   });
 });
+
+describe('Dashboard in the main frame', () => {
+  it('is the first tab, at "/"', async () => {
+    const view = await renderScreen(Dashboard, { inFrame: true });
+    expect(view.getPathname()).toBe('/');
+    expect(screen.getByRole('tab', { name: 'Dashboard' })).toBeSelected();
+    expect(screen.getByTestId('dashboard-screen')).toBeTruthy();
+  });
+});
