@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import {
-  enterAsGuest,
-  expectNothingCutOff,
-  FARM_KEY,
-  GUEST_KEY,
-  LANGUAGE_KEY,
-  seedStorage,
-} from './shell-kit';
+import { enterAsGuest, FARM_KEY, GUEST_KEY, LANGUAGE_KEY, seedStorage } from './shell-kit';
 
 // The web build of the tests asks the local service doubles (started with the
 // static server) for weather: Mandya has rain today and tomorrow.
@@ -63,6 +56,23 @@ const crops = JSON.stringify({
 
 const dashboard = (page: Page) => page.getByTestId('dashboard-screen');
 
+/**
+ * Fails when a piece of the dashboard sticks out of the 390-point-wide screen.
+ * Only the dashboard is looked at: a tab left earlier stays mounted beside it, off screen.
+ */
+async function expectNothingCutOff(page: Page) {
+  const overflowing = await dashboard(page).evaluate((root) => {
+    const width = document.documentElement.clientWidth;
+    return [root, ...root.querySelectorAll('*')]
+      .filter((node) => {
+        const box = node.getBoundingClientRect();
+        return box.width > 0 && (box.left < -0.5 || box.right > width + 0.5);
+      })
+      .map((node) => (node as HTMLElement).innerText?.slice(0, 40) || node.tagName);
+  });
+  expect(overflowing).toEqual([]);
+}
+
 /** Scrolls the dashboard by a screenful and takes a picture of what shows. */
 async function shootScreens(page: Page, name: string, count: number) {
   for (let i = 1; i <= count; i += 1) {
@@ -96,11 +106,19 @@ test('a guest opens the dashboard of the built-in book', async ({ page }) => {
   await shootScreens(page, 'dashboard-en', 4);
 });
 
-test('with the farm’s location set, the weather panel shows the weather and the advice', async ({
+test('a location set on the farm screen brings the weather and the advice to the dashboard', async ({
   page,
 }) => {
-  await seedStorage(page, { [GUEST_KEY]: 'true', [FARM_KEY]: farm('Mandya'), [CROPS_KEY]: crops });
+  await seedStorage(page, { [GUEST_KEY]: 'true', [CROPS_KEY]: crops });
   await page.goto('/');
+  await page.getByRole('button', { name: 'Set location' }).click();
+  await expect(page).toHaveURL(/\/farm$/);
+  await page.getByTestId('farm-location').fill('Mandya');
+  await page.getByTestId('save-farm-location').click();
+  await expect(page.getByText('Location saved.')).toBeVisible();
+  await page.getByRole('tab', { name: 'Dashboard' }).click();
+  await expect(page).toHaveURL(/\/$/);
+
   const toggle = page.getByRole('button', { name: 'Show weather & advice' });
   await expect(toggle).toHaveAttribute('aria-expanded', 'false');
   await expect(page.getByText('What to do today')).toBeVisible();
