@@ -16,10 +16,14 @@ const farm = (name: string, location = '') =>
   JSON.stringify({
     name,
     location,
-    plots: [{ id: 'plot-default', name: 'Full', size: null, createdAt: '2026-01-01T00:00:00.000Z' }],
+    plots: [
+      { id: 'plot-default', name: 'Full', size: null, createdAt: '2026-01-01T00:00:00.000Z' },
+    ],
   });
 
-test('the loading screen comes first, then the sign-in screen with troubleshooting', async ({ page }) => {
+test('the loading screen comes first, then the sign-in screen with troubleshooting', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const w = window as unknown as { sawLoading?: boolean };
     new MutationObserver(() => {
@@ -28,9 +32,9 @@ test('the loading screen comes first, then the sign-in screen with troubleshooti
   });
   await page.goto('/');
   await expect(page.getByText('Welcome to Fieldory')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { sawLoading?: boolean }).sawLoading)).toBe(
-    true,
-  );
+  expect(
+    await page.evaluate(() => (window as unknown as { sawLoading?: boolean }).sawLoading),
+  ).toBe(true);
   await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
   await expectNothingCutOff(page);
   await page.screenshot({ path: `${SHOTS}/sign-in-en.png` });
@@ -57,21 +61,28 @@ test('the sign-in screen speaks the stored language', async ({ page }) => {
   await page.screenshot({ path: `${SHOTS}/sign-in-hi.png` });
 });
 
-test('a guest enters the frame; the profile menu leads to each page and closes', async ({ page }) => {
+test('a guest enters the frame; the profile menu leads to each page and closes', async ({
+  page,
+}) => {
   await page.goto('/');
   await enterAsGuest(page);
   await expect(page.getByTestId('frame-title')).toHaveText('Fieldory');
-  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
 
   const profileButton = page.getByRole('button', { name: 'Profile', exact: true });
   await profileButton.click();
   const menu = page.getByTestId('profile-menu');
   await expect(menu).toBeVisible();
-  await expect(menu.getByText('My Farm')).toBeVisible();
+  await expect(menu.getByText('Fieldory')).toBeVisible();
   const entries = page.getByRole('menuitem');
-  await expect(entries).toHaveCount(2);
-  await expect(entries.nth(0)).toHaveAccessibleName('Profile');
-  await expect(entries.nth(1)).toHaveAccessibleName('Sign out');
+  const names = ['Profile', 'My Farm', 'My Group', 'Export / Import', 'Sign out'];
+  await expect(entries).toHaveCount(names.length);
+  for (const [index, name] of names.entries()) {
+    await expect(entries.nth(index)).toHaveAccessibleName(name);
+  }
   await overlaySettled(page);
   await expectNothingCutOff(page);
   await page.screenshot({ path: `${SHOTS}/frame-profile-menu.png` });
@@ -82,12 +93,22 @@ test('a guest enters the frame; the profile menu leads to each page and closes',
   await page.getByTestId('profile-menu-backdrop').click({ position: { x: 20, y: 600 } });
   await expect(menu).toBeHidden();
 
-  await profileButton.click();
-  await page.getByRole('menuitem', { name: 'Profile' }).click();
-  await expect(menu).toBeHidden();
-  await expect(page).toHaveURL(/\/profile$/);
-  await expect(page.getByTestId('frame-title')).toHaveText('Profile');
-  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute('aria-selected', 'false');
+  for (const [name, path] of [
+    ['My Farm', '/farm'],
+    ['My Group', '/group'],
+    ['Export / Import', '/transfer'],
+    ['Profile', '/profile'],
+  ]) {
+    await profileButton.click();
+    await page.getByRole('menuitem', { name }).click();
+    await expect(menu).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`${path}$`));
+    await expect(page.getByTestId('frame-title')).toHaveText(name);
+  }
+  await expect(page.getByRole('tab', { name: 'Dashboard' })).toHaveAttribute(
+    'aria-selected',
+    'false',
+  );
 
   // The browser's back returns to the dashboard.
   await page.goBack();
@@ -158,11 +179,14 @@ test('account deletion wipes the book and returns to sign-in with the language k
   await expect(page.getByText('Fieldory ಗೆ ಸ್ವಾಗತ')).toBeVisible();
   await page.getByRole('button', { name: 'ಅತಿಥಿಯಾಗಿ ಮುಂದುವರಿಯಿರಿ' }).click();
   await expect(page).toHaveURL(/\/$/);
+  await page.goto('/profile');
+  await expect(page.getByTestId('profile-hero').getByText('My Farm')).toBeVisible();
   await expect(page.getByText('Hosahalli')).toHaveCount(0);
-  await expect(page.getByText('My Farm').first()).toBeVisible();
 });
 
-test('log-out from a menu page, then a new guest entry, lands on the dashboard', async ({ page }) => {
+test('log-out from a menu page, then a new guest entry, lands on the dashboard', async ({
+  page,
+}) => {
   await page.goto('/');
   await enterAsGuest(page);
   await page.getByRole('button', { name: 'Profile', exact: true }).click();
@@ -214,7 +238,8 @@ test('an unreadable book shows what happened with a Retry that opens it once it 
   });
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(page.getByTestId('frame-title')).toHaveText('Fieldory');
-  await expect(page.getByText('Hosahalli').first()).toBeVisible();
+  // The farm's initial on the profile button: the stored book was read.
+  await expect(page.getByRole('button', { name: 'Profile', exact: true })).toHaveText('H');
 });
 
 test('a change the storage will not take shows "Not saved yet" until the write lands', async ({

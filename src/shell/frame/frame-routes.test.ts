@@ -106,11 +106,14 @@ describe('what the frame offers', () => {
     expect(shownMenuEntries(new Set()).map((entry) => entry.key)).toEqual(['logout']);
   });
 
-  it('today holds the dashboard path and the profile', () => {
-    expect([...BUILT_PATHS]).toEqual(['/', '/profile']);
-    expect(frameScreens().map((screen) => screen.titleKey)).toEqual([
-      'nav.dashboard',
-      'nav.profile',
+  it('today holds the dashboard and the menu pages that exist', () => {
+    expect([...BUILT_PATHS].sort()).toEqual(['/', '/farm', '/group', '/profile', '/transfer']);
+    expect(frameScreens().map((screen) => [screen.name, screen.titleKey])).toEqual([
+      ['index', 'nav.dashboard'],
+      ['farm', 'nav.farm'],
+      ['profile', 'nav.profile'],
+      ['group', 'nav.group'],
+      ['transfer', 'nav.transfer'],
     ]);
   });
 });

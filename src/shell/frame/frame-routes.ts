@@ -10,7 +10,13 @@ export type IconName = ComponentProps<typeof Ionicons>['name'];
  * only for these, so the frame never offers a link to a screen not built yet;
  * each screen adds its path here when it lands.
  */
-export const BUILT_PATHS: ReadonlySet<string> = new Set(['/', '/profile']);
+export const BUILT_PATHS: ReadonlySet<string> = new Set([
+  '/',
+  '/farm',
+  '/profile',
+  '/group',
+  '/transfer',
+]);
 
 export interface FrameTab {
   /** The path is the tab's identity. */

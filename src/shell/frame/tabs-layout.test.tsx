@@ -143,7 +143,8 @@ describe('the profile button and menu', () => {
     expect(within(screen.getByRole('button', { name: 'Profile' })).getByText('M')).toBeTruthy();
     openMenu();
     const menu = within(screen.getByTestId('profile-menu'));
-    expect(menu.getByText('My Farm')).toBeTruthy();
+    // The farm's name above the subtitle, and the farm page's entry.
+    expect(menu.getAllByText('My Farm')).toHaveLength(2);
     expect(menu.getByText('Fieldory')).toBeTruthy();
   });
 
@@ -157,14 +158,25 @@ describe('the profile button and menu', () => {
     expect(menu.getByText('lakshmi@example.com')).toBeTruthy();
     expect(screen.getAllByRole('menuitem').map((node) => node.props.accessibilityLabel)).toEqual([
       'Profile',
+      'My Farm',
+      'My Group',
+      'Export / Import',
       'Sign out',
     ]);
 
-    fireEvent.press(screen.getByRole('menuitem', { name: 'Profile' }));
-    await settle();
-    expect(view.getPathname()).toBe('/profile');
-    expect(title()).toBe('Profile');
-    expect(screen.queryByTestId('profile-menu')).toBeNull();
+    for (const [entry, path] of [
+      ['Profile', '/profile'],
+      ['My Farm', '/farm'],
+      ['My Group', '/group'],
+      ['Export / Import', '/transfer'],
+    ]) {
+      if (!screen.queryByTestId('profile-menu')) openMenu();
+      fireEvent.press(screen.getByRole('menuitem', { name: entry }));
+      await settle();
+      expect(view.getPathname()).toBe(path);
+      expect(title()).toBe(entry);
+      expect(screen.queryByTestId('profile-menu')).toBeNull();
+    }
   });
 
   it('closes the menu on a backdrop tap and when the profile button is pressed again', async () => {

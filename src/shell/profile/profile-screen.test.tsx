@@ -67,8 +67,14 @@ describe('ProfileScreen for a guest', () => {
     expect(screen.getByLabelText('27 Entries')).toBeTruthy();
     expect(valueOf('Farm name')).toBe('Hosahalli');
     expect(valueOf('Location')).toBe('Mandya');
-    // The farm screen does not exist yet: no link to it.
-    expect(screen.queryByText(/Manage farm & plots/)).toBeNull();
+  });
+
+  it('leads to the farm screen', async () => {
+    const view = await renderProfile();
+    fireEvent.press(screen.getByRole('link', { name: 'Manage farm & plots' }));
+    await settle();
+    expect(view.getPathname()).toBe('/farm');
+    expect(screen.getByTestId('frame-title').props.children).toBe('My Farm');
   });
 
   it('shows Not set for an empty farm location', async () => {
