@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
@@ -111,45 +111,48 @@ export function FarmScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-      keyboardShouldPersistTaps="handled"
-      testID="farm-screen"
-    >
-      <FarmDetailsCard
-        name={name}
-        location={location}
-        onChangeName={setName}
-        onChangeLocation={setLocation}
-        onSaveName={saveName}
-        onSaveLocation={saveLocation}
-      />
-      <PlotsCard
-        plots={plots}
-        stats={stats}
-        defaultPlotId={defaultPlotId}
-        editingId={editingId}
-        edit={edit}
-        onEdit={startEdit}
-        onDelete={removePlot}
-        onChangeEdit={setEdit}
-        onSaveEdit={saveEdit}
-        onCancelEdit={endEdit}
-      />
-      <AddPlotCard
-        name={newPlot.name}
-        size={newPlot.size}
-        onChangeName={(text) => setNewPlot((current) => ({ ...current, name: text }))}
-        onChangeSize={(text) => setNewPlot((current) => ({ ...current, size: text }))}
-        onAdd={addNewPlot}
-      />
-      <MessageBoxes error={messages.error} notice={messages.notice} />
-    </ScrollView>
+    <View style={styles.screen}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+        keyboardShouldPersistTaps="handled"
+        testID="farm-screen"
+      >
+        <FarmDetailsCard
+          name={name}
+          location={location}
+          onChangeName={setName}
+          onChangeLocation={setLocation}
+          onSaveName={saveName}
+          onSaveLocation={saveLocation}
+        />
+        <PlotsCard
+          plots={plots}
+          stats={stats}
+          defaultPlotId={defaultPlotId}
+          editingId={editingId}
+          edit={edit}
+          onEdit={startEdit}
+          onDelete={removePlot}
+          onChangeEdit={setEdit}
+          onSaveEdit={saveEdit}
+          onCancelEdit={endEdit}
+        />
+        <AddPlotCard
+          name={newPlot.name}
+          size={newPlot.size}
+          onChangeName={(text) => setNewPlot((current) => ({ ...current, name: text }))}
+          onChangeSize={(text) => setNewPlot((current) => ({ ...current, size: text }))}
+          onAdd={addNewPlot}
+        />
+      </ScrollView>
+      <MessageBoxes error={messages.error} notice={messages.notice} bottomInset={insets.bottom} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
   content: { padding: spacing.lg, gap: spacing.md },
 });

@@ -123,51 +123,54 @@ export function GroupScreen() {
   };
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
-      keyboardShouldPersistTaps="handled"
-      testID="group-screen"
-    >
-      <GroupCard
-        name={groupName}
-        inviteCode={group.inviteCode}
-        sharingInvite={invite.running}
-        onChangeName={setNameField}
-        onSaveName={saveName}
-        onShareInvite={() => void shareInvite()}
-        onNewCode={newCode}
-      />
-      <SharingCard
-        shareData={group.shareData}
-        preparing={backup.running}
-        expenses={expenseCount}
-        crops={cropCount}
-        onToggle={(value) => update((current) => ({ ...current, shareData: value }))}
-        onShareData={() => void shareFarmData()}
-        onReceive={() => router.push('/transfer' as '/')}
-      />
-      <MembersCard
-        farmName={farmName}
-        farmLocation={farmLocation}
-        members={group.members}
-        onRemove={removeMember}
-      />
-      <AddMemberCard
-        name={memberName}
-        email={memberEmail}
-        onChangeName={setMemberName}
-        onChangeEmail={setMemberEmail}
-        onAdd={addMember}
-      />
-      <Text style={styles.footnote}>{t('group.footnote')}</Text>
-      <MessageBoxes error={messages.error} notice={messages.notice} />
-    </ScrollView>
+    <View style={styles.screen}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+        keyboardShouldPersistTaps="handled"
+        testID="group-screen"
+      >
+        <GroupCard
+          name={groupName}
+          inviteCode={group.inviteCode}
+          sharingInvite={invite.running}
+          onChangeName={setNameField}
+          onSaveName={saveName}
+          onShareInvite={() => void shareInvite()}
+          onNewCode={newCode}
+        />
+        <SharingCard
+          shareData={group.shareData}
+          preparing={backup.running}
+          expenses={expenseCount}
+          crops={cropCount}
+          onToggle={(value) => update((current) => ({ ...current, shareData: value }))}
+          onShareData={() => void shareFarmData()}
+          onReceive={() => router.push('/transfer' as '/')}
+        />
+        <MembersCard
+          farmName={farmName}
+          farmLocation={farmLocation}
+          members={group.members}
+          onRemove={removeMember}
+        />
+        <AddMemberCard
+          name={memberName}
+          email={memberEmail}
+          onChangeName={setMemberName}
+          onChangeEmail={setMemberEmail}
+          onAdd={addMember}
+        />
+        <Text style={styles.footnote}>{t('group.footnote')}</Text>
+      </ScrollView>
+      <MessageBoxes error={messages.error} notice={messages.notice} bottomInset={insets.bottom} />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
   loading: { alignItems: 'center', justifyContent: 'center' },
   content: { padding: spacing.lg, gap: spacing.md },
   footnote: { ...typography.caption, textAlign: 'center', color: colors.textSubtle },

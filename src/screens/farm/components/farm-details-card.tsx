@@ -22,9 +22,8 @@ export function FarmDetailsCard(props: FarmDetailsCardProps) {
     <View>
       <SectionHeader title={t('farm.detailsTitle')} subtitle={t('farm.detailsSubtitle')} />
       <Card style={styles.card}>
-        <View style={styles.row}>
+        <View style={styles.group}>
           <Field
-            grow
             label={t('farm.nameLabel')}
             value={props.name}
             placeholder={t('farm.namePlaceholder')}
@@ -33,16 +32,18 @@ export function FarmDetailsCard(props: FarmDetailsCardProps) {
             returnKeyType="done"
             testID="farm-name"
           />
-          <ActionButton
-            label={t('common.save')}
-            onPress={props.onSaveName}
-            disabled={props.name.trim() === ''}
-            testID="save-farm-name"
-          />
+          <View style={styles.save}>
+            <ActionButton
+              label={t('common.save')}
+              onPress={props.onSaveName}
+              disabled={props.name.trim() === ''}
+              testID="save-farm-name"
+            />
+          </View>
         </View>
-        <View style={styles.row}>
+        <View style={styles.group}>
           <Field
-            grow
+            wraps
             label={t('farm.locationLabel')}
             value={props.location}
             placeholder={t('farm.locationPlaceholder')}
@@ -51,12 +52,14 @@ export function FarmDetailsCard(props: FarmDetailsCardProps) {
             returnKeyType="done"
             testID="farm-location"
           />
-          <ActionButton
-            label={t('common.save')}
-            onPress={props.onSaveLocation}
-            disabled={props.location.trim() === ''}
-            testID="save-farm-location"
-          />
+          <View style={styles.save}>
+            <ActionButton
+              label={t('common.save')}
+              onPress={props.onSaveLocation}
+              disabled={props.location.trim() === ''}
+              testID="save-farm-location"
+            />
+          </View>
         </View>
         <Text style={styles.hint}>{t('farm.locationHint')}</Text>
       </Card>
@@ -66,6 +69,8 @@ export function FarmDetailsCard(props: FarmDetailsCardProps) {
 
 const styles = StyleSheet.create({
   card: { gap: spacing.md },
-  row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+  // A field over its own Save, so the field has the card's whole width for its example text.
+  group: { gap: spacing.sm, alignItems: 'stretch' },
+  save: { alignSelf: 'flex-end' },
   hint: { ...typography.caption, color: colors.textMuted },
 });

@@ -14,6 +14,8 @@ export interface FieldProps extends Pick<
   onSubmit?: () => void;
   /** Takes the free width of its row, beside a button. */
   grow?: boolean;
+  /** Two lines high, so a long placeholder (an example to follow) shows whole; Enter still submits. */
+  wraps?: boolean;
   testID?: string;
 }
 
@@ -25,6 +27,7 @@ export function Field({
   onChangeText,
   onSubmit,
   grow = false,
+  wraps = false,
   testID,
   ...keyboard
 }: FieldProps) {
@@ -34,7 +37,11 @@ export function Field({
         {label}
       </Text>
       <TextInput
-        style={styles.input}
+        style={[styles.input, wraps && styles.wrapping]}
+        multiline={wraps}
+        numberOfLines={wraps ? 2 : undefined}
+        // The browser's text area reads only this to submit on Enter instead of breaking the line.
+        blurOnSubmit={wraps ? true : undefined}
         value={value}
         placeholder={placeholder}
         placeholderTextColor={colors.textSubtle}
@@ -61,6 +68,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm + spacing.xs / 2,
   },
+  // Two lines of the tallest script (Telugu) with the field's padding.
+  wrapping: { textAlignVertical: 'top', minHeight: spacing.xxl * 2 + spacing.lg },
   label: {
     ...typography.caption,
     fontWeight: '700',

@@ -5,6 +5,9 @@ import { Card, colors, SectionHeader, spacing, typography } from '@/shell/theme'
 
 import { ActionButton } from './action-button';
 
+// The browser's switch colours its knob when on unless told; the phone's takes thumbColor alone.
+const WHITE_KNOB_WHEN_ON = { activeThumbColor: colors.surface } as object;
+
 export interface SharingCardProps {
   shareData: boolean;
   preparing: boolean;
@@ -34,6 +37,7 @@ export function SharingCard(props: SharingCardProps) {
             onValueChange={props.onToggle}
             trackColor={{ false: colors.border, true: colors.primary }}
             thumbColor={colors.surface}
+            {...WHITE_KNOB_WHEN_ON}
             role="switch"
             aria-label={t('group.shareToggle')}
             aria-checked={props.shareData}
