@@ -387,6 +387,17 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'transfer.tooLarge',
   'transfer.importRetryHint',
   'transfer.exportRetryHint',
+  // expense screens: delete question, unsaved form, missing receipt, custom tag removal
+  'detail.deleteTitle',
+  'detail.deleteMessage',
+  'detail.receiptMissing',
+  'expense.discardTitle',
+  'expense.discardMessage',
+  'expense.keepEditing',
+  'expense.discard',
+  'expense.receiptMissing',
+  'tags.remove',
+  'tags.removed',
 ];
 
 /** The keys that take placeholders, with the names each one must keep in every language. */
@@ -439,4 +450,7 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'category.shareOfTotal': ['percent'],
   'group.memberRestored': ['name'],
   'transfer.tooLarge': ['limit'],
+  'detail.deleteMessage': ['amount', 'item'],
+  'tags.remove': ['name'],
+  'tags.removed': ['name'],
 };

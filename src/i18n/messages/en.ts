@@ -444,4 +444,18 @@ export const EN_EXTRAS = {
     'This file is larger than {limit} MB, the most Fieldory can import. Choose a smaller export file.',
   'transfer.importRetryHint': 'Nothing was changed. Try again, or choose another export file.',
   'transfer.exportRetryHint': 'Check that the device has free space, then try again.',
+
+  // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
+  // longer on the device, and removing a custom tag.
+  'detail.deleteTitle': 'Delete this entry?',
+  'detail.deleteMessage':
+    '{item} · {amount} will be removed from your farm book. This cannot be undone.',
+  'detail.receiptMissing': 'This photo is no longer on this device. Tap Edit to attach it again.',
+  'expense.discardTitle': 'Discard your changes?',
+  'expense.discardMessage': 'What you typed in this form has not been saved yet.',
+  'expense.keepEditing': 'Keep editing',
+  'expense.discard': 'Discard',
+  'expense.receiptMissing': 'This photo is no longer on this device. Change it or remove it.',
+  'tags.remove': 'Remove {name}',
+  'tags.removed': '{name} removed.',
 };

@@ -445,4 +445,17 @@ export const HI_EXTRAS: ExtraMessages = {
     'यह फाइल {limit} MB से बड़ी है; Fieldory इससे बड़ी फाइल इम्पोर्ट नहीं कर सकता। कोई छोटी एक्सपोर्ट फाइल चुनें।',
   'transfer.importRetryHint': 'कुछ भी नहीं बदला। फिर कोशिश करें, या कोई दूसरी एक्सपोर्ट फाइल चुनें।',
   'transfer.exportRetryHint': 'देखें कि डिवाइस में खाली जगह है, फिर दोबारा कोशिश करें।',
+
+  // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
+  // longer on the device, and removing a custom tag.
+  'detail.deleteTitle': 'यह एंट्री हटाएँ?',
+  'detail.deleteMessage': '{item} · {amount} आपकी खेती की बही से हट जाएगी। इसे वापस नहीं लाया जा सकता।',
+  'detail.receiptMissing': 'यह फोटो अब इस डिवाइस में नहीं है। फिर से लगाने के लिए "बदलें" दबाएँ।',
+  'expense.discardTitle': 'बदलाव छोड़ दें?',
+  'expense.discardMessage': 'इस फॉर्म में लिखा हुआ अभी सेव नहीं हुआ है।',
+  'expense.keepEditing': 'लिखना जारी रखें',
+  'expense.discard': 'छोड़ दें',
+  'expense.receiptMissing': 'यह फोटो अब इस डिवाइस में नहीं है। इसे बदलें या हटाएँ।',
+  'tags.remove': '{name} हटाएँ',
+  'tags.removed': '{name} हटा दिया गया।',
 };

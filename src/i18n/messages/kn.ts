@@ -445,4 +445,17 @@ export const KN_EXTRAS: ExtraMessages = {
     'ಈ ಫೈಲ್ {limit} MB ಗಿಂತ ದೊಡ್ಡದು; Fieldory ಇದಕ್ಕಿಂತ ದೊಡ್ಡ ಫೈಲ್ ಇಂಪೋರ್ಟ್ ಮಾಡಲಾರದು. ಚಿಕ್ಕ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಫೈಲ್ ಆರಿಸಿ.',
   'transfer.importRetryHint': 'ಏನೂ ಬದಲಾಗಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ, ಅಥವಾ ಬೇರೆ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಫೈಲ್ ಆರಿಸಿ.',
   'transfer.exportRetryHint': 'ಸಾಧನದಲ್ಲಿ ಖಾಲಿ ಜಾಗ ಇದೆಯೇ ನೋಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+
+  // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
+  // longer on the device, and removing a custom tag.
+  'detail.deleteTitle': 'ಈ ನಮೂದು ಅಳಿಸಬೇಕೇ?',
+  'detail.deleteMessage': '{item} · {amount} ನಿಮ್ಮ ಕೃಷಿ ಪುಸ್ತಕದಿಂದ ತೆಗೆಯಲಾಗುತ್ತದೆ. ಇದನ್ನು ಮರಳಿ ತರಲಾಗದು.',
+  'detail.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಸಾಧನದಲ್ಲಿ ಇಲ್ಲ. ಮತ್ತೆ ಹಾಕಲು "ಬದಲಿಸಿ" ಒತ್ತಿ.',
+  'expense.discardTitle': 'ಬದಲಾವಣೆಗಳನ್ನು ಬಿಟ್ಟುಬಿಡಬೇಕೇ?',
+  'expense.discardMessage': 'ಈ ಫಾರ್ಮ್‌ನಲ್ಲಿ ಬರೆದದ್ದು ಇನ್ನೂ ಉಳಿಸಿಲ್ಲ.',
+  'expense.keepEditing': 'ಬರೆಯುವುದನ್ನು ಮುಂದುವರಿಸಿ',
+  'expense.discard': 'ಬಿಟ್ಟುಬಿಡಿ',
+  'expense.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಸಾಧನದಲ್ಲಿ ಇಲ್ಲ. ಅದನ್ನು ಬದಲಿಸಿ ಅಥವಾ ತೆಗೆಯಿರಿ.',
+  'tags.remove': '{name} ತೆಗೆಯಿರಿ',
+  'tags.removed': '{name} ತೆಗೆಯಲಾಗಿದೆ.',
 };

@@ -452,4 +452,19 @@ export const TA_EXTRAS: ExtraMessages = {
     'இந்தக் கோப்பு {limit} MB-ஐ விடப் பெரியது; Fieldory இதைவிடப் பெரிய கோப்பை ஏற்ற முடியாது. சிறிய கோப்பைத் தேர்ந்தெடுங்கள்.',
   'transfer.importRetryHint': 'எதுவும் மாற்றப்படவில்லை. மீண்டும் முயலுங்கள், அல்லது வேறு கோப்பைத் தேர்ந்தெடுங்கள்.',
   'transfer.exportRetryHint': 'சாதனத்தில் காலி இடம் உள்ளதா எனப் பாருங்கள், பிறகு மீண்டும் முயலுங்கள்.',
+
+  // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
+  // longer on the device, and removing a custom tag.
+  'detail.deleteTitle': 'இந்தப் பதிவை நீக்கவா?',
+  'detail.deleteMessage':
+    '{item} · {amount} உங்கள் பண்ணைக் கணக்கிலிருந்து நீக்கப்படும். இதைத் திரும்பப் பெற முடியாது.',
+  'detail.receiptMissing':
+    'இந்தப் படம் இப்போது இந்தச் சாதனத்தில் இல்லை. மீண்டும் சேர்க்க "திருத்து" என்பதைத் தட்டுங்கள்.',
+  'expense.discardTitle': 'மாற்றங்களைக் கைவிடவா?',
+  'expense.discardMessage': 'இந்தப் படிவத்தில் எழுதியது இன்னும் சேமிக்கப்படவில்லை.',
+  'expense.keepEditing': 'தொடர்ந்து திருத்து',
+  'expense.discard': 'கைவிடு',
+  'expense.receiptMissing': 'இந்தப் படம் இப்போது இந்தச் சாதனத்தில் இல்லை. அதை மாற்றுங்கள் அல்லது நீக்குங்கள்.',
+  'tags.remove': '{name} நீக்கு',
+  'tags.removed': '{name} நீக்கப்பட்டது.',
 };

@@ -437,4 +437,17 @@ export const TE_EXTRAS: ExtraMessages = {
     'ఈ ఫైల్ {limit} MB కంటే పెద్దది; Fieldory ఇంతకంటే పెద్ద ఫైల్‌ను తెచ్చుకోలేదు. చిన్న ఫైల్‌ను ఎంచుకోండి.',
   'transfer.importRetryHint': 'ఏమీ మారలేదు. మళ్లీ ప్రయత్నించండి, లేదా వేరే ఫైల్‌ను ఎంచుకోండి.',
   'transfer.exportRetryHint': 'పరికరంలో ఖాళీ స్థలం ఉందో చూడండి, తర్వాత మళ్లీ ప్రయత్నించండి.',
+
+  // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
+  // longer on the device, and removing a custom tag.
+  'detail.deleteTitle': 'ఈ నమోదును తొలగించాలా?',
+  'detail.deleteMessage': '{item} · {amount} మీ వ్యవసాయ పుస్తకం నుండి తొలగిపోతుంది. దీన్ని తిరిగి తేలేరు.',
+  'detail.receiptMissing': 'ఈ ఫోటో ఇప్పుడు ఈ పరికరంలో లేదు. మళ్లీ జత చేయడానికి "మార్చు" నొక్కండి.',
+  'expense.discardTitle': 'మార్పులను వదిలేయాలా?',
+  'expense.discardMessage': 'ఈ ఫారంలో రాసినది ఇంకా సేవ్ కాలేదు.',
+  'expense.keepEditing': 'రాయడం కొనసాగించు',
+  'expense.discard': 'వదిలేయి',
+  'expense.receiptMissing': 'ఈ ఫోటో ఇప్పుడు ఈ పరికరంలో లేదు. దాన్ని మార్చండి లేదా తీసేయండి.',
+  'tags.remove': '{name} తీసేయి',
+  'tags.removed': '{name} తీసేశాం.',
 };
