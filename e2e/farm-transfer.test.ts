@@ -1,0 +1,156 @@
+import type { Readable } from 'node:stream';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  enterAsGuest,
+  expectNothingCutOff,
+  GUEST_KEY,
+  LANGUAGE_KEY,
+  seedStorage,
+} from './shell-kit';
+
+const SHOTS = 'e2e/screenshots';
+const LOCAL_CHANGES_KEY = 'greenledger/local-changes-v3';
+
+// One expense entered earlier, standing in for the expense form until that screen exists.
+const seededExpense = {
+  id: 'user-1767225600000-seed1',
+  createDate: '2026-01-01T04:30:00.000Z',
+  date: null,
+  item: 'Drip line repair',
+  amount: 1250,
+  shared: false,
+  details: null,
+  comments: null,
+  tag1: 'Irrigation',
+  tag2: null,
+  plotId: null,
+  receiptUri: null,
+};
+
+async function openFromMenu(page: Page, name: string, path: string) {
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('menuitem', { name }).click();
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+  await expect(page.getByTestId('frame-title')).toHaveText(name);
+}
+
+async function bytesOf(stream: Readable): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(Buffer.from(chunk));
+  return Buffer.concat(chunks);
+}
+
+interface PickedFile {
+  name: string;
+  mimeType: string;
+  buffer: Buffer;
+}
+
+async function importFile(page: Page, file: PickedFile) {
+  const screen = page.getByTestId('transfer-screen');
+  const chooser = page.waitForEvent('filechooser');
+  await screen.getByRole('button', { name: 'Import JSON' }).click();
+  await (await chooser).setFiles(file);
+  return screen.getByTestId('transfer-message');
+}
+
+test('a book exported in one browser comes back whole in another, and a second import only skips', async ({
+  browser,
+}) => {
+  // The first phone: an expense, a new plot, then the export.
+  const first = await browser.newContext();
+  const page = await first.newPage();
+  await seedStorage(page, {
+    [LOCAL_CHANGES_KEY]: JSON.stringify({ edits: {}, added: [seededExpense], deletedIds: [] }),
+  });
+  await page.goto('/');
+  await enterAsGuest(page);
+
+  await openFromMenu(page, 'My Farm', '/farm');
+  const farm = page.getByTestId('farm-screen');
+  await farm.getByLabel('Plot Name *').fill('North Field');
+  await farm.getByLabel('Size (optional)').fill('2.5 acres');
+  await farm.getByRole('button', { name: 'Add Plot' }).click();
+  await expect(page.getByText('Plot "North Field" added.')).toBeVisible();
+  await expect(farm.getByTestId('plot-plot-default')).toContainText('28 expenses · 0 crops');
+
+  await openFromMenu(page, 'Export / Import', '/transfer');
+  const download = page.waitForEvent('download');
+  await page.getByTestId('transfer-screen').getByRole('button', { name: 'Export JSON' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(
+    /^fieldory-export-\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.json$/,
+  );
+  // Held in memory: the file as the farmer carries it to the other phone.
+  const saved = {
+    name: file.suggestedFilename(),
+    mimeType: 'application/json',
+    buffer: await bytesOf(await file.createReadStream()),
+  };
+  const exported = JSON.parse(saved.buffer.toString('utf8'));
+  expect(exported.localChanges.added).toEqual([expect.objectContaining({ id: seededExpense.id })]);
+  expect(exported.farm.plots.map((plot: { name: string }) => plot.name)).toEqual([
+    'Full',
+    'North Field',
+  ]);
+  await first.close();
+
+  // The second phone, fresh: the import brings the book over.
+  const second = await browser.newContext();
+  const other = await second.newPage();
+  await other.goto('/');
+  await enterAsGuest(other);
+  await openFromMenu(other, 'Export / Import', '/transfer');
+  const message = await importFile(other, saved);
+  await expect(message).toHaveText('1 new records imported, 2 plots added, farm details merged.');
+  await expect(message).toHaveAttribute('role', 'status');
+
+  await openFromMenu(other, 'My Farm', '/farm');
+  const otherFarm = other.getByTestId('farm-screen');
+  await expect(otherFarm.getByTestId('plot-plot-default')).toContainText('28 expenses · 0 crops');
+  await expect(otherFarm.getByText('North Field')).toBeVisible();
+  await expect(otherFarm.getByText('2.5 acres')).toBeVisible();
+
+  // The same file again adds nothing.
+  await openFromMenu(other, 'Export / Import', '/transfer');
+  const again = await importFile(other, saved);
+  await expect(again).toHaveText(
+    '0 new records imported, 1 duplicates skipped, farm details merged.',
+  );
+  await second.close();
+});
+
+test('a file that is no export is refused in the error tone, and the screen stays usable', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await enterAsGuest(page);
+  await openFromMenu(page, 'Export / Import', '/transfer');
+  const message = await importFile(page, {
+    name: 'notes.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from('my notes, not a backup'),
+  });
+  await expect(message).toHaveText('Invalid file format. Please select a valid Fieldory export.');
+  await expect(message).toHaveAttribute('role', 'alert');
+  await expect(page.getByRole('button', { name: 'Import JSON' })).toBeEnabled();
+});
+
+for (const language of ['en', 'hi', 'ta'] as const) {
+  for (const [path, id] of [
+    ['/farm', 'farm-screen'],
+    ['/group', 'group-screen'],
+    ['/transfer', 'transfer-screen'],
+  ] as const) {
+    test(`${path} in ${language} fits the phone`, async ({ page }) => {
+      await seedStorage(page, { [GUEST_KEY]: 'true', [LANGUAGE_KEY]: language });
+      // Opened directly, so only this screen of the tab group is mounted when widths are checked.
+      await page.goto(path);
+      await expect(page.getByTestId(id)).toBeVisible();
+      await expectNothingCutOff(page);
+      await page.screenshot({ path: `${SHOTS}/${id}-${language}.png` });
+    });
+  }
+}
