@@ -1,7 +1,11 @@
-import { entry } from './book.test-kit';
-import { categorySpend } from './category-spend';
+import type { ExpenseRecord } from '@/store/types';
 
-describe('categorySpend', () => {
+import { entry } from './book.test-kit';
+import { summarizeBook } from './book-summary';
+
+const categorySpend = (book: ExpenseRecord[]) => summarizeBook(book, 5, 2026).categories;
+
+describe('the category list', () => {
   it('totals each category, largest first, equal totals in order of first occurrence', () => {
     const book = [
       entry('1', { tag1: 'Pond', amount: 100 }),

@@ -3,22 +3,33 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { MONTH_NAMES } from '@/lib/months';
 import { colors } from '@/shell/theme';
+import { useStore, useStoreHandle } from '@/store/store-provider';
 
+import { summarizeBook } from './book-summary';
+import { SpendingInsights } from './components/spending-insights';
+import { SpendTiles } from './components/spend-tiles';
 import { DashboardCrops } from './dashboard-crops';
-import { DashboardInsights } from './dashboard-insights';
 import { DashboardToday } from './dashboard-today';
-import { DashboardTotals } from './dashboard-totals';
 import { routePaths } from './route-paths';
 
 /**
  * The home screen: today's date, weather and advice, the spending totals,
  * each crop's state, spending insights and the recent and largest entries.
- * Each section reads only the Store values it shows, so a change redraws
- * only the sections that show it.
+ * The screen and its sections read only the Store values they show, so a
+ * change redraws only the sections that show it.
  */
 export function Dashboard() {
   const router = useRouter();
+  const { clock } = useStoreHandle().services;
+  const records = useStore((s) => s.allRecords);
+  const total = useStore((s) => s.grandTotal);
+  const today = new Date(clock.now());
+  const month = today.getMonth() + 1;
+  const year = today.getFullYear();
+  const summary = useMemo(() => summarizeBook(records, month, year), [records, month, year]);
+
   const insets = useSafeAreaInsets();
   const sitemap = useSitemap();
   const paths = useMemo(() => routePaths(sitemap), [sitemap]);
@@ -44,9 +55,18 @@ export function Dashboard() {
       testID="dashboard-screen"
     >
       <DashboardToday onSetLocation={hasFarm ? openFarm : undefined} />
-      <DashboardTotals />
+      <SpendTiles
+        total={total}
+        count={records.length}
+        thisMonth={summary.thisMonth}
+        monthLabel={MONTH_NAMES[month - 1]}
+      />
       <DashboardCrops onOpenCrop={hasCrops ? openCrop : undefined} />
-      <DashboardInsights onOpenEntry={hasDetail ? openEntry : undefined} />
+      <SpendingInsights
+        summary={summary}
+        count={records.length}
+        onOpenEntry={hasDetail ? openEntry : undefined}
+      />
     </ScrollView>
   );
 }

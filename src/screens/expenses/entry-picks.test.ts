@@ -2,19 +2,26 @@ import * as fc from 'fast-check';
 
 import { sortRecords } from '@/store/format';
 
+import type { ExpenseRecord } from '@/store/types';
+
 import { entry } from './book.test-kit';
-import { biggestEntry, recentEntries, topEntries } from './entry-picks';
+import { summarizeBook } from './book-summary';
+
+const summary = (book: ExpenseRecord[]) => summarizeBook(book, 5, 2026);
+const recentEntries = (book: ExpenseRecord[]) => summary(book).recent;
+const topEntries = (book: ExpenseRecord[]) => summary(book).top;
+const biggestEntry = (book: ExpenseRecord[]) => summary(book).biggest;
 
 const ids = (records: { id: string }[]) => records.map((record) => record.id);
 
 // The order the dashboard promises, told by full sorts.
-const recentBySort = (book: ReturnType<typeof entry>[]) => sortRecords(book).slice(-5).reverse();
-const topBySort = (book: ReturnType<typeof entry>[]) =>
+const recentBySort = (book: ExpenseRecord[]) => sortRecords(book).slice(-5).reverse();
+const topBySort = (book: ExpenseRecord[]) =>
   sortRecords(book)
     .sort((a, b) => b.amount - a.amount)
     .slice(0, 5);
 
-describe('recentEntries and topEntries', () => {
+describe('the recent and the top entries', () => {
   const sameDay = (id: string, amount: number) => entry(id, { createDate: '2026-05-01', amount });
 
   it.each([
@@ -91,7 +98,7 @@ describe('recentEntries and topEntries', () => {
   });
 });
 
-describe('biggestEntry', () => {
+describe('the biggest entry', () => {
   it.each([
     ['none for an empty book', [], undefined],
     ['the largest amount', [entry('a', { amount: 5 }), entry('b', { amount: 9 })], 'b'],

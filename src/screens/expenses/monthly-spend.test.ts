@@ -1,10 +1,13 @@
 import { entry } from './book.test-kit';
-import { monthlySpend, peakMonth } from './monthly-spend';
+import { summarizeBook } from './book-summary';
+import { peakMonth } from './monthly-spend';
+
+const monthlySpend = (...args: Parameters<typeof summarizeBook>) => summarizeBook(...args).months;
 
 const labels = (items: { label: string }[]) => items.map((item) => item.label);
 const values = (items: { value: number }[]) => items.map((item) => item.value);
 
-describe('monthlySpend', () => {
+describe('the monthly list', () => {
   it('is empty for an empty book', () => {
     expect(monthlySpend([], 5, 2026)).toEqual([]);
   });

@@ -1,43 +1,33 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { Card, colors, SectionHeader } from '@/shell/theme';
 import { formatINRCompact } from '@/store/format';
-import { useStore, useStoreHandle } from '@/store/store-provider';
 
-import { BarChart } from './components/bar-chart';
-import { DonutChart } from './components/donut-chart';
-import { EntryList } from './components/entry-list';
-import { StatCard } from './components/stat-card';
-import { categorySpend } from './category-spend';
-import { biggestEntry, recentEntries, topEntries } from './entry-picks';
-import { monthlySpend, peakMonth } from './monthly-spend';
+import type { BookSummary } from '../book-summary';
+import { BarChart } from './bar-chart';
+import { DonutChart } from './donut-chart';
+import { EntryList } from './entry-list';
+import { StatCard } from './stat-card';
 
 const NONE = '\u2014';
 
-export interface DashboardInsightsProps {
+export interface SpendingInsightsProps {
+  summary: BookSummary;
+  count: number;
+  /** Opens an entry's detail; absent while there is none to open. */
   onOpenEntry?: (id: string) => void;
 }
 
-/** Insights, the two charts, recent and top entries and the footer: all drawn from the entries. */
-export const DashboardInsights = memo(function DashboardInsights({
+/** Biggest and peak month, the two charts, the recent and top entries, and the footer. */
+export const SpendingInsights = memo(function SpendingInsights({
+  summary,
+  count,
   onOpenEntry,
-}: DashboardInsightsProps) {
+}: SpendingInsightsProps) {
   const { t } = useI18n();
-  const { clock } = useStoreHandle().services;
-  const records = useStore((s) => s.allRecords);
-  const date = new Date(clock.now());
-  const month = date.getMonth() + 1;
-  const year = date.getFullYear();
-
-  const months = useMemo(() => monthlySpend(records, month, year), [records, month, year]);
-  const peak = useMemo(() => peakMonth(months), [months]);
-  const categories = useMemo(() => categorySpend(records), [records]);
-  const biggest = useMemo(() => biggestEntry(records), [records]);
-  const recent = useMemo(() => recentEntries(records), [records]);
-  const top = useMemo(() => topEntries(records), [records]);
-
+  const { biggest, peak, months, categories } = summary;
   const noEntries = t('dashboard.noEntries');
   return (
     <>
@@ -81,19 +71,19 @@ export const DashboardInsights = memo(function DashboardInsights({
       <EntryList
         title={t('dashboard.recentEntries')}
         subtitle={t('dashboard.last5')}
-        entries={recent}
+        entries={summary.recent}
         emptyText={t('dashboard.addFirstExpense')}
         onOpen={onOpenEntry}
       />
       <EntryList
         title={t('dashboard.topExpenses')}
         subtitle={t('dashboard.tapDetails')}
-        entries={top}
+        entries={summary.top}
         emptyText={t('dashboard.addFirstExpense')}
         ranked
         onOpen={onOpenEntry}
       />
-      <Text style={styles.footer}>{t('dashboard.footer', { count: records.length })}</Text>
+      <Text style={styles.footer}>{t('dashboard.footer', { count })}</Text>
     </>
   );
 });

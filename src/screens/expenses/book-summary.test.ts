@@ -1,10 +1,12 @@
-import { biggestEntry, recentEntries, topEntries } from './entry-picks';
-import { entry } from './book.test-kit';
-import { categorySpend } from './category-spend';
-import { monthlySpend, peakMonth } from './monthly-spend';
-import { amountOf, monthSpend } from './spend-totals';
+import { monthOf, yearOf } from '@/store/format';
 
-describe('monthSpend', () => {
+import { entry } from './book.test-kit';
+import { summarizeBook } from './book-summary';
+import { amountOf, monthKeyOf } from './spend-totals';
+
+const monthSpend = (...args: Parameters<typeof summarizeBook>) => summarizeBook(...args).thisMonth;
+
+describe('this month’s spend', () => {
   const book = [
     entry('lastDec', { createDate: '2025-12-31', amount: 400 }),
     entry('jan', { createDate: '2026-01-01', amount: 30 }),
@@ -21,6 +23,40 @@ describe('monthSpend', () => {
   });
 });
 
+describe('monthKeyOf', () => {
+  // The Store's reading of a date's year and month, told the long way.
+  const byFormat = (text: string) => {
+    const month = monthOf(text);
+    const year = yearOf(text);
+    return month !== null && year !== null && month >= 1 && month <= 12
+      ? year * 12 + month - 1
+      : NaN;
+  };
+
+  it.each([
+    '2026-05-01',
+    '2026-12-31T23:59:59.000Z',
+    '0999-01-15',
+    '2026-05',
+    '2026-5-01',
+    '2026-00-10',
+    '2026-13-01',
+    '2026/05/01',
+    '20260501',
+    '२०२६-05-01',
+    ' 2026-05-01',
+    'May 2026',
+    '',
+  ])('reads %j as the Store does', (text) => {
+    expect(monthKeyOf(text)).toEqual(byFormat(text));
+  });
+
+  it('reads no month from a value that is not a text', () => {
+    expect(monthKeyOf(null)).toBeNaN();
+    expect(monthKeyOf(20260501)).toBeNaN();
+  });
+});
+
 describe('amountOf', () => {
   it('adds nothing for an amount storage could not keep', () => {
     const damaged = { amount: undefined } as unknown as { amount: number };
@@ -32,16 +68,8 @@ describe('amountOf', () => {
 
 describe('an empty book', () => {
   it('has nothing to chart, pick or name', () => {
-    expect({
-      month: monthSpend([], 5, 2026),
-      months: monthlySpend([], 5, 2026),
-      peak: peakMonth(monthlySpend([], 5, 2026)),
-      categories: categorySpend([]),
-      biggest: biggestEntry([]),
-      recent: recentEntries([]),
-      top: topEntries([]),
-    }).toEqual({
-      month: { count: 0, total: 0 },
+    expect(summarizeBook([], 5, 2026)).toEqual({
+      thisMonth: { count: 0, total: 0 },
       months: [],
       peak: { label: '\u2014', value: 0 },
       categories: [],

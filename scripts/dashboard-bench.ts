@@ -1,0 +1,286 @@
+/**
+ * The dashboard's cost in Chromium on the web build, for a book of 10,000
+ * entries beside the built-in 27: its first render (the Dashboard tab
+ * pressed on the profile screen, until the commit that shows it) and its
+ * redraw after one entry changes (from the Store's change to React's
+ * commit). Each is a ratio of paired rounds, 10,000 over 27; over 2 fails.
+ *
+ * The production build has no Profiler, so commits are timed through the
+ * hook React calls for its developer tools at the end of each commit. The
+ * book is written into the app's own storage engine (IndexedDB) before the
+ * app starts. Run with `npx tsx scripts/dashboard-bench.ts`; set
+ * DASHBOARD_BENCH_DIST to a finished web build to skip building one.
+ */
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { benchRecords, ratios, showSpread, spread } from './bench-kit';
+
+const TARGET = 2;
+const SIZES = [27, 10_000] as const;
+const FIRST_RENDER_ROUNDS = 9;
+const REDRAW_ROUNDS = 21;
+const BUILT_IN = 27;
+const root = join(__dirname, '..');
+
+// The app's browser storage (src/platform/key-value-storage.web.ts) and keys.
+const DATABASE = { name: 'fieldory-storage', store: 'values' };
+const GUEST_KEY = 'fieldory/auth-guest-v1';
+const OVERLAY_KEY = 'greenledger/local-changes-v3';
+/** A built-in entry that every book holds; the redraw rounds change its amount. */
+const CHANGED_ID = 'r13';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+function webBuild(): { dir: string; built: boolean } {
+  if (process.env.DASHBOARD_BENCH_DIST)
+    return { dir: process.env.DASHBOARD_BENCH_DIST, built: false };
+  const dir = mkdtempSync(join(tmpdir(), 'fieldory-bench-web-'));
+  console.log(`building the web app into ${dir} …`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
+  });
+  return { dir, built: true };
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function serve(dir: string) {
+  const port = await freePort();
+  const server = spawn('node', [join(root, 'scripts', 'serve-static.mjs'), dir, String(port)], {
+    stdio: 'ignore',
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(`${origin}/`)).ok) return { origin, stop: () => server.kill() };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error('the static server did not start');
+}
+
+/**
+ * Times every React commit, and keeps the last root so the bench can find the
+ * Store. A text, so that no helper of the TypeScript runner ends up in the page.
+ */
+const COMMIT_CLOCK = `
+  window.__benchCommits = [];
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: function () { return 1; },
+    checkDCE: function () {},
+    onScheduleFiberRoot: function () {},
+    onCommitFiberRoot: function (id, fiberRoot) {
+      window.__benchCommits.push({
+        at: performance.now(),
+        dashboard: document.querySelector('[data-testid="dashboard-screen"]') !== null,
+      });
+      window.__benchRoot = fiberRoot;
+    },
+    onCommitFiberUnmount: function () {},
+    onPostCommitFiberRoot: function () {},
+  };
+`;
+
+/** A page on the app's origin with the book written into the app's storage, not yet started. */
+async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript({ content: COMMIT_CLOCK });
+  // A blank page of the same origin, so the seed is written before any app code runs.
+  await page.route(`${origin}/bench-seed`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto(`${origin}/bench-seed`);
+  const values: Record<string, string> = { [GUEST_KEY]: 'true' };
+  if (size > BUILT_IN) {
+    values[OVERLAY_KEY] = JSON.stringify({
+      edits: {},
+      added: benchRecords(size - BUILT_IN),
+      deletedIds: [],
+    });
+  }
+  await page.evaluate(
+    async ({ database, entries }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(database.name, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(database.store);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction(database.store, 'readwrite');
+        for (const [key, value] of Object.entries(entries)) {
+          transaction.objectStore(database.store).put(value, key);
+        }
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    { database: DATABASE, entries: values },
+  );
+  return page;
+}
+
+const settle = (page: Page, ms: number) => page.waitForTimeout(ms);
+const collect = (page: Page) => page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
+
+/** Opens the profile, then presses the Dashboard tab: ms from the press to the commit that shows the dashboard. */
+async function firstRender(page: Page, origin: string): Promise<number> {
+  await page.goto(`${origin}/profile`);
+  await page.getByTestId('profile-screen').waitFor();
+  await settle(page, 400);
+  await collect(page);
+  const ms = await page.evaluate(async () => {
+    const commits = (
+      window as unknown as { __benchCommits: Array<{ at: number; dashboard: boolean }> }
+    ).__benchCommits;
+    const tab = document.querySelector<HTMLElement>('[role="tab"][aria-label="Dashboard"]');
+    if (!tab) throw new Error('no Dashboard tab');
+    const start = performance.now();
+    tab.click();
+    for (let i = 0; i < 50 && !commits.some((c) => c.at > start && c.dashboard); i += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    const shown = commits.find((c) => c.at > start && c.dashboard);
+    if (!shown) throw new Error('the dashboard did not show');
+    return shown.at - start;
+  });
+  await page.getByTestId('dashboard-screen').waitFor();
+  return ms;
+}
+
+/** One change of an entry's amount: the Store's own part, and from there to React's commit. */
+async function redraw(page: Page, round: number): Promise<{ store: number; redraw: number }> {
+  await collect(page);
+  await settle(page, 150);
+  return page.evaluate(
+    async ({ id, amount }) => {
+      interface Fiber {
+        child: Fiber | null;
+        sibling: Fiber | null;
+        memoizedProps?: { value?: Record<string, unknown> } | null;
+      }
+      const w = window as unknown as {
+        __benchCommits: Array<{ at: number }>;
+        __benchRoot: { current: Fiber };
+        __benchStore?: { getSnapshot(): { updateRecord(id: string, patch: object): unknown } };
+      };
+      if (!w.__benchStore) {
+        // The Store's context provider: its value is the handle the screens read.
+        const stack: Fiber[] = [w.__benchRoot.current];
+        while (stack.length > 0 && !w.__benchStore) {
+          const fiber = stack.pop()!;
+          const value = fiber.memoizedProps?.value;
+          if (value && typeof value.getSnapshot === 'function' && 'services' in value) {
+            w.__benchStore = value as never;
+          }
+          if (fiber.sibling) stack.push(fiber.sibling);
+          if (fiber.child) stack.push(fiber.child);
+        }
+        if (!w.__benchStore) throw new Error('no Store found');
+      }
+      const store = w.__benchStore;
+      const start = performance.now();
+      store.getSnapshot().updateRecord(id, { amount });
+      const changed = performance.now();
+      await new Promise((resolve) => setTimeout(resolve, 120));
+      const commit = w.__benchCommits.find((c) => c.at > changed);
+      if (!commit) throw new Error('no commit after the change');
+      return { store: changed - start, redraw: commit.at - changed };
+    },
+    { id: CHANGED_ID, amount: 190_001 + round },
+  );
+}
+
+async function main() {
+  const { dir, built } = webBuild();
+  const server = await serve(dir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--js-flags=--expose-gc',
+    ],
+  });
+  try {
+    const pages = await Promise.all(SIZES.map((size) => bookPage(browser, server.origin, size)));
+    const first: number[][] = SIZES.map(() => []);
+    const changes: Array<Array<{ store: number; redraw: number }>> = SIZES.map(() => []);
+    // Sizes take turns, so each round's pair meets the same machine load. The first round warms up.
+    for (let round = 0; round <= FIRST_RENDER_ROUNDS; round += 1) {
+      for (let s = 0; s < SIZES.length; s += 1) {
+        const ms = await firstRender(pages[s], server.origin);
+        if (round > 0) first[s].push(ms);
+      }
+    }
+    for (let round = 0; round <= REDRAW_ROUNDS; round += 1) {
+      for (let s = 0; s < SIZES.length; s += 1) {
+        const times = await redraw(pages[s], round);
+        if (round > 0) changes[s].push(times);
+      }
+    }
+    const redraws = changes.map((list) => list.map((c) => c.redraw));
+    const stores = changes.map((list) => list.map((c) => c.store));
+    const firstRatio = ratios(first[1], first[0]);
+    const redrawRatio = ratios(redraws[1], redraws[0]);
+
+    console.log('\nthe dashboard in Chromium, web build, median ms (min–max)');
+    console.log(`                      27 entries            10,000 entries        ratio`);
+    console.log(
+      `first render     ${showSpread(spread(first[0]))}   ${showSpread(spread(first[1]))}   ${showSpread(firstRatio)}`,
+    );
+    console.log(
+      `redraw           ${showSpread(spread(redraws[0]))}   ${showSpread(spread(redraws[1]))}   ${showSpread(redrawRatio)}`,
+    );
+    console.log(
+      `(Store's change  ${showSpread(spread(stores[0]))}   ${showSpread(spread(stores[1]))}   before the redraw, not in it)`,
+    );
+    const worst = Math.max(firstRatio.median, redrawRatio.median);
+    console.log(
+      `\nmedian dashboard ratio: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
+    );
+    if (worst > TARGET) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    server.stop();
+    if (built) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
