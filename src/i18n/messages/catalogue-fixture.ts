@@ -398,6 +398,14 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'expense.receiptMissing',
   'tags.remove',
   'tags.removed',
+  // crop and notification screens: the date picker, confirmations and the failure hint
+  'crop.pickDate',
+  'crop.dateRefused',
+  'crop.failedStagesHint',
+  'crop.deleteTitle',
+  'crop.deleteMessage',
+  'notifications.clearTitle',
+  'notifications.clearMessage',
 ];
 
 /** The keys that take placeholders, with the names each one must keep in every language. */
@@ -453,4 +461,5 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'detail.deleteMessage': ['amount', 'item'],
   'tags.remove': ['name'],
   'tags.removed': ['name'],
+  'crop.deleteTitle': ['name'],
 };

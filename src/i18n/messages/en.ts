@@ -458,4 +458,17 @@ export const EN_EXTRAS = {
   'expense.receiptMissing': 'This photo is no longer on this device. Change it or remove it.',
   'tags.remove': 'Remove {name}',
   'tags.removed': '{name} removed.',
+
+  // Crop and notification screens: picking the sowing date, a date that is refused, the next step
+  // after a failed stage request, and the questions before deleting a crop or clearing the history.
+  'crop.pickDate': 'Pick the date from a calendar',
+  'crop.dateRefused':
+    'This is not a date. Write it as year-month-day, like 2025-06-01, or pick it from the calendar.',
+  'crop.failedStagesHint': 'Check the internet connection and the AI settings, then press Retry.',
+  'crop.deleteTitle': 'Delete {name}?',
+  'crop.deleteMessage':
+    'Its growth stages and daily tasks will be removed from this device. Expenses entered for it stay. This cannot be undone.',
+  'notifications.clearTitle': 'Clear all notifications?',
+  'notifications.clearMessage':
+    'Every saved notification will be removed from this device. This cannot be undone.',
 };

@@ -458,4 +458,15 @@ export const HI_EXTRAS: ExtraMessages = {
   'expense.receiptMissing': 'यह फोटो अब इस डिवाइस में नहीं है। इसे बदलें या हटाएँ।',
   'tags.remove': '{name} हटाएँ',
   'tags.removed': '{name} हटा दिया गया।',
+
+  // Crop and notification screens: picking the sowing date, a date that is refused, the next step
+  // after a failed stage request, and the questions before deleting a crop or clearing the history.
+  'crop.pickDate': 'कैलेंडर से तारीख चुनें',
+  'crop.dateRefused': 'यह तारीख नहीं है। इसे साल-महीना-दिन के रूप में लिखें, जैसे 2025-06-01, या कैलेंडर से चुनें।',
+  'crop.failedStagesHint': 'इंटरनेट कनेक्शन और AI की सेटिंग जाँचें, फिर दोबारा कोशिश करें।',
+  'crop.deleteTitle': '{name} हटाएँ?',
+  'crop.deleteMessage':
+    'इसकी बढ़वार के चरण और रोज़ के काम इस फोन से हट जाएँगे। इसके लिए लिखे खर्च बने रहेंगे। इसे वापस नहीं लाया जा सकता।',
+  'notifications.clearTitle': 'सभी सूचनाएँ हटाएँ?',
+  'notifications.clearMessage': 'सेव की गई हर सूचना इस फोन से हट जाएगी। इसे वापस नहीं लाया जा सकता।',
 };

@@ -458,4 +458,16 @@ export const KN_EXTRAS: ExtraMessages = {
   'expense.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಸಾಧನದಲ್ಲಿ ಇಲ್ಲ. ಅದನ್ನು ಬದಲಿಸಿ ಅಥವಾ ತೆಗೆಯಿರಿ.',
   'tags.remove': '{name} ತೆಗೆಯಿರಿ',
   'tags.removed': '{name} ತೆಗೆಯಲಾಗಿದೆ.',
+
+  // Crop and notification screens: picking the sowing date, a date that is refused, the next step
+  // after a failed stage request, and the questions before deleting a crop or clearing the history.
+  'crop.pickDate': 'ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ದಿನಾಂಕ ಆರಿಸಿ',
+  'crop.dateRefused':
+    'ಇದು ದಿನಾಂಕವಲ್ಲ. ವರ್ಷ-ತಿಂಗಳು-ದಿನ ಎಂದು ಬರೆಯಿರಿ, ಉದಾ. 2025-06-01, ಅಥವಾ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಆರಿಸಿ.',
+  'crop.failedStagesHint': 'ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಮತ್ತು AI ಸೆಟ್ಟಿಂಗ್‌ಗಳನ್ನು ಪರಿಶೀಲಿಸಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  'crop.deleteTitle': '{name} ಅಳಿಸಬೇಕೇ?',
+  'crop.deleteMessage':
+    'ಇದರ ಬೆಳವಣಿಗೆಯ ಹಂತಗಳು ಮತ್ತು ದಿನದ ಕೆಲಸಗಳು ಈ ಫೋನ್‌ನಿಂದ ತೆಗೆಯಲ್ಪಡುತ್ತವೆ. ಇದಕ್ಕಾಗಿ ಬರೆದ ಖರ್ಚುಗಳು ಹಾಗೆಯೇ ಉಳಿಯುತ್ತವೆ. ಇದನ್ನು ಮರಳಿ ತರಲಾಗದು.',
+  'notifications.clearTitle': 'ಎಲ್ಲಾ ಸೂಚನೆಗಳನ್ನು ಅಳಿಸಬೇಕೇ?',
+  'notifications.clearMessage': 'ಉಳಿಸಿದ ಪ್ರತಿಯೊಂದು ಸೂಚನೆಯೂ ಈ ಫೋನ್‌ನಿಂದ ತೆಗೆಯಲ್ಪಡುತ್ತದೆ. ಇದನ್ನು ಮರಳಿ ತರಲಾಗದು.',
 };

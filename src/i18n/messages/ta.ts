@@ -467,4 +467,17 @@ export const TA_EXTRAS: ExtraMessages = {
   'expense.receiptMissing': 'இந்தப் படம் இப்போது இந்தச் சாதனத்தில் இல்லை. அதை மாற்றுங்கள் அல்லது நீக்குங்கள்.',
   'tags.remove': '{name} நீக்கு',
   'tags.removed': '{name} நீக்கப்பட்டது.',
+
+  // Crop and notification screens: picking the sowing date, a date that is refused, the next step
+  // after a failed stage request, and the questions before deleting a crop or clearing the history.
+  'crop.pickDate': 'நாட்காட்டியில் தேதியைத் தேர்ந்தெடு',
+  'crop.dateRefused':
+    'இது தேதி அல்ல. ஆண்டு-மாதம்-நாள் என்று எழுதுங்கள், எ.கா. 2025-06-01, அல்லது நாட்காட்டியில் தேர்ந்தெடுங்கள்.',
+  'crop.failedStagesHint': 'இணைய இணைப்பையும் AI அமைப்புகளையும் சரிபாருங்கள், பிறகு மீண்டும் முயலுங்கள்.',
+  'crop.deleteTitle': '{name} பயிரை நீக்கவா?',
+  'crop.deleteMessage':
+    'இதன் வளர்ச்சி நிலைகளும் தினசரி வேலைகளும் இந்த போனிலிருந்து நீக்கப்படும். இதற்காகப் பதிந்த செலவுகள் அப்படியே இருக்கும். இதைத் திரும்பப் பெற முடியாது.',
+  'notifications.clearTitle': 'எல்லா அறிவிப்புகளையும் அழிக்கவா?',
+  'notifications.clearMessage':
+    'சேமித்த ஒவ்வொரு அறிவிப்பும் இந்த போனிலிருந்து நீக்கப்படும். இதைத் திரும்பப் பெற முடியாது.',
 };

@@ -450,4 +450,15 @@ export const TE_EXTRAS: ExtraMessages = {
   'expense.receiptMissing': 'ఈ ఫోటో ఇప్పుడు ఈ పరికరంలో లేదు. దాన్ని మార్చండి లేదా తీసేయండి.',
   'tags.remove': '{name} తీసేయి',
   'tags.removed': '{name} తీసేశాం.',
+
+  // Crop and notification screens: picking the sowing date, a date that is refused, the next step
+  // after a failed stage request, and the questions before deleting a crop or clearing the history.
+  'crop.pickDate': 'క్యాలెండర్ నుండి తేదీ ఎంచుకోండి',
+  'crop.dateRefused': 'ఇది తేదీ కాదు. సంవత్సరం-నెల-రోజు అని రాయండి, ఉదా. 2025-06-01, లేదా క్యాలెండర్ నుండి ఎంచుకోండి.',
+  'crop.failedStagesHint': 'ఇంటర్నెట్ కనెక్షన్, AI సెట్టింగ్‌లు చూసి, మళ్లీ ప్రయత్నించండి.',
+  'crop.deleteTitle': '{name} తొలగించాలా?',
+  'crop.deleteMessage':
+    'దీని పెరుగుదల దశలు, రోజువారీ పనులు ఈ ఫోన్ నుండి తొలగిపోతాయి. దీని కోసం రాసిన ఖర్చులు అలాగే ఉంటాయి. దీన్ని తిరిగి తేలేరు.',
+  'notifications.clearTitle': 'అన్ని నోటిఫికేషన్లు తీసివేయాలా?',
+  'notifications.clearMessage': 'సేవ్ అయిన ప్రతి నోటిఫికేషన్ ఈ ఫోన్ నుండి తొలగిపోతుంది. దీన్ని తిరిగి తేలేరు.',
 };
