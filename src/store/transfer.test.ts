@@ -282,24 +282,13 @@ describe('importData', () => {
     expect(device.store.slices()).toBe(before);
   });
 
-  it('merges a farm-only document and then gives false', async () => {
+  it('gives false for a farm-only document and changes nothing', async () => {
     const device = await startDevice();
+    const before = device.store.slices().farm;
     expect(await device.store.getSnapshot().importData(JSON.stringify({ farm: otherFarm }))).toBe(
       false,
     );
-    expect(device.store.slices().farm).toEqual({
-      name: 'Hill farm',
-      location: 'Hassan',
-      plots: [
-        {
-          id: 'plot-default',
-          name: 'Full',
-          size: '5 acres',
-          createdAt: '2025-01-01T00:00:00.000Z',
-        },
-        otherFarm.plots[1],
-      ],
-    });
+    expect(device.store.slices().farm).toBe(before);
   });
 
   it.each([

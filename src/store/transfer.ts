@@ -196,6 +196,9 @@ export function createTransferPart(
     let merged = false;
     try {
       plan = planOf(document);
+      // A file without records is no export: telling the farmer it was refused while its farm
+      // was merged would report a change as a failure, so nothing of it is taken.
+      if (!plan) return false;
       if (plan) {
         summary.recordsImported = plan.fresh.length;
         summary.recordsSkipped = plan.recordsSkipped;
@@ -207,7 +210,6 @@ export function createTransferPart(
       const recordsPlan = plan;
       await ctx.commitTogether(IMPORTED_SLICES, () => {
         storeFarm(document, summary);
-        if (!recordsPlan) return;
         ctx.set('localChanges', mergeOverlay(ctx.get('localChanges'), recordsPlan, planned));
         if (Array.isArray(document.allRecords)) storeTags(document, summary);
         storeCrops(document, summary);
@@ -218,8 +220,7 @@ export function createTransferPart(
       if (!merged) await removeFiles(run.written);
       return false;
     }
-    // A document with a farm but no records merges the farm and still reports false.
-    return plan ? summary : false;
+    return summary;
   }
 
   const operations = { exportData, importData };
