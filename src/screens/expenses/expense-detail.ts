@@ -1,0 +1,42 @@
+// What the detail screen says about an entry: its field lines and where it comes from.
+import type { MessageKey } from '@/i18n/translate';
+import { formatCreateDate, formatINR } from '@/store/format';
+import type { ExpenseRecord } from '@/store/types';
+
+import { isCreatedInApp } from './expense-form';
+
+export interface DetailLine {
+  labelKey: MessageKey;
+  /** Null or empty shows the dash. */
+  value: string | null | undefined;
+}
+
+type Translate = (key: MessageKey) => string;
+
+/** The ten field lines, in the screen's order. */
+export function detailLines(record: ExpenseRecord, plotName: string, t: Translate): DetailLine[] {
+  return [
+    { labelKey: 'detail.item', value: record.item },
+    { labelKey: 'detail.amount', value: formatINR(record.amount) },
+    { labelKey: 'detail.date', value: record.date },
+    { labelKey: 'detail.plot', value: plotName },
+    { labelKey: 'detail.created', value: formatCreateDate(record.createDate) },
+    { labelKey: 'detail.shared', value: t(record.shared ? 'common.yes' : 'common.no') },
+    { labelKey: 'detail.tag1', value: record.tag1 },
+    { labelKey: 'detail.tag2', value: record.tag2 },
+    { labelKey: 'detail.details', value: record.details },
+    { labelKey: 'detail.comments', value: record.comments },
+  ];
+}
+
+/** "Created in app · saved on this device · edits are stored on this device", edited or not. */
+export function provenanceLine(id: string, t: Translate): string {
+  const origin = t(isCreatedInApp(id) ? 'detail.provenanceUser' : 'detail.provenanceBundled');
+  return `${origin} \u00B7 ${t('detail.provenanceEdits')}`;
+}
+
+/** The form's line for an entry being edited: "Created Apr 23, 2026 · from data file". */
+export function formProvenanceLine(record: ExpenseRecord, t: Translate): string {
+  const origin = t(isCreatedInApp(record.id) ? 'expense.createdInApp' : 'expense.fromDataFile');
+  return `${t('detail.created')} ${formatCreateDate(record.createDate)} \u00B7 ${origin}`;
+}

@@ -1,0 +1,108 @@
+// The list view's rules: month keys, the filter chips, filtering and the month groups.
+import { compareCodeUnits } from '@/lib/plain-values';
+import { MONTH_NAMES, monthOf, sortRecords, yearOf } from '@/store/format';
+import type { ExpenseRecord } from '@/store/types';
+
+import { OTHER_CATEGORY } from './category-spend';
+import { amountOf } from './spend-totals';
+
+/** The group of the entries whose creation date has no readable year and month. */
+export const UNKNOWN_MONTH = 'unknown';
+
+/** "2026-09" from an entry's `createDate`, or null when its year or month is missing or zero. */
+export function monthKeyOf(createDate: string | null | undefined): string | null {
+  const year = yearOf(createDate);
+  const month = monthOf(createDate);
+  if (!year || !month) return null;
+  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
+}
+
+/**
+ * "Sep 2026" for a month key. A month above 12 only comes from a damaged
+ * import; it keeps its key ("2026-13") so its chip still differs from every other.
+ */
+export function monthKeyLabel(key: string): string {
+  const [year, month] = key.split('-');
+  const name = MONTH_NAMES[Number(month) - 1];
+  return name ? `${name} ${year}` : key;
+}
+
+/** The category an entry is filtered by: its `tag1`, "Other" when it has none. */
+export function categoryOf(record: Pick<ExpenseRecord, 'tag1'>): string {
+  return record.tag1 ?? OTHER_CATEGORY;
+}
+
+/** The book in list order, with each entry's month key worked out once. */
+export interface ListBook {
+  /** `sortRecords` order: oldest first, equal dates by the larger amount. */
+  entries: readonly ExpenseRecord[];
+  /** The month key of each entry of `entries`, at the same index; null for none. */
+  monthKeys: ReadonlyArray<string | null>;
+  /** The distinct month keys, newest first. */
+  months: readonly string[];
+}
+
+/** Sorts once per change of the entries, so a filter change only walks the list. */
+export function prepareListBook(records: readonly ExpenseRecord[]): ListBook {
+  const entries = sortRecords(records);
+  const monthKeys = entries.map((record) => monthKeyOf(record.createDate));
+  const distinct = new Set<string>();
+  for (const key of monthKeys) if (key !== null) distinct.add(key);
+  const months = [...distinct].sort((a, b) => compareCodeUnits(b, a));
+  return { entries, monthKeys, months };
+}
+
+export interface ListFilters {
+  /** A month key, or null for every month. */
+  month: string | null;
+  /** A category name, or null for every category. */
+  category: string | null;
+}
+
+export interface MonthSection {
+  /** A month key, or `UNKNOWN_MONTH`. */
+  key: string;
+  data: ExpenseRecord[];
+  total: number;
+}
+
+export interface ListSelection {
+  sections: MonthSection[];
+  count: number;
+  total: number;
+}
+
+function byMonthNewestFirst(a: string, b: string): number {
+  if (a === b) return 0;
+  if (a === UNKNOWN_MONTH) return 1;
+  if (b === UNKNOWN_MONTH) return -1;
+  return compareCodeUnits(b, a);
+}
+
+/**
+ * The entries that pass both filters, grouped by month: newest month first,
+ * the unknown month last, each month oldest entry first.
+ */
+export function selectListEntries(book: ListBook, filters: ListFilters): ListSelection {
+  const groups = new Map<string, MonthSection>();
+  let count = 0;
+  let total = 0;
+  book.entries.forEach((record, i) => {
+    const month = book.monthKeys[i];
+    if (filters.month !== null && month !== filters.month) return;
+    if (filters.category !== null && categoryOf(record) !== filters.category) return;
+    const key = month ?? UNKNOWN_MONTH;
+    let section = groups.get(key);
+    if (!section) {
+      section = { key, data: [], total: 0 };
+      groups.set(key, section);
+    }
+    const amount = amountOf(record);
+    section.data.push(record);
+    section.total += amount;
+    count += 1;
+    total += amount;
+  });
+  const sections = [...groups.values()].sort((a, b) => byMonthNewestFirst(a.key, b.key));
+  return { sections, count, total };
+}
