@@ -106,14 +106,26 @@ describe('what the frame offers', () => {
     expect(shownMenuEntries(new Set()).map((entry) => entry.key)).toEqual(['logout']);
   });
 
-  it('today holds the dashboard and the menu pages that exist', () => {
-    expect([...BUILT_PATHS].sort()).toEqual(['/', '/farm', '/group', '/profile', '/transfer']);
+  it('today holds the dashboard, the expense screens and the menu pages that exist', () => {
+    expect([...BUILT_PATHS].sort()).toEqual([
+      '/',
+      '/categories',
+      '/farm',
+      '/group',
+      '/list',
+      '/profile',
+      '/tags',
+      '/transfer',
+    ]);
     expect(frameScreens().map((screen) => [screen.name, screen.titleKey])).toEqual([
       ['index', 'nav.dashboard'],
+      ['list', 'nav.expenses'],
       ['farm', 'nav.farm'],
       ['profile', 'nav.profile'],
       ['group', 'nav.group'],
+      ['tags', 'nav.tags'],
       ['transfer', 'nav.transfer'],
+      ['categories', 'nav.expenses'],
     ]);
   });
 });

@@ -12,9 +12,12 @@ export type IconName = ComponentProps<typeof Ionicons>['name'];
  */
 export const BUILT_PATHS: ReadonlySet<string> = new Set([
   '/',
+  '/list',
+  '/categories',
   '/farm',
   '/profile',
   '/group',
+  '/tags',
   '/transfer',
 ]);
 

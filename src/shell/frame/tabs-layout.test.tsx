@@ -110,6 +110,7 @@ describe('the tab row', () => {
     const view = await renderFrame('/profile');
     expect(screen.getAllByRole('tab').map((node) => node.props.accessibilityLabel)).toEqual([
       'Dashboard',
+      'Expenses',
     ]);
     expect(tab('Dashboard')).not.toBeSelected();
     fireEvent.press(tab('Dashboard'));
@@ -160,6 +161,7 @@ describe('the profile button and menu', () => {
       'Profile',
       'My Farm',
       'My Group',
+      'Manage Tags',
       'Export / Import',
       'Sign out',
     ]);
@@ -168,6 +170,7 @@ describe('the profile button and menu', () => {
       ['Profile', '/profile'],
       ['My Farm', '/farm'],
       ['My Group', '/group'],
+      ['Manage Tags', '/tags'],
       ['Export / Import', '/transfer'],
     ]) {
       if (!screen.queryByTestId('profile-menu')) openMenu();

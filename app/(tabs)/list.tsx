@@ -1,0 +1,1 @@
+export { ExpensesScreen as default } from '@/screens/expenses/expenses-screen';

@@ -1,0 +1,1 @@
+export { ManageTagsScreen as default } from '@/screens/expenses/manage-tags-screen';

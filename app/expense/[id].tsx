@@ -1,0 +1,1 @@
+export { ExpenseDetail as default } from '@/screens/expenses/expense-detail-screen';

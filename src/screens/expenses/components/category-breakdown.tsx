@@ -1,0 +1,108 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { Card, colors, SectionHeader, spacing } from '@/shell/theme';
+import { formatINR, formatINRCompact } from '@/store/format';
+
+import type { CategoryGroup, Grouping } from '../category-groups';
+import { countText } from '../count-text';
+import { CategoryRow } from './category-row';
+import { ChipRow } from './chip-row';
+import { DonutChart } from './donut-chart';
+
+export interface CategoryBreakdownProps {
+  groups: readonly CategoryGroup[];
+  total: number;
+  grouping: Grouping;
+  onGrouping: (grouping: Grouping) => void;
+  onToggleGroup: (name: string) => void;
+  /** The open group, its entry count and amount; null while none is open. */
+  opened: { name: string; count: number; amount: number } | null;
+  onCloseGroup: () => void;
+}
+
+/** The ring, the breakdown rows and, when one is open, the heading of a group's entries. */
+export function CategoryBreakdown({
+  groups,
+  total,
+  grouping,
+  onGrouping,
+  onToggleGroup,
+  opened,
+  onCloseGroup,
+}: CategoryBreakdownProps) {
+  const { t } = useI18n();
+  const slices = groups.map((group) => ({ label: group.name, value: group.amount }));
+  return (
+    <View style={styles.column}>
+      <Card>
+        <DonutChart slices={slices} />
+      </Card>
+      <View>
+        <SectionHeader
+          title={t('list.breakdown')}
+          subtitle={t('list.across', {
+            amount: formatINR(total),
+            count: countText(groups.length, t),
+          })}
+          right={
+            <View style={styles.grouping}>
+              <ChipRow
+                options={[
+                  { key: 'tag1', label: t('list.tag1') },
+                  { key: 'tag2', label: t('list.tag2') },
+                ]}
+                selected={grouping}
+                onSelect={(key) => onGrouping(key as Grouping)}
+              />
+            </View>
+          }
+        />
+        <View style={styles.rows}>
+          {groups.map((group) => (
+            <CategoryRow
+              key={group.name}
+              name={group.name}
+              amount={group.amount}
+              count={group.count}
+              total={total}
+              onPress={() => onToggleGroup(group.name)}
+            />
+          ))}
+        </View>
+      </View>
+      {opened ? (
+        <SectionHeader
+          title={opened.name}
+          subtitle={`${countText(opened.count, t)} \u00B7 ${formatINRCompact(opened.amount)}`}
+          right={
+            <Pressable
+              style={styles.close}
+              onPress={onCloseGroup}
+              role="button"
+              aria-label={t('common.clear')}
+              hitSlop={8}
+            >
+              <Ionicons name="close" size={20} color={colors.danger} />
+            </Pressable>
+          }
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.lg, paddingBottom: spacing.sm },
+  grouping: { flexShrink: 0, marginLeft: spacing.sm },
+  rows: { gap: spacing.sm },
+  close: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.dangerSoft,
+  },
+});

@@ -1,0 +1,138 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { ConfirmDialog } from '@/shell/components/confirm-dialog';
+import { Card, colors, SectionHeader, spacing } from '@/shell/theme';
+import { formatINR } from '@/store/format';
+import { hasReceipt } from '@/store/receipts';
+import { useStore } from '@/store/store-provider';
+
+import { DetailHeader } from './components/detail-header';
+import { Row } from './components/detail-row';
+import { DetailSummary } from './components/detail-summary';
+import { ReceiptPhoto } from './components/receipt-photo';
+import { ReceiptViewer } from './components/receipt-viewer';
+import { detailLines, provenanceLine } from './expense-detail';
+import { isCreatedInApp } from './expense-form';
+import { ExpenseFormModal } from './expense-form-modal';
+import { useReceiptImage } from './use-receipt-image';
+
+type Open = 'edit' | 'delete' | 'viewer' | null;
+
+/** One entry with every field, where it comes from and its receipt; Edit and Delete. */
+export function ExpenseDetail() {
+  const { t } = useI18n();
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const params = useLocalSearchParams<{ id?: string | string[] }>();
+  const id = Array.isArray(params.id) ? params.id.join('/') : (params.id ?? '');
+  // Looked up on every draw, so an edit, an import or a wipe shows at once.
+  const record = useStore((s) => s.getRecord(id));
+  const plotName = useStore((s) => s.plotName);
+  const deleteRecord = useStore((s) => s.deleteRecord);
+  const [open, setOpen] = useState<Open>(null);
+  const receipt = useReceiptImage(record?.receiptUri);
+
+  // Opened from a link there may be nothing to go back to; the dashboard is then the way out.
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+
+  if (!record) {
+    return (
+      <View style={styles.notFound} testID="detail-not-found">
+        <Ionicons name="help-circle-outline" size={48} color={colors.textSubtle} />
+        <Text style={styles.notFoundTitle}>{t('detail.notFound')}</Text>
+        <Pressable onPress={goBack} role="link" aria-label={t('detail.goBack')}>
+          <Text style={styles.link}>{t('detail.goBack')}</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  const remove = () => {
+    setOpen(null);
+    deleteRecord(record.id);
+    goBack();
+  };
+
+  return (
+    <View style={styles.screen} testID="expense-detail">
+      <DetailHeader
+        title={t(isCreatedInApp(record.id) ? 'detail.newEntry' : 'detail.title')}
+        backLabel={t('detail.back')}
+        onBack={goBack}
+      />
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+      >
+        <DetailSummary
+          record={record}
+          provenance={provenanceLine(record.id, t)}
+          onEdit={() => setOpen('edit')}
+          onDelete={() => setOpen('delete')}
+        />
+        <View>
+          <SectionHeader title={t('detail.allFields')} subtitle={t('detail.allFieldsSubtitle')} />
+          <Card style={styles.rows} testID="detail-fields">
+            {detailLines(record, plotName(record.plotId), t).map((line) => (
+              <Row key={line.labelKey} label={t(line.labelKey)} value={line.value} />
+            ))}
+          </Card>
+        </View>
+        {hasReceipt(record.receiptUri) ? (
+          <View testID="detail-receipt">
+            <SectionHeader title={t('detail.receipt')} />
+            <Card>
+              <ReceiptPhoto
+                view={receipt}
+                label={t('detail.receipt')}
+                missingText={t('detail.receiptMissing')}
+                height={200}
+                onPress={receipt.state === 'shown' ? () => setOpen('viewer') : undefined}
+                testID="detail-receipt-photo"
+              />
+            </Card>
+          </View>
+        ) : null}
+      </ScrollView>
+      <ExpenseFormModal visible={open === 'edit'} record={record} onClose={() => setOpen(null)} />
+      <ConfirmDialog
+        visible={open === 'delete'}
+        icon="trash-outline"
+        title={t('detail.deleteTitle')}
+        message={t('detail.deleteMessage', { item: record.item, amount: formatINR(record.amount) })}
+        cancelLabel={t('common.cancel')}
+        confirmLabel={t('common.delete')}
+        onCancel={() => setOpen(null)}
+        onConfirm={remove}
+        testID="delete-dialog"
+      />
+      <ReceiptViewer
+        visible={open === 'viewer'}
+        uri={receipt.state === 'shown' ? receipt.uri : null}
+        label={t('detail.receipt')}
+        closeLabel={t('common.done')}
+        onClose={() => setOpen(null)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  content: { padding: spacing.lg, gap: spacing.lg },
+  rows: { paddingVertical: spacing.xs },
+  notFound: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.md,
+    padding: spacing.xl,
+    backgroundColor: colors.background,
+  },
+  notFoundTitle: { fontSize: 18, fontWeight: '700', color: colors.text, textAlign: 'center' },
+  link: { fontSize: 15, fontWeight: '700', color: colors.primary, paddingVertical: spacing.sm },
+});

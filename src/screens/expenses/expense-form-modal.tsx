@@ -1,0 +1,201 @@
+import { useMemo, useState } from 'react';
+import {
+  Alert,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { ConfirmDialog } from '@/shell/components/confirm-dialog';
+import { colors, spacing } from '@/shell/theme';
+import { todayLabel } from '@/store/format';
+import { useStore, useStoreHandle } from '@/store/store-provider';
+import type { ExpenseRecord } from '@/store/types';
+
+import { ExpenseFields } from './components/expense-fields';
+import { ReceiptField } from './components/receipt-field';
+import { ReceiptSourceSheet } from './components/receipt-source-sheet';
+import { SheetHeader } from './components/sheet-header';
+import { formProvenanceLine } from './expense-detail';
+import {
+  categoryChoices,
+  formChanged,
+  initialForm,
+  isFormValid,
+  saveValues,
+  toggleChoice,
+  type ExpenseForm,
+} from './expense-form';
+import { useReceiptAttach } from './use-receipt-attach';
+import { useReceiptImage } from './use-receipt-image';
+
+export interface ExpenseFormModalProps {
+  visible: boolean;
+  /** The entry to change; none to create one. */
+  record?: ExpenseRecord | null;
+  onClose: () => void;
+}
+
+/**
+ * The one form for creating and changing an entry, as a full-height sheet.
+ * Each opening starts afresh from the entry given (or empty), so what was
+ * typed in an earlier opening never leaks into the next.
+ */
+export function ExpenseFormModal({ visible, record, onClose }: ExpenseFormModalProps) {
+  const [shown, setShown] = useState(false);
+  const [opening, setOpening] = useState(0);
+  if (visible !== shown) {
+    setShown(visible);
+    if (visible) setOpening((n) => n + 1);
+  }
+  if (opening === 0) return null;
+  return <ExpenseFormSheet key={opening} visible={visible} record={record} onClose={onClose} />;
+}
+
+type Question = 'source' | 'discard' | null;
+
+function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const { clock } = useStoreHandle().services;
+  const addRecord = useStore((s) => s.addRecord);
+  const updateRecord = useStore((s) => s.updateRecord);
+  const allTag1Keys = useStore((s) => s.allTag1Keys);
+  const allTag2Keys = useStore((s) => s.allTag2Keys);
+  const plots = useStore((s) => s.plots);
+  const defaultPlotId = useStore((s) => s.defaultPlotId);
+  const receipt = useReceiptAttach();
+
+  const [opened] = useState(() =>
+    initialForm(record ?? undefined, todayLabel(new Date(clock.now())), defaultPlotId),
+  );
+  const [form, setForm] = useState<ExpenseForm>(opened);
+  const [question, setQuestion] = useState<Question>(null);
+  const receiptView = useReceiptImage(form.receipt);
+  const valid = isFormValid(form);
+
+  const plotOptions = useMemo(
+    () => plots.map((plot) => ({ key: plot.id, label: plot.name })),
+    [plots],
+  );
+  const categories = useMemo(
+    () => categoryChoices(allTag1Keys, form.category),
+    [allTag1Keys, form.category],
+  );
+
+  const change = <K extends keyof ExpenseForm>(field: K, value: ExpenseForm[K]) =>
+    setForm((current) => ({ ...current, [field]: value }));
+
+  const save = () => {
+    if (!isFormValid(form)) return;
+    const values = saveValues(form, defaultPlotId);
+    if (record) updateRecord(record.id, values);
+    else addRecord(values);
+    onClose();
+  };
+
+  // Nothing typed is dropped without asking.
+  const requestClose = () => {
+    if (formChanged(form, opened)) setQuestion('discard');
+    else onClose();
+  };
+
+  const attach = async (source: 'camera' | 'library') => {
+    setQuestion(null);
+    const location = await receipt.attach(source);
+    if (location) change('receipt', location);
+  };
+
+  const chooseReceiptSource = () => {
+    if (receipt.busy) return;
+    // The browser has no alert with three buttons; the app asks in a sheet of its own there.
+    if (Platform.OS === 'web') {
+      setQuestion('source');
+      return;
+    }
+    Alert.alert(t('expense.receipt'), t('expense.receiptHint'), [
+      { text: t('common.cancel'), style: 'cancel' },
+      { text: t('expense.camera'), onPress: () => void attach('camera') },
+      { text: t('expense.photoLibrary'), onPress: () => void attach('library') },
+    ]);
+  };
+
+  const problem =
+    receipt.problem === 'permission'
+      ? t('expense.receiptPermission')
+      : receipt.problem === 'failed'
+        ? t('expense.receiptError')
+        : null;
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={requestClose}>
+      <View style={[styles.sheet, { paddingTop: insets.top }]} testID="expense-form">
+        <SheetHeader
+          title={t(record ? 'expense.edit' : 'expense.new')}
+          cancelLabel={t('common.cancel')}
+          confirmLabel={t(record ? 'common.save' : 'common.add')}
+          canConfirm={valid}
+          onCancel={requestClose}
+          onConfirm={save}
+        />
+        <KeyboardAvoidingView
+          style={styles.body}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        >
+          <ScrollView
+            contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+            keyboardShouldPersistTaps="handled"
+          >
+            <ExpenseFields
+              form={form}
+              onChange={change}
+              plots={plotOptions}
+              categories={categories}
+              cropTags={allTag2Keys}
+              provenance={record ? formProvenanceLine(record, t) : null}
+              onCategory={(name) => change('category', toggleChoice(form.category, name))}
+              onCropTag={(name) => change('cropTag', toggleChoice(form.cropTag, name))}
+            />
+            <ReceiptField
+              view={receiptView}
+              busy={receipt.busy}
+              error={problem}
+              onChoose={chooseReceiptSource}
+              onRemove={() => change('receipt', null)}
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
+        <ReceiptSourceSheet
+          visible={question === 'source'}
+          onPick={(source) => void attach(source)}
+          onCancel={() => setQuestion(null)}
+        />
+        <ConfirmDialog
+          visible={question === 'discard'}
+          icon="create-outline"
+          title={t('expense.discardTitle')}
+          message={t('expense.discardMessage')}
+          cancelLabel={t('expense.keepEditing')}
+          confirmLabel={t('expense.discard')}
+          onCancel={() => setQuestion(null)}
+          onConfirm={() => {
+            setQuestion(null);
+            onClose();
+          }}
+          testID="discard-dialog"
+        />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  content: { padding: spacing.lg, gap: spacing.lg },
+});

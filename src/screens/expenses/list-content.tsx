@@ -1,0 +1,138 @@
+import { useCallback, useMemo, useState } from 'react';
+import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { Card, colors, SectionHeader, spacing } from '@/shell/theme';
+import { formatINR, formatINRCompact } from '@/store/format';
+import { useStore } from '@/store/store-provider';
+import type { ExpenseRecord } from '@/store/types';
+
+import { ExpenseRow } from './components/expense-row';
+import { ListFilters } from './components/list-filters';
+import { countText } from './count-text';
+import {
+  monthKeyLabel,
+  prepareListBook,
+  selectListEntries,
+  UNKNOWN_MONTH,
+  type ListFilters as Filters,
+  type MonthSection,
+} from './expense-list';
+import { useOpenEntry } from './use-open-entry';
+
+/** The key of the "All" chip; no month key or trimmed tag name can be it. */
+const ALL = '\u0000all';
+const NO_FILTERS: Filters = { month: null, category: null };
+
+/** Every entry, filtered by month and category and grouped by month; only the rows on screen are drawn. */
+export function ListContent() {
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const records = useStore((s) => s.allRecords);
+  const tag1Keys = useStore((s) => s.tag1Keys);
+  const plotName = useStore((s) => s.plotName);
+  const openEntry = useOpenEntry();
+  const [filters, setFilters] = useState<Filters>(NO_FILTERS);
+
+  // Sorted once per change of the entries; a filter change only walks the sorted list.
+  const book = useMemo(() => prepareListBook(records), [records]);
+  const selection = useMemo(() => selectListEntries(book, filters), [book, filters]);
+  const all = t('list.all');
+  const months = useMemo(
+    () => [
+      { key: ALL, label: all },
+      ...book.months.map((key) => ({ key, label: monthKeyLabel(key) })),
+    ],
+    [book, all],
+  );
+  const categories = useMemo(
+    () => [{ key: ALL, label: all }, ...tag1Keys.map((name) => ({ key: name, label: name }))],
+    [tag1Keys, all],
+  );
+
+  const renderItem: SectionListRenderItem<ExpenseRecord, MonthSection> = useCallback(
+    ({ item }) => <ExpenseRow record={item} plotName={plotName(item.plotId)} onPress={openEntry} />,
+    [plotName, openEntry],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: MonthSection }) => (
+      <SectionHeader
+        title={section.key === UNKNOWN_MONTH ? t('list.unknownMonth') : monthKeyLabel(section.key)}
+        subtitle={`${countText(section.data.length, t)} \u00B7 ${formatINRCompact(section.total)}`}
+      />
+    ),
+    [t],
+  );
+
+  return (
+    <View style={styles.screen} testID="list-content">
+      <View style={styles.top}>
+        <ListFilters
+          monthTitle={t('list.monthYear')}
+          months={months}
+          month={filters.month ?? ALL}
+          onMonth={(key) => setFilters((f) => ({ ...f, month: key === ALL ? null : key }))}
+          categoryTitle={t('list.category')}
+          categories={categories}
+          category={filters.category ?? ALL}
+          onCategory={(key) => setFilters((f) => ({ ...f, category: key === ALL ? null : key }))}
+        />
+        <View style={styles.total} testID="list-total">
+          <Text style={styles.count}>{countText(selection.count, t)}</Text>
+          <Text style={styles.sum}>{formatINR(selection.total)}</Text>
+        </View>
+      </View>
+      {selection.count === 0 ? (
+        <View style={styles.padded}>
+          <Card>
+            <Text style={styles.none}>{t('list.noMatches')}</Text>
+          </Card>
+        </View>
+      ) : (
+        <SectionList
+          style={styles.list}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+          sections={selection.sections}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          renderSectionHeader={renderSectionHeader}
+          ItemSeparatorComponent={Gap}
+          SectionSeparatorComponent={Gap}
+          stickySectionHeadersEnabled={false}
+          initialNumToRender={10}
+          maxToRenderPerBatch={10}
+          windowSize={9}
+          testID="expense-list"
+        />
+      )}
+    </View>
+  );
+}
+
+// An import may bring two entries of one id; the place keeps their rows apart.
+const keyOf = (record: ExpenseRecord, index: number) => `${record.id}#${index}`;
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  top: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, gap: spacing.md },
+  total: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    paddingBottom: spacing.xs,
+  },
+  count: { flexShrink: 1, fontSize: 13.5, fontWeight: '600', color: colors.textMuted },
+  sum: { fontSize: 16, fontWeight: '800', color: colors.text },
+  padded: { padding: spacing.lg },
+  none: { fontSize: 14, color: colors.textMuted, textAlign: 'center', paddingVertical: spacing.sm },
+  list: { flex: 1 },
+  content: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
+  gap: { height: spacing.sm },
+});
