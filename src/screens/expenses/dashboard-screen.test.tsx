@@ -24,6 +24,13 @@ function CropsProbe() {
   return <Text>{`crops, open ${crop}`}</Text>;
 }
 
+/** Renders the dashboard and lets its charts' reveal frame pass. */
+async function showDashboard(options: Parameters<typeof renderScreen>[1] = {}, Screen = Dashboard) {
+  const view = await renderScreen(Screen, options);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return view;
+}
+
 const LINKED_ROUTES = { 'expense/[id]': DetailProbe, crops: CropsProbe };
 
 const ALL_BUILT_IN = Array.from({ length: 27 }, (_, i) => `r${String(i + 1).padStart(2, '0')}`);
@@ -65,7 +72,7 @@ const tile = (label: string) => {
 
 describe('Dashboard with the built-in book', () => {
   beforeEach(async () => {
-    await renderScreen(Dashboard, { routes: LINKED_ROUTES });
+    await showDashboard({ routes: LINKED_ROUTES });
   });
 
   it('shows the totals, this month and the footer', () => {
@@ -128,7 +135,7 @@ describe('Dashboard with the built-in book', () => {
 
 describe('Dashboard with an empty book', () => {
   it('shows zeros, “no entries” and a start hint instead of charts and lists', async () => {
-    await renderScreen(Dashboard, { stored: { [LOCAL_CHANGES_KEY]: EMPTY_BOOK } });
+    await showDashboard({ stored: { [LOCAL_CHANGES_KEY]: EMPTY_BOOK } });
     expect(within(tile('Total Spend')).getByText('₹0')).toBeTruthy();
     expect(within(tile('Total Spend')).getByText('0 records')).toBeTruthy();
     expect(within(tile('This Month · May')).getByText('No entries yet')).toBeTruthy();
@@ -147,7 +154,7 @@ describe('Dashboard with an empty book', () => {
 
 describe('Dashboard crop status', () => {
   it('shows each crop’s day, stage, task and progress', async () => {
-    await renderScreen(Dashboard, {
+    await showDashboard({
       stored: storedCrops(
         crop('ragi', { name: 'Ragi' }),
         crop('later', { name: 'Maize', startDate: '2026-06-01' }),
@@ -170,7 +177,7 @@ describe('Dashboard crop status', () => {
   });
 
   it('opens a crop on the crops screen when there is one', async () => {
-    const view = await renderScreen(Dashboard, {
+    const view = await showDashboard({
       stored: storedCrops(crop('ragi', { name: 'Ragi' })),
       routes: LINKED_ROUTES,
     });
@@ -180,7 +187,7 @@ describe('Dashboard crop status', () => {
   });
 
   it('offers no link to a screen that does not exist yet', async () => {
-    await renderScreen(Dashboard, { stored: storedCrops(crop('ragi', { name: 'Ragi' })) });
+    await showDashboard({ stored: storedCrops(crop('ragi', { name: 'Ragi' })) });
     expect(screen.queryByRole('button', { name: /Ragi/ })).toBeNull();
     expect(screen.queryByRole('button', { name: /Pump set/ })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Set location' })).toBeNull();
@@ -190,7 +197,7 @@ describe('Dashboard crop status', () => {
   });
 
   it('says when no crop is tracked', async () => {
-    await renderScreen(Dashboard);
+    await showDashboard();
     expect(screen.getByText('No crops tracked yet')).toBeTruthy();
     expect(
       screen.getByText('Add your first crop to see growth stages and the next action to take.'),
@@ -214,9 +221,7 @@ describe('Dashboard redraws', () => {
   }
 
   beforeEach(async () => {
-    await renderScreen(Counted);
-    // The charts' reveal frame.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await showDashboard({}, Counted);
     commits = 0;
   });
 
@@ -232,6 +237,8 @@ describe('Dashboard redraws', () => {
   it('the figures for a changed entry', async () => {
     await act(async () => {
       held.store!.getSnapshot().updateRecord('r13', { amount: 290000 });
+      // The charts' reveal frame for the new figures.
+      await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(commits).toBeGreaterThan(0);
     expect(within(tile('Biggest')).getByText('₹2.9L')).toBeTruthy();
@@ -241,7 +248,7 @@ describe('Dashboard redraws', () => {
 
 describe('Dashboard in the main frame', () => {
   it('is the first tab, at "/"', async () => {
-    const view = await renderScreen(Dashboard, { inFrame: true });
+    const view = await showDashboard({ inFrame: true });
     expect(view.getPathname()).toBe('/');
     expect(screen.getByRole('tab', { name: 'Dashboard' })).toBeSelected();
     expect(screen.getByTestId('dashboard-screen')).toBeTruthy();

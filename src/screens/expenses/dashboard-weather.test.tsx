@@ -75,6 +75,13 @@ function heldWeather() {
   return { service, pending };
 }
 
+/** Renders the dashboard and lets its charts' reveal frame pass. */
+async function showDashboard(options: Parameters<typeof renderScreen>[1] = {}, Screen = Dashboard) {
+  const view = await renderScreen(Screen, options);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return view;
+}
+
 const held: { store?: StoreHandle } = {};
 function WithHandle() {
   const handle = useStoreHandle();
@@ -90,7 +97,7 @@ const toggle = () => screen.getByRole('button', { name: /weather & advice/ });
 describe('the weather panel', () => {
   it('starts closed and fetches nothing until opened', async () => {
     const memory = createMemoryWeather();
-    await renderScreen(Dashboard, { stored: stored('Mandya'), services: { weather: memory } });
+    await showDashboard({ stored: stored('Mandya'), services: { weather: memory } });
     expect(toggle().props.accessibilityLabel).toBe('Show weather & advice');
     expect(toggle().props.accessibilityState).toMatchObject({ expanded: false });
     expect(memory.requests).toEqual([]);
@@ -98,7 +105,7 @@ describe('the weather panel', () => {
   });
 
   it('without a location shows the set-location box, which leads to the farm screen', async () => {
-    const view = await renderScreen(Dashboard, {
+    const view = await showDashboard({
       stored: stored('   '),
       routes: { farm: () => <Text>farm screen</Text> },
     });
@@ -114,7 +121,7 @@ describe('the weather panel', () => {
 
   it('shows the loading line while the two requests run, one after the other', async () => {
     const held = heldWeather();
-    await renderScreen(Dashboard, {
+    await showDashboard({
       stored: stored('Mandya'),
       services: { weather: held.service },
     });
@@ -132,7 +139,7 @@ describe('the weather panel', () => {
 
   it('tells of a failure, and Retry starts exactly one new fetch', async () => {
     const held = heldWeather();
-    await renderScreen(Dashboard, {
+    await showDashboard({
       stored: stored('Atlantis'),
       services: { weather: held.service },
     });
@@ -155,7 +162,7 @@ describe('the weather panel', () => {
 
   it('drops the result of a run that a newer one superseded', async () => {
     const held = heldWeather();
-    await renderScreen(Dashboard, {
+    await showDashboard({
       stored: stored('Mandya'),
       services: { weather: held.service },
     });
@@ -181,7 +188,7 @@ describe('the weather panel', () => {
   ])('shows the summary with the glyph for %s', async (icon, glyph) => {
     const memory = createMemoryWeather();
     memory.setCurrent('Mandya', weather({ icon, description: 'few clouds', windSpeed: 2.5 }));
-    await renderScreen(Dashboard, { stored: stored('Mandya'), services: { weather: memory } });
+    await showDashboard({ stored: stored('Mandya'), services: { weather: memory } });
     fireEvent.press(toggle());
     await settle();
     expect(screen.getByTestId(`weather-glyph-${glyph}`)).toBeTruthy();
@@ -193,7 +200,7 @@ describe('the weather panel', () => {
   it('fetches afresh while open when a crop is added, and not when closed', async () => {
     const memory = createMemoryWeather();
     memory.setCurrent('Mandya', weather());
-    await renderScreen(WithHandle, { stored: stored('Mandya'), services: { weather: memory } });
+    await showDashboard({ stored: stored('Mandya'), services: { weather: memory } }, WithHandle);
     fireEvent.press(toggle());
     await settle();
     expect(memory.requests).toHaveLength(2);
@@ -213,7 +220,7 @@ describe('the advice under the weather', () => {
     const memory = createMemoryWeather();
     memory.setCurrent('Mandya', today);
     if (tomorrow) memory.setForecast('Mandya', tomorrow);
-    await renderScreen(Dashboard, {
+    await showDashboard({
       stored: stored('Mandya', crops),
       services: { weather: memory },
     });
@@ -281,7 +288,7 @@ describe('the advice under the weather', () => {
   });
 
   it('lists the crops’ own tasks while the panel is closed', async () => {
-    await renderScreen(Dashboard, { stored: stored('Mandya', [RICE]) });
+    await showDashboard({ stored: stored('Mandya', [RICE]) });
     expect(screen.getByText('What to do today')).toBeTruthy();
     expect(within(advice()).getByText('Rice: Water the beds')).toBeTruthy();
     expect(screen.queryByText('Set your farm location to get weather-aware advice.')).toBeNull();

@@ -35,6 +35,7 @@ const nextFrames = () => act(() => new Promise((resolve) => setTimeout(resolve, 
 describe('DonutChart', () => {
   it('shows the total in the middle and every slice in the legend', async () => {
     await renderScreen(() => <DonutChart slices={items(600, 300, 99, 1)} />);
+    await nextFrames();
     expect(screen.getByText('₹1K')).toBeTruthy();
     expect(screen.getByText('total')).toBeTruthy();
     const lines = ['Pond', 'TC', 'Pomo', 'Fencing'].map((label) =>
@@ -73,6 +74,7 @@ describe('DonutChart', () => {
       value: i + 1,
     }));
     await renderScreen(() => <DonutChart slices={many} />);
+    await nextFrames();
     expect(screen.getAllByText(/^Category \d+$/)).toHaveLength(40);
     expect(screen.getByTestId('legend-Category 40')).toHaveStyle({ width: '50%' });
   });
