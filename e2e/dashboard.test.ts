@@ -74,7 +74,15 @@ async function expectNothingCutOff(page: Page) {
 }
 
 /** Scrolls the dashboard by a screenful and takes a picture of what shows. */
+/** Waits until the dashboard has slid fully into place. */
+async function slidIn(page: Page) {
+  await expect
+    .poll(() => dashboard(page).evaluate((node) => node.getBoundingClientRect().left))
+    .toBe(0);
+}
+
 async function shootScreens(page: Page, name: string, count: number) {
+  await slidIn(page);
   for (let i = 1; i <= count; i += 1) {
     await expectNothingCutOff(page);
     await page.screenshot({ path: `${SHOTS}/${name}-${i}.png` });
@@ -104,6 +112,11 @@ test('a guest opens the dashboard of the built-in book', async ({ page }) => {
     page.getByText('Set your farm location to see local weather and crop advice.'),
   ).toBeVisible();
   await shootScreens(page, 'dashboard-en', 4);
+
+  // A recent entry opens its detail.
+  await page.getByRole('button', { name: 'Pump set, ₹22,500' }).click();
+  await expect(page).toHaveURL(/\/expense\/r17$/);
+  await expect(page.getByTestId('expense-detail').getByText('Pump set').first()).toBeVisible();
 });
 
 test('a location set on the farm screen brings the weather and the advice to the dashboard', async ({
@@ -118,6 +131,8 @@ test('a location set on the farm screen brings the weather and the advice to the
   await expect(page.getByText('Location saved.')).toBeVisible();
   await page.getByRole('tab', { name: 'Dashboard' }).click();
   await expect(page).toHaveURL(/\/$/);
+  // A press while it still slides in scrolls the frame's clipped scene sideways for good.
+  await slidIn(page);
 
   const toggle = page.getByRole('button', { name: 'Show weather & advice' });
   await expect(toggle).toHaveAttribute('aria-expanded', 'false');
