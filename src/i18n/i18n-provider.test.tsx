@@ -8,8 +8,9 @@ import {
   type MemoryStorage,
 } from '@/platform/fakes';
 
+import { createHeldCatalogues, type HeldCatalogues } from './held-catalogues.test-kit';
 import { I18nProvider, useI18n } from './i18n-provider';
-import { MESSAGES } from './messages';
+import { MESSAGES } from './messages/all-messages';
 import { LANGUAGE_STORAGE_KEY, type Language } from './translate';
 
 let renders = 0;
@@ -179,6 +180,82 @@ describe('I18nProvider', () => {
     expect(seenT[1]).toBe(seenT[0]);
     fireEvent.press(screen.getByTestId('pick-ta'));
     expect(seenT.at(-1)).not.toBe(seenT[0]);
+  });
+});
+
+describe('I18nProvider with texts that arrive later (the browser)', () => {
+  let held: HeldCatalogues;
+  beforeEach(() => {
+    held = createHeldCatalogues();
+  });
+
+  function showHeld(storage: MemoryStorage, deviceCodes: string[]) {
+    return render(
+      <I18nProvider
+        storage={storage}
+        deviceLocale={createMemoryDeviceLocale(deviceCodes)}
+        catalogues={held.catalogues}
+      >
+        <Probe />
+      </I18nProvider>,
+    );
+  }
+
+  it('starts in English on a Hindi device and switches once the Hindi texts are here', async () => {
+    showHeld(createMemoryStorage(), ['hi']);
+    expect(shown('language')).toBe('en');
+    expect(shown('title')).toBe(titleIn('en'));
+    await settle();
+    expect(held.fetches).toEqual(['hi']);
+    expect(shown('language')).toBe('en');
+    await act(async () => held.arrive('hi'));
+    expect(shown('language')).toBe('hi');
+    expect(shown('count')).toBe(MESSAGES.hi['crop.trackedCount'].replace('{count}', '3'));
+  });
+
+  it('fetches nothing on an English device', async () => {
+    showHeld(createMemoryStorage(), ['en']);
+    await settle();
+    expect(held.fetches).toEqual([]);
+    expect(shown('title')).toBe(titleIn('en'));
+  });
+
+  it('lets the stored choice win over the device language, whichever arrives first', async () => {
+    showHeld(createMemoryStorage({ [LANGUAGE_STORAGE_KEY]: 'ta' }), ['hi']);
+    await settle();
+    expect(held.fetches).toEqual(['hi', 'ta']);
+    await act(async () => held.arrive('hi'));
+    expect(shown('language')).toBe('en');
+    await act(async () => held.arrive('ta'));
+    expect(shown('language')).toBe('ta');
+  });
+
+  it('stores a choice at once and shows it when its texts are here; the last choice wins', async () => {
+    const storage = createMemoryStorage();
+    showHeld(storage, ['en']);
+    await settle();
+    fireEvent.press(screen.getByTestId('pick-ta'));
+    fireEvent.press(screen.getByTestId('pick-hi'));
+    await settle();
+    expect(storage.contents()[LANGUAGE_STORAGE_KEY]).toBe('hi');
+    expect(shown('language')).toBe('en');
+    await act(async () => held.arrive('hi'));
+    expect(shown('language')).toBe('hi');
+    await act(async () => held.arrive('ta'));
+    expect(shown('language')).toBe('hi');
+  });
+
+  it('stays in the current language when the texts cannot be fetched, and tries again', async () => {
+    showHeld(createMemoryStorage(), ['en']);
+    await settle();
+    fireEvent.press(screen.getByTestId('pick-ta'));
+    await act(async () => held.fail('ta'));
+    expect(shown('language')).toBe('en');
+    expect(shown('title')).toBe(titleIn('en'));
+    fireEvent.press(screen.getByTestId('pick-ta'));
+    await act(async () => held.arrive('ta'));
+    expect(shown('language')).toBe('ta');
+    expect(held.fetches).toEqual(['ta', 'ta']);
   });
 });
 

@@ -1,13 +1,16 @@
 import { createMemoryDeviceLocale, createMemoryStorage } from '@/platform/fakes';
 
-import { MESSAGES } from './messages';
+import { createHeldCatalogues } from './held-catalogues.test-kit';
+import { MESSAGES } from './messages/all-messages';
 import {
   detectDeviceLanguage,
   fillPlaceholders,
   isLanguage,
   LANGUAGE_OPTIONS,
   LANGUAGE_STORAGE_KEY,
+  loadLanguageTexts,
   loadStoredLanguage,
+  translateFrom,
   translateWith,
   uncheckedKey,
   type MessageKey,
@@ -173,5 +176,58 @@ describe('loadStoredLanguage', () => {
     await expect(loadStoredLanguage(failing, createMemoryDeviceLocale([], true))).resolves.toBe(
       'en',
     );
+  });
+});
+
+describe('texts that arrive later (the browser)', () => {
+  it('speaks English for a language until its texts arrive, never the key', async () => {
+    const held = createHeldCatalogues();
+    // A base key and a key of the English extras.
+    expect(translateFrom(held.catalogues, 'ta', 'crop.trackedCount', { count: 2 })).toBe(
+      '2 crops tracked',
+    );
+    expect(translateFrom(held.catalogues, 'ta', 'fab.addCrop')).toBe(MESSAGES.en['fab.addCrop']);
+    const loading = loadLanguageTexts('ta', held.catalogues);
+    held.arrive('ta');
+    await expect(loading).resolves.toBe(true);
+    expect(translateFrom(held.catalogues, 'ta', 'fab.addCrop')).toBe(MESSAGES.ta['fab.addCrop']);
+  });
+
+  it('reports texts that could not be fetched, keeps English and fetches again next time', async () => {
+    const held = createHeldCatalogues();
+    const failing = loadLanguageTexts('kn', held.catalogues);
+    held.fail('kn');
+    await expect(failing).resolves.toBe(false);
+    expect(translateFrom(held.catalogues, 'kn', 'common.save')).toBe(MESSAGES.en['common.save']);
+    const again = loadLanguageTexts('kn', held.catalogues);
+    held.arrive('kn');
+    await expect(again).resolves.toBe(true);
+    expect(held.fetches).toEqual(['kn', 'kn']);
+  });
+
+  it('gives the stored language only once its texts are here, for the notification flow', async () => {
+    const held = createHeldCatalogues();
+    const storage = createMemoryStorage({ [LANGUAGE_STORAGE_KEY]: 'te' });
+    let language: string | undefined;
+    const loading = loadStoredLanguage(storage, createMemoryDeviceLocale(['hi']), held.catalogues);
+    void loading.then((code) => (language = code));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(held.fetches).toEqual(['te']);
+    expect(language).toBeUndefined();
+    held.arrive('te');
+    await expect(loading).resolves.toBe('te');
+    expect(translateFrom(held.catalogues, 'te', 'common.save')).toBe(MESSAGES.te['common.save']);
+  });
+
+  it('still gives the stored language when its texts cannot be fetched', async () => {
+    const held = createHeldCatalogues();
+    const loading = loadStoredLanguage(
+      createMemoryStorage(),
+      createMemoryDeviceLocale(['hi-IN']),
+      held.catalogues,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    held.fail('hi');
+    await expect(loading).resolves.toBe('hi');
   });
 });

@@ -2,7 +2,13 @@ import type { DeviceLocale } from '@/platform/device-locale';
 import type { KeyValueStorage } from '@/platform/key-value-storage-types';
 
 import { DEFAULT_LANGUAGE, isLanguage, type Language } from './language';
-import { BASE_MESSAGES, MESSAGES, type MessageKey } from './messages';
+import {
+  BASE_MESSAGES,
+  catalogues as appCatalogues,
+  ENGLISH_MESSAGES,
+  type Catalogues,
+  type MessageKey,
+} from './messages';
 
 export { DEFAULT_LANGUAGE, LANGUAGE_OPTIONS, isLanguage } from './language';
 export type { Language, LanguageOption } from './language';
@@ -33,8 +39,10 @@ function entryOf(dictionary: Readonly<Record<string, string>> | undefined, key: 
 }
 
 /** The language's entry, else the English base entry, else the key itself. */
-export function lookUp(language: Language, key: string): string {
-  return entryOf(MESSAGES[language], key) ?? entryOf(BASE_MESSAGES, key) ?? key;
+export function lookUp(language: Language, key: string, catalogues = appCatalogues): string {
+  // English stands in until the language's catalogue has arrived, so no key is ever shown.
+  const messages = catalogues.loaded(language) ?? ENGLISH_MESSAGES;
+  return entryOf(messages, key) ?? entryOf(BASE_MESSAGES, key) ?? key;
 }
 
 /**
@@ -47,10 +55,40 @@ export function fillPlaceholders(text: string, values: MessageValues): string {
   );
 }
 
-/** Translates a key for an explicit language: for code that runs outside the screens. */
+/**
+ * Translates a key for an explicit language: for code that runs outside the screens. In English
+ * until that language's texts are here (`loadLanguageTexts`, or `loadStoredLanguage`).
+ */
 export function translateWith(language: Language, key: MessageKey, values?: MessageValues): string {
-  const text = lookUp(language, key);
+  return translateFrom(appCatalogues, language, key, values);
+}
+
+/** `translateWith` over given catalogues. */
+export function translateFrom(
+  catalogues: Catalogues,
+  language: Language,
+  key: MessageKey,
+  values?: MessageValues,
+): string {
+  const text = lookUp(language, key, catalogues);
   return values === undefined ? text : fillPlaceholders(text, values);
+}
+
+/**
+ * Brings the language's texts; true once they are here, false when they could not be fetched
+ * (English then stands in, and the next call tries again). Never rejects.
+ */
+export async function loadLanguageTexts(
+  language: Language,
+  catalogues = appCatalogues,
+): Promise<boolean> {
+  if (catalogues.loaded(language) !== undefined) return true;
+  try {
+    await catalogues.load(language);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 /** The device's first preferred language if the app speaks it, else English. */
@@ -66,13 +104,19 @@ export function detectDeviceLanguage(locale: DeviceLocale): Language {
   }
 }
 
-/** The stored choice if it is one of the five codes; otherwise the device language. */
+/**
+ * The stored choice if it is one of the five codes; otherwise the device language. Resolves once
+ * that language's texts are here (or could not be fetched), so `translateWith` speaks it.
+ */
 export async function loadStoredLanguage(
   storage: KeyValueStorage,
   locale: DeviceLocale,
+  catalogues = appCatalogues,
 ): Promise<Language> {
   const stored = await readStoredLanguage(storage);
-  return stored ?? detectDeviceLanguage(locale);
+  const language = stored ?? detectDeviceLanguage(locale);
+  await loadLanguageTexts(language, catalogues);
+  return language;
 }
 
 /** The valid stored code, or nothing when absent, invalid or unreadable. */
