@@ -1,0 +1,337 @@
+/**
+ * Web start-up beside a blank Expo Router app of the same versions: Chromium at CPU ×4,
+ * a fresh context per run, alternating runs; the median time to first contentful paint and
+ * to the first screen's text, and the JS size of both exports. Exits non-zero over target.
+ *
+ *   npx tsx scripts/startup-bench.ts [--runs 10] [--app-dist dist] [--blank-dist dir]
+ *
+ * Without --app-dist (an existing `expo export --platform web` folder) the app is exported
+ * afresh; the blank app is always generated unless --blank-dist names an export of it.
+ */
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import {
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { MESSAGES } from '../src/i18n/messages/all-messages';
+import { showSpread, spread, type Spread } from './bench-kit';
+
+const TARGET = 1.3;
+const CPU_SLOWDOWN = 4;
+const root = join(__dirname, '..');
+
+/** What each app's first screen says: the blank app's one text; the brand row of Fieldory's loading and sign-in screens. */
+const BLANK_TEXT = 'Blank Expo Router app';
+const APP_TEXT = 'Fieldory';
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`);
+  return at === -1 ? undefined : process.argv[at + 1];
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+function exportWeb(projectDir: string, outDir: string): void {
+  console.log(`exporting ${projectDir} …`);
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: projectDir,
+      // Headless: no prompts; no TypeScript set-up in the blank folder.
+      env: {
+        ...process.env,
+        EXPO_UNSTABLE_HEADLESS: '1',
+        EXPO_NO_TYPESCRIPT_SETUP: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+}
+
+/**
+ * A blank Expo Router app with the app's web settings, using this project's node_modules.
+ * The Expo CLI refuses a folder without package.json, so a bare one names only the entry.
+ */
+function writeBlankApp(dir: string): void {
+  mkdirSync(join(dir, 'app'), { recursive: true });
+  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+  writeFileSync(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: 'blank', private: true, main: 'expo-router/entry' }),
+  );
+  writeFileSync(
+    join(dir, 'app.json'),
+    JSON.stringify({
+      expo: {
+        name: 'Blank',
+        slug: 'blank',
+        web: { output: 'single', bundler: 'metro' },
+        plugins: ['expo-router'],
+      },
+    }),
+  );
+  writeFileSync(
+    join(dir, 'app', 'index.tsx'),
+    `import { Text } from 'react-native';\n\nexport default function Index() {\n  return <Text>${BLANK_TEXT}</Text>;\n}\n`,
+  );
+}
+
+interface BundleSize {
+  raw: number;
+  gzip: number;
+}
+
+function sizeOf(files: string[]): BundleSize {
+  const size: BundleSize = { raw: 0, gzip: 0 };
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    size.raw += bytes.length;
+    size.gzip += gzipSync(bytes).length;
+  }
+  return size;
+}
+
+/** Every JS file of an export. */
+function allScripts(dist: string): string[] {
+  const files: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) walk(path);
+      else if (entry.name.endsWith('.js')) files.push(path);
+    }
+  };
+  walk(join(dist, '_expo'));
+  return files;
+}
+
+/** The scripts index.html loads before the first screen: the critical path. */
+function firstScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((match) => join(dist, match[1]));
+}
+
+/** The languages whose texts ride in the given scripts, told by a long text of each catalogue. */
+function cataloguesIn(files: string[]): string[] {
+  const code = files.map((file) => readFileSync(file, 'utf8')).join('\n');
+  return Object.entries(MESSAGES)
+    .filter(([, messages]) => {
+      // Quotes and backslashes come out of a minifier respelled; texts without them verbatim.
+      const longest = Object.values(messages)
+        .filter((text) => !/['"`\\\n]/.test(text))
+        .reduce((a, b) => (b.length > a.length ? b : a));
+      // Both spellings: as UTF-8, or as the \uXXXX escapes of an ASCII-only minifier.
+      const escaped = longest.replace(
+        /[^\x00-\x7f]/g,
+        (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+      );
+      return code.includes(longest) || code.toLowerCase().includes(escaped.toLowerCase());
+    })
+    .map(([language]) => language);
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function serve(dist: string): Promise<{ url: string; server: ChildProcess }> {
+  const port = await freePort();
+  const server = spawn(
+    process.execPath,
+    [join(root, 'scripts', 'serve-static.mjs'), dist, String(port)],
+    {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  await new Promise<void>((resolve, reject) => {
+    server.once('exit', (code) => reject(new Error(`static server ended with ${code}`)));
+    server.stdout?.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Serving')) resolve();
+    });
+  });
+  return { url: `http://127.0.0.1:${port}/`, server };
+}
+
+interface Timing {
+  fcp: number;
+  firstScreen: number;
+}
+
+/**
+ * Runs in the page before its scripts: resolves with the paint time of the first contentful
+ * paint and the frame in which `text` is first visible under #root (ms from navigation start).
+ */
+function startupProbe(text: string) {
+  const page = window as unknown as { startupTiming: Promise<Timing> };
+  const fcp = new Promise<number>((resolve) => {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') resolve(entry.startTime);
+      }
+    }).observe({ type: 'paint', buffered: true });
+  });
+  const firstScreen = new Promise<number>((resolve) => {
+    const observer = new MutationObserver(() => {
+      const shell = document.getElementById('root');
+      // textContent first: cheap, and no forced layout while the text is not there at all.
+      if (!shell?.textContent?.includes(text) || !shell.innerText.includes(text)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => resolve(performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  page.startupTiming = Promise.all([fcp, firstScreen]).then(([paint, screen]) => ({
+    fcp: paint,
+    firstScreen: screen,
+  }));
+}
+
+async function measure(browser: Browser, url: string, text: string): Promise<Timing> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+  });
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(startupProbe, text);
+    await page.goto(url);
+    const timing = await page.evaluate(
+      () => (window as unknown as { startupTiming: Promise<Timing> }).startupTiming,
+    );
+    if (errors.length > 0) throw new Error(`${url}: ${errors.join('; ')}`);
+    return timing;
+  } finally {
+    await context.close();
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const pad = (text: string, width: number) => text.padEnd(width);
+
+async function main() {
+  const runs = Number(option('runs') ?? 10);
+  const work = mkdtempSync(join(tmpdir(), 'startup-bench-'));
+  const servers: ChildProcess[] = [];
+  try {
+    let appDist = option('app-dist');
+    if (!appDist) {
+      appDist = join(work, 'app-dist');
+      exportWeb(root, appDist);
+    }
+    let blankDist = option('blank-dist');
+    if (!blankDist) {
+      const blankDir = join(work, 'blank');
+      writeBlankApp(blankDir);
+      blankDist = join(blankDir, 'dist');
+      exportWeb(blankDir, blankDist);
+    }
+
+    const apps = [
+      { name: 'blank Expo Router', dist: blankDist, text: BLANK_TEXT },
+      { name: 'Fieldory', dist: appDist, text: APP_TEXT },
+    ];
+    const served = [];
+    for (const app of apps) {
+      const { url, server } = await serve(app.dist);
+      servers.push(server);
+      served.push({ ...app, url, timings: [] as Timing[] });
+    }
+
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    });
+    try {
+      // One discarded run each warms the disk cache and the browser process.
+      for (const app of served) await measure(browser, app.url, app.text);
+      for (let run = 0; run < runs; run += 1) {
+        for (const app of served) app.timings.push(await measure(browser, app.url, app.text));
+      }
+    } finally {
+      await browser.close();
+    }
+
+    const [blank, app] = served;
+    const stats = (timings: Timing[], key: keyof Timing): Spread =>
+      spread(timings.map((t) => t[key]));
+    console.log(
+      `\nweb start-up, CPU ×${CPU_SLOWDOWN}, ${runs} alternating runs each, ms: median (min–max)`,
+    );
+    console.log(`${pad('', 20)}${pad('first contentful paint', 28)}first screen text`);
+    for (const { name, timings } of served) {
+      console.log(
+        `${pad(name, 20)}${pad(showSpread(stats(timings, 'fcp'), 0), 28)}${showSpread(stats(timings, 'firstScreen'), 0)}`,
+      );
+    }
+    const ratio = (key: keyof Timing) =>
+      stats(app.timings, key).median / stats(blank.timings, key).median;
+    const fcpRatio = ratio('fcp');
+    const screenRatio = ratio('firstScreen');
+    console.log(
+      `${pad('ratio of medians', 20)}${pad(fcpRatio.toFixed(2), 28)}${screenRatio.toFixed(2)}`,
+    );
+
+    console.log('\nJS, raw / gzip        all files of the export     first bundle (index.html)');
+    for (const { name, dist } of served) {
+      const all = sizeOf(allScripts(dist));
+      const first = sizeOf(firstScripts(dist));
+      console.log(
+        `${pad(name, 20)}${pad(`${kb(all.raw)} / ${kb(all.gzip)}`, 28)}${kb(first.raw)} / ${kb(first.gzip)}`,
+      );
+    }
+    const riding = cataloguesIn(firstScripts(app.dist));
+    console.log(`catalogues in Fieldory's first bundle: ${riding.join(', ') || 'none'}`);
+
+    const worst = Math.max(fcpRatio, screenRatio);
+    console.log(
+      `\nstart-up ratio: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
+    );
+    if (worst > TARGET) process.exitCode = 1;
+  } finally {
+    for (const server of servers) server.kill();
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
