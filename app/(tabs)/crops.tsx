@@ -1,0 +1,1 @@
+export { CropsScreen as default } from '@/screens/crops/crops-screen';

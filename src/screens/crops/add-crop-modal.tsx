@@ -1,0 +1,99 @@
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { colors, spacing } from '@/shell/theme';
+import { useStore } from '@/store/store-provider';
+
+import { failureHintKey, failureText } from './add-crop-rules';
+import { CropFields } from './components/crop-fields';
+import { NoticeBox } from './components/notice-box';
+import { ProgressSteps } from './components/progress-steps';
+import { SheetHeader } from './components/sheet-header';
+import { useAddCrop } from './use-add-crop';
+
+export interface AddCropModalProps {
+  visible: boolean;
+  /** Sets `visible` back to false; also called once a save has added the crop. */
+  onClose: () => void;
+}
+
+/** The sheet in which a new crop is named, dated and placed, and its stages fetched from the AI. */
+export function AddCropModal({ visible, onClose }: AddCropModalProps) {
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const plots = useStore((s) => s.plots);
+  const flow = useAddCrop(visible, onClose);
+
+  const hintKey = flow.failure ? failureHintKey(flow.failure) : undefined;
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+      <KeyboardAvoidingView
+        style={[styles.sheet, { paddingTop: insets.top }]}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        testID="add-crop-sheet"
+      >
+        <SheetHeader
+          title={t('crop.addTitle')}
+          cancelLabel={t('common.cancel')}
+          actionLabel={flow.busy ? t('crop.adding') : t('common.add')}
+          canCancel={!flow.busy}
+          canAct={flow.canAdd}
+          onCancel={onClose}
+          onAct={flow.save}
+        />
+        <ScrollView
+          style={styles.body}
+          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <CropFields
+            texts={{
+              nameLabel: t('crop.nameLabel'),
+              namePlaceholder: t('crop.namePlaceholder'),
+              dateLabel: t('crop.startDateLabel'),
+              dateHint: t('crop.startDateHint'),
+              pickDate: t('crop.pickDate'),
+              dateRefused: flow.dateRefused ? t('crop.dateRefused') : undefined,
+              plotLabel: t('crop.plotLabel'),
+            }}
+            name={flow.values.name}
+            startDate={flow.values.startDate}
+            plotId={flow.values.plotId}
+            plots={plots}
+            editable={!flow.busy}
+            onName={flow.setName}
+            onStartDate={flow.setStartDate}
+            onPlot={flow.choosePlot}
+          />
+          {flow.busy && flow.steps.length > 0 ? (
+            <View style={styles.block}>
+              <ProgressSteps
+                title={t('common.working')}
+                steps={flow.steps.map((step) => ({ label: t(step.labelKey), status: step.status }))}
+              />
+            </View>
+          ) : null}
+          {flow.failure ? (
+            <View style={styles.block}>
+              <NoticeBox
+                title={t('common.notice')}
+                message={failureText(flow.failure, t)}
+                hint={hintKey ? t(hintKey) : undefined}
+                retryLabel={t('common.retry')}
+                onRetry={flow.save}
+              />
+            </View>
+          ) : null}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.background },
+  body: { flex: 1 },
+  content: { padding: spacing.lg, gap: spacing.lg },
+  block: { marginTop: spacing.xs },
+});

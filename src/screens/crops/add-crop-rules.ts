@@ -1,0 +1,87 @@
+// The add-crop sheet's rules: when Add may be pressed, the crop it saves,
+// its progress steps and the wording of a failure.
+import { isAiBusyError } from '@/guidance/ai-client';
+import { getDefaultIcon } from '@/guidance/crop-emoji';
+import type { MessageKey, MessageValues } from '@/i18n/translate';
+import type { Clock } from '@/lib/clock';
+import { errorText } from '@/lib/error-text';
+import type { Crop, CropStage } from '@/lib/farm-records';
+import { parseLocalDate } from '@/lib/local-date';
+import { generateId, isoNow } from '@/store/farm-model';
+
+export interface AddCropValues {
+  name: string;
+  startDate: string;
+  plotId: string | null;
+}
+
+/** True when the start date is no "YYYY-MM-DD" calendar day: it is refused, not stored. */
+export function isStartDateRefused(startDate: string): boolean {
+  return parseLocalDate(startDate) === undefined;
+}
+
+/** Add (and Retry) run only with a name and a real date, and never during a save. */
+export function canSubmit(values: AddCropValues, busy: boolean): boolean {
+  return !busy && values.name.trim() !== '' && !isStartDateRefused(values.startDate);
+}
+
+/** The crop the sheet saves, its fields in the stored order. */
+export function buildCrop(
+  values: AddCropValues,
+  stages: CropStage[],
+  clock: Clock,
+  defaultPlotId: string | null,
+): Crop {
+  const name = values.name.trim();
+  return {
+    id: generateId('crop-', clock),
+    name,
+    startDate: values.startDate.trim(),
+    icon: getDefaultIcon(name),
+    iconUrl: null,
+    stages,
+    createdAt: isoNow(clock),
+    plotId: values.plotId ?? defaultPlotId,
+  };
+}
+
+export type StepStatus = 'pending' | 'active' | 'done' | 'error';
+
+export interface ProgressStep {
+  labelKey: MessageKey;
+  status: StepStatus;
+}
+
+const STEP_KEYS: readonly MessageKey[] = ['crop.stepFetching', 'crop.stepSaving'];
+
+/** The two steps with the statuses given, fetching first. */
+export function stepsOf(fetching: StepStatus, saving: StepStatus): ProgressStep[] {
+  return [fetching, saving].map((status, index) => ({ labelKey: STEP_KEYS[index], status }));
+}
+
+export type AddCropFailure =
+  { kind: 'empty' } | { kind: 'busy' } | { kind: 'failed'; message: string };
+
+/** How a failed stage request is told: busy for a failure worth waiting out, else its message. */
+export function failureOf(error: unknown): AddCropFailure {
+  if (isAiBusyError(error)) return { kind: 'busy' };
+  return { kind: 'failed', message: errorText(error) };
+}
+
+type Translate = (key: MessageKey, values?: MessageValues) => string;
+
+export function failureText(failure: AddCropFailure, t: Translate): string {
+  switch (failure.kind) {
+    case 'empty':
+      return t('crop.emptyResponse');
+    case 'busy':
+      return t('crop.aiBusy');
+    case 'failed':
+      return t('crop.failedStages', { message: failure.message });
+  }
+}
+
+/** The next step after a failure whose text does not already say it. */
+export function failureHintKey(failure: AddCropFailure): MessageKey | undefined {
+  return failure.kind === 'failed' ? 'crop.failedStagesHint' : undefined;
+}

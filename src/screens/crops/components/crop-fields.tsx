@@ -1,0 +1,152 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { DateField } from '@/shell/components/date-field';
+import { colors, radius, spacing, typography } from '@/shell/theme';
+
+export interface PlotChoice {
+  id: string;
+  name: string;
+}
+
+export interface CropFieldTexts {
+  nameLabel: string;
+  namePlaceholder: string;
+  dateLabel: string;
+  dateHint: string;
+  pickDate: string;
+  /** Shown under the date while it is no calendar day. */
+  dateRefused?: string;
+  plotLabel: string;
+}
+
+export interface CropFieldsProps {
+  texts: CropFieldTexts;
+  name: string;
+  startDate: string;
+  plotId: string | null;
+  plots: readonly PlotChoice[];
+  /** Read-only while a save runs. */
+  editable: boolean;
+  onName: (name: string) => void;
+  onStartDate: (text: string) => void;
+  onPlot: (plotId: string) => void;
+}
+
+/** The add-crop sheet's fields: name, sowing date and plot. */
+export function CropFields({
+  texts,
+  name,
+  startDate,
+  plotId,
+  plots,
+  editable,
+  onName,
+  onStartDate,
+  onPlot,
+}: CropFieldsProps) {
+  return (
+    <View style={styles.fields}>
+      <View>
+        <Text style={styles.label} aria-hidden>
+          {texts.nameLabel}
+        </Text>
+        <TextInput
+          style={[styles.input, !editable && styles.readOnly]}
+          value={name}
+          onChangeText={onName}
+          placeholder={texts.namePlaceholder}
+          placeholderTextColor={colors.textSubtle}
+          returnKeyType="done"
+          editable={editable}
+          autoCapitalize="words"
+          aria-label={texts.nameLabel}
+          testID="crop-name"
+        />
+      </View>
+      <View>
+        <Text style={styles.label} aria-hidden>
+          {texts.dateLabel}
+        </Text>
+        <DateField
+          value={startDate}
+          onChangeText={onStartDate}
+          label={texts.dateLabel}
+          pickLabel={texts.pickDate}
+          editable={editable}
+          invalid={texts.dateRefused !== undefined}
+          testID="crop-start-date"
+        />
+        {texts.dateRefused ? (
+          <Text style={styles.refused} role="alert" testID="crop-date-refused">
+            {texts.dateRefused}
+          </Text>
+        ) : null}
+        <Text style={styles.hint}>{texts.dateHint}</Text>
+      </View>
+      {plots.length > 0 ? (
+        <View>
+          <Text style={styles.label} aria-hidden>
+            {texts.plotLabel}
+          </Text>
+          <View style={styles.chips} role="radiogroup" aria-label={texts.plotLabel}>
+            {plots.map((plot) => {
+              const chosen = plot.id === plotId;
+              return (
+                <Pressable
+                  key={plot.id}
+                  style={[styles.chip, chosen && styles.chipChosen, !editable && styles.dimmed]}
+                  onPress={() => onPlot(plot.id)}
+                  disabled={!editable}
+                  role="radio"
+                  aria-checked={chosen}
+                  aria-disabled={!editable}
+                  aria-label={plot.name}
+                >
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                    {plot.name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fields: { gap: spacing.lg + spacing.xs },
+  label: {
+    ...typography.caption,
+    fontWeight: '700',
+    textTransform: 'uppercase',
+    letterSpacing: 0.5,
+    marginBottom: spacing.xs + 2,
+  },
+  input: {
+    ...typography.body,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radius.md,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + spacing.xs / 2,
+  },
+  readOnly: { color: colors.textMuted },
+  hint: { ...typography.caption, marginTop: spacing.xs + 2 },
+  refused: { fontSize: 13, lineHeight: 18, color: colors.danger, marginTop: spacing.xs + 2 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: {
+    paddingHorizontal: spacing.md + 2,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+  },
+  chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
+  dimmed: { opacity: 0.6 },
+  chipText: { fontSize: 13.5, fontWeight: '600', color: colors.text },
+  chipTextChosen: { color: colors.surface },
+});

@@ -1,0 +1,132 @@
+// Shared by the crop screens' tests: the Groq double they talk to, the
+// options that point the flows at it, and stored crops to start from.
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType, ReactNode } from 'react';
+
+import { createMemoryAiLog } from '@/guidance/ai-request-log.test-kit';
+import type { Crop, CropStage, StageAction } from '@/lib/farm-records';
+import { resetSettings, setSettings } from '@/platform/config';
+import { MainFrame } from '@/screens/main-frame';
+import { CROPS_KEY } from '@/store/crop-members';
+
+import { startServiceDouble, type ServiceDouble } from '../../../tools/services/double-server';
+import { createGroqRoutes } from '../../../tools/services/groq-routes';
+import { CropFlowOptionsContext, type CropFlowOptions } from './crop-flow-options';
+
+export const GROQ_KEY = `gsk_${'CropScreensTestKey'.padEnd(52, 'Q')}`;
+export const CHAT_PATH = '/openai/v1/chat/completions';
+
+// Jest's global fetch under jest-expo opens no socket; the flows are handed the engine's own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const socketFetch: typeof fetch = require('vm').runInThisContext('fetch');
+
+export interface AiDouble {
+  double: ServiceDouble;
+  /** The retry waits asked for, in order; none is waited out. */
+  waits: number[];
+  options: CropFlowOptions;
+}
+
+/** Starts the Groq double and points the settings at it; call in beforeAll, `close` in afterAll. */
+export async function startAiDouble(): Promise<AiDouble> {
+  const double = await startServiceDouble({ routes: [createGroqRoutes({ apiKey: GROQ_KEY })] });
+  const kit: AiDouble = { double, waits: [], options: {} };
+  resetAiDouble(kit);
+  return kit;
+}
+
+/** Forgets scripted replies and waits; fresh options and settings for the next test. */
+export function resetAiDouble(kit: AiDouble) {
+  kit.double.reset();
+  kit.waits.length = 0;
+  // The request log's blocks go to the console as well; the tests read the requests instead.
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  resetSettings();
+  setSettings({ GROQ_BASE_URL: `${kit.double.url}/openai/v1`, GROQ_API_KEY: GROQ_KEY });
+  kit.options = {
+    ai: {
+      fetch: socketFetch,
+      log: createMemoryAiLog(),
+      timing: { groqTimeoutMs: 3000, sleep: async (ms) => void kit.waits.push(ms) },
+    },
+    pause: async () => {},
+  };
+}
+
+export async function stopAiDouble(kit: AiDouble) {
+  resetSettings();
+  await kit.double.close();
+}
+
+/** The chat requests the double answered, as prompts. */
+export function promptsSent(kit: AiDouble): string[] {
+  return kit.double.requests
+    .filter((request) => request.path === CHAT_PATH)
+    .map((request) => JSON.parse(request.body).messages[0].content as string);
+}
+
+/** The main frame with the flows pointed at the double. */
+export function frameWith(options: () => CropFlowOptions): ComponentType {
+  return function FrameWithOptions() {
+    return (
+      <CropFlowOptionsContext.Provider value={options()}>
+        <MainFrame />
+      </CropFlowOptionsContext.Provider>
+    );
+  };
+}
+
+export function withOptions(options: () => CropFlowOptions, content: () => ReactNode) {
+  return function WithOptions() {
+    return (
+      <CropFlowOptionsContext.Provider value={options()}>
+        {content()}
+      </CropFlowOptionsContext.Provider>
+    );
+  };
+}
+
+export const task = (dayStart: number, dayEnd: number, text: string, keyword = 'irrigation') =>
+  ({ dayStart, dayEnd, action: text, keyword }) satisfies StageAction;
+
+export const stage = (
+  dayStart: number,
+  dayEnd: number,
+  stageName: string,
+  actions: StageAction[] = [],
+  description = `${stageName} description.`,
+): CropStage => ({ dayStart, dayEnd, stageName, description, actions });
+
+export function crop(id: string, name: string, startDate: string, stages: CropStage[]): Crop {
+  return {
+    id,
+    name,
+    startDate,
+    icon: '🌱',
+    iconUrl: null,
+    stages,
+    createdAt: '2026-04-01T00:00:00.000Z',
+    plotId: 'plot-default',
+  };
+}
+
+export const storedCrops = (...crops: Crop[]) => ({ [CROPS_KEY]: JSON.stringify({ crops }) });
+
+/**
+ * Waits, inside act so each reply's redraw is in, until `ready` holds; then
+ * runs `check` once. Each try is a cheap test: a failed expectation on a
+ * rendered element takes long to word and would hold up the very replies
+ * the test waits for.
+ */
+export async function eventually(ready: () => boolean, check?: () => void, timeoutMs = 3000) {
+  const until = Date.now() + timeoutMs;
+  while (!ready() && Date.now() < until) {
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+  check?.();
+}
+
+/** True once nothing with the test id is shown. */
+export const gone = (testID: string) => () => screen.queryByTestId(testID) === null;
+/** True once something with the test id is shown. */
+export const shown = (testID: string) => () => screen.queryByTestId(testID) !== null;
