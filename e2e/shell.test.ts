@@ -78,7 +78,7 @@ test('a guest enters the frame; the profile menu leads to each page and closes',
   await expect(menu).toBeVisible();
   await expect(menu.getByText('Fieldory')).toBeVisible();
   const entries = page.getByRole('menuitem');
-  const names = ['Profile', 'My Farm', 'My Group', 'Export / Import', 'Sign out'];
+  const names = ['Profile', 'My Farm', 'My Group', 'Manage Tags', 'Export / Import', 'Sign out'];
   await expect(entries).toHaveCount(names.length);
   for (const [index, name] of names.entries()) {
     await expect(entries.nth(index)).toHaveAccessibleName(name);

@@ -67,6 +67,7 @@ export function ExpenseDetail() {
       />
       <ScrollView
         contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+        testID="expense-detail-scroll"
       >
         <DetailSummary
           record={record}
@@ -77,8 +78,13 @@ export function ExpenseDetail() {
         <View>
           <SectionHeader title={t('detail.allFields')} subtitle={t('detail.allFieldsSubtitle')} />
           <Card style={styles.rows} testID="detail-fields">
-            {detailLines(record, plotName(record.plotId), t).map((line) => (
-              <Row key={line.labelKey} label={t(line.labelKey)} value={line.value} />
+            {detailLines(record, plotName(record.plotId), t).map((line, i, all) => (
+              <Row
+                key={line.labelKey}
+                label={t(line.labelKey)}
+                value={line.value}
+                last={i === all.length - 1}
+              />
             ))}
           </Card>
         </View>

@@ -150,6 +150,7 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
           <ScrollView
             contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
             keyboardShouldPersistTaps="handled"
+            testID="expense-form-scroll"
           >
             <ExpenseFields
               form={form}

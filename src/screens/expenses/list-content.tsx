@@ -57,10 +57,14 @@ export function ListContent() {
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: MonthSection }) => (
-      <SectionHeader
-        title={section.key === UNKNOWN_MONTH ? t('list.unknownMonth') : monthKeyLabel(section.key)}
-        subtitle={`${countText(section.data.length, t)} \u00B7 ${formatINRCompact(section.total)}`}
-      />
+      <View style={styles.sectionHead}>
+        <SectionHeader
+          title={
+            section.key === UNKNOWN_MONTH ? t('list.unknownMonth') : monthKeyLabel(section.key)
+          }
+          subtitle={`${countText(section.data.length, t)} \u00B7 ${formatINRCompact(section.total)}`}
+        />
+      </View>
     ),
     [t],
   );
@@ -98,7 +102,6 @@ export function ListContent() {
           renderItem={renderItem}
           renderSectionHeader={renderSectionHeader}
           ItemSeparatorComponent={Gap}
-          SectionSeparatorComponent={Gap}
           stickySectionHeadersEnabled={false}
           initialNumToRender={10}
           maxToRenderPerBatch={10}
@@ -135,4 +138,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { paddingHorizontal: spacing.lg, paddingTop: spacing.xs },
   gap: { height: spacing.sm },
+  sectionHead: { paddingTop: spacing.md },
 });

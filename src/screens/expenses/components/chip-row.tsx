@@ -44,7 +44,14 @@ export function ChipRow({ options, selected, onSelect }: ChipRowProps) {
 
 const styles = StyleSheet.create({
   row: { gap: 8 },
-  chip: { borderRadius: radius.pill, paddingHorizontal: 14, paddingVertical: 7, borderWidth: 1 },
+  // Centred: a chip of a taller script sets the row's height for all of them.
+  chip: {
+    justifyContent: 'center',
+    borderRadius: radius.pill,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    borderWidth: 1,
+  },
   marked: { backgroundColor: colors.primary, borderColor: colors.primary },
   plain: { backgroundColor: colors.surface, borderColor: colors.border },
   label: { fontSize: 13, fontWeight: '600' },

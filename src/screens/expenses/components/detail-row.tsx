@@ -6,15 +6,17 @@ export interface RowProps {
   label: string;
   /** Absent or empty shows a dash. */
   value?: string | null;
+  /** The card's last line draws no divider under it. */
+  last?: boolean;
 }
 
 const DASH = '\u2014';
 
 /** One field line of the detail: the label in a fixed column, the value on the right. */
-export function Row({ label, value }: RowProps) {
+export function Row({ label, value, last = false }: RowProps) {
   const empty = value === null || value === undefined || value === '';
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, last && styles.last]}>
       <Text style={styles.label}>{label}</Text>
       <Text style={[styles.value, empty && styles.empty]} selectable={!empty}>
         {empty ? DASH : value}
@@ -26,7 +28,8 @@ export function Row({ label, value }: RowProps) {
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    alignItems: 'flex-start',
+    // Centred, so a label of a taller script does not sit lower than its value.
+    alignItems: 'center',
     gap: spacing.md,
     paddingVertical: spacing.sm + 2,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -39,8 +42,8 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
     textTransform: 'uppercase',
     color: colors.textMuted,
-    paddingTop: 2,
   },
   value: { flex: 1, fontSize: 14.5, color: colors.text, textAlign: 'right' },
+  last: { borderBottomWidth: 0 },
   empty: { color: colors.textSubtle, fontStyle: 'italic' },
 });

@@ -102,11 +102,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerSoft,
   },
   removeText: { fontSize: 11, fontWeight: '800', color: colors.danger },
-  addLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  // The field has the card's whole width, so a long placeholder shows whole; Add sits under it.
+  addLine: { gap: spacing.sm },
   input: {
     ...typography.body,
-    flex: 1,
-    minWidth: 0,
     borderWidth: 1,
     borderColor: colors.border,
     borderRadius: radius.md,
@@ -115,6 +114,8 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.sm + spacing.xs / 2,
   },
   add: {
+    alignSelf: 'flex-end',
+    minWidth: 96,
     minHeight: 44,
     paddingHorizontal: spacing.lg,
     borderRadius: radius.md,
