@@ -1,1 +1,1 @@
-export { TabsLayout as default } from '@/shell/frame/tabs-layout';
+export { MainFrame as default } from '@/screens/main-frame';

@@ -12,8 +12,8 @@ import { createMemoryServices, type MemoryServices } from '@/platform/fakes';
 import type { Services } from '@/platform/services';
 import { AppRoot } from '@/shell/app-root';
 import type { AuthService } from '@/shell/auth';
+import { MainFrame } from '@/screens/main-frame';
 import { frameScreens } from '@/shell/frame/frame-routes';
-import { TabsLayout } from '@/shell/frame/tabs-layout';
 import { ROOT_SCREEN_OPTIONS, RootStack } from '@/shell/root-layout';
 import { createMemoryAuthService } from '@/shell/auth/memory-auth-service';
 
@@ -48,7 +48,7 @@ function routeFileOf(path: string, inFrame: boolean): string {
 
 /** The frame with a blank stand-in for each of its screens; the test's own screens replace them. */
 function frameStandIns(): Record<string, ComponentType> {
-  const routes: Record<string, ComponentType> = { '(tabs)/_layout': TabsLayout };
+  const routes: Record<string, ComponentType> = { '(tabs)/_layout': MainFrame };
   for (const { name } of frameScreens())
     routes[`(tabs)/${name}`] = () => <View testID={`stand-in-${name}`} />;
   return routes;

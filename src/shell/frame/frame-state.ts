@@ -1,16 +1,23 @@
 import type { MenuKey } from './frame-routes';
 
+/** Which form the add button opens: the add-crop form on "/crops", the expense form elsewhere. */
+export type AddForm = 'crop' | 'expense';
+
 /** The frame's own yes/no states; all false when it first shows. */
 export interface FrameState {
   menuOpen: boolean;
   logoutOpen: boolean;
   panelExpanded: boolean;
+  addCropOpen: boolean;
+  expenseFormOpen: boolean;
 }
 
 export const INITIAL_FRAME_STATE: FrameState = {
   menuOpen: false,
   logoutOpen: false,
   panelExpanded: false,
+  addCropOpen: false,
+  expenseFormOpen: false,
 };
 
 export type FrameEvent =
@@ -23,9 +30,17 @@ export type FrameEvent =
   | { type: 'menuEntryChosen'; key: MenuKey }
   | { type: 'logoutCancelled' }
   | { type: 'logoutConfirmed' }
-  | { type: 'backPressed' };
+  | { type: 'backPressed' }
+  | { type: 'addPressed'; form: AddForm }
+  | { type: 'formClosed'; form: AddForm };
 
-/** What each event does to the menu, the log-out dialog and the notification panel. */
+const FORM_STATE = { crop: 'addCropOpen', expense: 'expenseFormOpen' } as const;
+
+/**
+ * What each event does to the menu, the log-out dialog, the notification
+ * panel and the two forms. The forms close only through their own close
+ * request, so no change of the panel, menu or path loses what was typed.
+ */
 export function frameReducer(state: FrameState, event: FrameEvent): FrameState {
   switch (event.type) {
     case 'bellPressed':
@@ -49,9 +64,13 @@ export function frameReducer(state: FrameState, event: FrameEvent): FrameState {
     case 'logoutCancelled':
       return { ...state, logoutOpen: false };
     case 'logoutConfirmed':
-      return { menuOpen: false, logoutOpen: false, panelExpanded: false };
+      return { ...state, menuOpen: false, logoutOpen: false, panelExpanded: false };
     case 'backPressed':
-      // Only the panel listens to back here; menus and dialogs close through their own request.
+      // Only the panel listens to back here; menus, dialogs and forms close through their own request.
       return state.panelExpanded ? { ...state, panelExpanded: false } : state;
+    case 'addPressed':
+      return { ...state, [FORM_STATE[event.form]]: true };
+    case 'formClosed':
+      return { ...state, [FORM_STATE[event.form]]: false };
   }
 }

@@ -1,6 +1,6 @@
 import { router, Tabs, usePathname } from 'expo-router';
-import { useEffect, useReducer, useRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { useStore } from '@/store/store-provider';
@@ -22,15 +22,23 @@ import {
   shownTabs,
   type MenuKey,
 } from './frame-routes';
+import { FormLayer, PanelLayer, type FrameOverlayParts } from './frame-overlays';
 import { frameReducer, INITIAL_FRAME_STATE } from './frame-state';
 import { useLogOut } from './use-log-out';
+import { usePanelDismiss } from './use-panel-dismiss';
 import { useShownAfter } from './use-shown-after';
 
 /** A write that has not landed after this long is worth telling the user about. */
 const UNSAVED_NOTICE_DELAY_MS = 1000;
 
-/** The frame around every screen of the tab group: header, tab row, menus and body. */
-export function TabsLayout() {
+export type TabsLayoutProps = FrameOverlayParts;
+
+/**
+ * The frame around every screen of the tab group: header, tab row, menus and
+ * body, and over the body the add button, its forms and the notification
+ * panel, whose pieces come from the screens through the route layout.
+ */
+export function TabsLayout(parts: TabsLayoutProps) {
   const { t } = useI18n();
   const path = usePathname();
   const [state, dispatch] = useReducer(frameReducer, INITIAL_FRAME_STATE);
@@ -57,15 +65,8 @@ export function TabsLayout() {
     if (selectedNotificationId) dispatch({ type: 'notificationSelected' });
   }, [selectedNotificationId]);
 
-  useEffect(() => {
-    if (!state.panelExpanded) return;
-    // While the panel is open, back only closes it.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      dispatch({ type: 'backPressed' });
-      return true;
-    });
-    return () => subscription.remove();
-  }, [state.panelExpanded]);
+  const collapsePanel = useCallback(() => dispatch({ type: 'backPressed' }), []);
+  usePanelDismiss(state.panelExpanded, collapsePanel);
 
   const name = displayName(user, farmName);
   const titleKey = headerTitleKey(path, state.panelExpanded);
@@ -106,24 +107,33 @@ export function TabsLayout() {
       />
       {unsaved ? <UnsavedBanner label={t('store.notSaved')} /> : null}
       <View style={styles.body}>
-        <Tabs
-          backBehavior="firstRoute"
-          tabBar={() => null}
-          screenOptions={{
-            headerShown: false,
-            animation: 'shift',
-            sceneStyle: styles.scene,
-          }}
+        <View
+          style={styles.body}
+          // Beneath the panel the screen stays in place, kept from screen readers.
+          aria-hidden={state.panelExpanded}
+          importantForAccessibility={state.panelExpanded ? 'no-hide-descendants' : 'auto'}
         >
-          {frameScreens().map((screen) => (
-            <Tabs.Screen
-              key={screen.name}
-              name={screen.name}
-              options={{ title: t(screen.titleKey) }}
-            />
-          ))}
-        </Tabs>
+          <Tabs
+            backBehavior="firstRoute"
+            tabBar={() => null}
+            screenOptions={{
+              headerShown: false,
+              animation: 'shift',
+              sceneStyle: styles.scene,
+            }}
+          >
+            {frameScreens().map((screen) => (
+              <Tabs.Screen
+                key={screen.name}
+                name={screen.name}
+                options={{ title: t(screen.titleKey) }}
+              />
+            ))}
+          </Tabs>
+        </View>
+        <PanelLayer expanded={state.panelExpanded} parts={parts} />
       </View>
+      <FormLayer state={state} dispatch={dispatch} path={path} parts={parts} />
       <ProfileMenu
         visible={state.menuOpen}
         onClose={() => dispatch({ type: 'menuDismissed' })}

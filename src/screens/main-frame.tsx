@@ -1,0 +1,9 @@
+import { TabsLayout } from '@/shell/frame/tabs-layout';
+
+import { AddCropModal } from './crops/add-crop-modal';
+import { NotificationCenter } from './crops/notification-center';
+
+/** The main frame with the screens' overlays: the shell lays them out, the screens fill them. */
+export function MainFrame() {
+  return <TabsLayout AddCropForm={AddCropModal} NotificationPanel={NotificationCenter} />;
+}
