@@ -155,6 +155,11 @@ test('a location set on the farm screen brings the weather and the advice to the
   await expect(advice.getByText('Urgent', { exact: true })).toBeVisible();
   await expect(page.getByText('Day 3 · Nursery')).toBeVisible();
   await shootScreens(page, 'dashboard-weather-en', 1);
+
+  // A crop row opens that crop's card on the crops tab.
+  await page.getByRole('button', { name: 'Rice, Day 3 · Nursery' }).click();
+  await expect(page).toHaveURL(/\/crops/);
+  await expect(page.getByTestId('timeline-crop-1767225600000-rice1')).toBeVisible();
 });
 
 for (const [language, toggleName, screens] of [

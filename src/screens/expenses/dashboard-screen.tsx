@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MONTH_NAMES } from '@/lib/months';
-import { colors } from '@/shell/theme';
+import { colors, spacing } from '@/shell/theme';
 import { useStore, useStoreHandle } from '@/store/store-provider';
 
 import { summarizeBook } from './book-summary';
@@ -13,6 +13,9 @@ import { SpendTiles } from './components/spend-tiles';
 import { DashboardCrops } from './dashboard-crops';
 import { DashboardToday } from './dashboard-today';
 import { routePaths } from './route-paths';
+
+/** Room under the footer for the frame's add button (54 high, 20 above the inset). */
+const ADD_BUTTON_CLEARANCE = 74;
 
 /**
  * The home screen: today's date, weather and advice, the spending totals,
@@ -51,7 +54,10 @@ export function Dashboard() {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}
+      contentContainerStyle={[
+        styles.content,
+        { paddingBottom: insets.bottom + ADD_BUTTON_CLEARANCE + spacing.lg },
+      ]}
       testID="dashboard-screen"
     >
       <DashboardToday onSetLocation={hasFarm ? openFarm : undefined} />
@@ -73,5 +79,5 @@ export function Dashboard() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { padding: 16, gap: 16 },
+  content: { padding: spacing.lg, gap: spacing.lg },
 });
