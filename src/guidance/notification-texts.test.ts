@@ -42,3 +42,29 @@ describe('buildWeatherFirstBody over a weather record of the wrong shape', () =>
     expect(body.split('\n').slice(1)).toEqual(['', '• ']);
   });
 });
+
+describe('buildWeatherFirstBody in the user’s language', () => {
+  const rainy: WeatherData = {
+    location: 'Mandya',
+    temperature: 27,
+    feelsLike: 29,
+    humidity: 82,
+    description: 'Moderate Rain',
+    condition: 'Rain',
+    windSpeed: 3.4,
+    icon: '10d',
+    timestamp: 1777600000,
+    tempMin: 23,
+    tempMax: 30,
+  };
+
+  it.each([
+    ['today', 'hi', 'मध्यम बारिश'],
+    ['tomorrow', 'hi', 'मध्यम बारिश'],
+    ['today', 'te', 'మోస్తరు వాన'],
+    ['today', 'en', 'moderate rain'],
+  ] as const)('words the %s line’s description in %s', (mode, language, description) => {
+    const body = buildWeatherFirstBody(rainy, [], mode, 'Mandya', language, echo);
+    expect(JSON.parse(body.split('\n')[0].replace(/^\S+ /, ''))).toMatchObject({ description });
+  });
+});

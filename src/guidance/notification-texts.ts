@@ -4,6 +4,7 @@ import type { Language, MessageValues } from '@/i18n/translate';
 import { MONTH_NAMES } from '@/lib/months';
 
 import type { NotificationMode } from './notification-history';
+import { weatherDescriptionIn } from './weather-descriptions';
 
 /** The catalogue keys the notification texts use. */
 export type NotificationTextKey =
@@ -64,14 +65,14 @@ function weatherLine(
     return translate(language, 'weather.bodyTomorrow', {
       location: textOf(weather.location),
       range,
-      description: textOf(weather.description),
+      description: weatherDescriptionIn(textOf(weather.description), language),
       humidity: decimal(weather.humidity),
     });
   }
   return translate(language, 'weather.bodyToday', {
     location: textOf(weather.location),
     temperature: decimal(weather.temperature),
-    description: textOf(weather.description),
+    description: weatherDescriptionIn(textOf(weather.description), language),
     feels: decimal(weather.feelsLike),
     humidity: decimal(weather.humidity),
     wind: decimal(weather.windSpeed),

@@ -341,6 +341,38 @@ describe('one reminder', () => {
       resolveActionReminder(rice, '', 12, 'Spray', 'pest', today, undefined).message,
     );
   });
+  it.each<[string, string]>([
+    ['hi', 'Rice: सिंचाई की जरूरत नहीं — हल्की बारिश'],
+    ['en', 'Rice: No irrigation needed — light rain'],
+  ])('puts the service’s description into the %s advice in that language', (language, text) => {
+    const today = weather('Rain', { description: 'Light Rain' });
+    const reminder = resolveActionReminder(
+      rice,
+      '',
+      12,
+      'Water the field',
+      'irrigation',
+      today,
+      undefined,
+      language as 'hi' | 'en',
+    );
+    expect(reminder.message).toBe(text);
+  });
+
+  it('keeps a description it does not know as the service wrote it', () => {
+    const today = weather('Rain', { description: 'monsoon burst' });
+    const reminder = resolveActionReminder(
+      rice,
+      '',
+      12,
+      'Water',
+      'irrigation',
+      today,
+      undefined,
+      'hi',
+    );
+    expect(reminder.message).toBe('Rice: सिंचाई की जरूरत नहीं — monsoon burst');
+  });
 });
 
 describe('rule table helpers', () => {

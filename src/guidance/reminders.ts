@@ -2,6 +2,8 @@ import { translateWith, type Language, type MessageKey } from '@/i18n/translate'
 import type { Crop, CropStage, StageAction, WeatherData } from '@/lib/farm-records';
 import { isObjectLike } from '@/lib/plain-values';
 
+import { weatherDescriptionIn } from './weather-descriptions';
+
 /** What a reminder needs of a crop; the stored Crop record has all of it. */
 export type ReminderCrop = Pick<Crop, 'id' | 'name' | 'startDate' | 'stages'>;
 
@@ -282,7 +284,9 @@ export function resolveActionReminder(
         // rather than "No irrigation needed — No irrigation needed — …".
         const description = textOf(today?.description);
         const message = description
-          ? tr('weather.noIrrigationToday', { description })
+          ? tr('weather.noIrrigationToday', {
+              description: weatherDescriptionIn(description, language),
+            })
           : tr('weather.rule.irrigation.rain');
         return reminder('skip', wrapped(message), 'today');
       }

@@ -213,6 +213,20 @@ describe('the weather panel', () => {
     expect(memory.requests).toHaveLength(4);
     expect(screen.queryByText('Moderate Rain')).toBeNull();
   });
+  it('words the description and the advice in Hindi when Hindi is chosen', async () => {
+    const memory = createMemoryWeather();
+    memory.setCurrent('Mandya', weather({ description: 'light rain' }));
+    await showDashboard({
+      stored: stored('Mandya', [RICE]),
+      services: { weather: memory },
+      language: 'hi',
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'मौसम और सलाह देखें' }));
+    await settle();
+    expect(screen.getByText('हल्की बारिश')).toBeTruthy();
+    expect(screen.queryByText('Light Rain')).toBeNull();
+    expect(within(advice()).getByText('Rice: सिंचाई की जरूरत नहीं — हल्की बारिश')).toBeTruthy();
+  });
 });
 
 describe('the advice under the weather', () => {

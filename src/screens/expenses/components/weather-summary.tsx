@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { weatherDescriptionIn } from '@/guidance/weather-descriptions';
+import { useI18n } from '@/i18n/i18n-provider';
 import type { WeatherData } from '@/lib/farm-records';
 import { colors } from '@/shell/theme';
 
@@ -12,6 +14,7 @@ export interface WeatherSummaryProps {
 
 /** Today's weather in one row: glyph, temperature, wording, place, humidity and wind. */
 export function WeatherSummary({ weather }: WeatherSummaryProps) {
+  const { language } = useI18n();
   const glyph = weatherGlyph(weather.icon);
   return (
     <View style={styles.row}>
@@ -19,7 +22,7 @@ export function WeatherSummary({ weather }: WeatherSummaryProps) {
       <Text style={styles.temperature}>{`${weather.temperature}°C`}</Text>
       <View style={styles.texts}>
         <Text style={styles.description} numberOfLines={1}>
-          {capitalizeWords(weather.description)}
+          {capitalizeWords(weatherDescriptionIn(weather.description, language))}
         </Text>
         <Text style={styles.detail} numberOfLines={1}>
           {weatherDetailLine(weather)}
