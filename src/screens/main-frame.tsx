@@ -2,8 +2,15 @@ import { TabsLayout } from '@/shell/frame/tabs-layout';
 
 import { AddCropModal } from './crops/add-crop-modal';
 import { NotificationCenter } from './crops/notification-center';
+import { ExpenseFormModal } from './expenses/expense-form-modal';
 
 /** The main frame with the screens' overlays: the shell lays them out, the screens fill them. */
 export function MainFrame() {
-  return <TabsLayout AddCropForm={AddCropModal} NotificationPanel={NotificationCenter} />;
+  return (
+    <TabsLayout
+      AddCropForm={AddCropModal}
+      ExpenseForm={ExpenseFormModal}
+      NotificationPanel={NotificationCenter}
+    />
+  );
 }

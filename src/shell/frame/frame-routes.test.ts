@@ -106,10 +106,11 @@ describe('what the frame offers', () => {
     expect(shownMenuEntries(new Set()).map((entry) => entry.key)).toEqual(['logout']);
   });
 
-  it('today holds the dashboard, the expense screens and the menu pages that exist', () => {
+  it('today holds every screen of the frame', () => {
     expect([...BUILT_PATHS].sort()).toEqual([
       '/',
       '/categories',
+      '/crops',
       '/farm',
       '/group',
       '/list',
@@ -119,6 +120,7 @@ describe('what the frame offers', () => {
     ]);
     expect(frameScreens().map((screen) => [screen.name, screen.titleKey])).toEqual([
       ['index', 'nav.dashboard'],
+      ['crops', 'nav.crops'],
       ['list', 'nav.expenses'],
       ['farm', 'nav.farm'],
       ['profile', 'nav.profile'],

@@ -12,6 +12,7 @@ export type IconName = ComponentProps<typeof Ionicons>['name'];
  */
 export const BUILT_PATHS: ReadonlySet<string> = new Set([
   '/',
+  '/crops',
   '/list',
   '/categories',
   '/farm',

@@ -110,6 +110,7 @@ describe('the tab row', () => {
     const view = await renderFrame('/profile');
     expect(screen.getAllByRole('tab').map((node) => node.props.accessibilityLabel)).toEqual([
       'Dashboard',
+      'Crops',
       'Expenses',
     ]);
     expect(tab('Dashboard')).not.toBeSelected();
