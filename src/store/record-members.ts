@@ -149,9 +149,12 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
         const changes = parseStoredLocalChanges(changesText);
         if (changes) {
           ctx.set('localChanges', changes, { persist: false });
-          // Once the app is idle after the load, so the first write of a big book is cheap too.
+          // Once the app is idle after the load, so the first write of a big book, and the first
+          // look-up or import, are cheap too.
           setTimeout(() => {
-            if (ctx.isAlive()) primeOverlayJson(ctx.get('localChanges'));
+            if (!ctx.isAlive()) return;
+            primeOverlayJson(ctx.get('localChanges'));
+            recordIndexFor(currentRecords());
           }, 0);
         }
         const tags = parseStoredCustomTags(tagsText);

@@ -15,38 +15,66 @@ export function extendsList(before: readonly unknown[], list: readonly unknown[]
   return true;
 }
 
-/** `effectiveRecords`, reusing the last result when only `added` grew. */
+/**
+ * `effectiveRecords`, in two parts: the built-in records with the edits and
+ * deletions (which touch only them), redone when those change, and the added
+ * records, carried over appends.
+ */
 export function createEffectiveRecords() {
-  let last:
+  let builtInPart:
     | {
         builtIn: readonly ExpenseRecord[];
-        changes: LocalChanges;
+        edits: unknown;
+        deletedIds: unknown;
         plots: PlotIndex;
         result: ExpenseRecord[];
       }
     | undefined;
-  return (builtIn: readonly ExpenseRecord[], changes: LocalChanges, plots: PlotIndex) => {
-    const previous = last;
-    let result: ExpenseRecord[];
+  let addedPart:
+    { added: readonly ExpenseRecord[]; plots: PlotIndex; result: ExpenseRecord[] } | undefined;
+  let last:
+    { first: ExpenseRecord[]; second: ExpenseRecord[]; result: ExpenseRecord[] } | undefined;
+
+  function builtInRecords(
+    builtIn: readonly ExpenseRecord[],
+    changes: LocalChanges,
+    plots: PlotIndex,
+  ) {
+    const known = builtInPart;
     if (
-      previous &&
-      previous.builtIn === builtIn &&
-      previous.plots === plots &&
-      previous.changes.edits === changes.edits &&
-      previous.changes.deletedIds === changes.deletedIds &&
-      Array.isArray(changes.added) &&
-      extendsList(previous.changes.added, changes.added)
+      known &&
+      known.builtIn === builtIn &&
+      known.edits === changes.edits &&
+      known.deletedIds === changes.deletedIds &&
+      known.plots === plots
     ) {
-      if (previous.changes.added === changes.added) return previous.result;
-      const tail = changes.added.slice(previous.changes.added.length);
-      result = previous.result.concat(
-        effectiveRecords([], { edits: {}, added: tail, deletedIds: [] }, plots),
-      );
-    } else {
-      result = effectiveRecords(builtIn, changes, plots);
+      return known.result;
     }
-    last = { builtIn, changes, plots, result };
+    const result = effectiveRecords(builtIn, { ...changes, added: [] }, plots);
+    builtInPart = { builtIn, edits: changes.edits, deletedIds: changes.deletedIds, plots, result };
     return result;
+  }
+
+  function addedRecords(added: readonly ExpenseRecord[], plots: PlotIndex) {
+    const known = addedPart;
+    if (known && known.added === added && known.plots === plots) return known.result;
+    const only = (list: readonly ExpenseRecord[]) =>
+      effectiveRecords([], { edits: {}, added: list as ExpenseRecord[], deletedIds: [] }, plots);
+    const result =
+      known && known.plots === plots && extendsList(known.added, added)
+        ? known.result.concat(only(added.slice(known.added.length)))
+        : only(added);
+    addedPart = { added, plots, result };
+    return result;
+  }
+
+  return (builtIn: readonly ExpenseRecord[], changes: LocalChanges, plots: PlotIndex) => {
+    if (!Array.isArray(changes.added)) return effectiveRecords(builtIn, changes, plots);
+    const first = builtInRecords(builtIn, changes, plots);
+    const second = addedRecords(changes.added, plots);
+    if (last && last.first === first && last.second === second) return last.result;
+    last = { first, second, result: first.concat(second) };
+    return last.result;
   };
 }
 
