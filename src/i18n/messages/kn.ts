@@ -3,7 +3,8 @@ import type { BaseMessages, ExtraMessages } from './types';
 // Kannada texts. Same keys and key order as the English file.
 //
 // Written in the words a Karnataka farmer uses ("ಖರ್ಚು", "ಜಮೀನು", "ಕೊಯ್ಲು", "ನೀರು ಹಾಯಿಸು"),
-// with common loanwords where farmers use them ("ಆ್ಯಪ್", "ಫೋಟೋ", "ಪ್ಲಾಟ್"). Digits stay 0-9;
+// with common loanwords where farmers use them ("ಆ್ಯಪ್", "ಫೋಟೋ"). A plot is "ಹೊಲ"
+// ("ಪ್ಲಾಟ್" is a house site) and a category "ವರ್ಗ" ("ವಿಭಾಗ" is a department). Digits stay 0-9;
 // product and service names stay in Latin letters.
 
 /** The base block. */
@@ -38,11 +39,11 @@ export const KN_BASE: BaseMessages = {
   // Sign-in and loading screens; sign-in state on the profile.
   'signin.welcome': 'Fieldory ಗೆ ಸ್ವಾಗತ',
   'signin.message':
-    'ನಿಮ್ಮ ಜಮೀನಿನ ಲೆಕ್ಕ ತೆರೆಯಲು Google ಮೂಲಕ ಸೈನ್ ಇನ್ ಮಾಡಿ. ನಿಮ್ಮ ಖರ್ಚು, ಬೆಳೆ ಮತ್ತು ಪ್ಲಾಟ್‌ಗಳು ಈ ಫೋನ್‌ನಲ್ಲೇ ಇರುತ್ತವೆ — ನಿಮ್ಮ ಪ್ರೊಫೈಲ್‌ಗಾಗಿ ನಾವು ನಿಮ್ಮ ಹೆಸರು ಮತ್ತು ಇಮೇಲ್ ಮಾತ್ರ ಇಟ್ಟುಕೊಳ್ಳುತ್ತೇವೆ.',
+    'ನಿಮ್ಮ ಜಮೀನಿನ ಲೆಕ್ಕ ತೆರೆಯಲು Google ಮೂಲಕ ಸೈನ್ ಇನ್ ಮಾಡಿ. ನಿಮ್ಮ ಖರ್ಚು, ಬೆಳೆ ಮತ್ತು ಹೊಲಗಳು ಈ ಫೋನ್‌ನಲ್ಲೇ ಇರುತ್ತವೆ — ನಿಮ್ಮ ಪ್ರೊಫೈಲ್‌ಗಾಗಿ ನಾವು ನಿಮ್ಮ ಹೆಸರು ಮತ್ತು ಇಮೇಲ್ ಮಾತ್ರ ಇಟ್ಟುಕೊಳ್ಳುತ್ತೇವೆ.',
   'signin.continue': 'Google ಮೂಲಕ ಮುಂದುವರಿಯಿರಿ',
   'signin.signingIn': 'ಸೈನ್ ಇನ್ ಆಗುತ್ತಿದೆ…',
   'signin.note':
-    'Fieldory ಎಂದಿಗೂ Google ನಲ್ಲಿ ಏನನ್ನೂ ಪೋಸ್ಟ್ ಮಾಡುವುದಿಲ್ಲ. ಸೈನ್ ಔಟ್ ಮಾಡಿದರೆ ಈ ಫೋನ್‌ನಿಂದ ಖಾತೆ ಮಾತ್ರ ತೆಗೆಯುತ್ತದೆ.',
+    'Fieldory ಎಂದಿಗೂ Google ನಲ್ಲಿ ಏನನ್ನೂ ಪೋಸ್ಟ್ ಮಾಡುವುದಿಲ್ಲ. ಸೈನ್ ಔಟ್ ಮಾಡಿದರೆ ಖಾತೆ ಈ ಫೋನ್‌ನಿಂದ ಮಾತ್ರ ಹೋಗುತ್ತದೆ.',
   'signin.setupTitle': 'ಸೈನ್ ಇನ್‌ಗೆ ಇನ್ನೊಂದು ಹಂತ ಬಾಕಿ ಇದೆ',
   'signin.setupStep1':
     'Google Cloud Console ನಲ್ಲಿ APIs & Services → Credentials ತೆರೆದು, ಈ ಪ್ಲಾಟ್‌ಫಾರ್ಮ್‌ಗೆ OAuth ಕ್ಲೈಂಟ್ ರಚಿಸಿ.',
@@ -69,7 +70,7 @@ export const KN_BASE: BaseMessages = {
     'ನಿಮ್ಮ ಮೊದಲ ಬೆಳೆ ಸೇರಿಸಿ; ಅದರ ಬೆಳವಣಿಗೆಯ ಹಂತಗಳು ಮತ್ತು ಮುಂದೆ ಮಾಡಬೇಕಾದ ಕೆಲಸ ಇಲ್ಲಿ ಕಾಣುತ್ತದೆ.',
   'dashboard.monthlySpend': 'ತಿಂಗಳ ಖರ್ಚು',
   'dashboard.last6Months': 'ಕಳೆದ 6 ತಿಂಗಳು',
-  'dashboard.byCategory': 'ವಿಭಾಗವಾರು',
+  'dashboard.byCategory': 'ವರ್ಗವಾರು',
   'dashboard.categoryShare': 'ಒಟ್ಟು ಖರ್ಚಿನಲ್ಲಿ ಪಾಲು',
   'dashboard.recentEntries': 'ಇತ್ತೀಚಿನ ನಮೂದುಗಳು',
   'dashboard.last5': 'ಕೊನೆಯ 5 ಖರ್ಚುಗಳು',
@@ -100,9 +101,9 @@ export const KN_BASE: BaseMessages = {
   'expense.itemPlaceholder': 'ಉದಾ: ಕೂಲಿ ಖರ್ಚು',
   'expense.amount': 'ಮೊತ್ತ (₹)',
   'expense.date': 'ದಿನಾಂಕ (ಖರ್ಚು ಆದ ದಿನ)',
-  'expense.datePlaceholder': 'ಉದಾಹರಣೆಗೆ Sep 9, 2026',
-  'expense.plot': 'ಪ್ಲಾಟ್',
-  'expense.category': 'ವಿಭಾಗ',
+  'expense.datePlaceholder': 'Sep 9, 2026 ರಂತೆ',
+  'expense.plot': 'ಹೊಲ',
+  'expense.category': 'ವರ್ಗ',
   'expense.subTag': 'ಬೆಳೆ / ಉಪ ಟ್ಯಾಗ್',
   'expense.shared': 'ಜಂಟಿ ಖರ್ಚು',
   'expense.details': 'ವಿವರ',
@@ -122,16 +123,16 @@ export const KN_BASE: BaseMessages = {
 
   // Expenses list and category view.
   'list.monthYear': 'ತಿಂಗಳು ಮತ್ತು ವರ್ಷ',
-  'list.category': 'ವಿಭಾಗ',
+  'list.category': 'ವರ್ಗ',
   'list.noMatches': 'ಈ ಆಯ್ಕೆಗೆ ಯಾವ ಖರ್ಚೂ ಸಿಗಲಿಲ್ಲ.',
   'list.all': 'ಎಲ್ಲಾ',
   'list.breakdown': 'ವಿಂಗಡಣೆ',
   'list.across': '{count}, ಒಟ್ಟು {amount}',
   'list.unknownMonth': 'ತಿಂಗಳು ತಿಳಿದಿಲ್ಲ',
-  'list.tag1': 'ವಿಭಾಗ',
+  'list.tag1': 'ವರ್ಗ',
   'list.tag2': 'ಬೆಳೆ',
   'list.list': 'ಪಟ್ಟಿ',
-  'list.categories': 'ವಿಭಾಗಗಳು',
+  'list.categories': 'ವರ್ಗಗಳು',
 
   // Profile screen, account deletion and the sign-out entry.
   'profile.account': 'ಖಾತೆ',
@@ -147,9 +148,9 @@ export const KN_BASE: BaseMessages = {
   'profile.location': 'ಸ್ಥಳ',
   'profile.language': 'ಭಾಷೆ',
   'profile.languageSubtitle': 'ಆ್ಯಪ್‌ನ ಭಾಷೆ ಆರಿಸಿ',
-  'profile.manageFarm': 'ಜಮೀನು ಮತ್ತು ಪ್ಲಾಟ್ ನಿರ್ವಹಿಸಿ',
+  'profile.manageFarm': 'ಜಮೀನು ಮತ್ತು ಹೊಲಗಳನ್ನು ನಿರ್ವಹಿಸಿ',
   'profile.signOut': 'ಸೈನ್ ಔಟ್',
-  'profile.plots': 'ಪ್ಲಾಟ್‌ಗಳು',
+  'profile.plots': 'ಹೊಲಗಳು',
   'profile.crops': 'ಬೆಳೆಗಳು',
   'profile.entries': 'ನಮೂದುಗಳು',
 
@@ -166,10 +167,10 @@ export const KN_BASE: BaseMessages = {
   'detail.item': 'ಖರ್ಚಿನ ಹೆಸರು',
   'detail.amount': 'ಮೊತ್ತ',
   'detail.date': 'ದಿನಾಂಕ',
-  'detail.plot': 'ಪ್ಲಾಟ್',
+  'detail.plot': 'ಹೊಲ',
   'detail.created': 'ದಾಖಲಾದ ದಿನ',
   'detail.shared': 'ಜಂಟಿ ಖರ್ಚೇ?',
-  'detail.tag1': 'ಟ್ಯಾಗ್1 (ವಿಭಾಗ)',
+  'detail.tag1': 'ಟ್ಯಾಗ್1 (ವರ್ಗ)',
   'detail.tag2': 'ಟ್ಯಾಗ್2 (ಬೆಳೆ)',
   'detail.details': 'ವಿವರ',
   'detail.comments': 'ಟಿಪ್ಪಣಿ',
@@ -190,14 +191,14 @@ export const KN_EXTRAS: ExtraMessages = {
 
   // Profile screen, account deletion and the sign-out entry: the later additions.
   'profile.guestNote':
-    'ನೀವು ಅತಿಥಿಯಾಗಿ ಬಳಸುತ್ತಿದ್ದೀರಿ. ನಿಮ್ಮ ಡೇಟಾ ಈ ಫೋನ್‌ನಲ್ಲಿ ಮಾತ್ರ ಉಳಿಯುತ್ತದೆ, ತಾನಾಗಿ ಸಿಂಕ್ ಆಗುವುದಿಲ್ಲ, ಮತ್ತು ನೀವು ಗುಂಪು ಮಾಡಲು ಆಗುವುದಿಲ್ಲ.',
+    'ನೀವು ಅತಿಥಿಯಾಗಿ ಬಳಸುತ್ತಿದ್ದೀರಿ. ನಿಮ್ಮ ಡೇಟಾ ಈ ಫೋನ್‌ನಲ್ಲಿ ಮಾತ್ರ ಉಳಿಯುತ್ತದೆ, ತಾನಾಗಿ ಸಿಂಕ್ ಆಗುವುದಿಲ್ಲ, ಮತ್ತು ನಿಮಗೆ ಗುಂಪು ರಚಿಸಲು ಆಗುವುದಿಲ್ಲ.',
   'profile.deleteAccount': 'ಖಾತೆ ಅಳಿಸಿ',
   'profile.deleteAccountSubtitle': 'ನಿಮ್ಮ ಖಾತೆ ಮತ್ತು ಡೇಟಾವನ್ನು ಶಾಶ್ವತವಾಗಿ ತೆಗೆದುಹಾಕಿ',
   'profile.deleteAccountBody':
     'ಖಾತೆ ಅಳಿಸಿದರೆ ಈ ಫೋನ್‌ನಿಂದ ನಿಮ್ಮ ಪ್ರೊಫೈಲ್ ಹೋಗುತ್ತದೆ ಮತ್ತು Fieldory ಯ ಎಲ್ಲಾ ಡೇಟಾ ಶಾಶ್ವತವಾಗಿ ಅಳಿಸಿಹೋಗುತ್ತದೆ. ಡೇಟಾ ಬೇಕಿದ್ದರೆ ಮೊದಲು ಬ್ಯಾಕಪ್ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ.',
   'profile.deleteAccountTitle': 'ಖಾತೆ ಮತ್ತು ಡೇಟಾ ಅಳಿಸಬೇಕೇ?',
   'profile.deleteAccountMessage':
-    'ಇದು ಈ ಫೋನ್‌ನಲ್ಲಿರುವ ನಿಮ್ಮ ಪ್ರೊಫೈಲ್ ಮತ್ತು Fieldory ಯ ಎಲ್ಲಾ ಡೇಟಾವನ್ನು ಶಾಶ್ವತವಾಗಿ ಅಳಿಸುತ್ತದೆ — ಜಮೀನು, ಪ್ಲಾಟ್‌ಗಳು, ಬೆಳೆಗಳು, ಖರ್ಚುಗಳು, ರಸೀದಿಗಳು ಮತ್ತು ಸೂಚನೆಗಳು. ಇದನ್ನು ಮತ್ತೆ ಹಿಂಪಡೆಯಲು ಆಗುವುದಿಲ್ಲ.',
+    'ಇದು ಈ ಫೋನ್‌ನಲ್ಲಿರುವ ನಿಮ್ಮ ಪ್ರೊಫೈಲ್ ಮತ್ತು Fieldory ಯ ಎಲ್ಲಾ ಡೇಟಾವನ್ನು ಶಾಶ್ವತವಾಗಿ ಅಳಿಸುತ್ತದೆ — ಜಮೀನು, ಹೊಲಗಳು, ಬೆಳೆಗಳು, ಖರ್ಚುಗಳು, ರಸೀದಿಗಳು ಮತ್ತು ಸೂಚನೆಗಳು. ಇದನ್ನು ಮತ್ತೆ ಹಿಂಪಡೆಯಲು ಆಗುವುದಿಲ್ಲ.',
   'profile.deleteAccountConfirm': 'ಎಲ್ಲವನ್ನೂ ಅಳಿಸಿ',
 
   // Weather advice, notification bodies, AI fallback texts and the dashboard weather toggle.
@@ -234,11 +235,11 @@ export const KN_EXTRAS: ExtraMessages = {
   'weather.fallbackHarvestTomorrow': 'ನಾಳೆಯ ಮಳೆಗೆ ಮುಂಚೆ ಕೊಯ್ಲು ಮಾಡಿ',
   'weather.fallbackHarvestToday': 'ತುರ್ತು — ಒಣ ಹವೆ ಇದ್ದಾಗ ಕೊಯ್ಲು ಮಾಡಿ, ಮಳೆಯಿಂದ ಫಸಲಿನ ಗುಣ ಕೆಡುತ್ತದೆ',
   'weather.bodyToday':
-    '{location}: {temperature}°C · {description} · ಅನಿಸುವುದು {feels}°C · ತೇವಾಂಶ {humidity}% · ಗಾಳಿ {wind} m/s',
+    '{location}: {temperature}°C · {description} · ಅನಿಸುವ ತಾಪ {feels}°C · ತೇವಾಂಶ {humidity}% · ಗಾಳಿ {wind} m/s',
   'weather.bodyTomorrow': '{location}: {range} · {description} · ತೇವಾಂಶ {humidity}%',
   'weather.bodyFetchFailed': '{location} ಪ್ರದೇಶದ ಹವಾಮಾನ ಸಿಗಲಿಲ್ಲ. ಇಂಟರ್ನೆಟ್ ಅಥವಾ ಸ್ಥಳದ ಹೆಸರು ಸರಿಯಿದೆಯೇ ನೋಡಿ.',
   'weather.noActions': 'ಬೆಳೆಗೆ ಮಾಡಬೇಕಾದ ಕೆಲಸ ಯಾವುದೂ ಇಲ್ಲ.',
-  'weather.more': '+{count} ಇನ್ನಷ್ಟು…',
+  'weather.more': 'ಇನ್ನೂ {count}…',
   'weather.aiActionFallback': 'ಬೆಳೆಯನ್ನು ಗಮನಿಸುತ್ತಾ ಇರಿ.',
   'weather.aiNextFallback': '{day}ನೇ ದಿನದ ನಂತರ ಮುಂದಿನ ಹಂತ ಶುರುವಾಗುತ್ತದೆ.',
 
@@ -249,7 +250,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'crop.namePlaceholder': 'ಉದಾ: ಭತ್ತ, ರಾಗಿ, ಟೊಮೆಟೊ',
   'crop.startDateLabel': 'ಆರಂಭದ ದಿನಾಂಕ (ಬಿತ್ತನೆ / ನಾಟಿ)',
   'crop.startDateHint': 'ಈ ಬೆಳೆಯನ್ನು ಬಿತ್ತಿದ ಅಥವಾ ನಾಟಿ ಮಾಡಿದ ದಿನಾಂಕ ಹಾಕಿ.',
-  'crop.plotLabel': 'ಪ್ಲಾಟ್',
+  'crop.plotLabel': 'ಹೊಲ',
   'crop.stepFetching': 'AI ನಿಂದ ಬೆಳೆಯ ಹಂತಗಳನ್ನು ತರುತ್ತಿದೆ…',
   'crop.stepSaving': 'ಬೆಳೆಯ ಮಾಹಿತಿ ಉಳಿಸುತ್ತಿದೆ…',
   'crop.emptyResponse': 'AI ಖಾಲಿ ಉತ್ತರ ಕೊಟ್ಟಿದೆ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
@@ -258,7 +259,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'crop.trackerTitle': 'ಬೆಳೆ ಬೆಳವಣಿಗೆ',
   'crop.trackerSubtitle': 'ಬಿತ್ತನೆಯಿಂದ ಕೊಯ್ಲಿನವರೆಗೆ ನಿಮ್ಮ ಬೆಳೆಗಳನ್ನು ಗಮನಿಸಿ',
   'crop.emptyDesc': 'ನಿಮ್ಮ ಮೊದಲ ಬೆಳೆ ಸೇರಿಸಲು + ಬಟನ್ ಒತ್ತಿ. AI ನಿಮಗಾಗಿ ಬೆಳೆಯ ಬೆಳವಣಿಗೆಯ ವೇಳಾಪಟ್ಟಿ ತಯಾರಿಸುತ್ತದೆ.',
-  'crop.trackedCount': '{count} ಬೆಳೆಗಳು ದಾಖಲಾಗಿವೆ',
+  'crop.trackedCount': 'ದಾಖಲಾದ ಬೆಳೆಗಳು: {count}',
   'crop.unknown': 'ತಿಳಿದಿಲ್ಲ',
   'crop.started': '{date} ರಿಂದ ಶುರು',
   'crop.deleteCrop': 'ಬೆಳೆ ಅಳಿಸಿ',
@@ -284,29 +285,28 @@ export const KN_EXTRAS: ExtraMessages = {
   'farm.locationPlaceholder': 'ಊರು, ರಾಜ್ಯ ಇಂಗ್ಲಿಷ್‌ನಲ್ಲಿ (ಉದಾ: Mysuru, Karnataka)',
   'farm.locationHint':
     'ಬೇಕಿದ್ದರೆ ಮಾತ್ರ. ಇದನ್ನು ಹಾಕಿದರೆ ಹವಾಮಾನ ಮತ್ತು ದಿನದ ಬೆಳೆ ಸಲಹೆ ಶುರುವಾಗುತ್ತದೆ; ಉಳಿಸಿದಾಗ ನೆನಪಿಸುವ ಸೂಚನೆಗಳಿಗೆ ಬಳಸುವ ಹವಾಮಾನವೂ ಹೊಸದಾಗುತ್ತದೆ.',
-  'farm.plotsTitle': 'ಪ್ಲಾಟ್‌ಗಳು',
-  'farm.plotsSubtitle': '{count} ಪ್ಲಾಟ್ · ಹೊಸ ನಮೂದುಗಳು ತಾನಾಗಿ {name} ಗೆ ಹೋಗುತ್ತವೆ',
-  'farm.plotNameLabel': 'ಪ್ಲಾಟ್ ಹೆಸರು *',
+  'farm.plotsTitle': 'ಹೊಲಗಳು',
+  'farm.plotsSubtitle': 'ಹೊಲಗಳು: {count} · ಹೊಸ ನಮೂದುಗಳು ತಾನಾಗಿ {name} ಗೆ ಹೋಗುತ್ತವೆ',
+  'farm.plotNameLabel': 'ಹೊಲದ ಹೆಸರು *',
   'farm.plotNamePlaceholder': 'ಉದಾ: ಕೆರೆ ಪಕ್ಕದ ಹೊಲ',
   'farm.sizeLabel': 'ವಿಸ್ತೀರ್ಣ (ಬೇಕಿದ್ದರೆ)',
   'farm.sizePlaceholder': 'ಉದಾ: 2.5 ಎಕರೆ',
   'farm.defaultBadge': 'ಮುಖ್ಯ',
   'farm.plotStats': '{expenses} ಖರ್ಚು · {crops} ಬೆಳೆ · ₹{total}',
-  'farm.builtInNote':
-    'ಈಗಿರುವ ಎಲ್ಲಾ ನಮೂದುಗಳಿರುವ ಮೊದಲಿನ ಪ್ಲಾಟ್. ಇದರ ಹೆಸರು ಬದಲಿಸಲು ಅಥವಾ ಇದನ್ನು ಅಳಿಸಲು ಆಗುವುದಿಲ್ಲ.',
-  'farm.addPlotTitle': 'ಪ್ಲಾಟ್ ಸೇರಿಸಿ',
+  'farm.builtInNote': 'ಈಗಿರುವ ಎಲ್ಲಾ ನಮೂದುಗಳಿರುವ ಮೊದಲಿನ ಹೊಲ. ಇದರ ಹೆಸರು ಬದಲಿಸಲು ಅಥವಾ ಇದನ್ನು ಅಳಿಸಲು ಆಗುವುದಿಲ್ಲ.',
+  'farm.addPlotTitle': 'ಹೊಲ ಸೇರಿಸಿ',
   'farm.addPlotSubtitle': 'ಹೆಸರು ಬೇಕೇ ಬೇಕು, ವಿಸ್ತೀರ್ಣ ಬೇಕಿದ್ದರೆ',
-  'farm.addPlotButton': 'ಪ್ಲಾಟ್ ಸೇರಿಸಿ',
+  'farm.addPlotButton': 'ಹೊಲ ಸೇರಿಸಿ',
   'farm.plotsHint':
-    'ಖರ್ಚು ಮತ್ತು ಬೆಳೆಗಳನ್ನು ಬೇರೆ ಬೇರೆಯಾಗಿ ಇಡಲು ಇನ್ನೊಂದು ಪ್ಲಾಟ್ ಸೇರಿಸಿ. {name} ಮೊದಲಿನ ಮುಖ್ಯ ಪ್ಲಾಟ್ ಆಗಿಯೇ ಇರುತ್ತದೆ.',
+    'ಖರ್ಚು ಮತ್ತು ಬೆಳೆಗಳನ್ನು ಬೇರೆ ಬೇರೆಯಾಗಿ ಇಡಲು ಇನ್ನೊಂದು ಹೊಲ ಸೇರಿಸಿ. {name} ಮೊದಲಿನ ಮುಖ್ಯ ಹೊಲವಾಗಿಯೇ ಇರುತ್ತದೆ.',
   'farm.sizeNotSet': 'ವಿಸ್ತೀರ್ಣ ಹಾಕಿಲ್ಲ',
   'farm.nameSaved': 'ಜಮೀನಿನ ಹೆಸರು ಉಳಿಸಲಾಗಿದೆ.',
   'farm.enterLocation': 'ಮೊದಲು ಸ್ಥಳ ಹಾಕಿ.',
   'farm.locationSaved': 'ಸ್ಥಳ ಉಳಿಸಲಾಗಿದೆ.',
-  'farm.reservedName': '"{name}" ಆ್ಯಪ್‌ನ ಸ್ವಂತ ಪ್ಲಾಟ್ ಹೆಸರು. ಬೇರೆ ಹೆಸರು ಆರಿಸಿ.',
-  'farm.plotAdded': '"{name}" ಪ್ಲಾಟ್ ಸೇರಿಸಲಾಗಿದೆ.',
-  'farm.plotDeleted': '"{name}" ಪ್ಲಾಟ್ ಅಳಿಸಲಾಗಿದೆ. ಅದರ ನಮೂದುಗಳನ್ನು {default} ಗೆ ಸರಿಸಲಾಗಿದೆ.',
-  'farm.cantDeleteDefault': '{name} ಪ್ಲಾಟ್ ಆ್ಯಪ್‌ನಲ್ಲೇ ಇರುವುದು, ಅದನ್ನು ಅಳಿಸಲು ಆಗುವುದಿಲ್ಲ.',
+  'farm.reservedName': '"{name}" ಆ್ಯಪ್‌ನ ಸ್ವಂತ ಹೊಲದ ಹೆಸರು. ಬೇರೆ ಹೆಸರು ಆರಿಸಿ.',
+  'farm.plotAdded': '"{name}" ಹೊಲ ಸೇರಿಸಲಾಗಿದೆ.',
+  'farm.plotDeleted': '"{name}" ಹೊಲ ಅಳಿಸಲಾಗಿದೆ. ಅದರ ನಮೂದುಗಳನ್ನು {default} ಗೆ ಸರಿಸಲಾಗಿದೆ.',
+  'farm.cantDeleteDefault': '{name} ಹೊಲ ಆ್ಯಪ್‌ನಲ್ಲೇ ಇರುವುದು, ಅದನ್ನು ಅಳಿಸಲು ಆಗುವುದಿಲ್ಲ.',
 
   // Farming group screen.
   'group.title': 'ನಿಮ್ಮ ಗುಂಪು',
@@ -328,7 +328,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'group.shareHint':
     'ಹಂಚಿಕೊಂಡಾಗ ನಿಮ್ಮ {expenses} ಖರ್ಚು, {crops} ಬೆಳೆ ಮತ್ತು ಜಮೀನಿನ ವಿವರಗಳ JSON ಬ್ಯಾಕಪ್ ಫೋನಿನ ಶೇರ್ ಆಯ್ಕೆಯ ಮೂಲಕ ಹೋಗುತ್ತದೆ. ಇನ್ನೊಬ್ಬರು ಅದನ್ನು ಎಕ್ಸ್‌ಪೋರ್ಟ್ / ಇಂಪೋರ್ಟ್ ಪುಟದಲ್ಲಿ ಇಂಪೋರ್ಟ್ ಮಾಡಿಕೊಳ್ಳುತ್ತಾರೆ.',
   'group.membersTitle': 'ಸದಸ್ಯರು',
-  'group.membersSubtitle': '{count} ಜನರಿಗೆ ಆಹ್ವಾನ · {farm} ಮಾಲೀಕರು',
+  'group.membersSubtitle': 'ಆಹ್ವಾನಿತರು: {count} · {farm} ಮಾಲೀಕರು',
   'group.owner': 'ಮಾಲೀಕ',
   'group.you': 'ನೀವು',
   'group.remove': 'ತೆಗೆಯಿರಿ',
@@ -360,33 +360,33 @@ export const KN_EXTRAS: ExtraMessages = {
   'transfer.title': 'ಬ್ಯಾಕಪ್ ಮತ್ತು ಮರಳಿ ಪಡೆಯುವುದು',
   'transfer.subtitle': 'ನಿಮ್ಮ ಡೇಟಾದ ಬ್ಯಾಕಪ್ ತೆಗೆಯಿರಿ ಅಥವಾ ಮರಳಿ ಪಡೆಯಿರಿ',
   'transfer.description':
-    'ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿದರೆ ಎಲ್ಲಾ {records} ನಮೂದುಗಳು, ನೀವು ಮಾಡಿದ ಬದಲಾವಣೆಗಳು, ನಿಮ್ಮ ಟ್ಯಾಗ್‌ಗಳು, ಜಮೀನು ಮತ್ತು ಪ್ಲಾಟ್ ವಿವರಗಳು, ಮತ್ತು {crops} ಬೆಳೆಗಳ ದಾಖಲೆ ಒಂದು JSON ಫೈಲ್‌ನಲ್ಲಿ ಉಳಿಯುತ್ತವೆ; ಅದನ್ನು ಹಂಚಿಕೊಳ್ಳಬಹುದು ಅಥವಾ ಬೇರೆ ಫೋನ್‌ನಲ್ಲಿ ಇಂಪೋರ್ಟ್ ಮಾಡಬಹುದು.',
+    'ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿದರೆ ಎಲ್ಲಾ ನಮೂದುಗಳು ({records}), ನೀವು ಮಾಡಿದ ಬದಲಾವಣೆಗಳು, ನಿಮ್ಮ ಟ್ಯಾಗ್‌ಗಳು, ಜಮೀನು ಮತ್ತು ಹೊಲಗಳ ವಿವರಗಳು, ಮತ್ತು ಬೆಳೆಗಳ ({crops}) ದಾಖಲೆ ಒಂದು JSON ಫೈಲ್‌ನಲ್ಲಿ ಉಳಿಯುತ್ತವೆ; ಅದನ್ನು ಹಂಚಿಕೊಳ್ಳಬಹುದು ಅಥವಾ ಬೇರೆ ಫೋನ್‌ನಲ್ಲಿ ಇಂಪೋರ್ಟ್ ಮಾಡಬಹುದು.',
   'transfer.exportJson': 'JSON ಎಕ್ಸ್‌ಪೋರ್ಟ್',
   'transfer.importJson': 'JSON ಇಂಪೋರ್ಟ್',
   'transfer.whatExported': 'ಏನೇನು ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಆಗುತ್ತದೆ',
   'transfer.whatExportedSubtitle': 'ಪ್ರತಿ ಬ್ಯಾಕಪ್‌ನಲ್ಲಿ ಇರುತ್ತದೆ',
   'transfer.itemExpenses': '• ಪ್ರತಿಯೊಂದು ಖರ್ಚು ಮತ್ತು ನೀವು ಮಾಡಿದ ಬದಲಾವಣೆಗಳು',
   'transfer.itemReceipts': '• ರಸೀದಿ ಫೋಟೋಗಳು (ಬ್ಯಾಕಪ್ ಚಿಕ್ಕದಾಗಿರಲು ಕುಗ್ಗಿಸಿದ್ದು)',
-  'transfer.itemTags': '• ನೀವು ಮಾಡಿದ ವಿಭಾಗ ಮತ್ತು ಬೆಳೆ ಟ್ಯಾಗ್‌ಗಳು',
-  'transfer.itemFarm': '• ಜಮೀನಿನ ಹೆಸರು, ಸ್ಥಳ ಮತ್ತು ಎಲ್ಲಾ ಪ್ಲಾಟ್‌ಗಳು',
+  'transfer.itemTags': '• ನೀವು ಮಾಡಿದ ವರ್ಗ ಮತ್ತು ಬೆಳೆ ಟ್ಯಾಗ್‌ಗಳು',
+  'transfer.itemFarm': '• ಜಮೀನಿನ ಹೆಸರು, ಸ್ಥಳ ಮತ್ತು ಎಲ್ಲಾ ಹೊಲಗಳು',
   'transfer.itemCrops': '• ಬೆಳೆಗಳ ಬೆಳವಣಿಗೆಯ ದಾಖಲೆ',
   'transfer.hint':
-    'ರಸೀದಿ ಫೋಟೋಗಳು ಕುಗ್ಗಿಸಿದ ಚಿತ್ರಗಳಾಗಿ ಸೇರುತ್ತವೆ, ಆದ್ದರಿಂದ ಬ್ಯಾಕಪ್ ಮರಳಿ ಪಡೆದಾಗ ಬೇರೆ ಫೋನ್‌ನಲ್ಲೂ ನಿಮ್ಮ ಬಿಲ್‌ಗಳು ಬರುತ್ತವೆ. ಇಂಪೋರ್ಟ್ ಹೊಸ ನಮೂದು ಮತ್ತು ಪ್ಲಾಟ್‌ಗಳನ್ನು ಸೇರಿಸುತ್ತದೆ; ಮೊದಲೇ ಇರುವ ನಮೂದುಗಳನ್ನು ಬಿಡುತ್ತದೆ, ಆದ್ದರಿಂದ ಒಂದೇ ಬ್ಯಾಕಪ್ ಅನ್ನು ಎರಡು ಬಾರಿ ಹಾಕಿದರೂ ತೊಂದರೆ ಇಲ್ಲ.',
+    'ರಸೀದಿ ಫೋಟೋಗಳು ಕುಗ್ಗಿಸಿದ ಚಿತ್ರಗಳಾಗಿ ಸೇರುತ್ತವೆ, ಆದ್ದರಿಂದ ಬ್ಯಾಕಪ್ ಮರಳಿ ಪಡೆದಾಗ ಬೇರೆ ಫೋನ್‌ನಲ್ಲೂ ನಿಮ್ಮ ಬಿಲ್‌ಗಳು ಬರುತ್ತವೆ. ಇಂಪೋರ್ಟ್ ಹೊಸ ನಮೂದು ಮತ್ತು ಹೊಲಗಳನ್ನು ಸೇರಿಸುತ್ತದೆ; ಮೊದಲೇ ಇರುವ ನಮೂದುಗಳನ್ನು ಬಿಡುತ್ತದೆ, ಆದ್ದರಿಂದ ಒಂದೇ ಬ್ಯಾಕಪ್ ಅನ್ನು ಎರಡು ಬಾರಿ ಹಾಕಿದರೂ ತೊಂದರೆ ಇಲ್ಲ.',
   'transfer.exportFailed': 'ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಆಗಲಿಲ್ಲ: {message}',
   'transfer.invalidFile': 'ಫೈಲ್ ಸರಿಯಿಲ್ಲ. Fieldory ನಿಂದ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿದ ಸರಿಯಾದ ಫೈಲ್ ಆರಿಸಿ.',
   'transfer.importFailed': 'ಇಂಪೋರ್ಟ್ ಆಗಲಿಲ್ಲ: {message}',
-  'transfer.newRecords': '{count} ಹೊಸ ನಮೂದುಗಳು ಬಂದಿವೆ',
-  'transfer.duplicates': 'ಮೊದಲೇ ಇದ್ದ {count} ನಮೂದುಗಳನ್ನು ಬಿಡಲಾಗಿದೆ',
-  'transfer.editsMerged': '{count} ಬದಲಾವಣೆಗಳನ್ನು ಸೇರಿಸಲಾಗಿದೆ',
-  'transfer.tagsAdded': '{count} ಟ್ಯಾಗ್‌ಗಳನ್ನು ಸೇರಿಸಲಾಗಿದೆ',
-  'transfer.cropsAdded': '{count} ಬೆಳೆಗಳನ್ನು ಸೇರಿಸಲಾಗಿದೆ',
-  'transfer.plotsAdded': '{count} ಪ್ಲಾಟ್‌ಗಳನ್ನು ಸೇರಿಸಲಾಗಿದೆ',
+  'transfer.newRecords': 'ಬಂದ ಹೊಸ ನಮೂದುಗಳು: {count}',
+  'transfer.duplicates': 'ಮೊದಲೇ ಇದ್ದುದರಿಂದ ಬಿಟ್ಟ ನಮೂದುಗಳು: {count}',
+  'transfer.editsMerged': 'ಸೇರಿಸಿದ ಬದಲಾವಣೆಗಳು: {count}',
+  'transfer.tagsAdded': 'ಸೇರಿಸಿದ ಟ್ಯಾಗ್‌ಗಳು: {count}',
+  'transfer.cropsAdded': 'ಸೇರಿಸಿದ ಬೆಳೆಗಳು: {count}',
+  'transfer.plotsAdded': 'ಸೇರಿಸಿದ ಹೊಲಗಳು: {count}',
   'transfer.farmMerged': 'ಜಮೀನಿನ ವಿವರ ಸೇರಿಸಲಾಗಿದೆ',
 
   // Tag management.
-  'tags.categoriesTitle': 'ವಿಭಾಗಗಳು (ಟ್ಯಾಗ್1)',
-  'tags.categoriesSubtitle': 'ವಿಭಾಗ ಟ್ಯಾಗ್‌ಗಳನ್ನು ನಿರ್ವಹಿಸಿ',
-  'tags.newCategoryPlaceholder': 'ಹೊಸ ವಿಭಾಗದ ಹೆಸರು',
+  'tags.categoriesTitle': 'ವರ್ಗಗಳು (ಟ್ಯಾಗ್1)',
+  'tags.categoriesSubtitle': 'ವರ್ಗ ಟ್ಯಾಗ್‌ಗಳನ್ನು ನಿರ್ವಹಿಸಿ',
+  'tags.newCategoryPlaceholder': 'ಹೊಸ ವರ್ಗದ ಹೆಸರು',
   'tags.cropsTitle': 'ಬೆಳೆಗಳು / ಉಪ ಟ್ಯಾಗ್‌ಗಳು (ಟ್ಯಾಗ್2)',
   'tags.cropsSubtitle': 'ಬೆಳೆ ಟ್ಯಾಗ್‌ಗಳನ್ನು ನಿರ್ವಹಿಸಿ',
   'tags.newCropPlaceholder': 'ಹೊಸ ಬೆಳೆ / ಉಪ ಟ್ಯಾಗ್ ಹೆಸರು',
@@ -398,9 +398,9 @@ export const KN_EXTRAS: ExtraMessages = {
 
   // Notification centre.
   'notifications.title': 'ಸೂಚನೆಗಳು',
-  'notifications.subtitleSaved': '{count} ಉಳಿಸಿದವು · {unread} ಓದಿಲ್ಲ',
+  'notifications.subtitleSaved': 'ಉಳಿಸಿದವು: {count} · ಓದದವು: {unread}',
   'notifications.subtitleEmpty': 'ಸೂಚನೆಗಳು ಇಲ್ಲಿ ಕಾಣುತ್ತವೆ',
-  'notifications.markAllRead': 'ಎಲ್ಲಾ ಓದಿದೆ',
+  'notifications.markAllRead': 'ಎಲ್ಲವನ್ನೂ ಓದಿದ್ದೆಂದು ಗುರುತಿಸಿ',
   'notifications.clearAll': 'ಎಲ್ಲಾ ಅಳಿಸಿ',
   'notifications.emptyTitle': 'ಇನ್ನೂ ಸೂಚನೆಗಳಿಲ್ಲ',
   'notifications.emptyDesc': 'ಫೋನಿನಲ್ಲಿ ಬಂದ ಸೂಚನೆಯನ್ನು ಒತ್ತಿದರೆ ಅದರ ಪೂರ್ತಿ ವಿವರ ಇಲ್ಲಿ ತೆರೆಯುತ್ತದೆ.',
