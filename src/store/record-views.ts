@@ -15,6 +15,12 @@ export function extendsList(before: readonly unknown[], list: readonly unknown[]
   return true;
 }
 
+/** The two parts an effective list was joined from, so the keys can follow each part apart. */
+const partsOf = new WeakMap<
+  readonly ExpenseRecord[],
+  { first: ExpenseRecord[]; second: ExpenseRecord[] }
+>();
+
 /**
  * `effectiveRecords`, in two parts: the built-in records with the edits and
  * deletions (which touch only them), redone when those change, and the added
@@ -74,12 +80,13 @@ export function createEffectiveRecords() {
     const second = addedRecords(changes.added, plots);
     if (last && last.first === first && last.second === second) return last.result;
     last = { first, second, result: first.concat(second) };
+    partsOf.set(last.result, { first, second });
     return last.result;
   };
 }
 
-/** Sorted distinct keys of the records, extended by the new records' keys when the list only grew. */
-export function createGrowingKeys(keysOf: (records: readonly ExpenseRecord[]) => string[]) {
+/** Sorted distinct keys of one list, extended by the new records' keys when the list only grew. */
+function createListKeys(keysOf: (records: readonly ExpenseRecord[]) => string[]) {
   let last: { records: readonly ExpenseRecord[]; keys: string[] } | undefined;
   return (records: readonly ExpenseRecord[]) => {
     const previous = last;
@@ -88,12 +95,37 @@ export function createGrowingKeys(keysOf: (records: readonly ExpenseRecord[]) =>
     if (previous && extendsList(previous.records, records)) {
       const more = keysOf(records.slice(previous.records.length));
       const merged = sortedDistinct([...previous.keys, ...more]);
-      // The same list when nothing new: screens that show the keys need not redraw.
       keys = merged.length === previous.keys.length ? previous.keys : merged;
     } else {
       keys = keysOf(records);
     }
     last = { records, keys };
+    return keys;
+  };
+}
+
+/**
+ * Sorted distinct keys of the effective records: of the built-in part and the
+ * added part apart, each followed on its own, then joined; the same list as
+ * before when the keys did not change, so screens showing them need not redraw.
+ */
+export function createGrowingKeys(keysOf: (records: readonly ExpenseRecord[]) => string[]) {
+  const whole = createListKeys(keysOf);
+  const builtIn = createListKeys(keysOf);
+  const added = createListKeys(keysOf);
+  let last: string[] | undefined;
+  return (records: readonly ExpenseRecord[]) => {
+    const parts = partsOf.get(records);
+    let keys: string[];
+    if (parts) {
+      const a = builtIn(parts.first);
+      const b = added(parts.second);
+      keys = a.length === 0 ? b : b.length === 0 ? a : sortedDistinct([...a, ...b]);
+    } else {
+      keys = whole(records);
+    }
+    if (last && last.length === keys.length && last.every((key, i) => key === keys[i])) return last;
+    last = keys;
     return keys;
   };
 }
