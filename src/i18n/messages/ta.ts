@@ -17,7 +17,7 @@ export const TA_BASE: BaseMessages = {
   'common.yes': 'ஆம்',
   'common.no': 'இல்லை',
   'common.done': 'முடிந்தது',
-  'common.clear': 'அழி',
+  'common.clear': 'மூடு',
   'common.entries': 'பதிவுகள்',
   'common.entry': 'பதிவு',
 
@@ -26,10 +26,10 @@ export const TA_BASE: BaseMessages = {
   'nav.crops': 'பயிர்கள்',
   'nav.expenses': 'செலவுகள்',
   'nav.farm': 'என் பண்ணை',
-  'nav.profile': 'என் விவரம்',
+  'nav.profile': 'என் சுயவிவரம்',
   'nav.group': 'என் குழு',
   'nav.tags': 'வகைகள் அமைப்பு',
-  'nav.transfer': 'அனுப்பு / ஏற்று',
+  'nav.transfer': 'அனுப்பு / சேர்',
   'nav.notifications': 'அறிவிப்புகள்',
 
   // Sign-in and loading screens; sign-in state on the profile.
@@ -49,7 +49,7 @@ export const TA_BASE: BaseMessages = {
   'signin.troubleshooting': 'சிக்கல் தீர்வு',
   'signin.hideTroubleshooting': 'சிக்கல் தீர்வை மறை',
   'signin.guest': 'விருந்தினராகத் தொடரவும்',
-  'signin.loading': 'உங்கள் பண்ணையை ஏற்றுகிறது…',
+  'signin.loading': 'உங்கள் பண்ணை விவரங்கள் திறக்கின்றன…',
   'signin.needsSetup': 'Google உள்நுழைவுக்கு அமைப்பு தேவை',
 
   // Dashboard; also the day label and empty text of the crop screens.
@@ -73,18 +73,18 @@ export const TA_BASE: BaseMessages = {
   'dashboard.last5': 'கடைசி 5 செலவுகள்',
   'dashboard.noEntries': 'இன்னும் பதிவுகள் இல்லை',
   'dashboard.addFirstExpense': 'தொடங்க, உங்கள் முதல் செலவைச் சேருங்கள்.',
-  'dashboard.peakMonth': 'அதிக செலவு மாதம்',
+  'dashboard.peakMonth': 'அதிகம் செலவான மாதம்',
   'dashboard.biggest': 'பெரிய செலவு',
   'dashboard.loadingWeather': 'வானிலையை ஏற்றுகிறது…',
   'dashboard.weatherError': 'வானிலை கிடைக்கவில்லை. இணைய இணைப்பையோ ஊர் பெயரையோ சரிபாருங்கள்.',
-  'dashboard.records': 'பதிவுகள்',
+  'dashboard.records': 'பதிவு',
   'dashboard.insights': 'செலவு அலசல்',
   'dashboard.todayActions': 'இன்று செய்ய வேண்டியவை',
   'dashboard.noLocationAction': 'வானிலைக்கு ஏற்ற ஆலோசனை பெற, பண்ணை இருக்கும் ஊரைப் பதிவு செய்யுங்கள்.',
   'dashboard.topExpenses': 'பெரிய 5 செலவுகள்',
   'dashboard.tapDetails': 'முழு விவரம் பார்க்க எந்தச் செலவையும் தொடுங்கள்',
-  'dashboard.day': 'நாள் {day}',
-  'dashboard.footer': '{count} பதிவுகள் · திருத்தங்கள் இந்த போனில் சேமிக்கப்படும்',
+  'dashboard.day': '{day}-ஆம் நாள்',
+  'dashboard.footer': 'பதிவுகள்: {count} · திருத்தங்கள் இந்த போனில் சேமிக்கப்படும்',
   'dashboard.urgent': 'அவசரம்',
   'dashboard.skip': 'தவிர்',
   'dashboard.delay': 'தள்ளிவை',
@@ -98,7 +98,7 @@ export const TA_BASE: BaseMessages = {
   'expense.itemPlaceholder': 'எ.கா. ஆள் கூலி',
   'expense.amount': 'தொகை (₹)',
   'expense.date': 'தேதி (செலவு செய்த நாள்)',
-  'expense.datePlaceholder': 'உதாரணமாக Sep 9, 2026',
+  'expense.datePlaceholder': 'Sep 9, 2026 போன்று',
   'expense.plot': 'வயல்',
   'expense.category': 'வகை',
   'expense.subTag': 'பயிர் / துணை வகை',
@@ -192,10 +192,10 @@ export const TA_EXTRAS: ExtraMessages = {
   'profile.deleteAccount': 'கணக்கை நீக்கு',
   'profile.deleteAccountSubtitle': 'உங்கள் கணக்கையும் விவரங்களையும் நிரந்தரமாக அழிக்கவும்',
   'profile.deleteAccountBody':
-    'கணக்கை நீக்கினால், இந்த போனிலிருந்து உங்கள் விவரம் நீங்கும், Fieldory-யின் எல்லா தரவும் நிரந்தரமாக அழியும். வைத்திருக்க வேண்டுமென்றால் முதலில் பேக்கப் எடுத்துக்கொள்ளுங்கள்.',
+    'கணக்கை நீக்கினால், இந்த போனிலிருந்து உங்கள் சுயவிவரம் நீங்கும், Fieldory-யின் எல்லா தரவும் நிரந்தரமாக அழியும். வைத்திருக்க வேண்டுமென்றால் முதலில் பேக்கப் எடுத்துக்கொள்ளுங்கள்.',
   'profile.deleteAccountTitle': 'கணக்கையும் தரவையும் நீக்கவா?',
   'profile.deleteAccountMessage':
-    'இது உங்கள் விவரத்தையும் இந்த போனில் உள்ள Fieldory-யின் எல்லா தரவையும் நிரந்தரமாக அழிக்கும் — பண்ணை, வயல்கள், பயிர்கள், செலவுகள், ரசீதுகள், அறிவிப்புகள் எல்லாம். இதைத் திரும்பப் பெற முடியாது.',
+    'இது உங்கள் சுயவிவரத்தையும் இந்த போனில் உள்ள Fieldory-யின் எல்லா தரவையும் நிரந்தரமாக அழிக்கும் — பண்ணை, வயல்கள், பயிர்கள், செலவுகள், ரசீதுகள், அறிவிப்புகள் எல்லாம். இதைத் திரும்பப் பெற முடியாது.',
   'profile.deleteAccountConfirm': 'எல்லாம் நீக்கு',
 
   // Weather advice, notification bodies, AI fallback texts and the dashboard weather toggle.
@@ -214,11 +214,11 @@ export const TA_EXTRAS: ExtraMessages = {
   'weather.rule.pest.wind': 'மருந்து தெளிப்பதைத் தள்ளிப்போடுங்கள் — காற்றில் மருந்து சிதறிவிடும்',
   'weather.rule.harvest.rain': 'நாளை மழைக்கு முன் அறுவடை செய்யுங்கள்',
   'weather.rule.harvest.thunderstorm': 'அவசரம் — இடி மழை வருகிறது, உடனே அறுவடை செய்யுங்கள்',
-  'weather.rule.harvest.drizzle': 'சீக்கிரம் அறுவடை செய்யுங்கள் — தொடர் ஈரமான நாட்கள் வருகின்றன',
+  'weather.rule.harvest.drizzle': 'சீக்கிரம் அறுவடை செய்யுங்கள் — தொடர் தூறல் வரப்போகிறது',
   'weather.rule.monitor.clear': 'பயிரைச் சுற்றிப் பார்க்க ஏற்ற நேரம் — வெயில் நாள்',
   'weather.rule.soil.clouds': 'மண் வேலைக்கு நல்ல நாள்',
   'weather.rule.soil.clear': 'மண் வேலைக்கு நல்ல நாள்',
-  'weather.base': '{crop} (நாள் {day}): {action}',
+  'weather.base': '{crop} ({day}-ஆம் நாள்): {action}',
   'weather.cropMessage': '{crop}: {message}',
   'weather.noIrrigationToday': 'தண்ணீர் பாய்ச்சத் தேவையில்லை — {description}',
   'weather.noIrrigationTomorrow': 'தண்ணீர் பாய்ச்சத் தேவையில்லை — நாளை மழை வரலாம்',
@@ -239,9 +239,9 @@ export const TA_EXTRAS: ExtraMessages = {
   'weather.bodyFetchFailed':
     '{location} வானிலையைப் பெற முடியவில்லை. இணைய இணைப்பையோ ஊர் பெயரையோ சரிபாருங்கள்.',
   'weather.noActions': 'இப்போது பயிருக்குச் செய்ய வேண்டிய வேலை இல்லை.',
-  'weather.more': '+{count} மேலும்…',
+  'weather.more': 'மேலும் {count}…',
   'weather.aiActionFallback': 'பயிரைத் தொடர்ந்து கவனியுங்கள்.',
-  'weather.aiNextFallback': 'நாள் {day}-க்குப் பிறகு அடுத்த நிலை தொடங்கும்.',
+  'weather.aiNextFallback': '{day}-ஆம் நாளுக்குப் பிறகு அடுத்த நிலை தொடங்கும்.',
 
   // Crop screens and the add-crop flow.
   'crop.addTitle': 'பயிர் சேர்',
@@ -260,11 +260,11 @@ export const TA_EXTRAS: ExtraMessages = {
   'crop.trackerSubtitle': 'விதைப்பு முதல் அறுவடை வரை உங்கள் பயிர்களைக் கவனியுங்கள்',
   'crop.emptyDesc':
     'உங்கள் முதல் பயிரைச் சேர்க்க மேலே உள்ள + பட்டனைத் தொடுங்கள். AI உங்களுக்காக வளர்ச்சி அட்டவணையை உருவாக்கும்.',
-  'crop.trackedCount': '{count} பயிர்கள் கண்காணிப்பில்',
+  'crop.trackedCount': 'கண்காணிப்பில் உள்ள பயிர்கள்: {count}',
   'crop.unknown': 'தெரியவில்லை',
   'crop.started': 'தொடக்கம் {date}',
   'crop.deleteCrop': 'பயிரை நீக்கு',
-  'crop.daysTotal': '{days} நாட்கள்',
+  'crop.daysTotal': '{days} நாள்',
   'crop.current': 'நடப்பு',
   'crop.actions': 'செய்ய வேண்டியவை',
   'crop.moreDetails': 'மேலும் விவரம்',
@@ -273,7 +273,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'crop.actionNeeded': 'செய்ய வேண்டியது',
   'crop.nextState': 'அடுத்த நிலை',
   'crop.fallbackAction': 'பயிரைத் தொடர்ந்து கவனியுங்கள்.',
-  'crop.fallbackNext': 'நாள் {day}-க்குப் பிறகு அடுத்த நிலை தொடங்கும்.',
+  'crop.fallbackNext': '{day}-ஆம் நாளுக்குப் பிறகு அடுத்த நிலை தொடங்கும்.',
   'crop.stageDayRange': 'நாள் {start}–{end}: {name}',
   'crop.actionDayRange': 'நாள் {start}–{end}: {action}',
 
@@ -287,15 +287,15 @@ export const TA_EXTRAS: ExtraMessages = {
   'farm.locationHint':
     'கட்டாயமில்லை. இதைக் கொடுத்தால் வானிலையும் தினசரி பயிர் ஆலோசனையும் கிடைக்கும்; சேமிக்கும்போது நினைவூட்டல்களுக்கான வானிலையும் புதுப்பிக்கப்படும்.',
   'farm.plotsTitle': 'வயல்கள்',
-  'farm.plotsSubtitle': '{count} வயல்கள் · புதிய பதிவுகள் தானாக {name} வயலில் சேரும்',
+  'farm.plotsSubtitle': 'வயல்கள்: {count} · புதிய பதிவுகள் தானாக {name} வயலில் சேரும்',
   'farm.plotNameLabel': 'வயல் பெயர் *',
   'farm.plotNamePlaceholder': 'எ.கா. வடக்கு வயல்',
   'farm.sizeLabel': 'அளவு (கட்டாயமில்லை)',
   'farm.sizePlaceholder': 'எ.கா. 2.5 ஏக்கர்',
   'farm.defaultBadge': 'முதன்மை',
-  'farm.plotStats': '{expenses} செலவுகள் · {crops} பயிர்கள் · ₹{total}',
+  'farm.plotStats': 'செலவுகள்: {expenses} · பயிர்கள்: {crops} · ₹{total}',
   'farm.builtInNote':
-    'ஏற்கனவே உள்ள எல்லா பதிவுகளும் இருக்கும் நிலையான வயல். இதன் பெயரை மாற்றவோ இதை நீக்கவோ முடியாது.',
+    'ஏற்கனவே உள்ள எல்லா பதிவுகளும் இருக்கும், ஆப்பில் முன்பே உள்ள வயல். இதன் பெயரை மாற்றவோ இதை நீக்கவோ முடியாது.',
   'farm.addPlotTitle': 'வயல் சேர்',
   'farm.addPlotSubtitle': 'பெயர் கட்டாயம், அளவு கட்டாயமில்லை',
   'farm.addPlotButton': 'வயல் சேர்',
@@ -308,7 +308,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'farm.reservedName': '"{name}" என்ற பெயரை வயலுக்கு வைக்க முடியாது. வேறு பெயர் கொடுங்கள்.',
   'farm.plotAdded': 'வயல் "{name}" சேர்க்கப்பட்டது.',
   'farm.plotDeleted': 'வயல் "{name}" நீக்கப்பட்டது. அதன் பதிவுகள் {default} வயலுக்கு மாற்றப்பட்டன.',
-  'farm.cantDeleteDefault': '{name} வயல் நிலையானது, அதை நீக்க முடியாது.',
+  'farm.cantDeleteDefault': '{name} வயல் ஆப்பில் முன்பே உள்ளது, அதை நீக்க முடியாது.',
 
   // Farming group screen.
   'group.title': 'உங்கள் குழு',
@@ -327,11 +327,11 @@ export const TA_EXTRAS: ExtraMessages = {
   'group.sharingOff': 'பகிர்வு ஆஃப் செய்யப்பட்டுள்ளது. குழு உறுப்பினர்களுக்குப் புதிய விவரங்கள் கிடைக்காது.',
   'group.preparing': 'பேக்கப் தயாராகிறது…',
   'group.shareFarmData': 'பண்ணை விவரம் பகிர்',
-  'group.receiveImport': 'விவரம் பெறு / ஏற்று',
+  'group.receiveImport': 'விவரம் பெறு / சேர்',
   'group.shareHint':
-    'பகிரும்போது உங்கள் {expenses} செலவுகள், {crops} பயிர்கள், பண்ணை விவரங்கள் அடங்கிய JSON பேக்கப், போனின் பகிர்வு வசதி மூலம் அனுப்பப்படும். மற்றவர் அதை அனுப்பு / ஏற்று பக்கத்தில் ஏற்றிக்கொள்வார்.',
+    'பகிரும்போது உங்கள் செலவுகள் ({expenses}), பயிர்கள் ({crops}), பண்ணை விவரங்கள் அடங்கிய JSON பேக்கப், போனின் பகிர்வு வசதி மூலம் அனுப்பப்படும். மற்றவர் அதை அனுப்பு / சேர் பக்கத்தில் சேர்த்துக்கொள்வார்.',
   'group.membersTitle': 'உறுப்பினர்கள்',
-  'group.membersSubtitle': '{count} பேர் அழைக்கப்பட்டனர் · {farm} உரிமையாளர்',
+  'group.membersSubtitle': 'அழைக்கப்பட்டவர்கள்: {count} · {farm} உரிமையாளர்',
   'group.owner': 'உரிமையாளர்',
   'group.you': 'நீங்கள்',
   'group.remove': 'நீக்கு',
@@ -345,7 +345,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'group.memberNamePlaceholder': 'எ.கா. செல்வம்',
   'group.addMember': 'உறுப்பினர் சேர்',
   'group.footnote':
-    'குழு உறுப்பினர் விவரம் இந்த போனில் சேமிக்கப்படுகிறது. கணக்கு வழிப் பகிர்வும் உடனுக்குடன் ஒத்திசைவும் இன்னும் அமைக்கப்படவில்லை, அதனால் விவரங்கள் பேக்கப் கோப்புகள் மூலம் செல்கின்றன.',
+    'குழு உறுப்பினர் விவரம் இந்த போனில் சேமிக்கப்படுகிறது. கணக்கு வழிப் பகிர்வும் நேரடி சிங்க் வசதியும் இன்னும் அமைக்கப்படவில்லை, அதனால் விவரங்கள் பேக்கப் கோப்புகள் மூலம் செல்கின்றன.',
   'group.enterName': 'முதலில் குழுவின் பெயரைக் கொடுங்கள்.',
   'group.nameSaved': 'குழுவின் பெயர் சேமிக்கப்பட்டது.',
   'group.newCodeGenerated': 'புதிய அழைப்புக் குறியீடு உருவானது. பழைய அழைப்புகள் இனி வேலை செய்யாது.',
@@ -364,9 +364,9 @@ export const TA_EXTRAS: ExtraMessages = {
   'transfer.title': 'பேக்கப் & மீட்பு',
   'transfer.subtitle': 'உங்கள் விவரங்களை பேக்கப் எடுங்கள் அல்லது திரும்பக் கொண்டு வாருங்கள்',
   'transfer.description':
-    'அனுப்பும்போது உங்கள் திருத்தங்கள், நீங்கள் சேர்த்த வகைகள், பண்ணை, வயல் விவரங்களுடன் எல்லா {records} பதிவுகளும் {crops} பயிர்களின் கண்காணிப்பு விவரமும் ஒரு JSON கோப்பாகச் சேமிக்கப்படும். அதைப் பகிரலாம் அல்லது வேறு போனில் ஏற்றலாம்.',
+    'அனுப்பும்போது உங்கள் திருத்தங்கள், நீங்கள் சேர்த்த வகைகள், பண்ணை, வயல் விவரங்களுடன் எல்லா பதிவுகளும் ({records}), பயிர்களின் ({crops}) கண்காணிப்பு விவரமும் ஒரு JSON கோப்பாகச் சேமிக்கப்படும். அதைப் பகிரலாம் அல்லது வேறு போனில் சேர்க்கலாம்.',
   'transfer.exportJson': 'JSON அனுப்பு',
-  'transfer.importJson': 'JSON ஏற்று',
+  'transfer.importJson': 'JSON கோப்பைச் சேர்',
   'transfer.whatExported': 'எவை அனுப்பப்படும்',
   'transfer.whatExportedSubtitle': 'ஒவ்வொரு பேக்கப்பிலும் இருப்பவை',
   'transfer.itemExpenses': '• எல்லா செலவுகளும் உங்கள் திருத்தங்களும்',
@@ -375,17 +375,17 @@ export const TA_EXTRAS: ExtraMessages = {
   'transfer.itemFarm': '• பண்ணை பெயர், ஊர், எல்லா வயல்களும்',
   'transfer.itemCrops': '• பயிர் கண்காணிப்பு வரலாறு',
   'transfer.hint':
-    'ரசீது படங்கள் சுருக்கப்பட்டுச் சேர்க்கப்படும், அதனால் பேக்கப்பைத் திரும்ப ஏற்றும்போது வேறு போனிலும் உங்கள் பில்கள் வந்துவிடும். ஏற்றும்போது புதிய பதிவுகளும் வயல்களும் சேர்க்கப்படும்; ஏற்கனவே உள்ள பதிவுகள் விடப்படும், அதனால் ஒரே பேக்கப்பை இரண்டு முறை ஏற்றினாலும் பிரச்சனை இல்லை.',
+    'ரசீது படங்கள் சுருக்கப்பட்டுச் சேர்க்கப்படும், அதனால் பேக்கப்பைத் திரும்பச் சேர்க்கும்போது வேறு போனிலும் உங்கள் பில்கள் வந்துவிடும். சேர்க்கும்போது புதிய பதிவுகளும் வயல்களும் சேர்க்கப்படும்; ஏற்கனவே உள்ள பதிவுகள் விடப்படும், அதனால் ஒரே பேக்கப்பை இரண்டு முறை சேர்த்தாலும் பிரச்சனை இல்லை.',
   'transfer.exportFailed': 'அனுப்ப முடியவில்லை: {message}',
   'transfer.invalidFile':
     'இது சரியான கோப்பு இல்லை. Fieldory-இலிருந்து அனுப்பிய சரியான கோப்பைத் தேர்ந்தெடுங்கள்.',
-  'transfer.importFailed': 'ஏற்ற முடியவில்லை: {message}',
-  'transfer.newRecords': '{count} புதிய பதிவுகள் ஏற்றப்பட்டன',
-  'transfer.duplicates': 'ஏற்கனவே இருந்த {count} பதிவுகள் விடப்பட்டன',
-  'transfer.editsMerged': '{count} திருத்தங்கள் சேர்க்கப்பட்டன',
-  'transfer.tagsAdded': '{count} வகைகள் சேர்க்கப்பட்டன',
-  'transfer.cropsAdded': '{count} பயிர்கள் சேர்க்கப்பட்டன',
-  'transfer.plotsAdded': '{count} வயல்கள் சேர்க்கப்பட்டன',
+  'transfer.importFailed': 'சேர்க்க முடியவில்லை: {message}',
+  'transfer.newRecords': 'சேர்க்கப்பட்ட புதிய பதிவுகள்: {count}',
+  'transfer.duplicates': 'ஏற்கனவே இருந்ததால் விடப்பட்ட பதிவுகள்: {count}',
+  'transfer.editsMerged': 'சேர்க்கப்பட்ட திருத்தங்கள்: {count}',
+  'transfer.tagsAdded': 'சேர்க்கப்பட்ட வகைகள்: {count}',
+  'transfer.cropsAdded': 'சேர்க்கப்பட்ட பயிர்கள்: {count}',
+  'transfer.plotsAdded': 'சேர்க்கப்பட்ட வயல்கள்: {count}',
   'transfer.farmMerged': 'பண்ணை விவரங்கள் சேர்க்கப்பட்டன',
 
   // Tag management.
@@ -403,7 +403,7 @@ export const TA_EXTRAS: ExtraMessages = {
 
   // Notification centre.
   'notifications.title': 'அறிவிப்புகள்',
-  'notifications.subtitleSaved': '{count} சேமிப்பில் · {unread} படிக்காதவை',
+  'notifications.subtitleSaved': 'சேமித்தவை: {count} · படிக்காதவை: {unread}',
   'notifications.subtitleEmpty': 'அறிவிப்புகள் இங்கே தெரியும்',
   'notifications.markAllRead': 'எல்லாம் படித்ததாகக் குறி',
   'notifications.clearAll': 'எல்லாம் அழி',
