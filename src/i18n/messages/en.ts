@@ -256,7 +256,7 @@ export const EN_EXTRAS = {
   'crop.trackerTitle': 'Crop Growth Tracker',
   'crop.trackerSubtitle': 'Track your crops from sowing to harvest',
   'crop.emptyDesc':
-    'Tap the + button above to add your first crop. The AI will generate a growth timeline for you.',
+    'Tap the leaf button at the bottom right to add your first crop. The AI will generate a growth timeline for you.',
   'crop.trackedCount': '{count} crops tracked',
   'crop.unknown': 'Unknown',
   'crop.started': 'Started {date}',

@@ -257,7 +257,7 @@ export const HI_EXTRAS: ExtraMessages = {
   'crop.trackerTitle': 'फसल की बढ़वार',
   'crop.trackerSubtitle': 'बुवाई से कटाई तक अपनी फसलों पर नजर रखें',
   'crop.emptyDesc':
-    'अपनी पहली फसल जोड़ने के लिए + बटन दबाएँ। AI आपके लिए फसल की बढ़वार का पूरा कैलेंडर बना देगा।',
+    'अपनी पहली फसल जोड़ने के लिए नीचे दाईं ओर पत्ती वाला बटन दबाएँ। AI आपके लिए फसल की बढ़वार का पूरा कैलेंडर बना देगा।',
   'crop.trackedCount': 'जुड़ी फसलें: {count}',
   'crop.unknown': 'पता नहीं',
   'crop.started': '{date} से शुरू',

@@ -85,7 +85,7 @@ describe('the crop list', () => {
     await renderCrops([]);
     expect(screen.getByText('Track your crops from sowing to harvest')).toBeTruthy();
     expect(screen.getByText('No crops tracked yet')).toBeTruthy();
-    expect(screen.getByText(/^Tap the \+ button above/)).toBeTruthy();
+    expect(screen.getByText(/^Tap the leaf button at the bottom right/)).toBeTruthy();
   });
 
   it('opens the card the route names, and only a crop that exists', async () => {
