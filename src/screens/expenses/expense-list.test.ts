@@ -1,4 +1,5 @@
 import { allRecords as builtIn } from '@/store/farm-data';
+import { monthOf, yearOf } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
 import { entry } from './book.test-kit';
@@ -164,5 +165,27 @@ describe('filtering and grouping', () => {
     const before = [...records];
     prepareListBook(records);
     expect(records).toEqual(before);
+  });
+});
+
+describe('monthKeyOf reads createDate as monthOf and yearOf do', () => {
+  it.each([
+    '2026-09-02',
+    '2026-04-30T21:30:00.000Z',
+    '2026-00-10',
+    '0000-05-01',
+    '2026-5-01',
+    '2026/05/01',
+    '20260501',
+    'May 2026',
+    '2026-1',
+    '٢٠٢٦-٠٥-٠١',
+    '',
+  ])('%j', (createDate) => {
+    const year = yearOf(createDate);
+    const month = monthOf(createDate);
+    const expected =
+      year && month ? `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}` : null;
+    expect(monthKeyOf(createDate)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 // The list view's rules: month keys, the filter chips, filtering and the month groups.
 import { compareCodeUnits } from '@/lib/plain-values';
-import { MONTH_NAMES, monthOf, sortRecords, yearOf } from '@/store/format';
+import { MONTH_NAMES, sortRecords } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
 import { OTHER_CATEGORY } from './category-spend';
@@ -9,12 +9,19 @@ import { amountOf } from './spend-totals';
 /** The group of the entries whose creation date has no readable year and month. */
 export const UNKNOWN_MONTH = 'unknown';
 
-/** "2026-09" from an entry's `createDate`, or null when its year or month is missing or zero. */
+const isDigit = (code: number) => code >= 48 && code <= 57;
+const HYPHEN = 45;
+
+/**
+ * "2026-09" from an entry's `createDate`, or null when its year or month is
+ * missing or zero: the reading of `yearOf` and `monthOf`, done on the
+ * characters, as the list reads it for every entry of the book.
+ */
 export function monthKeyOf(createDate: string | null | undefined): string | null {
-  const year = yearOf(createDate);
-  const month = monthOf(createDate);
-  if (!year || !month) return null;
-  return `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}`;
+  if (typeof createDate !== 'string' || createDate.charCodeAt(4) !== HYPHEN) return null;
+  for (const at of [0, 1, 2, 3, 5, 6]) if (!isDigit(createDate.charCodeAt(at))) return null;
+  const key = createDate.slice(0, 7);
+  return key.startsWith('0000') || key.endsWith('-00') ? null : key;
 }
 
 /**

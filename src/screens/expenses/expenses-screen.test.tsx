@@ -104,23 +104,30 @@ describe('the list view’s groups', () => {
   const book = storedBook([
     entry('user-2-small', { createDate: '2026-05-01', item: 'Small', amount: 100 }),
     entry('user-3-big', { createDate: '2026-05-01', item: 'Big', amount: 1500 }),
-    entry('user-4-unknown', { createDate: 'May', item: 'No month', amount: 10 }),
+    entry('user-4-unknown', { createDate: 'May', item: 'No month', amount: 10, tag1: null }),
     entry('user-5-june', { createDate: '2026-06-02', item: 'June', amount: 200000, tag1: null }),
   ]);
 
   it('runs newest month first, the unknown month last, each month oldest first', async () => {
     await open(book);
-    const list = within(screen.getByTestId('expense-list'));
-    const titles = list
-      .getAllByText(/^(Jun 2026|May 2026|Unknown month)$/)
-      .map((node) => node.props.children);
-    expect(titles).toEqual(['Jun 2026', 'May 2026', 'Unknown month']);
-    expect(list.getByText('1 entry · ₹2L')).toBeTruthy();
-    expect(list.getByText('2 entries · ₹1.6K')).toBeTruthy();
-    const items = list
-      .getAllByText(/^(Small|Big|No month|June)$/)
-      .map((node) => node.props.children);
-    expect(items).toEqual(['June', 'Big', 'Small', 'No month']);
+    const list = () => within(screen.getByTestId('expense-list'));
+    const titles = () =>
+      list()
+        .getAllByText(/^(Jun 2026|May 2026|Unknown month)$/)
+        .map((node) => node.props.children);
+    const items = () =>
+      list()
+        .getAllByText(/^(Small|Big|No month|June)$/)
+        .map((node) => node.props.children);
+    // The first screenful: the two newest months.
+    expect(titles()).toEqual(['Jun 2026', 'May 2026']);
+    expect(list().getByText('1 entry · ₹2L')).toBeTruthy();
+    expect(list().getByText('2 entries · ₹1.6K')).toBeTruthy();
+    expect(items()).toEqual(['June', 'Big', 'Small']);
+    // Without May's entries in the way, the month that has none comes last.
+    fireEvent.press(chip('Other', 1));
+    expect(titles()).toEqual(['Jun 2026', 'Unknown month']);
+    expect(items()).toEqual(['June', 'No month']);
     // An entry without a category is filed under Other.
     expect(chipLabels(1)).toEqual(['All', 'Other', 'Pond']);
   });

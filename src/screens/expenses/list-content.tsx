@@ -51,6 +51,16 @@ export function ListContent() {
     [tag1Keys, all],
   );
 
+  // Steady callbacks: a chip row redraws only the chips whose marking changed.
+  const chooseMonth = useCallback(
+    (key: string) => setFilters((f) => ({ ...f, month: key === ALL ? null : key })),
+    [],
+  );
+  const chooseCategory = useCallback(
+    (key: string) => setFilters((f) => ({ ...f, category: key === ALL ? null : key })),
+    [],
+  );
+
   const renderItem: SectionListRenderItem<ExpenseRecord, MonthSection> = useCallback(
     ({ item }) => <ExpenseRow record={item} plotName={plotName(item.plotId)} onPress={openEntry} />,
     [plotName, openEntry],
@@ -76,11 +86,11 @@ export function ListContent() {
           monthTitle={t('list.monthYear')}
           months={months}
           month={filters.month ?? ALL}
-          onMonth={(key) => setFilters((f) => ({ ...f, month: key === ALL ? null : key }))}
+          onMonth={chooseMonth}
           categoryTitle={t('list.category')}
           categories={categories}
           category={filters.category ?? ALL}
-          onCategory={(key) => setFilters((f) => ({ ...f, category: key === ALL ? null : key }))}
+          onCategory={chooseCategory}
         />
         <View style={styles.total} testID="list-total">
           <Text style={styles.count}>{countText(selection.count, t)}</Text>
@@ -95,6 +105,9 @@ export function ListContent() {
         </View>
       ) : (
         <SectionList
+          // A new filter starts a new list at its top, drawing only its first rows again
+          // rather than as many as the last one had scrolled through.
+          key={`${filters.month ?? ALL}\n${filters.category ?? ALL}`}
           style={styles.list}
           contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
           sections={selection.sections}
@@ -103,7 +116,7 @@ export function ListContent() {
           renderSectionHeader={renderSectionHeader}
           ItemSeparatorComponent={Gap}
           stickySectionHeadersEnabled={false}
-          initialNumToRender={10}
+          initialNumToRender={7}
           maxToRenderPerBatch={10}
           windowSize={9}
           testID="expense-list"

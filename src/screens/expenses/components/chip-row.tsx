@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { colors, radius } from '@/shell/theme';
@@ -13,34 +14,50 @@ export interface ChipRowProps {
   onSelect: (key: string) => void;
 }
 
-/** A sideways-scrolling row of choices; the caller keeps which one is marked. */
-export function ChipRow({ options, selected, onSelect }: ChipRowProps) {
+/**
+ * A sideways-scrolling row of choices; the caller keeps which one is marked.
+ * A new marking redraws only the two chips it changes (given a steady `onSelect`).
+ */
+export const ChipRow = memo(function ChipRow({ options, selected, onSelect }: ChipRowProps) {
   return (
     <ScrollView
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >
-      {options.map((option) => {
-        const marked = option.key === selected;
-        return (
-          <Pressable
-            key={option.key}
-            onPress={() => onSelect(option.key)}
-            role="button"
-            aria-label={option.label}
-            aria-selected={marked}
-            style={[styles.chip, marked ? styles.marked : styles.plain]}
-          >
-            <Text style={[styles.label, marked ? styles.markedLabel : styles.plainLabel]}>
-              {option.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {options.map((option) => (
+        <Chip
+          key={option.key}
+          chipKey={option.key}
+          label={option.label}
+          marked={option.key === selected}
+          onSelect={onSelect}
+        />
+      ))}
     </ScrollView>
   );
+});
+
+interface ChipProps {
+  chipKey: string;
+  label: string;
+  marked: boolean;
+  onSelect: (key: string) => void;
 }
+
+const Chip = memo(function Chip({ chipKey, label, marked, onSelect }: ChipProps) {
+  return (
+    <Pressable
+      onPress={() => onSelect(chipKey)}
+      role="button"
+      aria-label={label}
+      aria-selected={marked}
+      style={[styles.chip, marked ? styles.marked : styles.plain]}
+    >
+      <Text style={[styles.label, marked ? styles.markedLabel : styles.plainLabel]}>{label}</Text>
+    </Pressable>
+  );
+});
 
 const styles = StyleSheet.create({
   row: { gap: 8 },
