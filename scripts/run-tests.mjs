@@ -55,7 +55,8 @@ const built = run(
   ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'],
   {
     GROQ_BASE_URL: 'http://127.0.0.1:8787/openai/v1',
-    GROQ_API_KEY: 'gsk_demo_key_for_local_double',
+    // Of the form the Groq double accepts ("gsk_" and 52 letters or digits); it opens nothing real.
+    GROQ_API_KEY: 'gsk_FieldoryLocalDemoKey00000000000000000000000000000000',
     OLLAMA_BASE_URL: 'http://127.0.0.1:8787',
     OPENWEATHER_BASE_URL: 'http://127.0.0.1:8787/data/2.5',
     OPENWEATHER_API_KEY: '0123456789abcdef0123456789abcdef',

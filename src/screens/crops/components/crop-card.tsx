@@ -75,7 +75,7 @@ export function CropCard({
             <Text style={styles.stage}>{stageLabel}</Text>
           </View>
           {task ? (
-            <Text style={styles.task} numberOfLines={1}>
+            <Text style={styles.task} numberOfLines={1} testID="card-task">
               <Text style={styles.keyword}>{textOf(task.keyword).toUpperCase()}</Text>
               {`  ${textOf(task.action)}`}
             </Text>

@@ -41,11 +41,19 @@ export function NotificationCard({
       >
         {unread ? <View style={styles.dot} testID="unread-dot" /> : null}
         <View style={styles.texts}>
-          <Text style={styles.title} numberOfLines={expanded ? undefined : 1}>
+          <Text
+            style={styles.title}
+            numberOfLines={expanded ? undefined : 1}
+            testID="notification-title"
+          >
             {title}
           </Text>
           <Text style={styles.received}>{received}</Text>
-          <Text style={styles.body} numberOfLines={expanded ? undefined : 2}>
+          <Text
+            style={styles.body}
+            numberOfLines={expanded ? undefined : 2}
+            testID="notification-body"
+          >
             {body}
           </Text>
           {expanded && meta ? <Text style={styles.meta}>{meta}</Text> : null}
