@@ -437,7 +437,7 @@ export const KN_EXTRAS: ExtraMessages = {
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.
   'common.undo': 'ಹಿಂಪಡೆಯಿರಿ',
-  'farm.enterPlotName': 'ಮೊದಲು ಪ್ಲಾಟ್ ಹೆಸರು ಹಾಕಿ.',
+  'farm.enterPlotName': 'ಮೊದಲು ಹೊಲದ ಹೆಸರು ಹಾಕಿ.',
   'group.inviteCopied': 'ಆಹ್ವಾನ ಕಾಪಿ ಆಗಿದೆ. ಕಳುಹಿಸಲು ಅದನ್ನು ಸಂದೇಶದಲ್ಲಿ ಪೇಸ್ಟ್ ಮಾಡಿ.',
   'group.shareFailedHint': 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ, ಅಥವಾ ಮೇಲೆ ಕಾಣುವ ಕೋಡ್ ಅನ್ನು ನೀವೇ ಕಳುಹಿಸಿ.',
   'group.codeRestored': 'ಹಿಂದಿನ ಆಹ್ವಾನ ಕೋಡ್ ಮರಳಿ ಬಂದಿದೆ.',
