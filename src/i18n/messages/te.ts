@@ -74,7 +74,7 @@ export const TE_BASE: BaseMessages = {
   'dashboard.biggest': 'పెద్ద ఖర్చు',
   'dashboard.loadingWeather': 'వాతావరణం లోడ్ అవుతోంది…',
   'dashboard.weatherError': 'వాతావరణం తెలుసుకోలేకపోయాం. ఇంటర్నెట్ కనెక్షన్ లేదా ఊరి పేరు సరిచూడండి.',
-  'dashboard.records': 'నమోదులు',
+  'dashboard.records': 'నమోదు',
   'dashboard.insights': 'ఖర్చుల లెక్కలు',
   'dashboard.todayActions': 'ఈరోజు చేయాల్సినవి',
   'dashboard.noLocationAction': 'వాతావరణాన్ని బట్టి సలహా పొందడానికి మీ పొలం ఉన్న ఊరు ఇవ్వండి.',
