@@ -14,6 +14,7 @@ import {
   UNKNOWN_STAGE,
 } from '../crop-status';
 import { textOf } from '../timeline-rules';
+import { CropSummary } from './crop-summary';
 
 export interface CropCardProps {
   crop: Crop;
@@ -67,20 +68,13 @@ export function CropCard({
         <View style={styles.icon}>
           <Text style={styles.emoji}>{textOf(crop.icon)}</Text>
         </View>
-        <View style={styles.texts}>
-          <Text style={styles.name}>{textOf(crop.name)}</Text>
-          <Text style={styles.meta}>{meta}</Text>
-          <View style={styles.stageLine}>
-            <View style={styles.dot} />
-            <Text style={styles.stage}>{stageLabel}</Text>
-          </View>
-          {task ? (
-            <Text style={styles.task} numberOfLines={1} testID="card-task">
-              <Text style={styles.keyword}>{textOf(task.keyword).toUpperCase()}</Text>
-              {`  ${textOf(task.action)}`}
-            </Text>
-          ) : null}
-        </View>
+        <CropSummary
+          name={textOf(crop.name)}
+          meta={meta}
+          stage={stageLabel}
+          keyword={task ? textOf(task.keyword) : undefined}
+          task={task ? textOf(task.action) : undefined}
+        />
         <View style={styles.side}>
           <View style={styles.track}>
             <View style={[styles.fill, { width: `${progress * 100}%` }]} testID="card-progress" />
@@ -128,14 +122,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   emoji: { fontSize: 28 },
-  texts: { flex: 1, minWidth: 0, gap: 3 },
-  name: { fontSize: 16, fontWeight: '700', color: colors.text },
-  meta: { fontSize: 12, color: colors.textMuted },
-  stageLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.primary },
-  stage: { flexShrink: 1, fontSize: 13, fontWeight: '700', color: colors.primaryDark },
-  task: { fontSize: 12.5, color: colors.textMuted },
-  keyword: { fontSize: 11, fontWeight: '800', color: colors.primary },
   side: { alignItems: 'flex-end', gap: spacing.sm, paddingTop: 6 },
   track: {
     width: 60,

@@ -5,6 +5,7 @@ import type { CropStage, StageAction, StageDetail } from '@/lib/farm-records';
 import { colors, radius, spacing } from '@/shell/theme';
 
 import { textOf, type StageTone } from '../timeline-rules';
+import { ActionRow } from './action-row';
 import { StageDetailBox } from './stage-detail-box';
 
 export interface StageBoxProps {
@@ -95,27 +96,6 @@ export function StageBox({
   );
 }
 
-function ActionRow({ action, highlighted }: { action: StageAction; highlighted: boolean }) {
-  const { t } = useI18n();
-  return (
-    <View
-      style={[styles.row, highlighted && styles.rowToday]}
-      testID={highlighted ? 'action-today' : undefined}
-    >
-      <Text style={[styles.rowText, highlighted && styles.rowTextToday]}>
-        {t('crop.actionDayRange', {
-          start: textOf(action?.dayStart),
-          end: textOf(action?.dayEnd),
-          action: textOf(action?.action),
-        })}
-      </Text>
-      <Text style={[styles.keyword, highlighted && styles.keywordToday]}>
-        {textOf(action?.keyword)}
-      </Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   box: {
     borderRadius: radius.md,
@@ -155,26 +135,6 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     letterSpacing: 0.5,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    padding: spacing.sm,
-    borderRadius: radius.sm,
-    borderWidth: 1,
-    borderColor: colors.border,
-  },
-  rowToday: { backgroundColor: colors.primarySoft, borderColor: colors.primary },
-  rowText: { flex: 1, fontSize: 12.5, lineHeight: 17, color: colors.text },
-  rowTextToday: { fontWeight: '700', color: colors.primaryDark },
-  keyword: {
-    fontSize: 10.5,
-    fontWeight: '700',
-    color: colors.textMuted,
-    textTransform: 'uppercase',
-    maxWidth: '35%',
-  },
-  keywordToday: { color: colors.primary },
   fetching: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   fetchingText: { fontSize: 13, color: colors.textMuted },
   more: {
