@@ -249,6 +249,10 @@ describe('a failed request', () => {
     expect([nameField().props.value, dateField().props.value]).toEqual(['Ragi', '2026-04-20']);
     expect(sheet().getByRole('radio', { name: 'East Field' })).toBeChecked();
     expect(nameField().props.editable).not.toBe(false);
+    // Retry goes with the form as it stands: off while the date is no date.
+    fireEvent.changeText(dateField(), '2026-04-2');
+    expect(notice().getByRole('button', { name: 'Retry' })).toBeDisabled();
+    fireEvent.changeText(dateField(), '2026-04-20');
 
     fireEvent.press(notice().getByRole('button', { name: 'Retry' }));
     await eventually(() => storedCrops(view).length === 1);

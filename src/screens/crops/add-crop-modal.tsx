@@ -81,6 +81,7 @@ export function AddCropModal({ visible, onClose }: AddCropModalProps) {
                 message={failureText(flow.failure, t)}
                 hint={hintKey ? t(hintKey) : undefined}
                 retryLabel={t('common.retry')}
+                canRetry={flow.canAdd}
                 onRetry={flow.save}
               />
             </View>

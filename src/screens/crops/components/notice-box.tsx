@@ -8,17 +8,33 @@ export interface NoticeBoxProps {
   /** What to do next, when the message does not say it already. */
   hint?: string;
   retryLabel: string;
+  /** Off while the form cannot be sent as it stands (a name or date missing). */
+  canRetry?: boolean;
   onRetry: () => void;
 }
 
 /** A failure in words, with the button that tries again. */
-export function NoticeBox({ title, message, hint, retryLabel, onRetry }: NoticeBoxProps) {
+export function NoticeBox({
+  title,
+  message,
+  hint,
+  retryLabel,
+  canRetry = true,
+  onRetry,
+}: NoticeBoxProps) {
   return (
     <View style={styles.box} role="alert" testID="notice-box">
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>
       {hint ? <Text style={styles.hint}>{hint}</Text> : null}
-      <Pressable style={styles.retry} onPress={onRetry} role="button" aria-label={retryLabel}>
+      <Pressable
+        style={[styles.retry, !canRetry && styles.off]}
+        onPress={onRetry}
+        disabled={!canRetry}
+        role="button"
+        aria-label={retryLabel}
+        aria-disabled={!canRetry}
+      >
         <Text style={styles.retryText}>{retryLabel}</Text>
       </Pressable>
     </View>
@@ -43,5 +59,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     backgroundColor: colors.danger,
   },
+  off: { opacity: 0.4 },
   retryText: { fontSize: 14, fontWeight: '800', color: colors.surface },
 });
