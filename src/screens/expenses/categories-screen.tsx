@@ -11,6 +11,10 @@ import { ExpenseRow } from './components/expense-row';
 import { categoryGroups, groupEntries, type Grouping } from './category-groups';
 import { useOpenEntry } from './use-open-entry';
 
+// The frame's add button (54 high, 20 above the inset) floats over the list's end: the last
+// row scrolls clear of it.
+const ADD_BUTTON_ROOM = 90;
+
 /**
  * Spending by category or by crop tag, with the entries of one group opened
  * below; those entries are drawn only as they scroll into view.
@@ -37,7 +41,7 @@ export function Categories() {
   return (
     <FlatList
       style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+      contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + ADD_BUTTON_ROOM }]}
       data={opened?.entries ?? NO_ENTRIES}
       keyExtractor={keyOf}
       renderItem={renderItem}

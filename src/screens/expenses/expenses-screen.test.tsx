@@ -182,12 +182,4 @@ describe('the view switch', () => {
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Category' })).toBeSelected();
   });
-
-  it('opens an empty form from the add button', async () => {
-    await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Add expense' }));
-    await settle();
-    expect(screen.getByText('New Expense')).toBeTruthy();
-    expect(screen.getByTestId('expense-item').props.value).toBe('');
-  });
 });

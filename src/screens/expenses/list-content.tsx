@@ -21,6 +21,10 @@ import {
 } from './expense-list';
 import { useOpenEntry } from './use-open-entry';
 
+// The frame's add button (54 high, 20 above the inset) floats over the list's end: the last
+// row scrolls clear of it.
+const ADD_BUTTON_ROOM = 90;
+
 /** The key of the "All" chip; no month key or trimmed tag name can be it. */
 const ALL = '\u0000all';
 const NO_FILTERS: Filters = { month: null, category: null };
@@ -109,7 +113,10 @@ export function ListContent() {
           // rather than as many as the last one had scrolled through.
           key={`${filters.month ?? ALL}\n${filters.category ?? ALL}`}
           style={styles.list}
-          contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+          contentContainerStyle={[
+            styles.content,
+            { paddingBottom: insets.bottom + ADD_BUTTON_ROOM },
+          ]}
           sections={selection.sections}
           keyExtractor={keyOf}
           renderItem={renderItem}
