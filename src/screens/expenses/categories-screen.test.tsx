@@ -27,9 +27,10 @@ const rowNames = () =>
     .map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
 const grouping = (label: 'Category' | 'Crop') => screen.getByRole('button', { name: label });
 const group = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
+/** A tap, and the time the list takes to draw the rows it holds back for a moment. */
 const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
   fireEvent.press(node);
-  await settle();
+  await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
 };
 
 describe('the categories view of the built-in book', () => {

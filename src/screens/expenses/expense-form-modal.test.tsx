@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Alert, Pressable, Text, type AlertButton } from 'react-native';
 
@@ -256,7 +256,8 @@ describe('the receipt photo', () => {
       expect.any(Array),
     );
     expect(buttons.map((b) => b.text)).toEqual(['Cancel', 'Camera', 'Photo library']);
-    buttons.find((b) => b.text === answer)!.onPress?.();
+    const button = buttons.find((b) => b.text === answer)!;
+    await act(async () => button.onPress?.());
     await settle();
   };
   const receiptsFolder = () => `${services.files.documentsDirectory}receipts/`;
