@@ -1,0 +1,149 @@
+import type { Readable } from 'node:stream';
+
+import { expect, test, type Page } from '@playwright/test';
+
+import { enterAsGuest } from './shell-kit';
+
+// The whole book travels: an expense with its receipt photo, a crop and a plot
+// made through the screens in one browser, exported, and imported in a fresh one.
+
+const form = (page: Page) => page.getByTestId('expense-form');
+const cropSheet = (page: Page) => page.getByTestId('add-crop-sheet');
+
+async function openFromMenu(page: Page, name: string, path: string) {
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('menuitem', { name }).click();
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+async function bytesOf(stream: Readable): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(Buffer.from(chunk));
+  return Buffer.concat(chunks);
+}
+
+/** A small receipt photo drawn in the page. */
+async function receiptImage(page: Page): Promise<Buffer> {
+  const dataUrl = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 400;
+    const g = canvas.getContext('2d')!;
+    g.fillStyle = '#fdfbf4';
+    g.fillRect(0, 0, 300, 400);
+    g.fillStyle = '#222';
+    g.font = '24px sans-serif';
+    g.fillText('Total ₹1,250', 30, 120);
+    return canvas.toDataURL('image/png');
+  });
+  return Buffer.from(dataUrl.split(',')[1], 'base64');
+}
+
+async function importFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  const screen = page.getByTestId('transfer-screen');
+  const chooser = page.waitForEvent('filechooser');
+  await screen.getByRole('button', { name: 'Import JSON' }).click();
+  await (await chooser).setFiles(file);
+  return screen.getByTestId('transfer-message');
+}
+
+test('an expense with its receipt, a crop and a plot come back whole on another phone', async ({
+  browser,
+}) => {
+  const first = await browser.newContext();
+  const page = await first.newPage();
+  await page.goto('/');
+  await enterAsGuest(page);
+
+  // An expense with a receipt photo, through the form.
+  await page.getByRole('tab', { name: 'Expenses' }).click();
+  await expect(page).toHaveURL(/\/list$/);
+  const photo = await receiptImage(page);
+  await page.getByRole('button', { name: 'Add expense', exact: true }).first().click();
+  await expect(form(page)).toBeVisible();
+  await form(page).getByTestId('expense-item').fill('Drip pipe repair');
+  await form(page).getByTestId('expense-amount').fill('1250');
+  await form(page).getByRole('radio', { name: 'Pond', exact: true }).click();
+  await form(page).getByRole('button', { name: 'Add receipt photo' }).click();
+  const sourceSheet = page.getByTestId('receipt-source-sheet');
+  await expect(sourceSheet).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sourceSheet.getByRole('button', { name: 'Photo library', exact: true }).click();
+  await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: photo });
+  await expect(form(page).getByTestId('receipt-preview-image')).toBeVisible();
+  await form(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(form(page)).toBeHidden();
+
+  // A crop, through the AI double.
+  await page.getByRole('tab', { name: 'Crops' }).click();
+  await page.getByRole('button', { name: 'Add crop' }).click();
+  await expect(cropSheet(page)).toBeVisible();
+  await cropSheet(page).getByLabel('Crop Name *').fill('Tomato');
+  await cropSheet(page).getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(cropSheet(page)).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('crops-screen').getByText('Tomato', { exact: true })).toBeVisible();
+
+  // A plot.
+  await openFromMenu(page, 'My Farm', '/farm');
+  const farm = page.getByTestId('farm-screen');
+  await farm.getByLabel('Plot Name *').fill('North Field');
+  await farm.getByRole('button', { name: 'Add Plot' }).click();
+  await expect(page.getByText('Plot "North Field" added.')).toBeVisible();
+
+  // The export, carried over as a file.
+  await openFromMenu(page, 'Export / Import', '/transfer');
+  const download = page.waitForEvent('download');
+  await page.getByTestId('transfer-screen').getByRole('button', { name: 'Export JSON' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toMatch(/^fieldory-export-.*\.json$/);
+  const saved = {
+    name: file.suggestedFilename(),
+    mimeType: 'application/json',
+    buffer: await bytesOf(await file.createReadStream()),
+  };
+  const exported = JSON.parse(saved.buffer.toString('utf8'));
+  expect(exported.localChanges.added[0].receiptUri).toMatch(/^data:image\/[a-z]+;base64,/);
+  await first.close();
+
+  // The other phone.
+  const second = await browser.newContext();
+  const other = await second.newPage();
+  await other.goto('/');
+  await enterAsGuest(other);
+  await openFromMenu(other, 'Export / Import', '/transfer');
+  const message = await importFile(other, saved);
+  await expect(message).toHaveText(
+    /^1 new records imported, .*1 crops added.*farm details merged\.$/,
+  );
+
+  // The dashboard, the list and the entry with its receipt photo.
+  await other.getByRole('tab', { name: 'Dashboard' }).click();
+  await expect(
+    other.getByTestId('dashboard-screen').getByText('Drip pipe repair').first(),
+  ).toBeVisible();
+  await other.getByRole('tab', { name: 'Expenses' }).click();
+  const row = other
+    .getByTestId('expenses-screen')
+    .getByRole('button', { name: /^Drip pipe repair, / });
+  await expect(row).toBeVisible();
+  await row.click();
+  await expect(other).toHaveURL(/\/expense\/user-/);
+  await expect(
+    other.getByTestId('expense-detail').getByTestId('detail-receipt-photo-image'),
+  ).toBeVisible();
+  await other.goBack();
+
+  // The crop and the plot.
+  await other.getByRole('tab', { name: 'Crops' }).click();
+  await expect(
+    other.getByTestId('crops-screen').getByText('Tomato', { exact: true }),
+  ).toBeVisible();
+  await openFromMenu(other, 'My Farm', '/farm');
+  await expect(other.getByTestId('farm-screen').getByText('North Field')).toBeVisible();
+
+  // The same file again only skips.
+  await openFromMenu(other, 'Export / Import', '/transfer');
+  const again = await importFile(other, saved);
+  await expect(again).toHaveText(/^0 new records imported, 1 duplicates skipped/);
+  await second.close();
+});
