@@ -144,8 +144,11 @@ export function planRecords(
   for (const entry of source.added) {
     if (!isJsonObject(entry) || typeof entry.id !== 'string')
       throw new UnmergeableEntry('a record');
-    if (known.has(entry.id) || picked.has(entry.id)) continue;
+    if (known.has(entry.id)) continue;
+    // One look-up instead of two: the set grows only for an id not picked before.
+    const before = picked.size;
     picked.add(entry.id);
+    if (picked.size === before) continue;
     fresh.push(cleanRecord(entry)!);
   }
   const edits: Array<[string, Partial<ExpenseRecord>]> = [];
