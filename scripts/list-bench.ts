@@ -12,80 +12,30 @@
  * app starts. Run with `npx tsx scripts/list-bench.ts`; set LIST_BENCH_DIST
  * to a finished web build to skip building one.
  */
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { benchRecords, ratios, showSpread, spread } from './bench-kit';
+import {
+  chromiumPath,
+  collectInPage,
+  GUEST_KEY,
+  OVERLAY_KEY,
+  seededPage,
+  serve,
+  webBuild,
+} from './browser-kit';
 
 const TARGET = 2;
 const SIZES = [27, 10_000] as const;
 const OPEN_ROUNDS = 9;
 const FILTER_ROUNDS = 21;
 const BUILT_IN = 27;
-const root = join(__dirname, '..');
 
-// The app's browser storage (src/platform/key-value-storage.web.ts) and keys.
-const DATABASE = { name: 'fieldory-storage', store: 'values' };
-const GUEST_KEY = 'fieldory/auth-guest-v1';
-const OVERLAY_KEY = 'greenledger/local-changes-v3';
 /** Two months both books hold; the filter rounds switch between them. */
 const MONTHS = ['Aug 2026', 'Jul 2026'];
 const THREE_YEARS_MS = 3 * 365 * 86_400_000;
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
-
-function webBuild(): { dir: string; built: boolean } {
-  if (process.env.LIST_BENCH_DIST) return { dir: process.env.LIST_BENCH_DIST, built: false };
-  const dir = mkdtempSync(join(tmpdir(), 'fieldory-list-bench-'));
-  console.log(`building the web app into ${dir} …`);
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
-  });
-  return { dir, built: true };
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as { port: number };
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function serve(dir: string) {
-  const port = await freePort();
-  const server = spawn('node', [join(root, 'scripts', 'serve-static.mjs'), dir, String(port)], {
-    stdio: 'ignore',
-  });
-  const origin = `http://127.0.0.1:${port}`;
-  for (let i = 0; i < 100; i += 1) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return { origin, stop: () => server.kill() };
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  server.kill();
-  throw new Error('the static server did not start');
-}
 
 /** Times every React commit, with a look at the page as that commit left it. */
 function installCommitClock() {
@@ -125,16 +75,6 @@ function yearsOfEntries(count: number) {
 
 /** A page on the app's origin with the book written into the app's storage, not yet started. */
 async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  // tsx keeps function names with a helper of its own; the page needs it too.
-  await page.addInitScript('globalThis.__name = (fn) => fn;');
-  await page.addInitScript(installCommitClock);
-  // A blank page of the same origin, so the seed is written before any app code runs.
-  await page.route(`${origin}/bench-seed`, (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
-  );
-  await page.goto(`${origin}/bench-seed`);
   const values: Record<string, string> = { [GUEST_KEY]: 'true' };
   if (size > BUILT_IN) {
     values[OVERLAY_KEY] = JSON.stringify({
@@ -143,30 +83,14 @@ async function bookPage(browser: Browser, origin: string, size: number): Promise
       deletedIds: [],
     });
   }
-  await page.evaluate(
-    async ({ database, entries }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(database.name, 1);
-        open.onupgradeneeded = () => open.result.createObjectStore(database.store);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const transaction = db.transaction(database.store, 'readwrite');
-        for (const [key, value] of Object.entries(entries)) {
-          transaction.objectStore(database.store).put(value, key);
-        }
-        transaction.oncomplete = () => resolve();
-        transaction.onerror = () => reject(transaction.error);
-      });
-      db.close();
-    },
-    { database: DATABASE, entries: values },
-  );
-  return page;
+  return seededPage(browser, origin, values, [
+    // tsx keeps function names with a helper of its own; the page needs it too.
+    'globalThis.__name = (fn) => fn;',
+    installCommitClock,
+  ]);
 }
 
-const collect = (page: Page) => page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
+const collect = collectInPage;
 
 /** Opens the profile, then presses the Expenses tab: ms from the press to the commit showing rows. */
 async function openList(page: Page, origin: string): Promise<number> {
@@ -216,7 +140,7 @@ async function changeMonth(page: Page, month: string): Promise<number> {
 }
 
 async function main() {
-  const { dir, built } = webBuild();
+  const { dir, built } = webBuild(process.env.LIST_BENCH_DIST);
   const server = await serve(dir);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

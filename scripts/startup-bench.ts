@@ -18,7 +18,6 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,6 +26,7 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { MESSAGES } from '../src/i18n/messages/all-messages';
 import { showSpread, spread, type Spread } from './bench-kit';
+import { chromiumPath, freePort } from './browser-kit';
 
 const TARGET = 1.3;
 const CPU_SLOWDOWN = 4;
@@ -39,15 +39,6 @@ const APP_TEXT = 'Fieldory';
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
   return at === -1 ? undefined : process.argv[at + 1];
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
 }
 
 function exportWeb(projectDir: string, outDir: string): void {
@@ -150,17 +141,6 @@ function cataloguesIn(files: string[]): string[] {
       return code.includes(longest) || code.toLowerCase().includes(escaped.toLowerCase());
     })
     .map(([language]) => language);
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
 }
 
 async function serve(dist: string): Promise<{ url: string; server: ChildProcess }> {

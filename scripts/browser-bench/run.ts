@@ -3,25 +3,16 @@
  * edit), beside JSON.stringify of the overlay in the same page. The Store is
  * bundled with esbuild and run in a blank page. Part of `npm run bench`.
  */
-import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
 import { chromium } from '@playwright/test';
 
 import { ratios, showSpread, spread } from '../bench-kit';
+import { chromiumPath } from '../browser-kit';
 
 const TARGET = 1.5;
 const root = join(__dirname, '..', '..');
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    return '/usr/bin/chromium';
-  }
-}
 
 async function main() {
   const bundle = await build({

@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { forwardRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, radius, spacing, typography } from '../theme';
+import { colors, fieldBox, radius, spacing } from '../theme';
 
 export interface DateFieldProps {
   /** The text as typed or picked; a picked date is written "YYYY-MM-DD". */
@@ -65,15 +65,9 @@ export const DateRow = forwardRef<TextInput, DateRowProps>(function DateRow(
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', gap: spacing.sm },
   input: {
-    ...typography.body,
+    ...fieldBox,
     flex: 1,
     minWidth: 0,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + spacing.xs / 2,
   },
   invalid: { borderColor: colors.danger },
   readOnly: { color: colors.textMuted },

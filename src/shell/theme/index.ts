@@ -5,3 +5,4 @@ export { SectionHeader } from './section-header';
 export type { SectionHeaderProps } from './section-header';
 export { FieldoryIcon } from './fieldory-icon';
 export type { FieldoryIconProps } from './fieldory-icon';
+export { fieldBox, fieldCaption } from './fields';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DateField } from '@/shell/components/date-field';
-import { colors, radius, spacing, typography } from '@/shell/theme';
+import { colors, fieldBox, fieldCaption, radius, spacing, typography } from '@/shell/theme';
 
 export interface PlotChoice {
   id: string;
@@ -117,21 +117,9 @@ export function CropFields({
 
 const styles = StyleSheet.create({
   fields: { gap: spacing.lg + spacing.xs },
-  label: {
-    ...typography.caption,
-    fontWeight: '700',
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-    marginBottom: spacing.xs + 2,
-  },
+  label: fieldCaption,
   input: {
-    ...typography.body,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + spacing.xs / 2,
+    ...fieldBox,
   },
   readOnly: { color: colors.textMuted },
   hint: { ...typography.caption, marginTop: spacing.xs + 2 },

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, radius, spacing, typography } from '@/shell/theme';
+import { colors, fieldBox, fieldCaption } from '@/shell/theme';
 
 export interface FormFieldProps extends Pick<
   TextInputProps,
@@ -57,21 +57,9 @@ export function FormLabel({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  label: {
-    ...typography.caption,
-    fontWeight: '700',
-    textTransform: 'uppercase',
-    letterSpacing: 0.5,
-    marginBottom: spacing.xs + 2,
-  },
+  label: fieldCaption,
   input: {
-    ...typography.body,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + spacing.xs / 2,
+    ...fieldBox,
   },
   multiline: { minHeight: 64 },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
-import { Card, colors, radius, spacing, typography } from '@/shell/theme';
+import { Card, colors, fieldBox, radius, spacing } from '@/shell/theme';
 
 import type { TagChip } from '../tag-rules';
 import { Tag } from './tag';
@@ -105,13 +105,7 @@ const styles = StyleSheet.create({
   // The field has the card's whole width, so a long placeholder shows whole; Add sits under it.
   addLine: { gap: spacing.sm },
   input: {
-    ...typography.body,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + spacing.xs / 2,
+    ...fieldBox,
   },
   add: {
     alignSelf: 'flex-end',

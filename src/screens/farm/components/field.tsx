@@ -1,6 +1,6 @@
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { colors, radius, spacing, typography } from '@/shell/theme';
+import { colors, fieldBox, spacing, typography } from '@/shell/theme';
 
 export interface FieldProps extends Pick<
   TextInputProps,
@@ -60,13 +60,7 @@ export function Field({
 const styles = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   input: {
-    ...typography.body,
-    borderWidth: 1,
-    borderColor: colors.border,
-    borderRadius: radius.md,
-    backgroundColor: colors.surface,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + spacing.xs / 2,
+    ...fieldBox,
   },
   // Two lines of the tallest script (Telugu) with the field's padding.
   wrapping: { textAlignVertical: 'top', minHeight: spacing.xxl * 2 + spacing.lg },

@@ -1,0 +1,115 @@
+// What the browser benchmarks share: Debian's Chromium, a web build, a static
+// server on a free port, and a page whose IndexedDB holds a book before the
+// app's first script runs.
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import type { Browser, Page } from '@playwright/test';
+
+const root = join(__dirname, '..');
+
+/** The app's browser storage (src/platform/key-value-storage.web.ts) and keys. */
+export const APP_STORAGE = { name: 'fieldory-storage', store: 'values' };
+export const GUEST_KEY = 'fieldory/auth-guest-v1';
+export const OVERLAY_KEY = 'greenledger/local-changes-v3';
+
+/** Chromium from CHROMIUM_PATH or PATH; Playwright never downloads a browser here. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    return '/usr/bin/chromium';
+  }
+}
+
+/** The folder of a finished web build when one is given, or a fresh build in a temporary folder. */
+export function webBuild(given: string | undefined): { dir: string; built: boolean } {
+  if (given) return { dir: given, built: false };
+  const dir = mkdtempSync(join(tmpdir(), 'fieldory-bench-web-'));
+  console.log(`building the web app into ${dir} …`);
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_TYPESCRIPT_SETUP: '1' },
+  });
+  return { dir, built: true };
+}
+
+export function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+/** Serves the folder with the project's static server; resolves once it answers. */
+export async function serve(dir: string) {
+  const port = await freePort();
+  const server = spawn('node', [join(root, 'scripts', 'serve-static.mjs'), dir, String(port)], {
+    stdio: 'ignore',
+  });
+  const origin = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 100; i += 1) {
+    try {
+      if ((await fetch(`${origin}/`)).ok) return { origin, stop: () => server.kill() };
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  server.kill();
+  throw new Error('the static server did not start');
+}
+
+/**
+ * A phone-sized page of the app's origin whose storage holds `values` (a guest
+ * already let in, and the book's overlay), written before any app code runs.
+ */
+export async function seededPage(
+  browser: Browser,
+  origin: string,
+  values: Record<string, string>,
+  initScripts: ReadonlyArray<Parameters<Page['addInitScript']>[0]> = [],
+): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  for (const script of initScripts) await page.addInitScript(script);
+  // A blank page of the same origin, so the seed is written before any app code runs.
+  await page.route(`${origin}/bench-seed`, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+  );
+  await page.goto(`${origin}/bench-seed`);
+  await page.evaluate(
+    async ({ database, entries }) => {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(database.name, 1);
+        open.onupgradeneeded = () => open.result.createObjectStore(database.store);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      await new Promise<void>((resolve, reject) => {
+        const transaction = db.transaction(database.store, 'readwrite');
+        for (const [key, value] of Object.entries(entries)) {
+          transaction.objectStore(database.store).put(value, key);
+        }
+        transaction.oncomplete = () => resolve();
+        transaction.onerror = () => reject(transaction.error);
+      });
+      db.close();
+    },
+    { database: APP_STORAGE, entries: values },
+  );
+  return page;
+}
+
+/** Collects garbage in a page started with --js-flags=--expose-gc. */
+export const collectInPage = (page: Page) =>
+  page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
