@@ -1,22 +1,17 @@
 // The six months the bar chart shows, and the month that cost the most.
 import { MONTH_NAMES } from '@/lib/months';
+import { monthWindow as monthsUpTo, type MonthWindow } from '@/store/record-sums';
 
 import type { ChartItem } from './chart-geometry';
 
 const WINDOW = 6;
 const NO_MONTH = '\u2014';
 
-export interface MonthWindow {
-  /** The oldest month, as months counted from year 0 (year × 12 + month − 1). */
-  first: number;
-  /** The given month, counted the same way. */
-  last: number;
-}
+export type { MonthWindow };
 
 /** The five months before the given one (1 to 12) and that month itself; a window across New Year is one range. */
 export function monthWindow(month: number, year: number): MonthWindow {
-  const last = year * 12 + (month - 1);
-  return { first: last - (WINDOW - 1), last };
+  return monthsUpTo(month, year, WINDOW);
 }
 
 /** The window's months oldest first, each labelled by its short English name and given its total. */
