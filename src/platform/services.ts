@@ -8,6 +8,7 @@ import type { ImagePicker } from './image-picker';
 import type { ImageScaler } from './image-scaler';
 import type { KeyValueStorage } from './key-value-storage-types';
 import type { LocalNotificationsLoad } from './local-notification-service';
+import type { Printing } from './printing-types';
 import type { Sharing } from './sharing-types';
 
 /**
@@ -23,6 +24,8 @@ export interface Services {
   imagePicker: ImagePicker;
   imageScaler: ImageScaler;
   sharing: Sharing;
+  /** Printing of report pages: a PDF file on a phone, the print dialog in the browser. */
+  printing: Printing;
   documentPicker: DocumentPicker;
   weather: WeatherService;
   deviceLocale: DeviceLocale;

@@ -5,7 +5,11 @@ import type { Sharing } from './sharing-types';
 
 export type { ShareFileOptions, Sharing, TextShareResult } from './sharing-types';
 
-const UTI_BY_MIME: Record<string, string> = { 'application/json': 'public.json' };
+const UTI_BY_MIME: Record<string, string> = {
+  'application/json': 'public.json',
+  'text/csv': 'public.comma-separated-values-text',
+  'application/pdf': 'com.adobe.pdf',
+};
 
 export const sharing: Sharing = {
   async shareFile(location, { mimeType, dialogTitle }) {

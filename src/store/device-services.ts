@@ -7,6 +7,7 @@ import { imagePicker } from '@/platform/image-picker';
 import { imageScaler } from '@/platform/image-scaler';
 import { keyValueStorage } from '@/platform/key-value-storage';
 import { loadLocalNotifications } from '@/platform/local-notifications';
+import { printing } from '@/platform/printing';
 import { sharing } from '@/platform/sharing';
 
 import type { StoreServices } from './store';
@@ -24,6 +25,7 @@ export function deviceServices(): StoreServices {
     imagePicker,
     imageScaler,
     sharing,
+    printing,
     documentPicker,
     weather: { fetchWeather, fetchWeatherForecast },
     deviceLocale,

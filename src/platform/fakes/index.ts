@@ -18,6 +18,8 @@ export { createMemoryImageScaler } from './memory-image-scaler';
 export type { MemoryImageScaler } from './memory-image-scaler';
 export { createMemorySharing } from './memory-sharing';
 export type { MemorySharing } from './memory-sharing';
+export { createMemoryPrinting } from './memory-printing';
+export type { MemoryPrinting } from './memory-printing';
 export { createMemoryDocumentPicker } from './memory-document-picker';
 export type { MemoryDocumentPicker } from './memory-document-picker';
 export { createMemoryClock } from './memory-clock';

@@ -8,6 +8,7 @@ import {
   createMemoryLocalNotifications,
   type MemoryLocalNotifications,
 } from './memory-local-notifications';
+import { createMemoryPrinting, type MemoryPrinting } from './memory-printing';
 import { createMemorySharing, type MemorySharing } from './memory-sharing';
 import { createMemoryStorage, type MemoryStorage } from './memory-storage';
 import { createMemoryWeather, type MemoryWeather } from './memory-weather';
@@ -22,6 +23,7 @@ export interface MemoryServices extends Services {
   imagePicker: MemoryImagePicker;
   imageScaler: MemoryImageScaler;
   sharing: MemorySharing;
+  printing: MemoryPrinting;
   documentPicker: MemoryDocumentPicker;
   weather: MemoryWeather;
   deviceLocale: MemoryDeviceLocale;
@@ -44,6 +46,7 @@ export function createMemoryServices<O extends Partial<Services> = object>(
     imagePicker: createMemoryImagePicker(files),
     imageScaler: createMemoryImageScaler(files),
     sharing: createMemorySharing(),
+    printing: createMemoryPrinting(files),
     documentPicker: createMemoryDocumentPicker(),
     weather: createMemoryWeather(),
     deviceLocale: createMemoryDeviceLocale(['en']),
