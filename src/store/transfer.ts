@@ -40,6 +40,15 @@ const IMPORTED_SLICES: readonly SliceName[] = ['farm', 'localChanges', 'customTa
 
 type ReceiptCarrier = { receiptUri?: unknown };
 
+/** What an import takes from its file: the planned records and the other sections as found. */
+interface ImportPieces {
+  plan: RecordsPlan;
+  farm: unknown;
+  /** Only a full export's tags are merged. */
+  customTags: unknown;
+  cropData: unknown;
+}
+
 /** The item without its receipt reference; the same object when it has none. */
 function withoutReceipt<T extends object>(item: T): T {
   if (!Object.prototype.hasOwnProperty.call(item, 'receiptUri')) return item;
@@ -133,8 +142,7 @@ export function createTransferPart(
     return { ...plan, fresh, edits: plan.edits.map(([id], i) => [id, editValues[i]]) };
   }
 
-  function storeCrops(document: JsonObject, summary: ImportSummary) {
-    const cropData = document.cropData;
+  function storeCrops(cropData: unknown, summary: ImportSummary) {
     if (!isJsonObject(cropData) || !Array.isArray(cropData.crops)) return;
     const stored = ctx.get('crops');
     const fresh = newCrops(stored, cropData.crops);
@@ -142,16 +150,16 @@ export function createTransferPart(
     if (fresh.length > 0) ctx.set('crops', [...stored, ...fresh]);
   }
 
-  function storeTags(document: JsonObject, summary: ImportSummary) {
-    if (!isJsonObject(document.customTags)) return;
-    const { tags, tagsImported } = mergeTags(ctx.get('customTags'), document.customTags);
+  function storeTags(customTags: unknown, summary: ImportSummary) {
+    if (!isJsonObject(customTags)) return;
+    const { tags, tagsImported } = mergeTags(ctx.get('customTags'), customTags);
     summary.tagsImported = tagsImported;
     ctx.set('customTags', tags);
   }
 
-  function storeFarm(document: JsonObject, summary: ImportSummary) {
-    if (!isJsonObject(document.farm)) return;
-    const { farm, plotsImported } = mergeFarm(ctx.get('farm'), document.farm, ctx.clock);
+  function storeFarm(farmValue: unknown, summary: ImportSummary) {
+    if (!isJsonObject(farmValue)) return;
+    const { farm, plotsImported } = mergeFarm(ctx.get('farm'), farmValue, ctx.clock);
     ctx.set('farm', farm);
     summary.plotsImported = plotsImported;
     summary.farmImported = true;
@@ -177,8 +185,13 @@ export function createTransferPart(
    * All or nothing: the receipts are written first, then every changed slice
    * is stored through one journal. Resolves once all of it has landed.
    */
-  async function importData(text: string): Promise<ImportSummary | false> {
-    if (typeof text !== 'string' || isImportTooLarge(text)) return false;
+  /**
+   * The parts of the file the import uses. The parsed document itself is not
+   * kept: the rest of it (its `allRecords` above all, as large as the
+   * records) can then be collected before the merge and the write, instead
+   * of being carried through them.
+   */
+  function readImport(text: string): ImportPieces | false {
     let document: unknown;
     try {
       document = JSON.parse(text);
@@ -186,33 +199,47 @@ export function createTransferPart(
       return false;
     }
     if (!isJsonObject(document)) return false;
+    const plan = planOf(document);
+    // A file without records is no export: telling the farmer it was refused while its farm
+    // was merged would report a change as a failure, so nothing of it is taken.
+    if (!plan) return false;
+    return {
+      plan,
+      farm: document.farm,
+      customTags: Array.isArray(document.allRecords) ? document.customTags : undefined,
+      cropData: document.cropData,
+    };
+  }
+
+  /**
+   * All or nothing: the receipts are written first, then every changed slice
+   * is stored through one journal. Resolves once all of it has landed.
+   */
+  async function importData(text: string): Promise<ImportSummary | false> {
+    if (typeof text !== 'string' || isImportTooLarge(text)) return false;
     const since = ctx.generation();
     const run: ReceiptRun = {
       written: [],
       wanted: () => ctx.isAlive() && ctx.generation() === since,
     };
     const summary = emptySummary();
-    let plan: RecordsPlan | undefined;
     let merged = false;
     try {
-      plan = planOf(document);
-      // A file without records is no export: telling the farmer it was refused while its farm
-      // was merged would report a change as a failure, so nothing of it is taken.
-      if (!plan) return false;
-      if (plan) {
-        summary.recordsImported = plan.fresh.length;
-        summary.recordsSkipped = plan.recordsSkipped;
-        summary.editsImported = plan.edits.length;
-      }
+      const pieces = readImport(text);
+      if (!pieces) return false;
+      let plan = pieces.plan;
+      summary.recordsImported = plan.fresh.length;
+      summary.recordsSkipped = plan.recordsSkipped;
+      summary.editsImported = plan.edits.length;
       const planned = ctx.get('localChanges').added;
-      if (plan && planNeedsReceipts(plan)) plan = await withRestoredReceipts(plan, run);
+      if (planNeedsReceipts(plan)) plan = await withRestoredReceipts(plan, run);
       if (!run.wanted()) throw new Abandoned();
       const recordsPlan = plan;
       await ctx.commitTogether(IMPORTED_SLICES, () => {
-        storeFarm(document, summary);
+        storeFarm(pieces.farm, summary);
         ctx.set('localChanges', mergeOverlay(ctx.get('localChanges'), recordsPlan, planned));
-        if (Array.isArray(document.allRecords)) storeTags(document, summary);
-        storeCrops(document, summary);
+        storeTags(pieces.customTags, summary);
+        storeCrops(pieces.cropData, summary);
       });
       merged = true;
     } catch {
