@@ -1,0 +1,76 @@
+import type { ReportPeriod } from './season-report';
+
+/** The words of a report in the chosen language, looked up by the screen that asks for it. */
+export interface ReportTexts {
+  columns: {
+    date: string;
+    item: string;
+    category: string;
+    cropTag: string;
+    plot: string;
+    amount: string;
+    shared: string;
+    details: string;
+  };
+  yes: string;
+  no: string;
+  byCategory: string;
+  byCrop: string;
+  byPlot: string;
+  grandTotal: string;
+  /** The label of the entries without a crop tag in the crop totals. */
+  noCropTag: string;
+  /** Used by the printed report only. */
+  title: string;
+  /** The period as the user chose it, filled in ("Period: This year"). */
+  periodLine: string;
+  /** The plot or crop the report is limited to, filled in; none for all entries. */
+  filterLine?: string;
+  /** The farm's name and place, filled in; none when the farm has neither. */
+  farmLine?: string;
+  /** When it was made, filled in. */
+  madeOnLine: string;
+  /** The count of entries, filled in. */
+  entriesLine: string;
+  /** Shown instead of the table when the period holds no entries. */
+  empty: string;
+}
+
+const PERIOD_SLUG: Record<ReportPeriod, string> = {
+  thisMonth: 'this-month',
+  last6Months: 'last-6-months',
+  thisYear: 'this-year',
+  all: 'all',
+};
+
+const MAX_NAME_PART = 40;
+
+/**
+ * A user's plot or crop name made safe for a file name: letters (of any
+ * script), marks and digits kept, everything else a single hyphen, so no
+ * name can reach another folder or upset a file system.
+ */
+export function fileNamePart(name: string): string {
+  return name
+    .normalize('NFC')
+    .toLowerCase()
+    .replace(/[^\p{L}\p{M}\p{N}]+/gu, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, MAX_NAME_PART)
+    .replace(/-+$/, '');
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** "fieldory-report-this-year-north-field-2026-05-01.csv": period, any filter name and the local date. */
+export function reportFileName(
+  period: ReportPeriod,
+  filterName: string | null,
+  at: Date,
+  extension: 'csv' | 'pdf',
+): string {
+  const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
+  const filter = filterName ? fileNamePart(filterName) : '';
+  const parts = ['fieldory-report', PERIOD_SLUG[period], filter, date].filter(Boolean);
+  return `${parts.join('-')}.${extension}`;
+}
