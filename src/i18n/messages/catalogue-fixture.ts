@@ -398,6 +398,15 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'expense.receiptMissing',
   'tags.remove',
   'tags.removed',
+  // list search and the backup reminder
+  'list.search',
+  'list.clearSearch',
+  'list.searchNoMatches',
+  'backup.lastDays',
+  'backup.never',
+  'backup.hint',
+  'backup.exportNow',
+  'backup.dismiss',
   // crop and notification screens: the date picker, confirmations and the failure hint
   'crop.pickDate',
   'crop.dateRefused',
@@ -461,5 +470,6 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'detail.deleteMessage': ['amount', 'item'],
   'tags.remove': ['name'],
   'tags.removed': ['name'],
+  'backup.lastDays': ['days'],
   'crop.deleteTitle': ['name'],
 };

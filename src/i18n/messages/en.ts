@@ -459,6 +459,16 @@ export const EN_EXTRAS = {
   'tags.remove': 'Remove {name}',
   'tags.removed': '{name} removed.',
 
+  // Searching the expenses list, and the dashboard's reminder to export a backup.
+  'list.search': 'Search expenses',
+  'list.clearSearch': 'Clear search',
+  'list.searchNoMatches': 'No expenses match this search.',
+  'backup.lastDays': 'Last backup {days} days ago',
+  'backup.never': 'No backup yet',
+  'backup.hint': 'Export a copy of your farm book so it is not lost with this phone.',
+  'backup.exportNow': 'Export now',
+  'backup.dismiss': 'Hide this reminder',
+
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'Pick the date from a calendar',

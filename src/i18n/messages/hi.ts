@@ -459,6 +459,16 @@ export const HI_EXTRAS: ExtraMessages = {
   'tags.remove': '{name} हटाएँ',
   'tags.removed': '{name} हटा दिया गया।',
 
+  // Searching the expenses list, and the dashboard's reminder to export a backup.
+  'list.search': 'खर्च खोजें',
+  'list.clearSearch': 'खोज हटाएँ',
+  'list.searchNoMatches': 'इस खोज से कोई खर्च नहीं मिला।',
+  'backup.lastDays': 'पिछला बैकअप {days} दिन पहले',
+  'backup.never': 'अभी तक कोई बैकअप नहीं',
+  'backup.hint': 'अपनी खेती की बही की एक कॉपी एक्सपोर्ट कर लें, ताकि फ़ोन खो जाए तब भी वह बची रहे।',
+  'backup.exportNow': 'अभी एक्सपोर्ट करें',
+  'backup.dismiss': 'यह याद दिलाना छिपाएँ',
+
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'कैलेंडर से तारीख चुनें',

@@ -460,6 +460,16 @@ export const KN_EXTRAS: ExtraMessages = {
   'tags.remove': '{name} ತೆಗೆಯಿರಿ',
   'tags.removed': '{name} ತೆಗೆಯಲಾಗಿದೆ.',
 
+  // Searching the expenses list, and the dashboard's reminder to export a backup.
+  'list.search': 'ಖರ್ಚು ಹುಡುಕಿ',
+  'list.clearSearch': 'ಹುಡುಕಾಟ ತೆರವುಗೊಳಿಸಿ',
+  'list.searchNoMatches': 'ಈ ಹುಡುಕಾಟಕ್ಕೆ ಯಾವ ಖರ್ಚೂ ಸಿಗಲಿಲ್ಲ.',
+  'backup.lastDays': 'ಕೊನೆಯ ಬ್ಯಾಕಪ್ {days} ದಿನಗಳ ಹಿಂದೆ',
+  'backup.never': 'ಇನ್ನೂ ಬ್ಯಾಕಪ್ ಮಾಡಿಲ್ಲ',
+  'backup.hint': 'ಫೋನ್ ಕಳೆದುಹೋದರೂ ನಿಮ್ಮ ಕೃಷಿ ಪುಸ್ತಕ ಉಳಿಯಲು ಅದರ ಒಂದು ಪ್ರತಿಯನ್ನು ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ.',
+  'backup.exportNow': 'ಈಗ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ',
+  'backup.dismiss': 'ಈ ನೆನಪನ್ನು ಮರೆಮಾಡಿ',
+
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ದಿನಾಂಕ ಆರಿಸಿ',

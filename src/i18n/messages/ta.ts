@@ -468,6 +468,16 @@ export const TA_EXTRAS: ExtraMessages = {
   'tags.remove': '{name} நீக்கு',
   'tags.removed': '{name} நீக்கப்பட்டது.',
 
+  // Searching the expenses list, and the dashboard's reminder to export a backup.
+  'list.search': 'செலவுகளைத் தேடு',
+  'list.clearSearch': 'தேடலை அழி',
+  'list.searchNoMatches': 'இந்தத் தேடலுக்கு எந்தச் செலவும் இல்லை.',
+  'backup.lastDays': 'கடைசி பேக்கப் {days} நாட்களுக்கு முன்',
+  'backup.never': 'இன்னும் பேக்கப் இல்லை',
+  'backup.hint': 'போன் தொலைந்தாலும் உங்கள் பண்ணைக் கணக்கு இழக்காமல் இருக்க, அதன் நகலை அனுப்பி வையுங்கள்.',
+  'backup.exportNow': 'இப்போதே அனுப்பு',
+  'backup.dismiss': 'இந்த நினைவூட்டலை மறை',
+
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'நாட்காட்டியில் தேதியைத் தேர்ந்தெடு',

@@ -451,6 +451,16 @@ export const TE_EXTRAS: ExtraMessages = {
   'tags.remove': '{name} తీసేయి',
   'tags.removed': '{name} తీసేశాం.',
 
+  // Searching the expenses list, and the dashboard's reminder to export a backup.
+  'list.search': 'ఖర్చులు వెతకండి',
+  'list.clearSearch': 'వెతుకులాట తీసేయి',
+  'list.searchNoMatches': 'ఈ వెతుకులాటకు సరిపడే ఖర్చులు లేవు.',
+  'backup.lastDays': 'చివరి బ్యాకప్ {days} రోజుల క్రితం',
+  'backup.never': 'ఇంకా బ్యాకప్ లేదు',
+  'backup.hint': 'ఫోన్ పోయినా మీ వ్యవసాయ పుస్తకం పోకుండా, దాని కాపీని పంపి ఉంచండి.',
+  'backup.exportNow': 'ఇప్పుడే పంపు',
+  'backup.dismiss': 'ఈ గుర్తుచేయడాన్ని దాచు',
+
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'క్యాలెండర్ నుండి తేదీ ఎంచుకోండి',

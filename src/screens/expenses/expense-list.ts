@@ -4,6 +4,7 @@ import { MONTH_NAMES, sortRecords } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
 import { OTHER_CATEGORY } from './category-spend';
+import { matchesWords, searchTextOf, type SearchWord } from './expense-search';
 import { amountOf } from './spend-totals';
 
 /** The group of the entries whose creation date has no readable year and month. */
@@ -59,6 +60,25 @@ export function prepareListBook(records: readonly ExpenseRecord[]): ListBook {
   return { entries, monthKeys, months };
 }
 
+/**
+ * Each entry's search text, at the index of `book.entries`: made once per
+ * change of the book or the plot names, so a keystroke only scans these.
+ */
+export function prepareSearchTexts(
+  book: ListBook,
+  plotName: (plotId: string | null | undefined) => string,
+): string[] {
+  return book.entries.map((record) =>
+    searchTextOf(record, plotName(record.plotId), categoryOf(record)),
+  );
+}
+
+/** The words of a query (see `searchWords`) and the texts they are looked for in. */
+export interface ListSearch {
+  texts: readonly string[];
+  words: readonly SearchWord[];
+}
+
 export interface ListFilters {
   /** A month key, or null for every month. */
   month: string | null;
@@ -87,10 +107,15 @@ function byMonthNewestFirst(a: string, b: string): number {
 }
 
 /**
- * The entries that pass both filters, grouped by month: newest month first,
+ * The entries that pass both filters and hold every searched word, grouped by month: newest month first,
  * the unknown month last, each month oldest entry first.
  */
-export function selectListEntries(book: ListBook, filters: ListFilters): ListSelection {
+export function selectListEntries(
+  book: ListBook,
+  filters: ListFilters,
+  search?: ListSearch,
+): ListSelection {
+  const words = search && search.words.length > 0 ? search.words : null;
   const groups = new Map<string, MonthSection>();
   let count = 0;
   let total = 0;
@@ -98,6 +123,7 @@ export function selectListEntries(book: ListBook, filters: ListFilters): ListSel
     const month = book.monthKeys[i];
     if (filters.month !== null && month !== filters.month) return;
     if (filters.category !== null && categoryOf(record) !== filters.category) return;
+    if (words && !matchesWords(search?.texts[i] ?? '', words)) return;
     const key = month ?? UNKNOWN_MONTH;
     let section = groups.get(key);
     if (!section) {

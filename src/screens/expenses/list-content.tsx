@@ -10,6 +10,8 @@ import type { ExpenseRecord } from '@/store/types';
 
 import { ExpenseRow } from './components/expense-row';
 import { ListFilters } from './components/list-filters';
+import { NoMatches } from './components/no-matches';
+import { SearchField } from './components/search-field';
 import { countText } from './count-text';
 import {
   monthKeyLabel,
@@ -19,6 +21,7 @@ import {
   type ListFilters as Filters,
   type MonthSection,
 } from './expense-list';
+import { useListSearch } from './use-list-search';
 import { useOpenEntry } from './use-open-entry';
 
 // The frame's add button (54 high, 20 above the inset) floats over the list's end: the last
@@ -29,7 +32,10 @@ const ADD_BUTTON_ROOM = 90;
 const ALL = '\u0000all';
 const NO_FILTERS: Filters = { month: null, category: null };
 
-/** Every entry, filtered by month and category and grouped by month; only the rows on screen are drawn. */
+/**
+ * Every entry, filtered by a search and by month and category, grouped by
+ * month; only the rows on screen are drawn.
+ */
 export function ListContent() {
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
@@ -41,7 +47,11 @@ export function ListContent() {
 
   // Sorted once per change of the entries; a filter change only walks the sorted list.
   const book = useMemo(() => prepareListBook(records), [records]);
-  const selection = useMemo(() => selectListEntries(book, filters), [book, filters]);
+  const search = useListSearch(book, plotName);
+  const selection = useMemo(
+    () => selectListEntries(book, filters, search.search),
+    [book, filters, search.search],
+  );
   const all = t('list.all');
   const months = useMemo(
     () => [
@@ -86,6 +96,13 @@ export function ListContent() {
   return (
     <View style={styles.screen} testID="list-content">
       <View style={styles.top}>
+        <SearchField
+          value={search.query}
+          onChange={search.setQuery}
+          onClear={search.clear}
+          label={t('list.search')}
+          clearLabel={t('list.clearSearch')}
+        />
         <ListFilters
           monthTitle={t('list.monthYear')}
           months={months}
@@ -103,15 +120,23 @@ export function ListContent() {
       </View>
       {selection.count === 0 ? (
         <View style={styles.padded}>
-          <Card>
-            <Text style={styles.none}>{t('list.noMatches')}</Text>
-          </Card>
+          {search.search.words.length > 0 ? (
+            <NoMatches
+              message={t('list.searchNoMatches')}
+              clearLabel={t('list.clearSearch')}
+              onClear={search.clear}
+            />
+          ) : (
+            <Card>
+              <Text style={styles.none}>{t('list.noMatches')}</Text>
+            </Card>
+          )}
         </View>
       ) : (
         <SectionList
           // A new filter starts a new list at its top, drawing only its first rows again
           // rather than as many as the last one had scrolled through.
-          key={`${filters.month ?? ALL}\n${filters.category ?? ALL}`}
+          key={`${filters.month ?? ALL}\n${filters.category ?? ALL}\n${search.search.words.join(' ')}`}
           style={styles.list}
           contentContainerStyle={[
             styles.content,
