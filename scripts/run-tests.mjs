@@ -62,7 +62,12 @@ const built = run(
     OPENWEATHER_API_KEY: '0123456789abcdef0123456789abcdef',
   },
 );
-if (built && existsSync('dist/index.html')) {
+// The offline worker over the finished build, as `npm run build:web` adds it.
+const withWorker =
+  built &&
+  existsSync('dist/index.html') &&
+  run('service worker', 'node', ['scripts/build-service-worker.mjs', 'dist']);
+if (withWorker) {
   rmSync('test-results/e2e-results.json', { force: true });
   run('browser tests', 'npx', ['playwright', 'test']);
   const e2e = readJson('test-results/e2e-results.json');

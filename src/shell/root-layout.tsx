@@ -1,5 +1,7 @@
 import { Stack } from 'expo-router';
-import type { ComponentProps } from 'react';
+import { useEffect, type ComponentProps } from 'react';
+
+import { registerServiceWorker } from '@/platform/service-worker';
 
 import { AppRoot } from './app-root';
 import { colors } from './theme';
@@ -21,6 +23,8 @@ export function RootStack() {
 
 /** The app's root: the app-wide providers and the gate around the root stack. */
 export function RootLayout() {
+  // After the first screen is up; on the web the worker keeps the app for offline use.
+  useEffect(registerServiceWorker, []);
   return (
     <AppRoot>
       <RootStack />
