@@ -35,6 +35,8 @@ export interface Crop {
   stages: CropStage[];
   createdAt: string;
   plotId?: string | null;
+  /** "calendar" when the stages came from the built-in crop calendar, not the AI. */
+  stageSource?: 'ai' | 'calendar';
 }
 
 export type CropPatch = Partial<Omit<Crop, 'id'>>;

@@ -415,6 +415,8 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'crop.deleteMessage',
   'notifications.clearTitle',
   'notifications.clearMessage',
+  // add-crop sheet: stages from the built-in crop calendar
+  'crop.offlineCalendar',
   // season report
   'report.title',
   'report.subtitle',

@@ -481,6 +481,8 @@ export const EN_EXTRAS = {
   'notifications.clearTitle': 'Clear all notifications?',
   'notifications.clearMessage':
     'Every saved notification will be removed from this device. This cannot be undone.',
+  // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
+  'crop.offlineCalendar': 'Offline calendar — AI stages when online',
 
   // Season report on the export screen: the period and entry choices, the two exports, the
   // report's own words, and what to do when one fails.

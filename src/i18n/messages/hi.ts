@@ -479,6 +479,8 @@ export const HI_EXTRAS: ExtraMessages = {
     'इसकी बढ़वार के चरण और रोज़ के काम इस फोन से हट जाएँगे। इसके लिए लिखे खर्च बने रहेंगे। इसे वापस नहीं लाया जा सकता।',
   'notifications.clearTitle': 'सभी सूचनाएँ हटाएँ?',
   'notifications.clearMessage': 'सेव की गई हर सूचना इस फोन से हट जाएगी। इसे वापस नहीं लाया जा सकता।',
+  // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
+  'crop.offlineCalendar': 'ऑफ़लाइन कैलेंडर — इंटरनेट मिलने पर AI के चरण',
 
   // Season report on the export screen: the period and entry choices, the two exports, the
   // report's own words, and what to do when one fails.

@@ -481,6 +481,8 @@ export const KN_EXTRAS: ExtraMessages = {
     'ಇದರ ಬೆಳವಣಿಗೆಯ ಹಂತಗಳು ಮತ್ತು ದಿನದ ಕೆಲಸಗಳು ಈ ಫೋನ್‌ನಿಂದ ತೆಗೆಯಲ್ಪಡುತ್ತವೆ. ಇದಕ್ಕಾಗಿ ಬರೆದ ಖರ್ಚುಗಳು ಹಾಗೆಯೇ ಉಳಿಯುತ್ತವೆ. ಇದನ್ನು ಮರಳಿ ತರಲಾಗದು.',
   'notifications.clearTitle': 'ಎಲ್ಲಾ ಸೂಚನೆಗಳನ್ನು ಅಳಿಸಬೇಕೇ?',
   'notifications.clearMessage': 'ಉಳಿಸಿದ ಪ್ರತಿಯೊಂದು ಸೂಚನೆಯೂ ಈ ಫೋನ್‌ನಿಂದ ತೆಗೆಯಲ್ಪಡುತ್ತದೆ. ಇದನ್ನು ಮರಳಿ ತರಲಾಗದು.',
+  // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
+  'crop.offlineCalendar': 'ಆಫ್‌ಲೈನ್ ಕ್ಯಾಲೆಂಡರ್ — ಇಂಟರ್ನೆಟ್ ಸಿಕ್ಕಾಗ AI ಹಂತಗಳು',
 
   // Season report on the export screen: the period and entry choices, the two exports, the
   // report's own words, and what to do when one fails.

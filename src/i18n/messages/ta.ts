@@ -490,6 +490,8 @@ export const TA_EXTRAS: ExtraMessages = {
   'notifications.clearTitle': 'எல்லா அறிவிப்புகளையும் அழிக்கவா?',
   'notifications.clearMessage':
     'சேமித்த ஒவ்வொரு அறிவிப்பும் இந்த போனிலிருந்து நீக்கப்படும். இதைத் திரும்பப் பெற முடியாது.',
+  // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
+  'crop.offlineCalendar': 'இணையமில்லா நாள்காட்டி — இணையம் கிடைத்ததும் AI நிலைகள்',
 
   // Season report on the export screen: the period and entry choices, the two exports, the
   // report's own words, and what to do when one fails.

@@ -471,6 +471,8 @@ export const TE_EXTRAS: ExtraMessages = {
     'దీని ఎదుగుదల దశలు, రోజువారీ పనులు ఈ ఫోన్ నుండి తొలగిపోతాయి. దీని కోసం రాసిన ఖర్చులు అలాగే ఉంటాయి. దీన్ని తిరిగి తేలేరు.',
   'notifications.clearTitle': 'అన్ని నోటిఫికేషన్లు తీసివేయాలా?',
   'notifications.clearMessage': 'సేవ్ అయిన ప్రతి నోటిఫికేషన్ ఈ ఫోన్ నుండి తొలగిపోతుంది. దీన్ని తిరిగి తేలేరు.',
+  // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
+  'crop.offlineCalendar': 'ఆఫ్‌లైన్ క్యాలెండర్ — ఇంటర్నెట్ ఉన్నప్పుడు AI దశలు',
 
   // Season report on the export screen: the period and entry choices, the two exports, the
   // report's own words, and what to do when one fails.

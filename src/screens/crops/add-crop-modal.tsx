@@ -71,6 +71,7 @@ export function AddCropModal({ visible, onClose }: AddCropModalProps) {
               <ProgressSteps
                 title={t('common.working')}
                 steps={flow.steps.map((step) => ({ label: t(step.labelKey), status: step.status }))}
+                note={flow.fromCalendar ? t('crop.offlineCalendar') : undefined}
               />
             </View>
           ) : null}

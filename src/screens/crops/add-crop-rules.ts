@@ -25,15 +25,19 @@ export function canSubmit(values: AddCropValues, busy: boolean): boolean {
   return !busy && values.name.trim() !== '' && !isStartDateRefused(values.startDate);
 }
 
-/** The crop the sheet saves, its fields in the stored order. */
+/**
+ * The crop the sheet saves, its fields in the stored order. Stages from the
+ * crop calendar are marked, so the AI can be asked again once it answers.
+ */
 export function buildCrop(
   values: AddCropValues,
   stages: CropStage[],
   clock: Clock,
   defaultPlotId: string | null,
+  fromCalendar = false,
 ): Crop {
   const name = values.name.trim();
-  return {
+  const crop: Crop = {
     id: generateId('crop-', clock),
     name,
     startDate: values.startDate.trim(),
@@ -43,6 +47,7 @@ export function buildCrop(
     createdAt: isoNow(clock),
     plotId: values.plotId ?? defaultPlotId,
   };
+  return fromCalendar ? { ...crop, stageSource: 'calendar' } : crop;
 }
 
 export type StepStatus = 'pending' | 'active' | 'done' | 'error';

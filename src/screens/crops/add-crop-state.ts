@@ -12,6 +12,8 @@ export interface AddCropState {
   busy: boolean;
   steps: ProgressStep[];
   failure: AddCropFailure | null;
+  /** The stages being saved came from the built-in crop calendar. */
+  fromCalendar: boolean;
   /** The sheet was closed while the save ran. */
   closedDuringSave: boolean;
   /** The next opening shows the failed save as it was instead of an empty form. */
@@ -23,7 +25,7 @@ export type AddCropEvent =
   | { type: 'closed' }
   | { type: 'edited'; patch: Partial<AddCropValues> }
   | { type: 'started' }
-  | { type: 'fetched' }
+  | { type: 'fetched'; fromCalendar?: boolean }
   | { type: 'savingDone' }
   | { type: 'failed'; failure: AddCropFailure }
   | { type: 'finished' };
@@ -34,6 +36,7 @@ export function initialAddCropState(blank: AddCropValues): AddCropState {
     busy: false,
     steps: [],
     failure: null,
+    fromCalendar: false,
     closedDuringSave: false,
     keepOnOpen: false,
   };
@@ -56,12 +59,17 @@ export function addCropReducer(state: AddCropState, event: AddCropEvent): AddCro
         ...state,
         busy: true,
         failure: null,
+        fromCalendar: false,
         steps: stepsOf('active', 'pending'),
         closedDuringSave: false,
         keepOnOpen: false,
       };
     case 'fetched':
-      return { ...state, steps: stepsOf('done', 'active') };
+      return {
+        ...state,
+        steps: stepsOf('done', 'active'),
+        fromCalendar: event.fromCalendar === true,
+      };
     case 'savingDone':
       return { ...state, steps: stepsOf('done', 'done') };
     case 'failed':

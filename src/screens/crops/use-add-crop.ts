@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 
-import { fetchCropStages } from '@/guidance/ai-client';
+import { fetchStagesOrCalendar } from '@/guidance/stage-source';
 import { useI18n } from '@/i18n/i18n-provider';
 import type { CropStage } from '@/lib/farm-records';
 import { localDateText } from '@/lib/local-date';
@@ -21,6 +21,8 @@ import { useCropFlowOptions } from './crop-flow-options';
 /** The shown pause while "Saving crop data…" is active, then after it is done. */
 const SAVING_PAUSE_MS = 400;
 const SAVED_PAUSE_MS = 500;
+/** Long enough to read that the stages came from the built-in calendar. */
+const CALENDAR_NOTE_PAUSE_MS = 1500;
 
 const timerPause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -32,6 +34,8 @@ export interface AddCrop {
   busy: boolean;
   steps: ProgressStep[];
   failure: AddCropFailure | null;
+  /** The stages being saved came from the built-in crop calendar, not the AI. */
+  fromCalendar: boolean;
   /** The typed date is no calendar day; Add stays off and the sheet says why. */
   dateRefused: boolean;
   canAdd: boolean;
@@ -41,6 +45,8 @@ export interface AddCrop {
 
 /**
  * The add-crop sheet's state and its save, reset each time the sheet opens.
+ * Without an answer from the AI, a crop the built-in calendar knows is saved
+ * with the calendar's stages, and the sheet says so.
  * A save goes on when the sheet is closed, and the crop is still added.
  * Opened again meanwhile, the sheet shows that save instead of a second,
  * empty form; a save that failed after the sheet was closed comes back with
@@ -91,9 +97,15 @@ export function useAddCrop(visible: boolean, onClose: () => void): AddCrop {
     dispatch({ type: 'started' });
     const pause = options.pause ?? timerPause;
     let stages: CropStage[] | undefined;
+    let fromCalendar = false;
     let failure: AddCropFailure | undefined;
     try {
-      stages = await fetchCropStages(values.name.trim(), aiProvider, language, options.ai);
+      const fetched = await fetchStagesOrCalendar(values.name.trim(), aiProvider, language, {
+        ...options.ai,
+        calendar: options.calendar,
+      });
+      stages = fetched.stages;
+      fromCalendar = fetched.source === 'calendar';
       if (stages.length === 0) failure = { kind: 'empty' };
     } catch (error) {
       failure = failureOf(error);
@@ -103,14 +115,14 @@ export function useAddCrop(visible: boolean, onClose: () => void): AddCrop {
       if (alive.current) dispatch({ type: 'failed', failure: failure ?? { kind: 'empty' } });
       return;
     }
-    if (alive.current) dispatch({ type: 'fetched' });
+    if (alive.current) dispatch({ type: 'fetched', fromCalendar });
     await pause(SAVING_PAUSE_MS);
     if (alive.current) dispatch({ type: 'savingDone' });
-    await pause(SAVED_PAUSE_MS);
+    await pause(fromCalendar ? CALENDAR_NOTE_PAUSE_MS : SAVED_PAUSE_MS);
     running.current = false;
     // The frame (and the Store with it) went meanwhile: there is nowhere to save to.
     if (!alive.current) return;
-    addCrop(buildCrop(values, stages, clock, defaultPlotId));
+    addCrop(buildCrop(values, stages, clock, defaultPlotId, fromCalendar));
     dispatch({ type: 'finished' });
     onClose();
   };
@@ -123,6 +135,7 @@ export function useAddCrop(visible: boolean, onClose: () => void): AddCrop {
     busy: state.busy,
     steps: state.steps,
     failure: state.failure,
+    fromCalendar: state.fromCalendar,
     dateRefused: isStartDateRefused(values.startDate),
     canAdd: canSubmit(values, state.busy),
     save: () => void save(),

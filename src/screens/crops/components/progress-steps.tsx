@@ -12,10 +12,12 @@ export interface ShownStep {
 export interface ProgressStepsProps {
   title: string;
   steps: readonly ShownStep[];
+  /** A line under the steps, such as where the stages came from. */
+  note?: string;
 }
 
 /** The box that tells how far a save has come, one line a step. */
-export function ProgressSteps({ title, steps }: ProgressStepsProps) {
+export function ProgressSteps({ title, steps, note }: ProgressStepsProps) {
   return (
     <View
       style={styles.box}
@@ -31,6 +33,11 @@ export function ProgressSteps({ title, steps }: ProgressStepsProps) {
           <Text style={[styles.label, LABEL_TONE[step.status]]}>{step.label}</Text>
         </View>
       ))}
+      {note ? (
+        <Text style={styles.note} testID="progress-note">
+          {note}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -80,6 +87,7 @@ const styles = StyleSheet.create({
   active: { color: colors.primary, fontWeight: '700' },
   failed: { color: colors.danger },
   plain: { color: colors.textMuted },
+  note: { fontSize: 12.5, fontWeight: '700', color: colors.primaryDark },
 });
 
 const LABEL_TONE = {

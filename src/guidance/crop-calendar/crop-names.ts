@@ -1,0 +1,291 @@
+// What farmers type for the calendar's crops, in the five UI languages and
+// the usual English and Hindi synonyms and spellings. A name is matched
+// whole (or one part of "Paddy (Rice)" or "Tur / Arhar"), never by a word
+// found inside a longer name: "rice bean" is not rice, "spring onion" not onion.
+import type { CalendarCropId } from './types';
+
+export const CROP_NAMES: Readonly<Record<CalendarCropId, readonly string[]>> = {
+  rice: [
+    'rice',
+    'paddy',
+    'dhan',
+    'dhaan',
+    'chawal',
+    'bhatta',
+    'nel',
+    'nellu',
+    'vari',
+    'vadlu',
+    'धान',
+    'चावल',
+    'ಭತ್ತ',
+    'ಅಕ್ಕಿ',
+    'நெல்',
+    'அரிசி',
+    'వరి',
+    'వడ్లు',
+  ],
+  ragi: [
+    'ragi',
+    'finger millet',
+    'nachni',
+    'nachani',
+    'nagli',
+    'mandua',
+    'madua',
+    'kezhvaragu',
+    'keppai',
+    'raagi',
+    'रागी',
+    'मंडुआ',
+    'मडुआ',
+    'नाचनी',
+    'ನಾಗಲಿ',
+    'ರಾಗಿ',
+    'கேழ்வரகு',
+    'கேப்பை',
+    'ராகி',
+    'రాగి',
+    'రాగులు',
+  ],
+  maize: [
+    'maize',
+    'corn',
+    'makka',
+    'makkai',
+    'makai',
+    'makka jola',
+    'mekkejola',
+    'makkacholam',
+    'mokkajonna',
+    'मक्का',
+    'मकई',
+    'ಮೆಕ್ಕೆಜೋಳ',
+    'ಮೆಕ್ಕೆ ಜೋಳ',
+    'ಮುಸುಕಿನ ಜೋಳ',
+    'மக்காச்சோளம்',
+    'மக்காச் சோளம்',
+    'మొక్కజొన్న',
+  ],
+  jowar: [
+    'jowar',
+    'jwar',
+    'jowari',
+    'sorghum',
+    'great millet',
+    'jola',
+    'cholam',
+    'jonna',
+    'ज्वार',
+    'जोवार',
+    'ಜೋಳ',
+    'ಬಿಳಿ ಜೋಳ',
+    'ಬಿಳಿಜೋಳ',
+    'சோளம்',
+    'வெள்ளைச் சோளம்',
+    'జొన్న',
+    'జొన్నలు',
+  ],
+  tur: [
+    'tur',
+    'toor',
+    'tuar',
+    'tuvar',
+    'arhar',
+    'pigeon pea',
+    'pigeonpea',
+    'red gram',
+    'redgram',
+    'togari',
+    'thuvarai',
+    'kandi',
+    'अरहर',
+    'तूर',
+    'तुअर',
+    'तुवर',
+    'ತೊಗರಿ',
+    'துவரை',
+    'కంది',
+    'కందులు',
+  ],
+  groundnut: [
+    'groundnut',
+    'ground nut',
+    'peanut',
+    'peanuts',
+    'moongphali',
+    'mungfali',
+    'shenga',
+    'kadalekai',
+    'nelakadale',
+    'verkadalai',
+    'nilakadalai',
+    'verusanaga',
+    'palli',
+    'मूंगफली',
+    'मूँगफली',
+    'ಶೇಂಗಾ',
+    'ಕಡಲೆಕಾಯಿ',
+    'ನೆಲಗಡಲೆ',
+    'வேர்க்கடலை',
+    'நிலக்கடலை',
+    'வேர்கடலை',
+    'వేరుశెనగ',
+    'వేరుశనగ',
+    'పల్లీలు',
+    'పల్లి',
+  ],
+  cotton: [
+    'cotton',
+    'bt cotton',
+    'kapas',
+    'hatti',
+    'paruthi',
+    'patti',
+    'कपास',
+    'ಹತ್ತಿ',
+    'பருத்தி',
+    'పత్తి',
+  ],
+  sugarcane: [
+    'sugarcane',
+    'sugar cane',
+    'cane',
+    'ganna',
+    'ikh',
+    'kabbu',
+    'karumbu',
+    'cheruku',
+    'गन्ना',
+    'ईख',
+    'ಕಬ್ಬು',
+    'கரும்பு',
+    'చెరకు',
+    'చెరుకు',
+  ],
+  tomato: [
+    'tomato',
+    'tomatoes',
+    'tamatar',
+    'thakkali',
+    'tamata',
+    'टमाटर',
+    'ಟೊಮೆಟೊ',
+    'ಟೊಮ್ಯಾಟೊ',
+    'ಟೊಮೇಟೊ',
+    'ಟೊಮಾಟೊ',
+    'ಟೊಮೆಟೋ',
+    'தக்காளி',
+    'టమాటా',
+    'టమాట',
+    'టమోటా',
+  ],
+  chilli: [
+    'chilli',
+    'chili',
+    'chillies',
+    'chilies',
+    'chile',
+    'green chilli',
+    'red chilli',
+    'hot pepper',
+    'mirchi',
+    'mirch',
+    'menasinakai',
+    'milagai',
+    'mirapa',
+    'mirapakaya',
+    'मिर्च',
+    'मिर्ची',
+    'हरी मिर्च',
+    'लाल मिर्च',
+    'ಮೆಣಸಿನಕಾಯಿ',
+    'ಹಸಿಮೆಣಸಿನಕಾಯಿ',
+    'ಮೆಣಸಿನ ಕಾಯಿ',
+    'மிளகாய்',
+    'பச்சை மிளகாய்',
+    'మిరప',
+    'మిర్చి',
+    'మిరపకాయ',
+    'పచ్చిమిర్చి',
+  ],
+  onion: [
+    'onion',
+    'onions',
+    'pyaz',
+    'pyaaz',
+    'kanda',
+    'eerulli',
+    'vengayam',
+    'ulli',
+    'ullipaya',
+    'प्याज',
+    'प्याज़',
+    'ಈರುಳ್ಳಿ',
+    'வெங்காயம்',
+    'ఉల్లి',
+    'ఉల్లిపాయ',
+    'ఉల్లిగడ్డ',
+  ],
+  banana: [
+    'banana',
+    'bananas',
+    'plantain',
+    'kela',
+    'baale',
+    'vazhai',
+    'arati',
+    'केला',
+    'केले',
+    'ಬಾಳೆ',
+    'ಬಾಳೆಹಣ್ಣು',
+    'ಬಾಳೆ ಹಣ್ಣು',
+    'வாழை',
+    'வாழைப்பழம்',
+    'అరటి',
+    'అరటిపండు',
+  ],
+};
+
+// Zero-width joiners and non-joiners change how a word looks in some fonts, not what it says.
+const INVISIBLE = /[\u200b-\u200d\u2060\ufeff]/g;
+
+/** A name as the matcher compares it: NFC, no invisible joiners, lower case, single spaces. */
+export function normaliseCropName(text: string): string {
+  return text
+    .normalize('NFC')
+    .replace(INVISIBLE, '')
+    .toLowerCase()
+    .replace(/[\s.]+/g, ' ')
+    .trim();
+}
+
+let index: ReadonlyMap<string, CalendarCropId> | undefined;
+
+function nameIndex(): ReadonlyMap<string, CalendarCropId> {
+  if (!index) {
+    const built = new Map<string, CalendarCropId>();
+    for (const [id, names] of Object.entries(CROP_NAMES) as Array<[CalendarCropId, string[]]>) {
+      for (const name of names) built.set(normaliseCropName(name), id);
+    }
+    index = built;
+  }
+  return index;
+}
+
+// "Paddy (Rice)", "Tur / Arhar", "Ragi, finger millet", "Onion - kharif".
+const PART_BREAK = /[()[\]/,;|+]|\s-\s/;
+
+/** The calendar crop a typed name means, or undefined for a crop the calendar does not know. */
+export function findCalendarCrop(typed: string): CalendarCropId | undefined {
+  const names = nameIndex();
+  const whole = normaliseCropName(typed);
+  if (whole === '') return undefined;
+  const exact = names.get(whole);
+  if (exact) return exact;
+  for (const part of whole.split(PART_BREAK)) {
+    const found = names.get(part.trim());
+    if (found) return found;
+  }
+  return undefined;
+}
