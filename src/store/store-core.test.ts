@@ -1,5 +1,6 @@
 import { createMemoryClock, createMemoryStorage } from '@/platform/fakes';
 
+import { emptyBackup } from './backup-members';
 import { createFarmPart, farmSlices } from './farm-members';
 import { createSettingsPart, settingsSlices } from './settings-members';
 import { createSliceCore, type SliceAccess } from './store-core';
@@ -14,6 +15,7 @@ const SLICES = {
   weatherData: { initial: () => null },
   notifications: { initial: () => [] },
   selectedNotificationId: { initial: () => null },
+  backup: { initial: emptyBackup },
 } satisfies AllSlices;
 
 /** The slice machinery under two parts, without the rest of the Store. */

@@ -134,7 +134,8 @@ describe('writes that fail', () => {
     const store = await open(storage);
     storage.faults.fail({ method: 'setItem', times: 2 });
     store.getSnapshot().addRecord(entry('Seed'));
-    expect(store.getSnapshot().unsavedSlices).toEqual(['localChanges']);
+    // The change count since the last backup is written beside the entry.
+    expect(store.getSnapshot().unsavedSlices).toEqual(['localChanges', 'backup']);
     await expect(store.flushWrites()).rejects.toThrow('Not saved yet: localChanges');
     for (let i = 0; i < 50 && store.getSnapshot().unsavedSlices.length > 0; i += 1) await pause(2);
     expect(store.getSnapshot().unsavedSlices).toEqual([]);

@@ -196,7 +196,8 @@ describe('failing writes', () => {
     await expect(store.flushWrites()).rejects.toThrow('Not saved yet: localChanges, farm');
     expect(s().farm.name).toBe('Lost write');
     expect(s().userCount).toBe(1);
-    expect(s().unsavedSlices).toEqual(['localChanges', 'farm']);
+    // The new entry counts as a change since the last backup, written beside it.
+    expect(s().unsavedSlices).toEqual(['localChanges', 'farm', 'backup']);
     // Nothing else changes: the retries alone bring both writes home.
     storage.faults.reset();
     await until(() => s().unsavedSlices.length === 0);

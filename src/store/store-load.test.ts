@@ -1,6 +1,7 @@
 import { NOTIFICATION_HISTORY_KEY } from '@/guidance/notification-history';
 import { createMemoryServices, createMemoryStorage, type MemoryStorage } from '@/platform/fakes';
 
+import { BACKUP_KEY } from './backup-members';
 import { IMPORT_JOURNAL_KEY } from './import-journal';
 import { createStore } from './store';
 import { startStore } from './store.test-kit';
@@ -103,7 +104,9 @@ describe('load at start', () => {
       weatherLocation setWeatherLocation setWeatherData fetchAndStoreWeather notifications unreadCount
       selectedNotificationId setSelectedNotificationId openNotification markNotificationRead
       markAllNotificationsRead deleteNotification clearNotifications refreshNotifications exportData
-      importData deleteAllData unsavedSlices`.split(/\s+/);
+      importData deleteAllData backup recordBackup dismissBackupReminder unsavedSlices`.split(
+        /\s+/,
+      );
     expect(Object.keys(store.getSnapshot()).sort()).toEqual([...members].sort());
     expect(Object.isFrozen(store.getSnapshot())).toBe(true);
   });
@@ -254,6 +257,7 @@ describe('load at start', () => {
     expect(storage.faults.pending().map((c) => c.args[0])).toEqual([
       IMPORT_JOURNAL_KEY,
       ...Object.values(KEYS),
+      BACKUP_KEY,
       NOTIFICATION_HISTORY_KEY,
     ]);
     store.dispose();

@@ -2,6 +2,7 @@ import type { NotificationEntry } from '@/guidance/notification-history';
 import type { Clock } from '@/lib/clock';
 import type { AiProvider, Crop, WeatherData } from '@/lib/farm-records';
 
+import type { BackupState } from './backup-members';
 import type { CustomTags, Farm, LocalChanges } from './types';
 
 /** The Store's raw state, one entry per slice; each part owns some of them. */
@@ -16,6 +17,8 @@ export interface SliceValues {
   /** The history keeps its own key; the Store only mirrors it. */
   notifications: NotificationEntry[];
   selectedNotificationId: string | null;
+  /** The last export and the changes since. */
+  backup: BackupState;
 }
 
 export type SliceName = keyof SliceValues;

@@ -12,6 +12,7 @@ import { buildCropReminders } from '@/guidance/reminders';
 import { loadStoredLanguage, translateWith } from '@/i18n/translate';
 import type { Services } from '@/platform/services';
 
+import { backupSlices, createBackupPart, type BackupMembers } from './backup-members';
 import { createCropPart, cropSlices, type CropMembers } from './crop-members';
 import { createDeleteAllPart, type DeleteAllMembers } from './delete-all-members';
 import { createFarmPart, farmSlices, type FarmMembers } from './farm-members';
@@ -45,6 +46,7 @@ export interface Store
     NotificationMembers,
     TransferMembers,
     DeleteAllMembers,
+    BackupMembers,
     SaveMembers {}
 
 /** Whether every change has reached storage. */
@@ -66,6 +68,7 @@ export interface StoreViews {
   notifications: NotificationMembers;
   transfer: TransferMembers;
   deleteAll: DeleteAllMembers;
+  backup: BackupMembers;
   save: SaveMembers;
 }
 
@@ -80,6 +83,7 @@ export function assembleStore(views: StoreViews): Store {
     ...views.notifications,
     ...views.transfer,
     ...views.deleteAll,
+    ...views.backup,
     ...views.save,
   });
 }
@@ -91,6 +95,7 @@ const SLICES: AllSlices = {
   ...weatherSlices,
   ...farmSlices,
   ...notificationSlices,
+  ...backupSlices,
 };
 
 export interface StoreHandle {
@@ -148,8 +153,11 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
     random: () => clock.random(),
   });
 
-  const records = createRecordPart(ctx);
-  const crops = createCropPart(ctx);
+  // The record and crop parts' own changes count towards the backup reminder.
+  const backup = createBackupPart(ctx);
+  const counted = backup.countingChanges(ctx);
+  const records = createRecordPart(counted);
+  const crops = createCropPart(counted);
   const parts = {
     records,
     farm: createFarmPart(ctx),
@@ -159,6 +167,7 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
     notifications: createNotificationPart(ctx, notifications),
     transfer: createTransferPart(ctx, { records, crops }, receipts, services.files),
     deleteAll: createDeleteAllPart(ctx, notifications, receipts),
+    backup,
   } satisfies { [K in Exclude<keyof StoreViews, 'save'>]: StorePart<StoreViews[K]> };
 
   function viewsOf(slices: Readonly<SliceValues>, status: StoreStatus): StoreViews {
@@ -171,10 +180,12 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
       notifications: parts.notifications.view(slices),
       transfer: parts.transfer.view(slices),
       deleteAll: parts.deleteAll.view(slices),
+      backup: parts.backup.view(slices),
       save: { unsavedSlices: status.unsaved },
     };
   }
-  // The order of the load's applies: overlay and tags, crops, AI provider, weather, farm, history.
+  // The order of the load's applies: overlay and tags, crops, AI provider, weather, farm, history,
+  // then the backup state, which a book kept before it existed is counted from.
   const loadOrder: ReadonlyArray<StorePart<unknown>> = [
     parts.records,
     parts.crops,
@@ -182,6 +193,7 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
     parts.weather,
     parts.farm,
     parts.notifications,
+    parts.backup,
   ];
 
   return {

@@ -1,0 +1,63 @@
+// How many entries one change of the overlay touched, for the count of
+// changes since the last backup.
+import { isJsonObject } from '@/lib/plain-values';
+
+import type { ExpenseRecord, LocalChanges } from './types';
+
+/** Ids whose record differs, by reference, between the two lists; the common ends are skipped. */
+function addChangedRecords(
+  before: readonly ExpenseRecord[],
+  after: readonly ExpenseRecord[],
+  ids: Set<string>,
+) {
+  if (before === after) return;
+  // One change appends, replaces or removes a few: walk in from both ends first.
+  let start = 0;
+  while (start < before.length && start < after.length && before[start] === after[start]) {
+    start += 1;
+  }
+  let endBefore = before.length;
+  let endAfter = after.length;
+  while (endBefore > start && endAfter > start && before[endBefore - 1] === after[endAfter - 1]) {
+    endBefore -= 1;
+    endAfter -= 1;
+  }
+  const kept = new Set(after.slice(start, endAfter));
+  const had = new Set(before.slice(start, endBefore));
+  for (const record of had) if (!kept.has(record)) ids.add(String(record?.id));
+  for (const record of kept) if (!had.has(record)) ids.add(String(record?.id));
+}
+
+function addChangedEdits(
+  before: LocalChanges['edits'],
+  after: LocalChanges['edits'],
+  ids: Set<string>,
+) {
+  if (before === after) return;
+  const a = isJsonObject(before) ? before : {};
+  const b = isJsonObject(after) ? after : {};
+  for (const id of Object.keys(b)) if (a[id] !== b[id]) ids.add(id);
+  for (const id of Object.keys(a)) if (!(id in b)) ids.add(id);
+}
+
+function addChangedIds(before: readonly string[], after: readonly string[], ids: Set<string>) {
+  if (before === after) return;
+  const a = new Set(before);
+  const b = new Set(after);
+  for (const id of b) if (!a.has(id)) ids.add(id);
+  for (const id of a) if (!b.has(id)) ids.add(id);
+}
+
+/**
+ * The number of entries whose effective state differs between two overlays:
+ * added, edited, deleted or restored, each entry counted once however many of
+ * its parts changed (deleting an edited built-in entry drops its edit too).
+ */
+export function changedEntryCount(before: LocalChanges, after: LocalChanges): number {
+  if (before === after) return 0;
+  const ids = new Set<string>();
+  addChangedRecords(before.added ?? [], after.added ?? [], ids);
+  addChangedEdits(before.edits, after.edits, ids);
+  addChangedIds(before.deletedIds ?? [], after.deletedIds ?? [], ids);
+  return ids.size;
+}
