@@ -11,7 +11,13 @@ describe('the printed report', () => {
 
   const hostile = '<img src=x onerror="alert(1)">';
   const farm = [
-    entry('a', { item: hostile, amount: 190000, tag1: '<script>', tag2: 'Tom & Co', details: "it's" }),
+    entry('a', {
+      item: hostile,
+      amount: 190000,
+      tag1: '<script>',
+      tag2: 'Tom & Co',
+      details: "it's",
+    }),
     entry('b', { item: 'Seeds', amount: 1234567, plotId: 'plot-east' }),
   ];
   const report = buildSeasonReport(farm, PLOTS, { period: 'all', month: 5, year: 2026 });
@@ -34,7 +40,12 @@ describe('the printed report', () => {
     expect(html).toContain('<html lang="ta">');
     expect(html).toContain('<title>fieldory-report-all-2026-05-01</title>');
     for (const amount of ['₹1,90,000', '₹12,34,567', '₹14,24,567']) expect(html).toContain(amount);
-    for (const title of ['Totals by category', 'Totals by crop tag', 'Totals by plot', 'No crop tag']) {
+    for (const title of [
+      'Totals by category',
+      'Totals by crop tag',
+      'Totals by plot',
+      'No crop tag',
+    ]) {
       expect(html).toContain(title);
     }
   });

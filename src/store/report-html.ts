@@ -80,9 +80,19 @@ export interface ReportPage {
 }
 
 /** The whole report as one self-contained HTML page: no scripts, no outside files. */
-export function seasonReportHtml(report: SeasonReport, texts: ReportTexts, page: ReportPage): string {
+export function seasonReportHtml(
+  report: SeasonReport,
+  texts: ReportTexts,
+  page: ReportPage,
+): string {
   const { columns } = texts;
-  const meta = [texts.farmLine, texts.periodLine, texts.filterLine, texts.madeOnLine, texts.entriesLine]
+  const meta = [
+    texts.farmLine,
+    texts.periodLine,
+    texts.filterLine,
+    texts.madeOnLine,
+    texts.entriesLine,
+  ]
     .filter((line): line is string => Boolean(line))
     .map(escapeHtml)
     .join('<br>');
@@ -109,7 +119,13 @@ export function seasonReportHtml(report: SeasonReport, texts: ReportTexts, page:
       ? ''
       : [
           totalsTable(texts.byCategory, columns.category, columns.amount, report.byCategory),
-          totalsTable(texts.byCrop, columns.cropTag, columns.amount, report.byCrop, texts.noCropTag),
+          totalsTable(
+            texts.byCrop,
+            columns.cropTag,
+            columns.amount,
+            report.byCrop,
+            texts.noCropTag,
+          ),
           totalsTable(texts.byPlot, columns.plot, columns.amount, report.byPlot),
           `<h2>${escapeHtml(texts.grandTotal)}: ${escapeHtml(formatINR(report.grandTotal))}</h2>`,
         ].join('');

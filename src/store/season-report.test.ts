@@ -1,4 +1,9 @@
-import { buildSeasonReport, reportEntries, type ReportFilter, type ReportPeriod } from './season-report';
+import {
+  buildSeasonReport,
+  reportEntries,
+  type ReportFilter,
+  type ReportPeriod,
+} from './season-report';
 import { entry, PLOTS } from './season-report.test-kit';
 
 const ids = (period: ReportPeriod, month: number, year: number, filter?: ReportFilter) =>
@@ -66,7 +71,13 @@ describe('buildSeasonReport', () => {
   const farm = [
     entry('b', { createDate: '2026-05-03', amount: 300, tag1: 'Seeds', tag2: 'Tomato' }),
     entry('a', { createDate: '2026-05-02', amount: 1200.5, tag1: null, plotId: 'plot-east' }),
-    entry('c', { createDate: '2026-05-03', amount: 450, tag1: 'Seeds', tag2: 'Chilli', shared: true }),
+    entry('c', {
+      createDate: '2026-05-03',
+      amount: 450,
+      tag1: 'Seeds',
+      tag2: 'Chilli',
+      shared: true,
+    }),
     entry('d', { createDate: '2026-05-04', amount: 300, tag1: 'Labour', tag2: 'Tomato' }),
   ];
   const report = buildSeasonReport(farm, PLOTS, { period: 'thisMonth', month: 5, year: 2026 });

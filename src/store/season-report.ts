@@ -25,9 +25,7 @@ const LAST_MONTHS = 6;
 
 /** Which entries besides the period: all of them, one plot's, or one crop tag's. */
 export type ReportFilter =
-  | { kind: 'all' }
-  | { kind: 'plot'; plotId: string }
-  | { kind: 'crop'; tag: string };
+  { kind: 'all' } | { kind: 'plot'; plotId: string } | { kind: 'crop'; tag: string };
 
 export const NO_FILTER: ReportFilter = { kind: 'all' };
 
@@ -70,7 +68,11 @@ export interface ReportRequest {
 }
 
 /** The months a period covers, both ends included; none for the whole book. */
-export function periodMonths(period: ReportPeriod, month: number, year: number): MonthWindow | null {
+export function periodMonths(
+  period: ReportPeriod,
+  month: number,
+  year: number,
+): MonthWindow | null {
   switch (period) {
     case 'thisMonth':
       return monthWindow(month, year, 1);

@@ -9,6 +9,7 @@ import { useStore } from '@/store/store-provider';
 
 import { ActionButton } from './components/action-button';
 import { MessageBox } from './components/message-box';
+import { SeasonReportSection } from './season-report-section';
 import { exportErrorText, importMessage, type TransferMessage } from './transfer-messages';
 import { useExport } from './use-export';
 import { useImport } from './use-import';
@@ -84,6 +85,7 @@ export function TransferScreen() {
           ) : null}
         </Card>
       </View>
+      <SeasonReportSection />
       <View>
         <SectionHeader
           title={t('transfer.whatExported')}
