@@ -10,6 +10,7 @@ import { useStore, useStoreHandle } from '@/store/store-provider';
 import { summarizeBook } from './book-summary';
 import { SpendingInsights } from './components/spending-insights';
 import { SpendTiles } from './components/spend-tiles';
+import { DashboardBackup } from './dashboard-backup';
 import { DashboardCrops } from './dashboard-crops';
 import { DashboardToday } from './dashboard-today';
 import { routePaths } from './route-paths';
@@ -41,7 +42,9 @@ export function Dashboard() {
   const hasFarm = paths.has('/farm');
   const hasCrops = paths.has('/crops');
   const hasDetail = paths.has('/expense/[id]');
+  const hasTransfer = paths.has('/transfer');
   const openFarm = useCallback(() => router.push('/farm'), [router]);
+  const openTransfer = useCallback(() => router.push('/transfer'), [router]);
   const openCrop = useCallback(
     (crop: string) => router.navigate({ pathname: '/crops', params: { crop } }),
     [router],
@@ -60,6 +63,7 @@ export function Dashboard() {
       ]}
       testID="dashboard-screen"
     >
+      <DashboardBackup onExport={hasTransfer ? openTransfer : undefined} />
       <DashboardToday onSetLocation={hasFarm ? openFarm : undefined} />
       <SpendTiles
         total={total}

@@ -17,25 +17,30 @@ const IGNORED: ExportOutcome = { kind: 'ignored' };
 
 /** The export flow, under the file's base name: one run at a time, with its busy state. */
 export function useExport(baseName: string = DEFAULT_EXPORT_BASE_NAME): ExportRun {
-  const { services } = useStoreHandle();
+  const handle = useStoreHandle();
+  const { services } = handle;
   const exportData = useStore((s) => s.exportData);
+  const recordBackup = useStore((s) => s.recordBackup);
   const { running, run } = useSingleRun();
   const exportBook = useCallback(
     () =>
       run(async (): Promise<ExportOutcome> => {
         try {
+          // Changes made while the share sheet is open are not in this file: they still count.
+          const mark = handle.getSnapshot().backup;
           const json = await exportData();
           await exportJsonToFileWith(
             { files: services.files, sharing: services.sharing, now: () => services.clock.now() },
             json,
             baseName,
           );
+          recordBackup(mark);
           return { kind: 'shared' };
         } catch (error) {
           return { kind: 'failed', message: errorText(error) };
         }
       }, IGNORED),
-    [run, exportData, services, baseName],
+    [run, exportData, recordBackup, handle, services, baseName],
   );
   return { running, exportBook };
 }
