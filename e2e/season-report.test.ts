@@ -97,6 +97,11 @@ test('the CSV report downloads whole: byte-order mark, header, guarded rows and 
 
 test('printing lays out the report page, not the app', async ({ page }) => {
   await seedStorage(page, { [GUEST_KEY]: 'true' });
+  // A browser that refuses to print a frame says so on the console.
+  const refusals: string[] = [];
+  page.on('console', (line) => {
+    if (line.text().includes('print()')) refusals.push(line.text());
+  });
   await page.goto('/transfer');
   // Records each page handed to the print frame (headless Chromium shows no print dialog).
   await page.evaluate(() => {
@@ -118,6 +123,7 @@ test('printing lays out the report page, not the app', async ({ page }) => {
   expect(html).toContain('<h1>Season report</h1>');
   expect(html).toContain('₹8,43,950');
   await expect(card.getByRole('button', { name: 'Print / PDF report' })).toBeEnabled();
+  expect(refusals).toEqual([]);
   await expect(card.getByTestId('report-message')).toHaveCount(0);
 });
 
