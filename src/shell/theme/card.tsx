@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { colors, radius } from './tokens';
 
@@ -10,9 +10,12 @@ export interface CardProps {
   testID?: string;
 }
 
+// Marks a card in the browser build (data-card), so checks of the page know what bounds its texts.
+const CARD_MARK = (Platform.OS === 'web' ? { dataSet: { card: 'true' } } : {}) as ViewProps;
+
 export function Card({ children, style, testID }: CardProps) {
   return (
-    <View testID={testID} style={[styles.card, style]}>
+    <View testID={testID} style={[styles.card, style]} {...CARD_MARK}>
       {children}
     </View>
   );

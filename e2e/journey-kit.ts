@@ -1,0 +1,196 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+import type { Language } from '../src/i18n/language';
+import { MESSAGES } from '../src/i18n/messages/all-messages';
+import { englishLeft } from './language-check';
+import { controlFaults, layoutFaults, settled, shownTexts } from './page-checks';
+
+type Key = keyof (typeof MESSAGES)['en'];
+
+/** For each element: its label is made of words it shows, so it names what the eye sees. */
+async function summaryLabels(page: Page, selectors: string[]): Promise<boolean[]> {
+  return page.evaluate((list) => {
+    const words = (text: string) =>
+      text
+        .toLowerCase()
+        .split(/[\s,·:()]+/)
+        .filter(Boolean);
+    return list.map((selector) => {
+      const node = document.querySelector(selector) as HTMLElement | null;
+      if (!node) return false;
+      const shown = new Set(words(node.innerText));
+      return words(node.getAttribute('aria-label') ?? '').every((word) => shown.has(word));
+    });
+  }, selectors);
+}
+
+/** What the journey types; it is the user's data, never English left by the app. */
+export const TYPED = {
+  location: 'Mandya',
+  plot: 'North Field',
+  item: 'Drip pipe repair',
+  amount: '1250',
+  crop: 'Tomato',
+};
+
+/** Names the app's own data starts with: the default farm and plot, data as a typed name is. */
+const STORED_NAMES = ['My Farm', 'Full'];
+
+export interface AxeScreen {
+  step: string;
+  /** Rule id to impact and the number of elements it found. */
+  rules: Record<string, { impact: string; nodes: number }>;
+}
+
+export interface JourneyOptions {
+  /** Names the screenshots and the report. */
+  name: string;
+  /** Screenshots of every step into e2e/screenshots. */
+  shots?: boolean;
+  /** Runs axe-core on every step. */
+  axe?: boolean;
+}
+
+/**
+ * One user's way through the app with every screen checked as it shows: the language of each
+ * text, the layout, the controls' roles, labels, states and sizes, and (when asked) axe-core.
+ */
+export class Journey {
+  /** The language the screens are in now: English until the user chooses another. */
+  language: Language = 'en';
+  readonly axeScreens: AxeScreen[] = [];
+  /** Every fault found, by step, for the report beside the test's own failures. */
+  readonly faults: Record<string, string[]> = {};
+  private step = 0;
+
+  constructor(
+    readonly page: Page,
+    readonly options: JourneyOptions,
+  ) {}
+
+  /** A text of the current language's catalogue. */
+  t(key: Key, values: Record<string, string | number> = {}): string {
+    const text = (MESSAGES[this.language] as Record<string, string>)[key];
+    return text.replace(/\{([A-Za-z0-9_]+)\}/g, (whole, name: string) =>
+      name in values ? String(values[name]) : whole,
+    );
+  }
+
+  /** Checks the screen as it shows now; a fault fails the test at its end, naming the step. */
+  async check(name: string) {
+    const { page } = this;
+    this.step += 1;
+    const step = `${String(this.step).padStart(2, '0')}-${name}`;
+    await settled(page);
+    const texts = await shownTexts(page);
+    this.expectNone(
+      step,
+      'language',
+      englishLeft(texts, this.language, [...Object.values(TYPED), ...STORED_NAMES]),
+    );
+    this.expectNone(step, 'layout', await layoutFaults(page));
+    this.expectNone(step, 'controls', await controlFaults(page));
+    if (this.options.axe) await this.runAxe(step);
+    if (this.options.shots) await this.shoot(step);
+  }
+
+  private expectNone(step: string, what: string, faults: string[]) {
+    if (faults.length) this.faults[step] = [...(this.faults[step] ?? []), ...faults];
+    expect.soft(faults, `${step}: ${what}`).toEqual([]);
+  }
+
+  private async runAxe(step: string) {
+    const result = await new AxeBuilder({ page: this.page }).analyze();
+    const rules: AxeScreen['rules'] = {};
+    const grave: string[] = [];
+    for (const violation of result.violations) {
+      let nodes = violation.nodes;
+      if (violation.id === 'label-content-name-mismatch') {
+        // A row named by a summary of what it shows ("Pump set, ₹22,500" on a row that also
+        // shows the date and tags) keeps its visible label in the name; only a name that says
+        // something the row does not show is a fault.
+        const summaries = await summaryLabels(
+          this.page,
+          nodes.map((node) => String(node.target[0])),
+        );
+        nodes = nodes.filter((_, i) => !summaries[i]);
+        if (!nodes.length) continue;
+      }
+      rules[violation.id] = { impact: violation.impact ?? 'unknown', nodes: nodes.length };
+      if (violation.impact === 'critical' || violation.impact === 'serious')
+        grave.push(
+          `${violation.impact} ${violation.id}: ${nodes
+            .slice(0, 6)
+            .map(
+              (node) =>
+                `${node.target.join(' ')} [${node.any[0]?.message ?? ''}] ${node.html.slice(0, 90)}`,
+            )
+            .join(' | ')}`,
+        );
+    }
+    this.axeScreens.push({ step, rules });
+    this.expectNone(step, 'axe', grave);
+  }
+
+  /** A picture of the screen, and of each further screenful of its longest scroll view. */
+  private async shoot(step: string) {
+    const { page } = this;
+    const path = (part: number) =>
+      `e2e/screenshots/journey-${this.options.name}-${step}${part ? `-${part + 1}` : ''}.png`;
+    await page.screenshot({ path: path(0) });
+    const start = await page.evaluate(() => {
+      const width = document.documentElement.clientWidth;
+      const views = [...document.querySelectorAll('*')].filter((node) => {
+        const style = getComputedStyle(node);
+        const box = node.getBoundingClientRect();
+        return (
+          /auto|scroll/.test(style.overflowY) &&
+          node.scrollHeight > node.clientHeight + 40 &&
+          box.left > -1 &&
+          box.right < width + 1 &&
+          box.height > 200
+        );
+      });
+      views.sort((a, b) => b.clientHeight * b.clientWidth - a.clientHeight * a.clientWidth);
+      document.querySelector('[data-journey-scroll]')?.removeAttribute('data-journey-scroll');
+      views[0]?.setAttribute('data-journey-scroll', '');
+      return views[0]?.scrollTop ?? null;
+    });
+    if (start === null) return;
+    for (let part = 1; part < 4; part += 1) {
+      const moved = await page.evaluate(() => {
+        const view = document.querySelector('[data-journey-scroll]')!;
+        const before = view.scrollTop;
+        view.scrollBy(0, view.clientHeight - 80);
+        return view.scrollTop !== before;
+      });
+      if (!moved) break;
+      await page.waitForTimeout(80);
+      await page.screenshot({ path: path(part) });
+    }
+    await page.evaluate((top) => {
+      document.querySelector('[data-journey-scroll]')?.scrollTo(0, top);
+    }, start);
+  }
+
+  /** Writes the axe-core findings of every screen to test-results and prints their sum. */
+  report() {
+    mkdirSync('test-results', { recursive: true });
+    writeFileSync(
+      `test-results/axe-${this.options.name}.json`,
+      JSON.stringify(this.axeScreens, null, 2),
+    );
+    writeFileSync(
+      `test-results/journey-faults-${this.options.name}.json`,
+      JSON.stringify(this.faults, null, 2),
+    );
+    const lines = this.axeScreens.map(({ step, rules }) => {
+      const found = Object.entries(rules).map(([id, r]) => `${id} (${r.impact}) ×${r.nodes}`);
+      return `  ${step}: ${found.length ? found.join(', ') : 'no violations'}`;
+    });
+    console.log(`axe-core, ${this.options.name}:\n${lines.join('\n')}`);
+  }
+}

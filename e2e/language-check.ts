@@ -1,0 +1,93 @@
+import { LANGUAGE_OPTIONS, type Language } from '../src/i18n/language';
+import { MESSAGES } from '../src/i18n/messages/all-messages';
+import type { ShownText } from './page-checks';
+
+/** Names that stand in Latin letters in every language: the product, services, formats, units. */
+export const NAMES_KEPT = [
+  'Fieldory',
+  'Google Cloud Console',
+  'Google',
+  'OAuth',
+  'OpenWeatherMap',
+  'Groq',
+  'Ollama',
+  'README.md',
+  '.env',
+  'JSON',
+  'PDF',
+  'CSV',
+  'AI',
+  'm/s',
+  '°C',
+  '₹',
+  ...LANGUAGE_OPTIONS.map((option) => option.english),
+];
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** "{count} crops tracked" as a pattern that finds "3 crops tracked". */
+function patternOf(template: string): string {
+  return template
+    .split(/\{[A-Za-z0-9_]+\}/)
+    .map(escape)
+    .join('.+?');
+}
+
+interface EnglishText {
+  text: string;
+  exact: RegExp;
+  /**
+   * Finds the text inside a longer one; only for texts of two words or more, as a single word
+   * ("Farm") stands in names of entries too ("Farm pond excavation").
+   */
+  inside: RegExp | null;
+}
+
+const cache = new Map<Language, EnglishText[]>();
+
+/** The English texts a screen in `language` must not show: those its own catalogue words otherwise. */
+function englishTextsFor(language: Language): EnglishText[] {
+  const known = cache.get(language);
+  if (known) return known;
+  const own = MESSAGES[language] as Record<string, string>;
+  const ownTexts = new Set(Object.values(own));
+  const list: EnglishText[] = [];
+  for (const [key, english] of Object.entries(MESSAGES.en as Record<string, string>)) {
+    if (own[key] === english || ownTexts.has(english)) continue;
+    const literal = english.replace(/\{[A-Za-z0-9_]+\}/g, ' ');
+    if (!/[A-Za-z]/.test(literal)) continue;
+    const pattern = patternOf(english);
+    list.push({
+      text: english,
+      exact: new RegExp(`^${pattern}$`),
+      inside: /[A-Za-z]{2,}\W+[A-Za-z]{2,}/.test(literal)
+        ? new RegExp(`(^|[^A-Za-z])${pattern}([^A-Za-z]|$)`)
+        : null,
+    });
+  }
+  cache.set(language, list);
+  return list;
+}
+
+/**
+ * The shown texts that are English left on a screen in another language: Latin letters that
+ * equal or contain an English catalogue text the language words otherwise. Names kept in every
+ * language and what the user typed (`userData`) are no English text.
+ */
+export function englishLeft(texts: ShownText[], language: Language, userData: string[]): string[] {
+  const keys = new Set(Object.keys(MESSAGES.en));
+  const found = new Set<string>();
+  for (const { text, kind } of texts) {
+    if (keys.has(text)) found.add(`message key as ${kind}: ${text}`);
+    if (language === 'en') continue;
+    let rest = text;
+    for (const name of [...userData, ...NAMES_KEPT].sort((a, b) => b.length - a.length))
+      rest = rest.split(name).join(' ');
+    if (!/[A-Za-z]{2,}/.test(rest)) continue;
+    const hit = englishTextsFor(language).find(
+      (english) => english.exact.test(text) || english.inside?.test(rest),
+    );
+    if (hit) found.add(`English ${kind}: "${text}" (catalogue: "${hit.text}")`);
+  }
+  return [...found];
+}

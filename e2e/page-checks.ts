@@ -1,0 +1,265 @@
+import type { Page } from '@playwright/test';
+
+// Checks that look at whatever the page shows now, so that cards added later are examined too.
+
+/** Texts the screens cut short on purpose: a card's task line and a collapsed notification. */
+const CLIPPED_BY_DESIGN = ['card-task', 'notification-title', 'notification-body'];
+
+/** What bounds a piece of a screen: the shared card, and the sheets, dialogs and menus. */
+const CARD_SELECTOR = '[data-card], [role="dialog"], [role="alertdialog"], [role="menu"]';
+
+/** Every control a finger presses. */
+export const CONTROL_SELECTOR = [
+  '[role="button"]',
+  '[role="link"]',
+  'a[href]',
+  '[role="tab"]',
+  '[role="radio"]',
+  '[role="checkbox"]',
+  '[role="switch"]',
+  '[role="menuitem"]',
+  'input[type="checkbox"]',
+].join(', ');
+
+export interface ShownText {
+  text: string;
+  /** "text", "placeholder" or "label" (a control's accessible name). */
+  kind: string;
+}
+
+/** Every text the user can see or hear now: text nodes, field hints, and the controls' labels. */
+export async function shownTexts(page: Page): Promise<ShownText[]> {
+  return page.evaluate((controls) => {
+    const width = document.documentElement.clientWidth;
+    const shown = (node: Element) => {
+      const box = node.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.right > 0.5 &&
+        box.left < width - 0.5 &&
+        node.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        !node.closest('[aria-hidden="true"]')
+      );
+    };
+    const found: { text: string; kind: string }[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+      const parent = node.parentElement;
+      if (!text || !parent || parent.closest('script, style, noscript')) continue;
+      if (shown(parent)) found.push({ text, kind: 'text' });
+    }
+    for (const input of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+      const text = input.getAttribute('placeholder')?.trim();
+      if (text && shown(input)) found.push({ text, kind: 'placeholder' });
+    }
+    for (const control of document.querySelectorAll(`${controls}, [aria-label]`)) {
+      const text = control.getAttribute('aria-label')?.trim();
+      if (text && shown(control)) found.push({ text, kind: 'label' });
+    }
+    return found;
+  }, CONTROL_SELECTOR);
+}
+
+/**
+ * Faults of the layout as it shows now: a text outside the screen's width or outside its card,
+ * two texts of one card on top of each other, a text cut short or clipped by a box too small
+ * for it.
+ */
+export async function layoutFaults(page: Page): Promise<string[]> {
+  return page.evaluate(
+    ({ clippedByDesign, cards }) => {
+      const width = document.documentElement.clientWidth;
+      const faults: string[] = [];
+      const say = (node: Element) =>
+        (node.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 50);
+      const onScreen = (node: Element) => {
+        const box = node.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.height > 0 &&
+          box.right > 0.5 &&
+          box.left < width - 0.5 &&
+          node.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+        );
+      };
+      // A text element holds a text node of its own; nested texts are one paragraph.
+      const texts = [...document.body.querySelectorAll('*')].filter(
+        (node) =>
+          !node.closest('script, style, noscript, svg') &&
+          [...node.childNodes].some(
+            (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
+          ) &&
+          onScreen(node),
+      );
+      const isIcon = (node: Element) => /ionicons/i.test(getComputedStyle(node).fontFamily);
+      const scrolls = (node: Element) => {
+        const style = getComputedStyle(node);
+        return /auto|scroll/.test(style.overflowX) || /auto|scroll/.test(style.overflowY);
+      };
+      const scrollerOf = (node: Element) => {
+        for (let up = node.parentElement; up && up !== document.body; up = up.parentElement)
+          if (scrolls(up)) return up;
+        return null;
+      };
+      // The part of a box its scroll views and clipping boxes let show.
+      const shownPart = (node: Element) => {
+        const box = node.getBoundingClientRect();
+        let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+        for (let up = node.parentElement; up && up !== document.body; up = up.parentElement) {
+          const style = getComputedStyle(up);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const clip = up.getBoundingClientRect();
+          [left, top] = [Math.max(left, clip.left), Math.max(top, clip.top)];
+          [right, bottom] = [Math.min(right, clip.right), Math.min(bottom, clip.bottom)];
+        }
+        return { left, top, right, bottom, empty: right - left < 1 || bottom - top < 1 };
+      };
+      const byCard = new Map<Element, { node: Element; box: ReturnType<typeof shownPart> }[]>();
+      for (const node of texts) {
+        if (isIcon(node)) continue;
+        const box = node.getBoundingClientRect();
+        const style = getComputedStyle(node);
+        const testId = node.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+        const byDesign = clippedByDesign.includes(testId);
+        const scroller = scrollerOf(node);
+        const sideways = scroller && /auto|scroll/.test(getComputedStyle(scroller).overflowX);
+        // In a sideways list a text may lie beyond the screen until the list is scrolled.
+        if (!sideways && (box.left < -0.5 || box.right > width + 0.5))
+          faults.push(`outside the screen: ${say(node)}`);
+        if (!byDesign && node.scrollWidth > node.clientWidth + 1 && style.overflowX !== 'visible')
+          faults.push(`cut short: ${say(node)}`);
+        if (
+          !byDesign &&
+          style.webkitLineClamp !== 'none' &&
+          node.scrollHeight > node.clientHeight + 1
+        )
+          faults.push(`cut to fewer lines: ${say(node)}`);
+        // A box that hides what overflows it and is smaller than the text it holds.
+        for (
+          let up = node.parentElement;
+          up && up !== scroller && up !== document.body;
+          up = up.parentElement
+        ) {
+          const upStyle = getComputedStyle(up);
+          if (upStyle.overflowX === 'hidden' || upStyle.overflowY === 'hidden') {
+            const upBox = up.getBoundingClientRect();
+            if (
+              !byDesign &&
+              (box.top < upBox.top - 1 ||
+                box.bottom > upBox.bottom + 1 ||
+                box.left < upBox.left - 1 ||
+                box.right > upBox.right + 1)
+            )
+              faults.push(`clipped by its box: ${say(node)}`);
+            break;
+          }
+        }
+        const card = node.closest(cards);
+        // A card holding a scroll view bounds the view; the view's texts scroll past its edges.
+        if (!card || (scroller && card.contains(scroller))) continue;
+        const cardBox = card.getBoundingClientRect();
+        if (
+          box.left < cardBox.left - 0.5 ||
+          box.right > cardBox.right + 0.5 ||
+          box.top < cardBox.top - 0.5 ||
+          box.bottom > cardBox.bottom + 0.5
+        )
+          faults.push(`outside its card: ${say(node)}`);
+        const shown = shownPart(node);
+        if (shown.empty) continue;
+        const list = byCard.get(card) ?? [];
+        list.push({ node, box: shown });
+        byCard.set(card, list);
+      }
+      for (const list of byCard.values()) {
+        for (let i = 0; i < list.length; i += 1) {
+          for (let j = i + 1; j < list.length; j += 1) {
+            const [a, b] = [list[i], list[j]];
+            if (a.node.contains(b.node) || b.node.contains(a.node)) continue;
+            const overlap =
+              Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left) > 1 &&
+              Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top) > 1;
+            if (overlap) faults.push(`overlapping texts: ${say(a.node)} / ${say(b.node)}`);
+          }
+        }
+      }
+      return [...new Set(faults)];
+    },
+    { clippedByDesign: CLIPPED_BY_DESIGN, cards: CARD_SELECTOR },
+  );
+}
+
+/**
+ * Faults of the controls as they show now: one without a role or a label, a tab, radio item or
+ * check box that does not say its state, and a target smaller than 44 × 44.
+ */
+export async function controlFaults(page: Page): Promise<string[]> {
+  return page.evaluate((controls) => {
+    const width = document.documentElement.clientWidth;
+    const faults: string[] = [];
+    const say = (node: Element) =>
+      (node.getAttribute('aria-label') || node.textContent || node.tagName)
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 50);
+    const shown = (node: Element) => {
+      const box = node.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.right > 0.5 &&
+        box.left < width - 0.5 &&
+        node.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        !node.closest('[aria-hidden="true"]')
+      );
+    };
+    // What a finger can press: every control, and whatever the page made focusable to press it.
+    const pressable = new Set([
+      ...document.querySelectorAll(controls),
+      ...document.querySelectorAll(
+        '[tabindex="0"]:not(input):not(textarea):not([role="dialog"]):not([role="alertdialog"])',
+      ),
+    ]);
+    for (const node of pressable) {
+      if (!shown(node)) continue;
+      const role = node.getAttribute('role') ?? (node.tagName === 'A' ? 'link' : '');
+      const name = (node.getAttribute('aria-label') || node.textContent || '').trim();
+      if (!role) faults.push(`no role: ${say(node)}`);
+      if (!name) faults.push(`no label: ${role} ${node.outerHTML.slice(0, 80)}`);
+      if (role === 'tab' && !node.hasAttribute('aria-selected'))
+        faults.push(`tab without its state: ${say(node)}`);
+      if (
+        (role === 'radio' || role === 'checkbox' || role === 'switch') &&
+        !node.hasAttribute('aria-checked')
+      )
+        faults.push(`${role} without its state: ${say(node)}`);
+      const box = node.getBoundingClientRect();
+      // A backdrop that closes a sheet is as large as the screen; only small targets matter.
+      if (box.width < 43.5 || box.height < 43.5)
+        faults.push(
+          `target ${Math.round(box.width)}×${Math.round(box.height)}: ${role} ${say(node)}`,
+        );
+    }
+    return [...new Set(faults)];
+  }, CONTROL_SELECTOR);
+}
+
+/** Waits until nothing on the page moves any more (sheets slide, tabs fade, charts reveal). */
+export async function settled(page: Page) {
+  let last = '';
+  for (let i = 0; i < 30; i += 1) {
+    const now = await page.evaluate(() => {
+      const boxes = [...document.querySelectorAll('[data-testid], [role]')].map((node) => {
+        const box = node.getBoundingClientRect();
+        const opacity = getComputedStyle(node).opacity;
+        return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${opacity}`;
+      });
+      return boxes.join(';');
+    });
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(120);
+  }
+}
