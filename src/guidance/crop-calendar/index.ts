@@ -5,20 +5,41 @@ import type { CropStage } from '@/lib/farm-records';
 
 import { calendarStages } from './calendar-stages';
 import { findCalendarCrop } from './crop-names';
+import { BANANA } from './banana';
+import { CHILLI } from './chilli';
+import { COTTON } from './cotton';
+import { GROUNDNUT } from './groundnut';
+import { JOWAR } from './jowar';
+import { MAIZE } from './maize';
+import { ONION } from './onion';
+import { RAGI } from './ragi';
 import { RICE } from './rice';
+import { SUGARCANE } from './sugarcane';
+import { TOMATO } from './tomato';
+import { TUR } from './tur';
 import type { CalendarCrop, CalendarCropId } from './types';
 
 export { calendarStages } from './calendar-stages';
 export { CROP_NAMES, findCalendarCrop, normaliseCropName } from './crop-names';
 export type { CalendarCrop, CalendarCropId, LocalText } from './types';
 
-export const CROP_CALENDAR: Readonly<Partial<Record<CalendarCropId, CalendarCrop>>> = {
+export const CROP_CALENDAR: Readonly<Record<CalendarCropId, CalendarCrop>> = {
   rice: RICE,
+  ragi: RAGI,
+  maize: MAIZE,
+  jowar: JOWAR,
+  tur: TUR,
+  groundnut: GROUNDNUT,
+  cotton: COTTON,
+  sugarcane: SUGARCANE,
+  tomato: TOMATO,
+  chilli: CHILLI,
+  onion: ONION,
+  banana: BANANA,
 };
 
 /** The calendar's stages for a typed crop name in the given language; undefined for an unknown crop. */
 export function calendarStagesFor(cropName: string, language: Language): CropStage[] | undefined {
   const id = findCalendarCrop(cropName);
-  const crop = id ? CROP_CALENDAR[id] : undefined;
-  return crop ? calendarStages(crop, language) : undefined;
+  return id ? calendarStages(CROP_CALENDAR[id], language) : undefined;
 }

@@ -53,3 +53,20 @@ export const tx = (en: string, hi: string, kn: string, ta: string, te: string): 
   ta,
   te,
 });
+
+/** One dated task, in the order the AI's records hold their fields. */
+export const act = (
+  dayStart: number,
+  dayEnd: number,
+  keyword: TaskKeyword,
+  action: LocalText,
+): CalendarAction => ({ dayStart, dayEnd, keyword, action });
+
+/** One stage with its tasks. */
+export const stage = (
+  dayStart: number,
+  dayEnd: number,
+  stageName: LocalText,
+  description: LocalText,
+  ...actions: CalendarAction[]
+): CalendarStage => ({ dayStart, dayEnd, stageName, description, actions });
