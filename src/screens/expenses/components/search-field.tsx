@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, fieldBox, radius, spacing } from '@/shell/theme';
@@ -21,12 +21,16 @@ export const SearchField = memo(function SearchField({
   label,
   clearLabel,
 }: SearchFieldProps) {
+  // The whole box shows the focus, not the bare text area inside it.
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, focused && styles.focused]}>
       <Ionicons name="search" size={18} color={colors.textSubtle} />
       <TextInput
         value={value}
         onChangeText={onChange}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         placeholder={label}
         placeholderTextColor={colors.textSubtle}
         accessibilityLabel={label}
@@ -62,7 +66,10 @@ const styles = StyleSheet.create({
     paddingVertical: 0,
     borderRadius: radius.md,
   },
+  focused: { borderColor: colors.primary },
   input: {
+    outlineStyle: 'solid',
+    outlineWidth: 0,
     flex: 1,
     minWidth: 0,
     fontSize: fieldBox.fontSize,

@@ -1,0 +1,147 @@
+/**
+ * One keystroke in the expense list's search field, in Chromium on the web
+ * build, for a book of 10,000 entries beside the built-in 27: ms from the key
+ * going down to the last React commit it caused (the field's own update and
+ * the deferred filtering of the list after it). The rounds alternate typing
+ * the last letter of a word and taking it back; the ratio of paired rounds,
+ * 10,000 over 27, over 2 fails. Every round also checks that the field holds
+ * exactly what was typed.
+ *
+ * Run with `npx tsx scripts/search-bench.ts`; set LIST_BENCH_DIST to a
+ * finished web build to skip building one.
+ */
+import { rmSync } from 'node:fs';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { benchRecords, ratios, showSpread, spread } from './bench-kit';
+import {
+  chromiumPath,
+  collectInPage,
+  GUEST_KEY,
+  OVERLAY_KEY,
+  seededPage,
+  serve,
+  webBuild,
+} from './browser-kit';
+
+const TARGET = 2;
+const SIZES = [27, 10_000] as const;
+const ROUNDS = 21;
+const BUILT_IN = 27;
+/** The field holds this; the rounds type its last letter and take it back. */
+const WORD = 'pond';
+/** No commit for this long after the key: the keystroke's work is done. */
+const QUIET_MS = 300;
+
+/** Times every React commit, and the moment each key goes down. */
+function installClocks() {
+  const w = window as unknown as Record<string, unknown>;
+  const commits: number[] = [];
+  w.__benchCommits = commits;
+  w.__benchKeyAt = 0;
+  document.addEventListener('keydown', () => (w.__benchKeyAt = performance.now()), true);
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject: () => 1,
+    checkDCE: () => {},
+    onScheduleFiberRoot: () => {},
+    onCommitFiberRoot: () => commits.push(performance.now()),
+    onCommitFiberUnmount: () => {},
+    onPostCommitFiberRoot: () => {},
+  };
+}
+
+async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
+  const values: Record<string, string> = { [GUEST_KEY]: 'true' };
+  if (size > BUILT_IN) {
+    values[OVERLAY_KEY] = JSON.stringify({
+      edits: {},
+      added: benchRecords(size - BUILT_IN),
+      deletedIds: [],
+    });
+  }
+  const page = await seededPage(browser, origin, values, [
+    // tsx keeps function names with a helper of its own; the page needs it too.
+    'globalThis.__name = (fn) => fn;',
+    installClocks,
+  ]);
+  await page.goto(`${origin}/list`);
+  await page.getByTestId('expense-list').waitFor();
+  const field = page.getByRole('searchbox', { name: 'Search expenses' });
+  await field.click();
+  await field.pressSequentially(WORD.slice(0, -1));
+  await page.waitForTimeout(500);
+  return page;
+}
+
+/** Presses the key: ms from its going down to the last commit before a quiet spell. */
+async function keystroke(page: Page, key: string, expected: string): Promise<number> {
+  await collectInPage(page);
+  await page.waitForTimeout(100);
+  await page.keyboard.press(key);
+  const ms = await page.evaluate(async (quiet) => {
+    const w = window as unknown as { __benchCommits: number[]; __benchKeyAt: number };
+    const start = w.__benchKeyAt;
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      const last = w.__benchCommits.at(-1) ?? 0;
+      if (last > start && performance.now() - last >= quiet) return last - start;
+      if (performance.now() - start > 10_000) throw new Error('the keystroke never committed');
+    }
+  }, QUIET_MS);
+  const value = await page.getByRole('searchbox', { name: 'Search expenses' }).inputValue();
+  if (value !== expected) throw new Error(`the field holds "${value}", not "${expected}"`);
+  return ms;
+}
+
+async function main() {
+  const { dir, built } = webBuild(process.env.LIST_BENCH_DIST);
+  const server = await serve(dir);
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--js-flags=--expose-gc',
+    ],
+  });
+  try {
+    const pages = await Promise.all(SIZES.map((size) => bookPage(browser, server.origin, size)));
+    const times: number[][] = SIZES.map(() => []);
+    // Sizes take turns, so each round's pair meets the same machine load. The first round warms up.
+    for (let round = 0; round <= ROUNDS; round += 1) {
+      const typing = round % 2 === 0;
+      for (let s = 0; s < SIZES.length; s += 1) {
+        const ms = await keystroke(
+          pages[s],
+          typing ? WORD.at(-1)! : 'Backspace',
+          typing ? WORD : WORD.slice(0, -1),
+        );
+        if (round > 0) times[s].push(ms);
+      }
+    }
+    const ratio = ratios(times[1], times[0]);
+    console.log('\none keystroke in the list search, Chromium, web build, median ms (min–max)');
+    console.log(`                      27 entries            10,000 entries        ratio`);
+    console.log(
+      `keystroke        ${showSpread(spread(times[0]))}   ${showSpread(spread(times[1]))}   ${showSpread(ratio)}`,
+    );
+    console.log(
+      `\nmedian search ratio: ${ratio.median.toFixed(2)} (target ≤ ${TARGET}) ${ratio.median <= TARGET ? 'OK' : 'OVER'}`,
+    );
+    if (ratio.median > TARGET) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    server.stop();
+    if (built) rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
