@@ -82,7 +82,16 @@ export async function seededPage(
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   for (const script of initScripts) await page.addInitScript(script);
-  // A blank page of the same origin, so the seed is written before any app code runs.
+  await seedAppStorage(page, origin, values);
+  return page;
+}
+
+/**
+ * Writes `values` into the app's IndexedDB storage from a blank page of the
+ * app's origin, so they are there before any app code runs; the page stays on
+ * that blank page until the caller navigates it to the app.
+ */
+export async function seedAppStorage(page: Page, origin: string, values: Record<string, string>) {
   await page.route(`${origin}/bench-seed`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
   );
@@ -107,7 +116,6 @@ export async function seededPage(
     },
     { database: APP_STORAGE, entries: values },
   );
-  return page;
 }
 
 /** Collects garbage in a page started with --js-flags=--expose-gc. */

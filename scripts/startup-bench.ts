@@ -1,7 +1,10 @@
 /**
  * Web start-up beside a blank Expo Router app of the same versions: Chromium at CPU ×4,
- * a fresh context per run, alternating runs; the median time to first contentful paint and
- * to the first screen's text, and the JS size of both exports. Exits non-zero over target.
+ * a fresh context per run, alternating runs. Two starts are timed: a first visit (the
+ * sign-in screen) and a returning guest (the dashboard, the guest sign-in already in
+ * storage); each beside the blank app's one screen, as the median time to first
+ * contentful paint and to the screen's text. Lists the JS of both exports, file by file,
+ * raw and gzip. Exits non-zero over a target.
  *
  *   npx tsx scripts/startup-bench.ts [--runs 10] [--app-dist dist] [--blank-dist dir]
  *
@@ -19,22 +22,28 @@ import {
   writeFileSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
 import { MESSAGES } from '../src/i18n/messages/all-messages';
 import { showSpread, spread, type Spread } from './bench-kit';
-import { chromiumPath, freePort } from './browser-kit';
+import { chromiumPath, freePort, GUEST_KEY, seedAppStorage } from './browser-kit';
 
-const TARGET = 1.3;
+/** Ratio targets of the medians: the first visit's first screen, and a guest's dashboard. */
+const FIRST_SCREEN_TARGET = 1.3;
+const DASHBOARD_TARGET = 1.5;
 const CPU_SLOWDOWN = 4;
 const root = join(__dirname, '..');
 
 /** What each app's first screen says: the blank app's one text; the brand row of Fieldory's loading and sign-in screens. */
 const BLANK_TEXT = 'Blank Expo Router app';
 const APP_TEXT = 'Fieldory';
+/** A section title of the dashboard, drawn with the rest of it once the book has loaded (the tiles' captions show in capitals). */
+const DASHBOARD_TEXT = 'Crop Status';
+/** A guest who has let themselves in before: the app opens on the dashboard. */
+const GUEST_SEED = { [GUEST_KEY]: 'true' };
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -45,7 +54,9 @@ function exportWeb(projectDir: string, outDir: string): void {
   console.log(`exporting ${projectDir} …`);
   execFileSync(
     join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    // No --clear: Metro's cache is shared with the other builds of this tree, and its keys
+    // hold each project's own root.
+    ['export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: projectDir,
       // Headless: no prompts; no TypeScript set-up in the blank folder.
@@ -82,6 +93,20 @@ function writeBlankApp(dir: string): void {
         plugins: ['expo-router'],
       },
     }),
+  );
+  // Expo's default Metro set-up with a cache of its own: the shared cache holds this tree's
+  // transforms of expo-router's route context (which inline the app folder), and the blank app
+  // would be built with Fieldory's routes.
+  writeFileSync(
+    join(dir, 'metro.config.js'),
+    [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      "const { FileStore } = require('metro-cache');",
+      'const config = getDefaultConfig(__dirname);',
+      "config.cacheStores = [new FileStore({ root: require('node:path').join(__dirname, '.metro-cache') })];",
+      'module.exports = config;',
+      '',
+    ].join('\n'),
   );
   writeFileSync(
     join(dir, 'app', 'index.tsx'),
@@ -195,22 +220,39 @@ function startupProbe(text: string) {
   }));
 }
 
-async function measure(browser: Browser, url: string, text: string): Promise<Timing> {
+/** One start in a fresh context; `seed` goes into the app's storage first, through a blank page of its origin. */
+async function measure(
+  browser: Browser,
+  url: string,
+  text: string,
+  seed?: Record<string, string>,
+): Promise<Timing> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
   });
   try {
     const page = await context.newPage();
+    if (seed) await seedAppStorage(page, new URL(url).origin, seed);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.addInitScript(startupProbe, text);
     await page.goto(url);
-    const timing = await page.evaluate(
-      () => (window as unknown as { startupTiming: Promise<Timing> }).startupTiming,
-    );
+    let timer: NodeJS.Timeout | undefined;
+    const timing = await Promise.race([
+      page.evaluate(() => (window as unknown as { startupTiming: Promise<Timing> }).startupTiming),
+      new Promise<never>((_, reject) => {
+        timer = setTimeout(async () => {
+          const shown = await page
+            .evaluate(() => document.getElementById('root')?.innerText.slice(0, 200))
+            .catch(() => '?');
+          const stalled = `"${text}" not shown in 60 s; the page shows: ${JSON.stringify(shown)}`;
+          reject(new Error(`${url}: ${stalled} ${errors.join('; ')}`));
+        }, 60_000);
+      }),
+    ]).finally(() => clearTimeout(timer));
     if (errors.length > 0) throw new Error(`${url}: ${errors.join('; ')}`);
     return timing;
   } finally {
@@ -240,14 +282,15 @@ async function main() {
     }
 
     const apps = [
-      { name: 'blank Expo Router', dist: blankDist, text: BLANK_TEXT },
-      { name: 'Fieldory', dist: appDist, text: APP_TEXT },
+      { name: 'blank Expo Router', dist: blankDist, text: BLANK_TEXT, guestText: BLANK_TEXT },
+      { name: 'Fieldory', dist: appDist, text: APP_TEXT, guestText: DASHBOARD_TEXT },
     ];
-    const served = [];
+    const served: ((typeof apps)[number] & { url: string; first: Timing[]; guest: Timing[] })[] =
+      [];
     for (const app of apps) {
       const { url, server } = await serve(app.dist);
       servers.push(server);
-      served.push({ ...app, url, timings: [] as Timing[] });
+      served.push({ ...app, url, first: [], guest: [] });
     }
 
     const browser = await chromium.launch({
@@ -260,10 +303,17 @@ async function main() {
       ],
     });
     try {
-      // One discarded run each warms the disk cache and the browser process.
-      for (const app of served) await measure(browser, app.url, app.text);
+      // One discarded run of each start warms the disk cache and the browser process.
+      for (const app of served) {
+        await measure(browser, app.url, app.text);
+        await measure(browser, app.url, app.guestText, GUEST_SEED);
+      }
       for (let run = 0; run < runs; run += 1) {
-        for (const app of served) app.timings.push(await measure(browser, app.url, app.text));
+        for (const app of served) {
+          app.first.push(await measure(browser, app.url, app.text));
+          // The blank app goes through the same seeding page, so both starts pay the same.
+          app.guest.push(await measure(browser, app.url, app.guestText, GUEST_SEED));
+        }
       }
     } finally {
       await browser.close();
@@ -272,39 +322,71 @@ async function main() {
     const [blank, app] = served;
     const stats = (timings: Timing[], key: keyof Timing): Spread =>
       spread(timings.map((t) => t[key]));
+    const verdicts: { label: string; ratio: number; target: number }[] = [];
+    const table = (
+      title: string,
+      pick: (entry: (typeof served)[number]) => Timing[],
+      target: number,
+    ) => {
+      console.log(`\n${title}`);
+      console.log(`${pad('', 20)}${pad('first contentful paint', 28)}screen text shown`);
+      for (const entry of served) {
+        console.log(
+          `${pad(entry.name, 20)}${pad(showSpread(stats(pick(entry), 'fcp'), 0), 28)}${showSpread(stats(pick(entry), 'firstScreen'), 0)}`,
+        );
+      }
+      const ratio = (key: keyof Timing) =>
+        stats(pick(app), key).median / stats(pick(blank), key).median;
+      console.log(
+        `${pad('ratio of medians', 20)}${pad(ratio('fcp').toFixed(2), 28)}${ratio('firstScreen').toFixed(2)}`,
+      );
+      verdicts.push({ label: title, ratio: Math.max(ratio('fcp'), ratio('firstScreen')), target });
+    };
     console.log(
       `\nweb start-up, CPU ×${CPU_SLOWDOWN}, ${runs} alternating runs each, ms: median (min–max)`,
     );
-    console.log(`${pad('', 20)}${pad('first contentful paint', 28)}first screen text`);
-    for (const { name, timings } of served) {
-      console.log(
-        `${pad(name, 20)}${pad(showSpread(stats(timings, 'fcp'), 0), 28)}${showSpread(stats(timings, 'firstScreen'), 0)}`,
-      );
-    }
-    const ratio = (key: keyof Timing) =>
-      stats(app.timings, key).median / stats(blank.timings, key).median;
-    const fcpRatio = ratio('fcp');
-    const screenRatio = ratio('firstScreen');
-    console.log(
-      `${pad('ratio of medians', 20)}${pad(fcpRatio.toFixed(2), 28)}${screenRatio.toFixed(2)}`,
+    table(
+      `first visit: Fieldory's sign-in screen ("${APP_TEXT}") / the blank app's screen`,
+      (a) => a.first,
+      FIRST_SCREEN_TARGET,
+    );
+    table(
+      `returning guest: Fieldory's dashboard ("${DASHBOARD_TEXT}") / the blank app's screen`,
+      (a) => a.guest,
+      DASHBOARD_TARGET,
     );
 
-    console.log('\nJS, raw / gzip        all files of the export     first bundle (index.html)');
     for (const { name, dist } of served) {
-      const all = sizeOf(allScripts(dist));
-      const first = sizeOf(firstScripts(dist));
+      const first = new Set(firstScripts(dist));
+      const files = allScripts(dist).sort(
+        (a, b) => Number(first.has(b)) - Number(first.has(a)) || a.localeCompare(b),
+      );
+      console.log(`\nJS of ${name}, raw / gzip (* loaded by index.html, before the first screen)`);
+      for (const file of files) {
+        const size = sizeOf([file]);
+        const shown = `${first.has(file) ? '* ' : '  '}${relative(join(dist, '_expo', 'static', 'js'), file)}`;
+        console.log(`${pad(shown, 56)}${kb(size.raw).padStart(10)} / ${kb(size.gzip).padStart(9)}`);
+      }
+      const all = sizeOf(files);
+      const firstSize = sizeOf([...first]);
       console.log(
-        `${pad(name, 20)}${pad(`${kb(all.raw)} / ${kb(all.gzip)}`, 28)}${kb(first.raw)} / ${kb(first.gzip)}`,
+        `${pad('  all files', 56)}${kb(all.raw).padStart(10)} / ${kb(all.gzip).padStart(9)}`,
+      );
+      console.log(
+        `${pad('  first bundle', 56)}${kb(firstSize.raw).padStart(10)} / ${kb(firstSize.gzip).padStart(9)}`,
       );
     }
     const riding = cataloguesIn(firstScripts(app.dist));
     console.log(`catalogues in Fieldory's first bundle: ${riding.join(', ') || 'none'}`);
 
-    const worst = Math.max(fcpRatio, screenRatio);
-    console.log(
-      `\nstart-up ratio: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
-    );
-    if (worst > TARGET) process.exitCode = 1;
+    console.log('');
+    for (const { label, ratio, target } of verdicts) {
+      const ok = ratio <= target;
+      console.log(
+        `start-up ratio, ${label.split(':')[0]}: ${ratio.toFixed(2)} (target ≤ ${target}) ${ok ? 'OK' : 'OVER'}`,
+      );
+      if (!ok) process.exitCode = 1;
+    }
   } finally {
     for (const server of servers) server.kill();
     rmSync(work, { recursive: true, force: true });
