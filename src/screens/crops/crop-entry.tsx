@@ -3,7 +3,7 @@ import { useStore } from '@/store/store-provider';
 
 import { CropCard } from './components/crop-card';
 import { CropGrowthTimeline } from './components/crop-growth-timeline';
-import { daysSince } from './crop-status';
+import { daysSince } from '@/guidance/crop-status';
 import { useStageDetail } from './use-stage-detail';
 
 export interface CropEntryProps {

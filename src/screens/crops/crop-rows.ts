@@ -8,7 +8,7 @@ import {
   getCurrentStageName,
   progressOf,
   totalDaysOf,
-} from './crop-status';
+} from '@/guidance/crop-status';
 
 export interface CropRow {
   crop: Crop;

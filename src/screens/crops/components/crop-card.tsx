@@ -12,7 +12,7 @@ import {
   shownDay,
   totalDaysOf,
   UNKNOWN_STAGE,
-} from '../crop-status';
+} from '@/guidance/crop-status';
 import { textOf } from '../timeline-rules';
 import { CropSummary } from './crop-summary';
 

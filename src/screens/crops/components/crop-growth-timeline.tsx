@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n/i18n-provider';
 import type { Crop, StageDetail } from '@/lib/farm-records';
 import { colors, radius, spacing } from '@/shell/theme';
 
-import { progressOf, shownDay, totalDaysOf } from '../crop-status';
+import { progressOf, shownDay, totalDaysOf } from '@/guidance/crop-status';
 import {
   afterStageTap,
   currentStageIndex,

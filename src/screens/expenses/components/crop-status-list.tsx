@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n/i18n-provider';
 import { Card, colors, radius, SectionHeader } from '@/shell/theme';
 
 import type { CropRow } from '../../crops/crop-rows';
-import { shownDay } from '../../crops/crop-status';
+import { shownDay } from '@/guidance/crop-status';
 
 export interface CropStatusListProps {
   rows: readonly CropRow[];

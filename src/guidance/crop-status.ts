@@ -1,7 +1,7 @@
 // Where a crop stands today: its day count, its stage and the task due.
 // Crops come from storage and import files unchecked, so every read here
 // tolerates a field of the wrong type instead of taking a screen down.
-import { daysSincePlanting } from '@/guidance/reminders';
+import { daysSincePlanting } from './reminders';
 import type { CropStage, StageAction } from '@/lib/farm-records';
 import { isObjectLike } from '@/lib/plain-values';
 
