@@ -109,7 +109,7 @@ const form = (page: Page) => page.getByTestId('expense-form');
 const listScreen = (page: Page) => page.getByTestId('expenses-screen');
 const totalLine = (page: Page) => page.getByTestId('list-total');
 const filterChip = (page: Page, name: string) =>
-  page.getByTestId('list-filters').getByRole('button', { name, exact: true });
+  page.getByTestId('list-filters').getByRole('radio', { name, exact: true });
 
 /** Opens the empty expense form from the Expenses tab. */
 async function openNewForm(page: Page) {

@@ -27,7 +27,12 @@ export function AddCropModal({ visible, onClose }: AddCropModalProps) {
 
   const hintKey = flow.failure ? failureHintKey(flow.failure) : undefined;
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onClose}
+      aria-label={t('crop.addTitle')}
+    >
       <KeyboardAvoidingView
         style={[styles.sheet, { paddingTop: insets.top }]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

@@ -25,7 +25,7 @@ const rowNames = () =>
   screen
     .queryAllByRole('button', { name: /% of total spend$/ })
     .map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
-const grouping = (label: 'Category' | 'Crop') => screen.getByRole('button', { name: label });
+const grouping = (label: 'Category' | 'Crop') => screen.getByRole('radio', { name: label });
 const group = (name: string) => screen.getByRole('button', { name: new RegExp(`^${name}, `) });
 /** A tap, and the time the list takes to draw the rows it holds back for a moment. */
 const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
@@ -36,7 +36,7 @@ const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
 describe('the categories view of the built-in book', () => {
   it('groups by category: one row per category, largest first, 7 groups across the total', async () => {
     await open();
-    expect(grouping('Category')).toBeSelected();
+    expect(grouping('Category')).toBeChecked();
     expect(screen.getByText(`${formatINR(BUILT_IN_TOTAL)} across 7 entries`)).toBeTruthy();
     const totals = new Map<string, number>();
     for (const record of builtIn)
@@ -47,7 +47,7 @@ describe('the categories view of the built-in book', () => {
   it('groups by crop tag: Pomo alone, its 7 entries at 100 %', async () => {
     await open();
     await press(grouping('Crop'));
-    expect(grouping('Crop')).toBeSelected();
+    expect(grouping('Crop')).toBeChecked();
     expect(rowNames()).toEqual(['Pomo']);
     expect(screen.getByText('7 entries')).toBeTruthy();
     expect(screen.getByText('100% of total spend')).toBeTruthy();

@@ -247,9 +247,9 @@ describe('the advice under the weather', () => {
       'urgent, skip and delay; at most three',
       ['harvest', 'irrigation', 'pest', 'monitor', 'weeding'],
       [
-        ['Urgent', '#C0453B', "Rice: Harvest before tomorrow's rain"],
-        ['Skip', '#2F7D46', 'Rice: No irrigation needed — rain expected tomorrow'],
-        ['Delay', '#C97B2D', 'Rice: Delay spraying — wind 9 m/s will cause drift'],
+        ['Urgent', '#B64238', "Rice: Harvest before tomorrow's rain"],
+        ['Skip', '#2D7743', 'Rice: No irrigation needed — rain expected tomorrow'],
+        ['Delay', '#975C22', 'Rice: Delay spraying — wind 9 m/s will cause drift'],
       ],
     ],
     [
@@ -257,7 +257,7 @@ describe('the advice under the weather', () => {
       ['monitor', 'weeding'],
       [
         ['Info', '#1F5B31', 'Rice: Do monitor — Good conditions for monitoring — sunny day'],
-        ['Today', '#6B7469', 'Rice (Day 3): Do weeding'],
+        ['Today', '#565F53', 'Rice (Day 3): Do weeding'],
       ],
     ],
   ])('words reminders as pills: %s', async (_, keywords, pills) => {
@@ -297,7 +297,7 @@ describe('the advice under the weather', () => {
     };
     await openWith([overlapping], weather());
     expect(screen.getByText('Recommended Crop Actions')).toBeTruthy();
-    expect(within(advice()).getByText('irrigation')).toHaveStyle({ color: '#2F7D46' });
+    expect(within(advice()).getByText('irrigation')).toHaveStyle({ color: '#2D7743' });
     expect(within(advice()).getByText('Rice: Flood')).toBeTruthy();
   });
 

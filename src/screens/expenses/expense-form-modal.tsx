@@ -133,7 +133,12 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
         : null;
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={requestClose}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={requestClose}
+      aria-label={t(record ? 'expense.edit' : 'expense.new')}
+    >
       <View style={[styles.sheet, { paddingTop: insets.top }]} testID="expense-form">
         <SheetHeader
           title={t(record ? 'expense.edit' : 'expense.new')}

@@ -14,7 +14,7 @@ const filters = () => within(screen.getByTestId('list-filters'));
 const totalLine = () => within(screen.getByTestId('list-total'));
 /** The labels of one filter row's chips, in order: the first row is the months. */
 const chipLabels = (row: 0 | 1) => {
-  const buttons = filters().getAllByRole('button');
+  const buttons = filters().getAllByRole('radio');
   const all = buttons.filter((b) => b.props.accessibilityLabel === 'All');
   const start = buttons.indexOf(all[row]);
   const end = row === 0 ? buttons.indexOf(all[1]) : buttons.length;
@@ -22,12 +22,12 @@ const chipLabels = (row: 0 | 1) => {
 };
 const marked = () =>
   filters()
-    .getAllByRole('button')
-    .filter((b) => b.props.accessibilityState?.selected)
+    .getAllByRole('radio')
+    .filter((b) => b.props.accessibilityState?.checked)
     .map((b) => b.props.accessibilityLabel);
 const chip = (label: string, row: 0 | 1 = 0) =>
   filters()
-    .getAllByRole('button', { name: label })
+    .getAllByRole('radio', { name: label })
     .at(row === 0 ? 0 : -1)!;
 
 async function open(stored?: Record<string, string>) {
@@ -165,21 +165,21 @@ describe('the list view’s groups', () => {
 describe('the view switch', () => {
   it('starts each view afresh when it is chosen again', async () => {
     await open();
-    const views = () => screen.getAllByRole('button', { name: /^(List|Categories)$/ });
-    expect(views().map((b) => b.props.accessibilityState?.selected)).toEqual([true, false]);
+    const views = () => screen.getAllByRole('radio', { name: /^(List|Categories)$/ });
+    expect(views().map((b) => b.props.accessibilityState?.checked)).toEqual([true, false]);
     fireEvent.press(chip('Sep 2026'));
-    fireEvent.press(screen.getByRole('button', { name: 'Categories' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Categories' }));
     await settle();
     expect(screen.queryByTestId('list-filters')).toBeNull();
     expect(screen.getByTestId('categories-view')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /^Pond, / }));
     expect(screen.getByRole('button', { name: 'Clear' })).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'List' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'List' }));
     expect(marked()).toEqual(['All', 'All']);
-    fireEvent.press(screen.getByRole('button', { name: 'Categories' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Categories' }));
     await settle();
     expect(screen.queryByRole('button', { name: 'Clear' })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Category' })).toBeSelected();
+    expect(screen.getByRole('radio', { name: 'Category' })).toBeChecked();
   });
 });

@@ -9,7 +9,7 @@ import { ExpensesScreen } from './expenses-screen';
 const totalLine = () => within(screen.getByTestId('list-total'));
 const field = () => screen.getByRole('searchbox', { name: 'Search expenses' });
 const chip = (label: string) =>
-  within(screen.getByTestId('list-filters')).getAllByRole('button', { name: label }).at(-1)!;
+  within(screen.getByTestId('list-filters')).getAllByRole('radio', { name: label }).at(-1)!;
 
 async function open(stored?: Record<string, string>) {
   const kit = withHandle(ExpensesScreen);

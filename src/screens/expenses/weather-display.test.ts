@@ -42,8 +42,8 @@ describe('decisionStyle', () => {
     ['skip', '#2F7D46', 'dashboard.skip'],
     ['delay', '#C97B2D', 'dashboard.delay'],
     ['info', '#1F5B31', 'dashboard.info'],
-    ['pass', '#6B7469', 'dashboard.ok'],
-    ['something new', '#6B7469', 'dashboard.ok'],
+    ['pass', '#565F53', 'dashboard.ok'],
+    ['something new', '#565F53', 'dashboard.ok'],
   ])('%s is %s with %s', (decision, color, labelKey) => {
     expect(decisionStyle(decision)).toEqual({ color, labelKey });
   });

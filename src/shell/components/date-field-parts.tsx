@@ -73,6 +73,7 @@ const styles = StyleSheet.create({
   readOnly: { color: colors.textMuted },
   pick: {
     width: 46,
+    minHeight: 44,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.border,

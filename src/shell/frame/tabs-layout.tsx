@@ -24,9 +24,11 @@ import {
 } from './frame-routes';
 import { FormLayer, PanelLayer, type FrameOverlayParts } from './frame-overlays';
 import { frameReducer, INITIAL_FRAME_STATE } from './frame-state';
+import { useDailyAdviceUpkeep } from './use-daily-advice-upkeep';
 import { useLogOut } from './use-log-out';
 import { usePanelDismiss } from './use-panel-dismiss';
 import { useShownAfter } from './use-shown-after';
+import { useStillClip } from './use-still-clip';
 
 /** A write that has not landed after this long is worth telling the user about. */
 const UNSAVED_NOTICE_DELAY_MS = 1000;
@@ -41,8 +43,10 @@ export type TabsLayoutProps = FrameOverlayParts;
 export function TabsLayout(parts: TabsLayoutProps) {
   const { t } = useI18n();
   const path = usePathname();
+  useStillClip();
   const [state, dispatch] = useReducer(frameReducer, INITIAL_FRAME_STATE);
   const logOut = useLogOut();
+  useDailyAdviceUpkeep();
 
   const unread = useStore((s) => s.unreadCount);
   const selectedNotificationId = useStore((s) => s.selectedNotificationId);

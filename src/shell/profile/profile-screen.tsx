@@ -13,6 +13,7 @@ import { BUILT_PATHS } from '../frame/frame-routes';
 import { useLogOut } from '../frame/use-log-out';
 import { avatarInitial, displayName } from '../identity';
 import { Card, colors, radius, SectionHeader } from '../theme';
+import { DailyAdviceCard } from './components/daily-advice-card';
 import { DeleteAccountCard } from './components/delete-account-card';
 import { DeleteAccountDialog } from './components/delete-account-dialog';
 import { DetailRows } from './components/detail-rows';
@@ -134,6 +135,7 @@ export function ProfileScreen() {
           />
         </Card>
       </View>
+      <DailyAdviceCard hasLocation={location.trim() !== ''} />
       <View>
         <SectionHeader
           title={t('profile.deleteAccount')}
@@ -176,6 +178,6 @@ const styles = StyleSheet.create({
     color: colors.danger,
     fontSize: 13,
   },
-  link: { marginTop: 6, paddingVertical: 8 },
+  link: { marginTop: 6, minHeight: 44, justifyContent: 'center', paddingVertical: 8 },
   linkText: { fontSize: 14, fontWeight: '700', color: colors.primary },
 });

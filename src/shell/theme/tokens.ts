@@ -5,8 +5,9 @@ export const colors = {
   surfaceMuted: '#F0F2EC',
   border: '#E5E7E0',
   text: '#1F2A20',
-  textMuted: '#6B7469',
-  textSubtle: '#9AA295',
+  // Both read at 4.5 : 1 or more on every light surface of the theme.
+  textMuted: '#565F53',
+  textSubtle: '#646E61',
   primary: '#2F7D46',
   primarySoft: '#E4F0E4',
   primaryDark: '#1F5B31',

@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   },
   delete: {
     alignSelf: 'flex-start',
-    minHeight: 36,
+    minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     borderRadius: radius.sm,

@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
   refused: { fontSize: 13, lineHeight: 18, color: colors.danger, marginTop: spacing.xs + 2 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: spacing.md + 2,
     paddingVertical: spacing.sm,
     borderRadius: radius.pill,

@@ -15,7 +15,8 @@ export interface ChipRowProps {
 }
 
 /**
- * A sideways-scrolling row of choices; the caller keeps which one is marked.
+ * A sideways-scrolling row of choices, one of them marked as a radio group says it; the caller
+ * keeps which one is marked.
  * A new marking redraws only the two chips it changes (given a steady `onSelect`).
  */
 export const ChipRow = memo(function ChipRow({ options, selected, onSelect }: ChipRowProps) {
@@ -24,6 +25,7 @@ export const ChipRow = memo(function ChipRow({ options, selected, onSelect }: Ch
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
+      role="radiogroup"
     >
       {options.map((option) => (
         <Chip
@@ -49,9 +51,9 @@ const Chip = memo(function Chip({ chipKey, label, marked, onSelect }: ChipProps)
   return (
     <Pressable
       onPress={() => onSelect(chipKey)}
-      role="button"
+      role="radio"
       aria-label={label}
-      aria-selected={marked}
+      aria-checked={marked}
       style={[styles.chip, marked ? styles.marked : styles.plain]}
     >
       <Text style={[styles.label, marked ? styles.markedLabel : styles.plainLabel]}>{label}</Text>
@@ -63,6 +65,7 @@ const styles = StyleSheet.create({
   row: { gap: 8 },
   // Centred: a chip of a taller script sets the row's height for all of them.
   chip: {
+    minHeight: 44,
     justifyContent: 'center',
     borderRadius: radius.pill,
     paddingHorizontal: 14,

@@ -21,7 +21,13 @@ export function ReceiptSourceSheet({ visible, onPick, onCancel }: ReceiptSourceS
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      aria-label={t('expense.receipt')}
+    >
       <View style={styles.layer}>
         <Pressable
           style={styles.backdrop}

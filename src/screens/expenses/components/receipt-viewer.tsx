@@ -20,7 +20,13 @@ export interface ReceiptViewerProps {
 export function ReceiptViewer({ visible, uri, label, closeLabel, onClose }: ReceiptViewerProps) {
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={label}
+    >
       <View style={styles.layer} testID="receipt-viewer">
         {uri ? (
           <Image

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { radius } from '@/shell/theme';
+import { blend, readableOn } from '@/lib/contrast';
+import { colors, radius } from '@/shell/theme';
 
 import { colorForCategory, tagTint } from '../category-colors';
 
@@ -15,6 +16,8 @@ export interface TagProps {
 export function Tag({ label, color, small = false }: TagProps) {
   const tint = color ?? colorForCategory(label);
   const { fill, border } = tagTint(tint);
+  // The label in the pill's colour, darkened where the light tint would leave it hard to read.
+  const ink = readableOn(tint, blend(tint, 0x22 / 255, colors.surface));
   return (
     <View
       style={[
@@ -23,7 +26,7 @@ export function Tag({ label, color, small = false }: TagProps) {
         { backgroundColor: fill, borderColor: border },
       ]}
     >
-      <Text style={[styles.label, small && styles.labelSmall, { color: tint }]} numberOfLines={1}>
+      <Text style={[styles.label, small && styles.labelSmall, { color: ink }]} numberOfLines={1}>
         {label}
       </Text>
     </View>

@@ -53,9 +53,7 @@ export function WeatherArea(props: WeatherAreaProps) {
         style={styles.toggle}
       >
         <Ionicons name="partly-sunny-outline" size={18} color={colors.primary} />
-        <Text style={styles.toggleText} numberOfLines={2}>
-          {toggleText}
-        </Text>
+        <Text style={styles.toggleText}>{toggleText}</Text>
         <Ionicons
           name={props.open ? 'chevron-up' : 'chevron-down'}
           size={18}
@@ -109,6 +107,8 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     backgroundColor: colors.primary,
     borderRadius: radius.sm,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     marginTop: 12,
+    minHeight: 44,
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: radius.md,
@@ -133,6 +134,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     borderWidth: 1,
     borderColor: colors.danger,
+    minHeight: 44,
+    justifyContent: 'center',
     paddingHorizontal: 14,
     paddingVertical: 6,
   },

@@ -46,6 +46,8 @@ const styles = StyleSheet.create({
   group: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
   chip: {
     maxWidth: '100%',
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: radius.pill,
     borderWidth: 1,
     paddingHorizontal: spacing.md,

@@ -15,30 +15,41 @@ export interface BellButtonProps {
 export function BellButton({ expanded, badge, label, onPress }: BellButtonProps) {
   return (
     <Pressable
-      style={[styles.button, expanded && styles.active]}
+      style={styles.target}
       onPress={onPress}
       role="button"
       aria-label={badge ? `${label} (${badge})` : label}
       aria-expanded={expanded}
       testID="bell-button"
     >
-      <View>
-        <Ionicons
-          name={expanded ? 'notifications' : 'notifications-outline'}
-          size={19}
-          color={colors.surface}
-        />
-        {badge ? (
-          <View style={styles.badge} testID="bell-badge">
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
-        ) : null}
+      <View style={[styles.button, expanded && styles.active]}>
+        <View>
+          <Ionicons
+            name={expanded ? 'notifications' : 'notifications-outline'}
+            size={19}
+            color={colors.surface}
+          />
+          {badge ? (
+            <View style={styles.badge} testID="bell-badge">
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // A finger-sized target around the smaller round button; the negative margin keeps the
+  // header's spacing as drawn.
+  target: {
+    width: 44,
+    height: 44,
+    margin: -5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
     width: 34,
     height: 34,

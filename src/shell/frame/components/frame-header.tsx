@@ -48,14 +48,16 @@ export function FrameHeader({
           onPress={onBellPress}
         />
         <Pressable
-          style={[styles.profile, menuOpen && styles.profileOpen]}
+          style={styles.target}
           onPress={onProfilePress}
           role="button"
           aria-label={profileLabel}
           aria-expanded={menuOpen}
           testID="profile-button"
         >
-          <Text style={styles.initial}>{initial}</Text>
+          <View style={[styles.profile, menuOpen && styles.profileOpen]}>
+            <Text style={styles.initial}>{initial}</Text>
+          </View>
         </Pressable>
       </View>
       {tabs.length > 0 ? <TabRow tabs={tabs} onPress={onTabPress} /> : null}
@@ -65,8 +67,10 @@ export function FrameHeader({
 
 const styles = StyleSheet.create({
   header: { backgroundColor: colors.primary, paddingHorizontal: 14 },
-  titleRow: { height: 44, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  titleRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, color: colors.surface, fontSize: 19, fontWeight: '800' },
+  // As the bell: a finger-sized target around the round button.
+  target: { width: 44, height: 44, margin: -5, alignItems: 'center', justifyContent: 'center' },
   profile: {
     width: 34,
     height: 34,

@@ -34,7 +34,13 @@ export function ProfileMenu({
   const insets = useSafeAreaInsets();
   const entries = shownMenuEntries();
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={t('nav.profile')}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

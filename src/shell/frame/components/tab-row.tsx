@@ -24,7 +24,7 @@ export function TabRow({ tabs, onPress }: TabRowProps) {
       {tabs.map((tab) => (
         <Pressable
           key={tab.path}
-          style={styles.tab}
+          style={[styles.tab, tab.selected && styles.selectedTab]}
           onPress={() => onPress(tab.path)}
           role="tab"
           aria-label={tab.label}
@@ -36,9 +36,7 @@ export function TabRow({ tabs, onPress }: TabRowProps) {
             color={colors.surface}
             style={!tab.selected && styles.dim}
           />
-          <Text style={[styles.label, !tab.selected && styles.dim]} numberOfLines={1}>
-            {tab.label}
-          </Text>
+          <Text style={styles.label}>{tab.label}</Text>
         </Pressable>
       ))}
     </View>
@@ -47,7 +45,19 @@ export function TabRow({ tabs, onPress }: TabRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', gap: 2, paddingTop: 4, paddingBottom: 8 },
-  label: { color: colors.surface, fontSize: 11, fontWeight: '700' },
+  // The label stays full white on every tab, readable on the green; the selected tab shows
+  // its filled icon and a white bar under it.
+  tab: {
+    flex: 1,
+    minHeight: 44,
+    alignItems: 'center',
+    gap: 2,
+    paddingTop: 4,
+    paddingBottom: 5,
+    borderBottomWidth: 3,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: colors.surface },
+  label: { color: colors.surface, fontSize: 11, fontWeight: '700', textAlign: 'center' },
   dim: { opacity: 0.6 },
 });

@@ -35,8 +35,10 @@ export function LanguageChooser({
         aria-expanded={expanded}
         testID="language-select"
       >
-        <Text style={styles.native}>{current.label}</Text>
-        <Text style={styles.english}>{current.english}</Text>
+        <Text style={styles.native}>
+          {current.label}
+          <Text style={styles.english}>{`  ${current.english}`}</Text>
+        </Text>
         <Ionicons
           name={expanded ? 'chevron-up' : 'chevron-down'}
           size={18}
@@ -59,9 +61,9 @@ export function LanguageChooser({
               >
                 <Text style={[styles.native, selected && styles.selectedNative]}>
                   {option.label}
-                </Text>
-                <Text style={[styles.english, selected && styles.selectedEnglish]}>
-                  {option.english}
+                  <Text style={[styles.english, selected && styles.selectedEnglish]}>
+                    {`  ${option.english}`}
+                  </Text>
                 </Text>
                 {selected ? (
                   <Ionicons
@@ -92,8 +94,10 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
     borderRadius: radius.md,
   },
-  native: { fontSize: 14, fontWeight: '700', color: colors.text },
-  english: { fontSize: 11, color: colors.textSubtle },
+  // The English name rides in the same text as the native one, so the name a screen reader or
+  // voice control hears holds the text shown.
+  native: { flexShrink: 1, fontSize: 14, fontWeight: '700', color: colors.text },
+  english: { fontSize: 11, fontWeight: 'normal', color: colors.textSubtle },
   chevron: { marginLeft: 'auto' },
   list: {
     borderWidth: 1,
@@ -110,5 +114,5 @@ const styles = StyleSheet.create({
   },
   selected: { backgroundColor: colors.primarySoft },
   selectedNative: { color: colors.primaryDark },
-  selectedEnglish: { color: colors.primary },
+  selectedEnglish: { color: colors.primaryDark },
 });

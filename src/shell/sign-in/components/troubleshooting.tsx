@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    minHeight: 36,
+    minHeight: 44,
     paddingHorizontal: 8,
   },
   toggleText: { fontSize: 12.5, fontWeight: '700', color: colors.textMuted },
