@@ -6,6 +6,7 @@ import type { AiProvider, CropStage } from '@/lib/farm-records';
 import { getSetting } from '@/platform/config';
 
 import { fetchCropStages, type AiRequestOptions } from './ai-client';
+import { loadCalendarStages } from './crop-calendar-loader';
 
 export type StageSource = 'ai' | 'calendar';
 
@@ -19,12 +20,6 @@ export type CalendarLookup = (
   cropName: string,
   language: Language,
 ) => Promise<CropStage[] | undefined>;
-
-// The calendar is only needed when the AI fails, so it stays out of the first bundle.
-const lazyCalendar: CalendarLookup = async (cropName, language) => {
-  const calendar = await import('./crop-calendar');
-  return calendar.calendarStagesFor(cropName, language);
-};
 
 /** True when the settings name the provider's address (and Groq's key). */
 export function isAiConfigured(provider: AiProvider): boolean {
@@ -64,7 +59,8 @@ export async function fetchStagesOrCalendar(
   language: Language,
   options: StageSourceOptions = {},
 ): Promise<FetchedStages> {
-  const { calendar = lazyCalendar, ...aiOptions } = options;
+  // The calendar is only needed when the AI fails; it is loaded then.
+  const { calendar = loadCalendarStages, ...aiOptions } = options;
   const fromCalendar = async () => {
     const stages = await lookUp(calendar, cropName, language);
     return stages ? { stages, source: 'calendar' as const } : undefined;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
+import { resetSettings } from '@/platform/config';
 import { CROPS_KEY } from '@/store/crop-members';
 import { FARM_KEY } from '@/store/farm-members';
 import { renderScreen } from '@/testing/render-screen';
@@ -191,12 +192,13 @@ describe('adding a crop', () => {
   });
 });
 
+// The crop calendar answers for the crops it knows; these are crops it does not know.
 describe('a failed request', () => {
   it('ends an empty reply with its notice and saves nothing', async () => {
     const view = await renderCrops();
     kit.double.script(CHAT_PATH, groqChatReply('[]'));
     openSheet();
-    fireEvent.changeText(nameField(), 'Tomato');
+    fireEvent.changeText(nameField(), 'Okra');
     fireEvent.press(addButton());
     await eventually(shown('notice-box'));
     expect(notice().getByText('Notice')).toBeTruthy();
@@ -209,7 +211,7 @@ describe('a failed request', () => {
     const view = await renderCrops();
     kit.double.script(CHAT_PATH, ...[1, 2, 3].map(() => groqRateLimitReply('1')));
     openSheet();
-    fireEvent.changeText(nameField(), 'Tomato');
+    fireEvent.changeText(nameField(), 'Okra');
     fireEvent.press(addButton());
     await eventually(shown('notice-box'));
     expect(
@@ -225,7 +227,7 @@ describe('a failed request', () => {
     const body = groqErrorBody('Invalid API Key', 'invalid_request_error', 'invalid_api_key');
     kit.double.script(CHAT_PATH, { status: 401, body });
     openSheet();
-    fireEvent.changeText(nameField(), 'Tomato');
+    fireEvent.changeText(nameField(), 'Okra');
     fireEvent.press(addButton());
     await eventually(shown('notice-box'));
     expect(
@@ -241,12 +243,12 @@ describe('a failed request', () => {
     const view = await renderCrops(TWO_PLOTS);
     kit.double.script(CHAT_PATH, { status: 401, body: groqErrorBody('Invalid API Key') });
     openSheet();
-    fireEvent.changeText(nameField(), 'Ragi');
+    fireEvent.changeText(nameField(), 'Bajra');
     fireEvent.changeText(dateField(), '2026-04-20');
     fireEvent.press(sheet().getByRole('radio', { name: 'East Field' }));
     fireEvent.press(addButton());
     await eventually(shown('notice-box'));
-    expect([nameField().props.value, dateField().props.value]).toEqual(['Ragi', '2026-04-20']);
+    expect([nameField().props.value, dateField().props.value]).toEqual(['Bajra', '2026-04-20']);
     expect(sheet().getByRole('radio', { name: 'East Field' })).toBeChecked();
     expect(nameField().props.editable).not.toBe(false);
     // Retry goes with the form as it stands: off while the date is no date.
@@ -257,7 +259,7 @@ describe('a failed request', () => {
     fireEvent.press(notice().getByRole('button', { name: 'Retry' }));
     await eventually(() => storedCrops(view).length === 1);
     expect(storedCrops(view)[0]).toMatchObject({
-      name: 'Ragi',
+      name: 'Bajra',
       startDate: '2026-04-20',
       plotId: 'plot-east',
       icon: '🌾',
@@ -306,5 +308,81 @@ describe('closing the sheet during a save', () => {
     expect(nameField().props.value).toBe('Okra');
     expect(notice().getByText(/^Failed to get growth stages: Groq HTTP 401: /)).toBeTruthy();
     expect(storedCrops(view)).toEqual([]);
+  });
+});
+
+describe('without an answer from the AI', () => {
+  it('saves a known crop with the calendar stages in the screen language and says so', async () => {
+    const view = await renderCrops({ 'fieldory/language-v1': 'kn' });
+    const held = holdPauses();
+    kit.double.script(CHAT_PATH, { status: 401, body: groqErrorBody('Invalid API Key') });
+    fireEvent.press(screen.getByRole('button', { name: 'ಬೆಳೆ ಸೇರಿಸಿ' }));
+    fireEvent.changeText(sheet().getByLabelText('ಬೆಳೆಯ ಹೆಸರು *'), ' ಟೊಮೆಟೊ ');
+    fireEvent.press(addButton());
+    await eventually(() => held.length === 1);
+    expect(screen.getByTestId('progress-note').props.children).toBe(
+      'ಆಫ್‌ಲೈನ್ ಕ್ಯಾಲೆಂಡರ್ — ಇಂಟರ್ನೆಟ್ ಸಿಕ್ಕಾಗ AI ಹಂತಗಳು',
+    );
+    expect(screen.queryByTestId('notice-box')).toBeNull();
+    await act(async () => held[0]());
+    await eventually(() => held.length === 2);
+    await act(async () => held[1]());
+
+    expect(screen.queryByTestId('add-crop-sheet')).toBeNull();
+    const [saved] = storedCrops(view);
+    expect(saved).toMatchObject({ name: 'ಟೊಮೆಟೊ', stageSource: 'calendar', plotId: 'plot-default' });
+    expect(saved.stages[0]).toMatchObject({ dayStart: 0, stageName: 'ನಾಟಿ ಮತ್ತು ಸಸಿ ಬೇರೂರುವಿಕೆ' });
+    expect(saved.stages.at(-1).dayEnd).toBe(135);
+    expect(promptsSent(kit)).toHaveLength(1);
+
+    // The open card tells where its stages came from.
+    fireEvent.press(screen.getByText('ಟೊಮೆಟೊ'));
+    expect(screen.getByTestId('timeline-calendar-note').props.children).toBe(
+      'ಆಫ್‌ಲೈನ್ ಕ್ಯಾಲೆಂಡರ್ — ಇಂಟರ್ನೆಟ್ ಸಿಕ್ಕಾಗ AI ಹಂತಗಳು',
+    );
+  });
+
+  it('uses the calendar without asking when no AI is set up at all', async () => {
+    const view = await renderCrops();
+    resetSettings();
+    const held = holdPauses();
+    openSheet();
+    fireEvent.changeText(nameField(), 'Paddy');
+    fireEvent.press(addButton());
+    await eventually(() => held.length === 1);
+    expect(screen.getByTestId('progress-note').props.children).toBe(
+      'Offline calendar — AI stages when online',
+    );
+    await act(async () => held[0]());
+    await eventually(() => held.length === 2);
+    await act(async () => held[1]());
+    expect(screen.queryByTestId('add-crop-sheet')).toBeNull();
+    const [saved] = storedCrops(view);
+    expect(saved).toMatchObject({ name: 'Paddy', icon: '🌾', stageSource: 'calendar' });
+    expect(saved.stages[0].stageName).toBe('Nursery');
+    expect(kit.double.requests).toEqual([]);
+  });
+
+  it('keeps the failure for a crop the calendar does not know', async () => {
+    const view = await renderCrops();
+    resetSettings();
+    openSheet();
+    fireEvent.changeText(nameField(), 'Bhindi');
+    fireEvent.press(addButton());
+    await eventually(shown('notice-box'));
+    expect(notice().getByText(/^Failed to get growth stages: /)).toBeTruthy();
+    expect(screen.queryByTestId('progress-note')).toBeNull();
+    expect(storedCrops(view)).toEqual([]);
+  });
+
+  it('saves AI stages unmarked when the AI answers', async () => {
+    const view = await renderCrops();
+    kit.double.script(CHAT_PATH, groqChatReply(JSON.stringify(demoStages('Rice'))));
+    openSheet();
+    fireEvent.changeText(nameField(), 'Rice');
+    fireEvent.press(addButton());
+    await eventually(() => storedCrops(view).length === 1);
+    expect(storedCrops(view)[0]).not.toHaveProperty('stageSource');
+    expect(storedCrops(view)[0].stages).toEqual(demoStages('Rice'));
   });
 });

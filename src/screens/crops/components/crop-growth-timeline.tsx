@@ -57,6 +57,11 @@ export function CropGrowthTimeline({
         </View>
         <Text style={styles.dayText}>{t('crop.daysTotal', { days: totalDays })}</Text>
       </View>
+      {crop.stageSource === 'calendar' ? (
+        <Text style={styles.sourceNote} testID="timeline-calendar-note">
+          {t('crop.offlineCalendar')}
+        </Text>
+      ) : null}
       {banner ? (
         <View style={styles.banner} testID="today-banner">
           <View style={styles.bannerTag}>
@@ -89,6 +94,7 @@ const styles = StyleSheet.create({
   timeline: { gap: spacing.sm + 2 },
   progressRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   dayText: { fontSize: 12, fontWeight: '700', color: colors.textMuted },
+  sourceNote: { fontSize: 12, fontStyle: 'italic', color: colors.textMuted },
   track: {
     flex: 1,
     height: 6,
