@@ -38,6 +38,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { output: 'single', bundler: 'metro' },
   // expo-secure-store keeps its values out of Android's auto backup, where
   // another phone could not decrypt them; the app asks for no Face ID.
-  plugins: ['expo-router', ['expo-secure-store', { faceIDPermission: false }]],
+  // expo-background-task lists the task identifier and background processing for iOS (Android
+  // needs nothing more).
+  plugins: [
+    'expo-router',
+    ['expo-secure-store', { faceIDPermission: false }],
+    'expo-background-task',
+  ],
   extra: { ...settingsFromEnvironment() },
 });

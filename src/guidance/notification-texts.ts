@@ -12,7 +12,9 @@ export type NotificationTextKey =
   | 'weather.bodyTomorrow'
   | 'weather.bodyFetchFailed'
   | 'weather.noActions'
-  | 'weather.more';
+  | 'weather.more'
+  | 'weather.base'
+  | 'dailyAdvice.tasksIntro';
 
 export type NotificationTranslate = (
   language: Language,
@@ -79,6 +81,43 @@ function weatherLine(
   });
 }
 
+/** "• " before each of the first lines, then "+N more…" for the rest. */
+function bulletLines(
+  lines: readonly string[],
+  language: Language,
+  translate: NotificationTranslate,
+): string {
+  const shown = lines.slice(0, BODY_REMINDER_LIMIT).map((line) => `• ${line}`);
+  if (lines.length > BODY_REMINDER_LIMIT) {
+    shown.push(translate(language, 'weather.more', { count: lines.length - BODY_REMINDER_LIMIT }));
+  }
+  return shown.join('\n');
+}
+
+/** One crop's task of the day, as the crop calendar gives it. */
+export interface DayTaskText {
+  cropName: string;
+  /** Days since sowing, never below 0. */
+  day: number;
+  action: string;
+}
+
+/** The calendar's morning text: a line saying what it is, an empty line, the first tasks. */
+export function buildTasksBody(
+  tasks: readonly DayTaskText[],
+  language: Language,
+  translate: NotificationTranslate,
+): string {
+  const lines = tasks.map((task) =>
+    translate(language, 'weather.base', {
+      crop: task.cropName,
+      day: task.day,
+      action: task.action,
+    }),
+  );
+  return `${translate(language, 'dailyAdvice.tasksIntro')}\n\n${bulletLines(lines, language, translate)}`;
+}
+
 /** The weather line, an empty line, then the first reminders (or "No crop actions due."). */
 export function buildWeatherFirstBody(
   weather: WeatherData | null | undefined,
@@ -90,13 +129,6 @@ export function buildWeatherFirstBody(
 ): string {
   const line = weatherLine(weather, mode, location, language, translate);
   if (reminders.length === 0) return `${line}\n\n${translate(language, 'weather.noActions')}`;
-  const lines = reminders
-    .slice(0, BODY_REMINDER_LIMIT)
-    .map((reminder) => `• ${textOf(reminder.message)}`);
-  if (reminders.length > BODY_REMINDER_LIMIT) {
-    lines.push(
-      translate(language, 'weather.more', { count: reminders.length - BODY_REMINDER_LIMIT }),
-    );
-  }
-  return `${line}\n\n${lines.join('\n')}`;
+  const lines = reminders.map((reminder) => textOf(reminder.message));
+  return `${line}\n\n${bulletLines(lines, language, translate)}`;
 }

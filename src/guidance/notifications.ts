@@ -7,7 +7,9 @@ import type {
   LocalNotificationService,
   LocalNotificationsLoad,
   NotificationPayload,
+  NotificationPermission,
   NotificationTap,
+  ScheduledNotification,
 } from '@/platform/local-notification-service';
 import { errorText } from '@/lib/error-text';
 import type { Crop } from '@/lib/farm-records';
@@ -60,6 +62,37 @@ export interface WeatherFlowResult {
   notificationId: string | null;
 }
 
+export interface WeatherFlowOptions {
+  /** False: the advice is only recorded for the notification panel, not shown. */
+  present?: boolean;
+  /** True: weather that cannot be fetched ends the flow with nothing shown or recorded. */
+  onlyWithWeather?: boolean;
+}
+
+/** A notification the app shows at once and records in the history. */
+export interface AdviceNotification {
+  title: string;
+  body: string;
+  type: string;
+  payload: NotificationPayload;
+  location?: string | null;
+  mode?: NotificationMode | null;
+  /** False: only recorded, as when the user has not allowed notifications. */
+  present?: boolean;
+}
+
+export interface DeliveredAdvice {
+  presented: boolean;
+  /** The history entry's id, or null when recording failed. */
+  notificationId: string | null;
+}
+
+/** The permission to show, as the card needs it; "denied" wherever the service is unavailable. */
+export interface PermissionAnswer extends NotificationPermission {
+  /** Why notifications cannot be used here, when they cannot. */
+  reason: string | null;
+}
+
 export interface NotificationDeps {
   storage: KeyValueStorage;
   loadService: () => LocalNotificationsLoad;
@@ -82,12 +115,31 @@ export interface NotificationFunctions {
   isNotificationsAvailable(): boolean;
   getNotificationsUnavailableReason(): string | null;
   setupNotifications(): Promise<boolean>;
-  cancelScheduledNotifications(): Promise<void>;
+  /**
+   * Cancels the notifications still scheduled for the app; with `keep`, all but those it keeps.
+   * Runs in turn with `withScheduledNotifications`.
+   */
+  cancelScheduledNotifications(
+    keep?: (notification: ScheduledNotification) => boolean,
+  ): Promise<void>;
+  /**
+   * Runs a task on the service, one at a time with every other change of the scheduled set;
+   * undefined when the service is unavailable or the task failed.
+   */
+  withScheduledNotifications<T>(
+    task: (service: LocalNotificationService) => Promise<T>,
+  ): Promise<T | undefined>;
+  getNotificationPermission(): Promise<PermissionAnswer>;
+  /** Asks the user (where the system still may) and resolves with the answer. */
+  requestNotificationPermission(): Promise<PermissionAnswer>;
+  /** Shows a notification at once (unless told not to) and records it; never fails. */
+  deliverNotification(notification: AdviceNotification): Promise<DeliveredAdvice>;
   runWeatherNotificationFlow(
     location: string,
     mode: NotificationMode,
     onWeather?: WeatherCallback,
     crops?: Crop[],
+    options?: WeatherFlowOptions,
   ): Promise<WeatherFlowResult>;
   formatNotificationTitle(date?: Date): string;
   buildWeatherFirstBody(
@@ -198,6 +250,11 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
     return loaded;
   }
 
+  function unavailableReason(): string {
+    const outcome = loadNotifications();
+    return !outcome.available && outcome.reason ? outcome.reason : DEFAULT_UNAVAILABLE_REASON;
+  }
+
   function service(): LocalNotificationService | undefined {
     const outcome = loadNotifications();
     return outcome.available ? outcome.service : undefined;
@@ -216,15 +273,87 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
       mode === 'tomorrow' ? deps.fetchWeatherForecast(location) : deps.fetchWeather(location),
     );
 
+  async function deliverNotification({
+    title,
+    body,
+    type,
+    payload,
+    location = null,
+    mode = null,
+    present = true,
+  }: AdviceNotification): Promise<DeliveredAdvice> {
+    let presented = false;
+    let systemId: string | null = null;
+    const notifications = present ? service() : undefined;
+    if (notifications) {
+      try {
+        systemId = await notifications.presentNow({ title, body, payload, sound: false });
+        presented = true;
+      } catch (error) {
+        console.warn(`${LOG}Failed to present ${type.replace('-', ' ')}: ${errorText(error)}`);
+      }
+    }
+    try {
+      const entry = await history.save({ title, body, type, location, mode, systemId });
+      return { presented, notificationId: entry.id };
+    } catch {
+      return { presented, notificationId: null };
+    }
+  }
+
+  /** Changes of the scheduled set, one after another. */
+  let scheduling: Promise<unknown> = Promise.resolve();
+  function withScheduledNotifications<T>(
+    task: (service: LocalNotificationService) => Promise<T>,
+  ): Promise<T | undefined> {
+    const turn = scheduling.then(async () => {
+      const notifications = service();
+      if (!notifications) return undefined;
+      try {
+        return await task(notifications);
+      } catch {
+        return undefined;
+      }
+    });
+    scheduling = turn;
+    return turn;
+  }
+
+  async function permissionAnswer(ask: boolean): Promise<PermissionAnswer> {
+    const notifications = service();
+    if (!notifications) {
+      return { status: 'denied', canAskAgain: false, reason: unavailableReason() };
+    }
+    try {
+      const answer = ask
+        ? await notifications.requestPermission()
+        : await notifications.getPermission();
+      return { ...answer, reason: null };
+    } catch (error) {
+      return { status: 'denied', canAskAgain: false, reason: errorText(error) };
+    }
+  }
+
   async function runWeatherNotificationFlow(
     location: string,
     mode: NotificationMode,
     onWeather?: WeatherCallback,
     crops: Crop[] = [],
+    options: WeatherFlowOptions = {},
   ): Promise<WeatherFlowResult> {
     const weather = await fetchFor(mode, location);
     const today = new Date(now());
     const title = formatNotificationTitle(mode === 'tomorrow' ? nextCalendarDay(today) : today);
+    if (!weather && options.onlyWithWeather) {
+      return {
+        weather: null,
+        title,
+        body: '',
+        presented: false,
+        reminders: [],
+        notificationId: null,
+      };
+    }
     const language = (await settle(deps.loadLanguage)) ?? 'en';
 
     let reminders: CropReminder[] = [];
@@ -243,38 +372,15 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
     }
 
     const body = buildWeatherFirstBody(weather, reminders, mode, location, language);
-
-    let presented = false;
-    let systemId: string | null = null;
-    const notifications = service();
-    if (notifications) {
-      try {
-        systemId = await notifications.presentNow({
-          title,
-          body,
-          payload: { type: 'weather-result', location, mode },
-          sound: false,
-        });
-        presented = true;
-      } catch (error) {
-        console.warn(`${LOG}Failed to present weather result: ${errorText(error)}`);
-      }
-    }
-
-    let notificationId: string | null = null;
-    try {
-      const entry = await history.save({
-        title,
-        body,
-        type: 'weather-result',
-        location,
-        mode,
-        systemId,
-      });
-      notificationId = entry.id;
-    } catch {
-      notificationId = null;
-    }
+    const { presented, notificationId } = await deliverNotification({
+      title,
+      body,
+      type: 'weather-result',
+      payload: { type: 'weather-result', location, mode },
+      location,
+      mode,
+      present: options.present,
+    });
     return { weather: weather ?? null, title, body, presented, reminders, notificationId };
   }
 
@@ -318,9 +424,7 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
   return {
     isNotificationsAvailable: () => loadNotifications().available,
     getNotificationsUnavailableReason() {
-      const outcome = loadNotifications();
-      if (outcome.available) return null;
-      return outcome.reason ? outcome.reason : DEFAULT_UNAVAILABLE_REASON;
+      return loadNotifications().available ? null : unavailableReason();
     },
     async setupNotifications() {
       const notifications = service();
@@ -333,13 +437,23 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
         return false;
       }
     },
-    async cancelScheduledNotifications() {
-      try {
-        await service()?.cancelAllScheduled();
-      } catch {
-        // Nothing scheduled can be worse than a start that fails.
-      }
+    async cancelScheduledNotifications(keep) {
+      // Nothing scheduled can be worse than a start that fails: failures are dropped.
+      await withScheduledNotifications(async (notifications) => {
+        const listed = keep ? await notifications.listScheduled() : [];
+        if (!listed.some(keep ?? (() => false))) {
+          await notifications.cancelAllScheduled();
+          return;
+        }
+        for (const notification of listed) {
+          if (!keep?.(notification)) await notifications.cancelScheduled(notification.identifier);
+        }
+      });
     },
+    withScheduledNotifications,
+    getNotificationPermission: () => permissionAnswer(false),
+    requestNotificationPermission: () => permissionAnswer(true),
+    deliverNotification,
     runWeatherNotificationFlow,
     formatNotificationTitle,
     buildWeatherFirstBody,

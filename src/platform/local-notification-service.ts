@@ -32,12 +32,45 @@ export interface ImmediateNotification {
   sound: boolean;
 }
 
+/** A notification the system is to show by itself at a set time, the app running or not. */
+export interface TimedNotification extends ImmediateNotification {
+  /** The app's own identifier; scheduling it again replaces the earlier one. */
+  identifier: string;
+  /** When to show it, in milliseconds since the epoch. */
+  at: number;
+}
+
+/** A notification still waiting for its time. */
+export interface ScheduledNotification {
+  identifier: string;
+  payload: NotificationPayload | null;
+}
+
+/** Whether the app may show notifications, and whether asking again can change that. */
+export interface NotificationPermission {
+  status: 'granted' | 'denied' | 'undetermined';
+  /** False once the system will not show the question again: only its settings can allow it. */
+  canAskAgain: boolean;
+}
+
 /** The device's local-notification service. Asynchronous calls may fail. */
 export interface LocalNotificationService {
   setForegroundPresentation(presentation: ForegroundPresentation): Promise<void>;
   /** Shows a notification at once; resolves with the service's identifier for it. */
   presentNow(notification: ImmediateNotification): Promise<string>;
   cancelAllScheduled(): Promise<void>;
+  /** False where the system keeps no timed notifications for the app (the browser). */
+  readonly canSchedule: boolean;
+  /** Hands the notification to the system for its time; resolves with its identifier. */
+  scheduleAt(notification: TimedNotification): Promise<string>;
+  /** Every notification of the app still waiting for its time. */
+  listScheduled(): Promise<ScheduledNotification[]>;
+  cancelScheduled(identifier: string): Promise<void>;
+  /** Takes a shown notification away from the system's list; nothing when it is not there. */
+  dismiss(identifier: string): Promise<void>;
+  getPermission(): Promise<NotificationPermission>;
+  /** Asks the user where the system still may; resolves with the answer. */
+  requestPermission(): Promise<NotificationPermission>;
   /** Returns the operation that removes the listener. */
   addReceivedListener(listener: (notification: DeliveredNotification) => void): () => void;
   /** Returns the operation that removes the listener. */

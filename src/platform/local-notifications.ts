@@ -6,6 +6,7 @@ import type {
   DeliveredNotification,
   LocalNotificationService,
   LocalNotificationsLoad,
+  NotificationPermission,
   NotificationTap,
 } from './local-notification-service';
 
@@ -29,6 +30,15 @@ function toDelivered(notification: ExpoNotifications.Notification): DeliveredNot
 
 function toTap(response: ExpoNotifications.NotificationResponse): NotificationTap {
   return { notification: toDelivered(response.notification) };
+}
+
+function permissionOf(response: Awaited<ReturnType<Notifications['getPermissionsAsync']>>) {
+  const status: NotificationPermission['status'] = response.granted
+    ? 'granted'
+    : response.status === 'undetermined'
+      ? 'undetermined'
+      : 'denied';
+  return { status, canAskAgain: response.canAskAgain !== false };
 }
 
 function serviceOver(notifications: Notifications): LocalNotificationService {
@@ -59,6 +69,25 @@ function serviceOver(notifications: Notifications): LocalNotificationService {
       });
     },
     cancelAllScheduled: () => notifications.cancelAllScheduledNotificationsAsync(),
+    canSchedule: true,
+    scheduleAt: ({ identifier, title, body, payload, sound, at }) =>
+      // A date trigger: the system shows it at that moment whether the app runs or not.
+      notifications.scheduleNotificationAsync({
+        identifier,
+        content: { title, body, data: payload, sound },
+        trigger: { type: notifications.SchedulableTriggerInputTypes.DATE, date: at },
+      }),
+    async listScheduled() {
+      const requests = await notifications.getAllScheduledNotificationsAsync();
+      return requests.map((request) => ({
+        identifier: request.identifier,
+        payload: request.content.data ?? null,
+      }));
+    },
+    cancelScheduled: (identifier) => notifications.cancelScheduledNotificationAsync(identifier),
+    dismiss: (identifier) => notifications.dismissNotificationAsync(identifier),
+    getPermission: async () => permissionOf(await notifications.getPermissionsAsync()),
+    requestPermission: async () => permissionOf(await notifications.requestPermissionsAsync()),
     addReceivedListener(listener) {
       const subscription = notifications.addNotificationReceivedListener((n) =>
         listener(toDelivered(n)),

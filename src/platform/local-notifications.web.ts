@@ -3,6 +3,7 @@ import type {
   ForegroundPresentation,
   LocalNotificationService,
   LocalNotificationsLoad,
+  NotificationPermission as AppPermission,
   NotificationTap,
 } from './local-notification-service';
 
@@ -13,7 +14,15 @@ type Listener<T> = (value: T) => void;
 /** The parts of the browser's Notification API this page uses. */
 interface BrowserNotificationApi {
   readonly permission: NotificationPermission;
+  requestPermission(): Promise<NotificationPermission>;
   new (title: string, options?: NotificationOptions): Notification;
+}
+
+function permissionOf(permission: NotificationPermission): AppPermission {
+  if (permission === 'granted') return { status: 'granted', canAskAgain: true };
+  // A page the user blocked is never asked again; only the site settings can allow it.
+  if (permission === 'denied') return { status: 'denied', canAskAgain: false };
+  return { status: 'undetermined', canAskAgain: true };
 }
 
 function browserApi(): BrowserNotificationApi | undefined {
@@ -29,6 +38,8 @@ function serviceOver(api: BrowserNotificationApi): LocalNotificationService {
   const received = new Set<Listener<DeliveredNotification>>();
   const tapped = new Set<Listener<NotificationTap>>();
   let presentation: ForegroundPresentation | undefined;
+  /** The notifications still on screen, by identifier. */
+  const showing = new Map<string, Notification>();
 
   return {
     async setForegroundPresentation(rule) {
@@ -41,6 +52,8 @@ function serviceOver(api: BrowserNotificationApi): LocalNotificationService {
       const identifier = `web-${Date.now()}-${randomSuffix()}`;
       const silent = !(sound && (presentation?.sound ?? true));
       const shown = new api(title, { body, data: payload, silent, tag: identifier });
+      showing.set(identifier, shown);
+      shown.addEventListener('close', () => showing.delete(identifier));
       // One delivery time for the show and the click, so a tap is known as the same delivery.
       let deliveredAt = Date.now();
       const delivered = (): DeliveredNotification => ({
@@ -64,6 +77,20 @@ function serviceOver(api: BrowserNotificationApi): LocalNotificationService {
     },
     // The browser keeps no scheduled notifications for a page.
     async cancelAllScheduled() {},
+    canSchedule: false,
+    async scheduleAt() {
+      throw new Error('This browser cannot show a notification at a later time.');
+    },
+    listScheduled: async () => [],
+    async cancelScheduled() {},
+    async dismiss(identifier) {
+      showing.get(identifier)?.close();
+      showing.delete(identifier);
+    },
+    getPermission: async () => permissionOf(api.permission),
+    async requestPermission() {
+      return permissionOf(await api.requestPermission());
+    },
     addReceivedListener(listener) {
       received.add(listener);
       return () => received.delete(listener);

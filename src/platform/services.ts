@@ -1,6 +1,7 @@
 import type { Clock } from '@/lib/clock';
 import type { WeatherService } from '@/lib/weather-service';
 
+import type { BackgroundTasks } from './background-task-types';
 import type { DeviceLocale } from './device-locale';
 import type { DocumentPicker } from './document-picker';
 import type { FileStorage } from './file-storage-types';
@@ -29,4 +30,6 @@ export interface Services {
   documentPicker: DocumentPicker;
   weather: WeatherService;
   deviceLocale: DeviceLocale;
+  /** The system's runner of the app's background task (the daily advice). */
+  backgroundTasks: BackgroundTasks;
 }

@@ -1,3 +1,4 @@
+import type { DailyAdvice } from '@/guidance/daily-advice';
 import type { NotificationFunctions } from '@/guidance/notifications';
 import { LANGUAGE_STORAGE_KEY } from '@/i18n/translate';
 
@@ -22,6 +23,7 @@ export function createDeleteAllPart(
   ctx: SliceAccess,
   notifications: NotificationFunctions,
   receipts: Receipts,
+  dailyAdvice?: Pick<DailyAdvice, 'turnOff'>,
 ): StorePart<DeleteAllMembers> {
   async function deleteAllData(): Promise<void> {
     // The wipe wins over whatever overlaps it: changes and imports begun before it, or made
@@ -30,6 +32,8 @@ export function createDeleteAllPart(
       .wipe(async () => {
         const language = await ignoringFailure(() => ctx.storage.getItem(LANGUAGE_STORAGE_KEY));
         await ignoringFailure(() => notifications.cancelScheduledNotifications());
+        // The background task goes too; it would find the card off, but need not run at all.
+        if (dailyAdvice) await ignoringFailure(() => dailyAdvice.turnOff());
         let wiped = false;
         const wipe = async () => {
           wiped = true;

@@ -1,5 +1,6 @@
 import { fetchWeather, fetchWeatherForecast } from '@/guidance/weather';
 import { systemClock } from '@/lib/clock';
+import { backgroundTasks } from '@/platform/background-task';
 import { deviceLocale } from '@/platform/device-locale';
 import { documentPicker } from '@/platform/document-picker';
 import { fileStorage } from '@/platform/file-storage';
@@ -29,5 +30,6 @@ export function deviceServices(): StoreServices {
     documentPicker,
     weather: { fetchWeather, fetchWeatherForecast },
     deviceLocale,
+    backgroundTasks,
   };
 }

@@ -3,6 +3,7 @@ import {
   type NotificationEntry,
   type NotificationMode,
 } from '@/guidance/notification-history';
+import { isDailyAdviceIdentifier } from '@/guidance/daily-advice-plan';
 import type { NotificationFunctions } from '@/guidance/notifications';
 import type { WeatherData } from '@/lib/farm-records';
 import { memoizeLast } from '@/lib/memo';
@@ -149,7 +150,11 @@ export function createNotificationPart(
       let removeReceived: () => void = noop;
       let removeResponse: () => void = noop;
       let torn = false;
-      service.cancelScheduledNotifications().catch(noop);
+      // The daily advice's mornings stay: its own refresh replaces them, and needs to see which
+      // of today's it scheduled the system has already shown.
+      service
+        .cancelScheduledNotifications((scheduled) => isDailyAdviceIdentifier(scheduled.identifier))
+        .catch(noop);
       service.setupNotifications().then((available) => {
         if (!available || torn || !ctx.isAlive()) return;
         removeReceived = service.setupNotificationReceivedListener(received);

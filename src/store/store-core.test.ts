@@ -1,3 +1,4 @@
+import { DEFAULT_DAILY_ADVICE } from '@/guidance/daily-advice-plan';
 import { createMemoryClock, createMemoryStorage } from '@/platform/fakes';
 
 import { emptyBackup } from './backup-members';
@@ -16,6 +17,7 @@ const SLICES = {
   notifications: { initial: () => [] },
   selectedNotificationId: { initial: () => null },
   backup: { initial: emptyBackup },
+  dailyAdvice: { initial: () => DEFAULT_DAILY_ADVICE },
 } satisfies AllSlices;
 
 /** The slice machinery under two parts, without the rest of the Store. */

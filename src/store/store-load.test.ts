@@ -1,3 +1,4 @@
+import { DAILY_ADVICE_KEY } from '@/guidance/daily-advice-plan';
 import { NOTIFICATION_HISTORY_KEY } from '@/guidance/notification-history';
 import { createMemoryServices, createMemoryStorage, type MemoryStorage } from '@/platform/fakes';
 
@@ -104,9 +105,9 @@ describe('load at start', () => {
       weatherLocation setWeatherLocation setWeatherData fetchAndStoreWeather notifications unreadCount
       selectedNotificationId setSelectedNotificationId openNotification markNotificationRead
       markAllNotificationsRead deleteNotification clearNotifications refreshNotifications exportData
-      importData deleteAllData backup recordBackup dismissBackupReminder unsavedSlices`.split(
-        /\s+/,
-      );
+      importData deleteAllData backup recordBackup dismissBackupReminder unsavedSlices dailyAdvice
+      setDailyAdviceHour turnOnDailyAdvice turnOffDailyAdvice readNotificationPermission
+      refreshDailyAdvice`.split(/\s+/);
     expect(Object.keys(store.getSnapshot()).sort()).toEqual([...members].sort());
     expect(Object.isFrozen(store.getSnapshot())).toBe(true);
   });
@@ -258,6 +259,7 @@ describe('load at start', () => {
       IMPORT_JOURNAL_KEY,
       ...Object.values(KEYS),
       BACKUP_KEY,
+      DAILY_ADVICE_KEY,
       NOTIFICATION_HISTORY_KEY,
     ]);
     store.dispose();

@@ -1,3 +1,4 @@
+import type { DailyAdviceSettings } from '@/guidance/daily-advice-plan';
 import type { NotificationEntry } from '@/guidance/notification-history';
 import type { Clock } from '@/lib/clock';
 import type { AiProvider, Crop, WeatherData } from '@/lib/farm-records';
@@ -17,6 +18,8 @@ export interface SliceValues {
   /** The history keeps its own key; the Store only mirrors it. */
   notifications: NotificationEntry[];
   selectedNotificationId: string | null;
+  /** The daily advice card: on or off, and the hour. */
+  dailyAdvice: DailyAdviceSettings;
   /** The last export and the changes since. */
   backup: BackupState;
 }

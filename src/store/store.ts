@@ -7,13 +7,17 @@
  * object literal of every part's members, so a part left out, or a member a
  * part lacks, is a compile error.
  */
-import { createNotifications, type NotificationFunctions } from '@/guidance/notifications';
-import { buildCropReminders } from '@/guidance/reminders';
-import { loadStoredLanguage, translateWith } from '@/i18n/translate';
+import type { NotificationFunctions } from '@/guidance/notifications';
+import { translateWith } from '@/i18n/translate';
 import type { Services } from '@/platform/services';
 
 import { backupSlices, createBackupPart, type BackupMembers } from './backup-members';
 import { createCropPart, cropSlices, type CropMembers } from './crop-members';
+import {
+  createDailyAdvicePart,
+  dailyAdviceSlices,
+  type DailyAdviceMembers,
+} from './daily-advice-members';
 import { createDeleteAllPart, type DeleteAllMembers } from './delete-all-members';
 import { createFarmPart, farmSlices, type FarmMembers } from './farm-members';
 import {
@@ -21,6 +25,7 @@ import {
   notificationSlices,
   type NotificationMembers,
 } from './notification-members';
+import { notificationsOver } from './notification-wiring';
 import { createReceipts, type Receipts } from './receipts';
 import { createRecordPart, recordSlices, type RecordMembers } from './record-members';
 import { createSettingsPart, settingsSlices, type SettingsMembers } from './settings-members';
@@ -47,6 +52,7 @@ export interface Store
     TransferMembers,
     DeleteAllMembers,
     BackupMembers,
+    DailyAdviceMembers,
     SaveMembers {}
 
 /** Whether every change has reached storage. */
@@ -69,6 +75,7 @@ export interface StoreViews {
   transfer: TransferMembers;
   deleteAll: DeleteAllMembers;
   backup: BackupMembers;
+  dailyAdvice: DailyAdviceMembers;
   save: SaveMembers;
 }
 
@@ -84,6 +91,7 @@ export function assembleStore(views: StoreViews): Store {
     ...views.transfer,
     ...views.deleteAll,
     ...views.backup,
+    ...views.dailyAdvice,
     ...views.save,
   });
 }
@@ -96,6 +104,7 @@ const SLICES: AllSlices = {
   ...farmSlices,
   ...notificationSlices,
   ...backupSlices,
+  ...dailyAdviceSlices,
 };
 
 export interface StoreHandle {
@@ -134,17 +143,7 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
   const ctx = core.access;
 
   // The history shares the Store's write-ordered storage, as one queue per key on the phone.
-  const notifications = createNotifications({
-    storage: ctx.storage,
-    loadService: () => services.localNotifications.load(),
-    fetchWeather: (location) => services.weather.fetchWeather(location),
-    fetchWeatherForecast: (location) => services.weather.fetchWeatherForecast(location),
-    buildCropReminders,
-    translate: translateWith,
-    loadLanguage: () => loadStoredLanguage(ctx.storage, services.deviceLocale),
-    now: () => clock.now(),
-    random: () => clock.random(),
-  });
+  const notifications = notificationsOver(ctx.storage, services);
   const receipts = createReceipts({
     files: services.files,
     picker: services.imagePicker,
@@ -158,6 +157,13 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
   const counted = backup.countingChanges(ctx);
   const records = createRecordPart(counted);
   const crops = createCropPart(counted);
+  const dailyAdvice = createDailyAdvicePart(ctx, {
+    notifications,
+    backgroundTasks: services.backgroundTasks,
+    translate: translateWith,
+    crops: () => crops.currentCrops(),
+    onRecorded: () => core.getSnapshot().refreshNotifications(),
+  });
   const parts = {
     records,
     farm: createFarmPart(ctx),
@@ -166,8 +172,9 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
     weather: createWeatherPart(ctx, services.weather),
     notifications: createNotificationPart(ctx, notifications),
     transfer: createTransferPart(ctx, { records, crops }, receipts, services.files),
-    deleteAll: createDeleteAllPart(ctx, notifications, receipts),
+    deleteAll: createDeleteAllPart(ctx, notifications, receipts, dailyAdvice.advice),
     backup,
+    dailyAdvice,
   } satisfies { [K in Exclude<keyof StoreViews, 'save'>]: StorePart<StoreViews[K]> };
 
   function viewsOf(slices: Readonly<SliceValues>, status: StoreStatus): StoreViews {
@@ -181,6 +188,7 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
       transfer: parts.transfer.view(slices),
       deleteAll: parts.deleteAll.view(slices),
       backup: parts.backup.view(slices),
+      dailyAdvice: parts.dailyAdvice.view(slices),
       save: { unsavedSlices: status.unsaved },
     };
   }
@@ -194,6 +202,7 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
     parts.farm,
     parts.notifications,
     parts.backup,
+    parts.dailyAdvice,
   ];
 
   return {

@@ -452,6 +452,19 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'report.periodLine',
   'report.farmLine',
   'report.madeOn',
+  // daily advice
+  'dailyAdvice.title',
+  'dailyAdvice.subtitle',
+  'dailyAdvice.body',
+  'dailyAdvice.switch',
+  'dailyAdvice.hour',
+  'dailyAdvice.hourAm',
+  'dailyAdvice.refused',
+  'dailyAdvice.refusedPhone',
+  'dailyAdvice.refusedBrowser',
+  'dailyAdvice.unavailable',
+  'dailyAdvice.noLocation',
+  'dailyAdvice.tasksIntro',
 ];
 
 /** The keys that take placeholders, with the names each one must keep in every language. */
@@ -517,4 +530,5 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'report.periodLine': ['period'],
   'report.farmLine': ['name'],
   'report.madeOn': ['date'],
+  'dailyAdvice.hourAm': ['hour'],
 };

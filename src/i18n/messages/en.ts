@@ -520,4 +520,22 @@ export const EN_EXTRAS = {
   'report.periodLine': 'Period: {period}',
   'report.farmLine': 'Farm: {name}',
   'report.madeOn': 'Made on {date}',
+  // Profile: the daily advice card, and the opening line of the morning crop-task notification.
+  'dailyAdvice.title': 'Daily advice',
+  'dailyAdvice.subtitle': "The day's crop tasks every morning",
+  'dailyAdvice.body':
+    "Every morning at the time you choose, Fieldory sends the day's tasks from your crop calendars, even when the app is closed. With a farm location, the advice also takes the weather into account when the phone allows it.",
+  'dailyAdvice.switch': 'Morning advice notification',
+  'dailyAdvice.hour': 'Time',
+  'dailyAdvice.hourAm': '{hour} AM',
+  'dailyAdvice.refused':
+    'Fieldory may not show notifications, so the advice will only wait in the notification list under the bell.',
+  'dailyAdvice.refusedPhone':
+    'To get it on the phone, open Settings → Apps → Fieldory → Notifications, allow them, then turn Daily advice off and on again.',
+  'dailyAdvice.refusedBrowser':
+    "To get it in this browser, allow notifications for this site in the browser's site settings, then open the page again.",
+  'dailyAdvice.unavailable':
+    'Notifications cannot be shown here, so the advice will only wait in the notification list under the bell.',
+  'dailyAdvice.noLocation': 'Add the farm location to have the weather in the advice.',
+  'dailyAdvice.tasksIntro': "Today's tasks from your crop calendars:",
 };

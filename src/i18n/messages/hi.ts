@@ -518,4 +518,22 @@ export const HI_EXTRAS: ExtraMessages = {
   'report.periodLine': 'समय: {period}',
   'report.farmLine': 'खेत: {name}',
   'report.madeOn': 'बनाने की तारीख: {date}',
+  // Profile: the daily advice card, and the opening line of the morning crop-task notification.
+  'dailyAdvice.title': 'रोज़ की सलाह',
+  'dailyAdvice.subtitle': 'हर सुबह दिन के फसल के काम',
+  'dailyAdvice.body':
+    'हर सुबह आपके चुने समय पर Fieldory आपके फसल कैलेंडर से दिन के काम भेजता है, ऐप बंद हो तब भी। खेत की जगह दर्ज हो, तो फोन जब मौका दे, सलाह में मौसम का भी ध्यान रखा जाता है।',
+  'dailyAdvice.switch': 'सुबह की सलाह की सूचना',
+  'dailyAdvice.hour': 'समय',
+  'dailyAdvice.hourAm': 'सुबह {hour} बजे',
+  'dailyAdvice.refused':
+    'Fieldory को सूचनाएँ दिखाने की अनुमति नहीं है, इसलिए सलाह सिर्फ़ घंटी के नीचे सूचनाओं की सूची में मिलेगी।',
+  'dailyAdvice.refusedPhone':
+    'फोन पर पाने के लिए सेटिंग्स → ऐप्स → Fieldory → सूचनाएँ खोलें, उन्हें चालू करें, फिर रोज़ की सलाह को बंद करके दोबारा चालू करें।',
+  'dailyAdvice.refusedBrowser':
+    'इस ब्राउज़र में पाने के लिए ब्राउज़र की साइट सेटिंग्स में इस साइट की सूचनाएँ चालू करें, फिर पेज दोबारा खोलें।',
+  'dailyAdvice.unavailable':
+    'यहाँ सूचनाएँ नहीं दिखाई जा सकतीं, इसलिए सलाह सिर्फ़ घंटी के नीचे सूचनाओं की सूची में मिलेगी।',
+  'dailyAdvice.noLocation': 'सलाह में मौसम पाने के लिए खेत की जगह जोड़ें।',
+  'dailyAdvice.tasksIntro': 'आज के काम, आपके फसल कैलेंडर से:',
 };

@@ -520,4 +520,22 @@ export const KN_EXTRAS: ExtraMessages = {
   'report.periodLine': 'ಅವಧಿ: {period}',
   'report.farmLine': 'ಜಮೀನು: {name}',
   'report.madeOn': 'ತಯಾರಿಸಿದ ದಿನಾಂಕ: {date}',
+  // Profile: the daily advice card, and the opening line of the morning crop-task notification.
+  'dailyAdvice.title': 'ದಿನದ ಸಲಹೆ',
+  'dailyAdvice.subtitle': 'ಪ್ರತಿ ಬೆಳಿಗ್ಗೆ ದಿನದ ಬೆಳೆ ಕೆಲಸಗಳು',
+  'dailyAdvice.body':
+    'ನೀವು ಆರಿಸಿದ ಸಮಯಕ್ಕೆ ಪ್ರತಿ ಬೆಳಿಗ್ಗೆ Fieldory ನಿಮ್ಮ ಬೆಳೆ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ದಿನದ ಕೆಲಸಗಳನ್ನು ಕಳುಹಿಸುತ್ತದೆ, ಆ್ಯಪ್ ಮುಚ್ಚಿದ್ದರೂ ಸಹ. ಜಮೀನಿನ ಸ್ಥಳ ಇದ್ದರೆ, ಫೋನ್ ಅವಕಾಶ ಕೊಟ್ಟಾಗ ಸಲಹೆಯಲ್ಲಿ ಹವಾಮಾನವನ್ನೂ ಗಮನಿಸಲಾಗುತ್ತದೆ.',
+  'dailyAdvice.switch': 'ಬೆಳಿಗ್ಗೆಯ ಸಲಹೆಯ ಸೂಚನೆ',
+  'dailyAdvice.hour': 'ಸಮಯ',
+  'dailyAdvice.hourAm': 'ಬೆಳಿಗ್ಗೆ {hour} ಗಂಟೆ',
+  'dailyAdvice.refused':
+    'Fieldory ಗೆ ಸೂಚನೆಗಳನ್ನು ತೋರಿಸಲು ಅನುಮತಿ ಇಲ್ಲ, ಆದ್ದರಿಂದ ಸಲಹೆ ಗಂಟೆಯ ಚಿಹ್ನೆಯ ಕೆಳಗಿನ ಸೂಚನೆಗಳ ಪಟ್ಟಿಯಲ್ಲಿ ಮಾತ್ರ ಸಿಗುತ್ತದೆ.',
+  'dailyAdvice.refusedPhone':
+    'ಫೋನ್‌ನಲ್ಲಿ ಪಡೆಯಲು ಸೆಟ್ಟಿಂಗ್ಸ್ → ಆ್ಯಪ್‌ಗಳು → Fieldory → ಸೂಚನೆಗಳು ತೆರೆದು ಅವನ್ನು ಅನುಮತಿಸಿ, ನಂತರ ದಿನದ ಸಲಹೆಯನ್ನು ಆಫ್ ಮಾಡಿ ಮತ್ತೆ ಆನ್ ಮಾಡಿ.',
+  'dailyAdvice.refusedBrowser':
+    'ಈ ಬ್ರೌಸರ್‌ನಲ್ಲಿ ಪಡೆಯಲು ಬ್ರೌಸರ್‌ನ ಸೈಟ್ ಸೆಟ್ಟಿಂಗ್ಸ್‌ನಲ್ಲಿ ಈ ಸೈಟ್‌ಗೆ ಸೂಚನೆಗಳನ್ನು ಅನುಮತಿಸಿ, ನಂತರ ಪುಟವನ್ನು ಮತ್ತೆ ತೆರೆಯಿರಿ.',
+  'dailyAdvice.unavailable':
+    'ಇಲ್ಲಿ ಸೂಚನೆಗಳನ್ನು ತೋರಿಸಲು ಆಗುವುದಿಲ್ಲ, ಆದ್ದರಿಂದ ಸಲಹೆ ಗಂಟೆಯ ಚಿಹ್ನೆಯ ಕೆಳಗಿನ ಸೂಚನೆಗಳ ಪಟ್ಟಿಯಲ್ಲಿ ಮಾತ್ರ ಸಿಗುತ್ತದೆ.',
+  'dailyAdvice.noLocation': 'ಸಲಹೆಯಲ್ಲಿ ಹವಾಮಾನ ಬೇಕಾದರೆ ಜಮೀನಿನ ಸ್ಥಳವನ್ನು ಸೇರಿಸಿ.',
+  'dailyAdvice.tasksIntro': 'ನಿಮ್ಮ ಬೆಳೆ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಇಂದಿನ ಕೆಲಸಗಳು:',
 };

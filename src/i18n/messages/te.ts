@@ -510,4 +510,22 @@ export const TE_EXTRAS: ExtraMessages = {
   'report.periodLine': 'కాలం: {period}',
   'report.farmLine': 'పొలం: {name}',
   'report.madeOn': 'తయారు చేసిన తేదీ: {date}',
+  // Profile: the daily advice card, and the opening line of the morning crop-task notification.
+  'dailyAdvice.title': 'రోజువారీ సలహా',
+  'dailyAdvice.subtitle': 'ప్రతి ఉదయం ఆ రోజు పంట పనులు',
+  'dailyAdvice.body':
+    'మీరు ఎంచుకున్న సమయానికి ప్రతి ఉదయం, యాప్ మూసి ఉన్నా, మీ పంట క్యాలెండర్ నుండి ఆ రోజు పనులను Fieldory పంపుతుంది. పొలం స్థలం ఉంటే, ఫోన్ అనుమతించినప్పుడు సలహాలో వాతావరణాన్నీ లెక్కలోకి తీసుకుంటుంది.',
+  'dailyAdvice.switch': 'ఉదయం సలహా నోటిఫికేషన్',
+  'dailyAdvice.hour': 'సమయం',
+  'dailyAdvice.hourAm': 'ఉదయం {hour} గంటలకు',
+  'dailyAdvice.refused':
+    'Fieldory కి నోటిఫికేషన్లు చూపించే అనుమతి లేదు, కాబట్టి సలహా గంట గుర్తు కింద ఉన్న నోటిఫికేషన్ల జాబితాలో మాత్రమే ఉంటుంది.',
+  'dailyAdvice.refusedPhone':
+    'ఫోన్‌లో పొందడానికి సెట్టింగ్స్ → యాప్స్ → Fieldory → నోటిఫికేషన్లు తెరిచి వాటిని అనుమతించండి, తర్వాత రోజువారీ సలహాను ఆపి మళ్ళీ ఆన్ చేయండి.',
+  'dailyAdvice.refusedBrowser':
+    'ఈ బ్రౌజర్‌లో పొందడానికి బ్రౌజర్ సైట్ సెట్టింగ్స్‌లో ఈ సైట్‌కు నోటిఫికేషన్లు అనుమతించండి, తర్వాత పేజీని మళ్ళీ తెరవండి.',
+  'dailyAdvice.unavailable':
+    'ఇక్కడ నోటిఫికేషన్లు చూపించలేము, కాబట్టి సలహా గంట గుర్తు కింద ఉన్న నోటిఫికేషన్ల జాబితాలో మాత్రమే ఉంటుంది.',
+  'dailyAdvice.noLocation': 'సలహాలో వాతావరణం కావాలంటే పొలం స్థలాన్ని జోడించండి.',
+  'dailyAdvice.tasksIntro': 'మీ పంట క్యాలెండర్ నుండి ఈ రోజు పనులు:',
 };

@@ -26,5 +26,7 @@ export { createMemoryClock } from './memory-clock';
 export type { MemoryClock } from './memory-clock';
 export { createMemoryWeather } from './memory-weather';
 export type { MemoryWeather } from './memory-weather';
+export { createMemoryBackgroundTasks } from './memory-background-tasks';
+export type { MemoryBackgroundTasks } from './memory-background-tasks';
 export { createMemoryServices } from './memory-services';
 export type { MemoryServices } from './memory-services';

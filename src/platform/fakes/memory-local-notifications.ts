@@ -5,7 +5,9 @@ import type {
   ImmediateNotification,
   LocalNotificationService,
   LocalNotificationsLoad,
+  NotificationPermission,
   NotificationTap,
+  TimedNotification,
 } from '../local-notification-service';
 
 export interface PresentedNotification extends ImmediateNotification {
@@ -22,6 +24,12 @@ export interface MemoryLocalNotificationsOptions {
    * as a phone reports a notification the app shows while it is in the foreground.
    */
   echoPresented?: boolean;
+  /** The permission at the start; granted unless told. */
+  permission?: NotificationPermission;
+  /** What the user answers when asked; the permission stays as it is unless told. */
+  answer?: NotificationPermission;
+  /** False for a service that keeps no timed notifications, as in the browser. */
+  canSchedule?: boolean;
 }
 
 export interface MemoryLocalNotifications {
@@ -36,6 +44,20 @@ export interface MemoryLocalNotifications {
   foregroundPresentation(): ForegroundPresentation | undefined;
   /** How many times every scheduled notification was cancelled. */
   cancelCount(): number;
+  /** Timed notifications still waiting, in the order they were scheduled. */
+  scheduled(): TimedNotification[];
+  /** Schedules one as any part of the app might, bypassing the app's own calls (for "others"). */
+  scheduleOther(notification: TimedNotification): void;
+  /**
+   * Lets the clock pass `now`: every timed notification due by then is shown (taken off the
+   * waiting list, added to `presented` and, with `echoPresented`, to the received listeners).
+   */
+  fireDue(now: number): TimedNotification[];
+  /** Identifiers taken off the system's list of shown notifications, in order. */
+  readonly dismissed: string[];
+  /** How often the user was asked for the permission. */
+  permissionRequests(): number;
+  setPermission(permission: NotificationPermission): void;
   /** Listeners currently registered. */
   listenerCount(): { received: number; tapped: number };
   /** The launching tap the service still remembers. */
@@ -72,6 +94,13 @@ export function createMemoryLocalNotifications(
   const tapped = new Set<(t: NotificationTap) => void>();
   let presentation: ForegroundPresentation | undefined;
   let cancels = 0;
+  let waiting: TimedNotification[] = [];
+  const dismissed: string[] = [];
+  let permission: NotificationPermission = options.permission ?? {
+    status: 'granted',
+    canAskAgain: true,
+  };
+  let requests = 0;
   let launching: NotificationTap | null = options.launchingTap
     ? { notification: complete(options.launchingTap) }
     : null;
@@ -89,6 +118,8 @@ export function createMemoryLocalNotifications(
       }),
     presentNow: (notification) =>
       faults.run('presentNow', [notification], () => {
+        // As on a phone: without the permission nothing is shown.
+        if (permission.status !== 'granted') throw new Error('permission has not been granted');
         const identifier = `presented-${presented.length + 1}`;
         presented.push({ ...notification, identifier });
         if (options.echoPresented) {
@@ -100,6 +131,36 @@ export function createMemoryLocalNotifications(
     cancelAllScheduled: () =>
       faults.run('cancelAllScheduled', [], () => {
         cancels += 1;
+        waiting = [];
+      }),
+    canSchedule: options.canSchedule ?? true,
+    scheduleAt: (notification) =>
+      faults.run('scheduleAt', [notification], () => {
+        if (options.canSchedule === false) throw new Error('cannot schedule here');
+        waiting = [
+          ...waiting.filter((other) => other.identifier !== notification.identifier),
+          { ...notification },
+        ];
+        return notification.identifier;
+      }),
+    listScheduled: () =>
+      faults.run('listScheduled', [], () =>
+        waiting.map(({ identifier, payload }) => ({ identifier, payload })),
+      ),
+    cancelScheduled: (identifier) =>
+      faults.run('cancelScheduled', [identifier], () => {
+        waiting = waiting.filter((other) => other.identifier !== identifier);
+      }),
+    dismiss: (identifier) =>
+      faults.run('dismiss', [identifier], () => {
+        dismissed.push(identifier);
+      }),
+    getPermission: () => faults.run('getPermission', [], () => ({ ...permission })),
+    requestPermission: () =>
+      faults.run('requestPermission', [], () => {
+        requests += 1;
+        if (options.answer) permission = { ...options.answer };
+        return { ...permission };
       }),
     addReceivedListener(listener) {
       const own = (n: DeliveredNotification) => listener(n);
@@ -128,6 +189,24 @@ export function createMemoryLocalNotifications(
     presented,
     foregroundPresentation: () => presentation,
     cancelCount: () => cancels,
+    scheduled: () => waiting.map((notification) => ({ ...notification })),
+    scheduleOther(notification) {
+      waiting = [...waiting, { ...notification }];
+    },
+    fireDue(now) {
+      const due = waiting.filter((notification) => notification.at <= now);
+      waiting = waiting.filter((notification) => notification.at > now);
+      for (const { identifier, title, body, payload, sound } of due) {
+        presented.push({ identifier, title, body, payload, sound });
+        if (options.echoPresented) deliver({ identifier, title, body, payload, deliveredAt: now });
+      }
+      return due;
+    },
+    dismissed,
+    permissionRequests: () => requests,
+    setPermission(next) {
+      permission = { ...next };
+    },
     listenerCount: () => ({ received: received.size, tapped: tapped.size }),
     launchingTap: () => launching,
     deliver,

@@ -1,3 +1,4 @@
+import { createMemoryBackgroundTasks, type MemoryBackgroundTasks } from './memory-background-tasks';
 import { createMemoryClock, type MemoryClock } from './memory-clock';
 import { createMemoryDeviceLocale, type MemoryDeviceLocale } from './memory-device-locale';
 import { createMemoryDocumentPicker, type MemoryDocumentPicker } from './memory-document-picker';
@@ -27,6 +28,7 @@ export interface MemoryServices extends Services {
   documentPicker: MemoryDocumentPicker;
   weather: MemoryWeather;
   deviceLocale: MemoryDeviceLocale;
+  backgroundTasks: MemoryBackgroundTasks;
 }
 
 /**
@@ -50,6 +52,7 @@ export function createMemoryServices<O extends Partial<Services> = object>(
     documentPicker: createMemoryDocumentPicker(),
     weather: createMemoryWeather(),
     deviceLocale: createMemoryDeviceLocale(['en']),
+    backgroundTasks: createMemoryBackgroundTasks(),
   };
   return { ...base, ...overrides } as Omit<MemoryServices, keyof O> & O;
 }
