@@ -14,6 +14,7 @@ import { DashboardBackup } from './dashboard-backup';
 import { DashboardCrops } from './dashboard-crops';
 import { DashboardToday } from './dashboard-today';
 import { routePaths } from './route-paths';
+import { useFirstFrameDrawn } from './use-first-frame-drawn';
 
 /** Room under the footer for the frame's add button (54 high, 20 above the inset). */
 const ADD_BUTTON_CLEARANCE = 74;
@@ -26,6 +27,8 @@ const ADD_BUTTON_CLEARANCE = 74;
  */
 export function Dashboard() {
   const router = useRouter();
+  // The insights (charts and entry lists) start below the fold: in the browser they follow one frame later.
+  const belowFoldShown = useFirstFrameDrawn();
   const { clock } = useStoreHandle().services;
   const records = useStore((s) => s.allRecords);
   const total = useStore((s) => s.grandTotal);
@@ -72,11 +75,13 @@ export function Dashboard() {
         monthLabel={MONTH_NAMES[month - 1]}
       />
       <DashboardCrops onOpenCrop={hasCrops ? openCrop : undefined} />
-      <SpendingInsights
-        summary={summary}
-        count={records.length}
-        onOpenEntry={hasDetail ? openEntry : undefined}
-      />
+      {belowFoldShown ? (
+        <SpendingInsights
+          summary={summary}
+          count={records.length}
+          onOpenEntry={hasDetail ? openEntry : undefined}
+        />
+      ) : null}
     </ScrollView>
   );
 }
