@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { searchWords } from './expense-search';
 import { prepareSearchTexts, type ListBook, type ListSearch } from './expense-list';
@@ -10,8 +10,14 @@ export interface ListSearchState {
   clear(): void;
   /** The words of the query the list has caught up with, and the texts they are looked for in. */
   search: ListSearch;
-  /** The deferred query the list is filtered by; behind `query` while a keystroke is being filtered. */
-  applied: string;
+}
+
+const NO_TEXTS: readonly string[] = [];
+
+/** The book's search texts, made on first need and kept: opening the list does not wait for them. */
+function lazyTexts(book: ListBook, plotName: (plotId: string | null | undefined) => string) {
+  let texts: string[] | undefined;
+  return () => (texts ??= prepareSearchTexts(book, plotName));
 }
 
 /**
@@ -26,9 +32,17 @@ export function useListSearch(
   const [query, setQuery] = useState('');
   const applied = useDeferredValue(query);
   // Once per change of the book or the plot names, never per keystroke.
-  const texts = useMemo(() => prepareSearchTexts(book, plotName), [book, plotName]);
+  const texts = useMemo(() => lazyTexts(book, plotName), [book, plotName]);
+  useEffect(() => {
+    // Made while the farmer looks at the list, so the first keystroke only scans.
+    const timer = setTimeout(texts, 0);
+    return () => clearTimeout(timer);
+  }, [texts]);
   const words = useMemo(() => searchWords(applied), [applied]);
-  const search = useMemo(() => ({ texts, words }), [texts, words]);
+  const search = useMemo(
+    () => ({ texts: words.length > 0 ? texts() : NO_TEXTS, words }),
+    [texts, words],
+  );
   const clear = useCallback(() => setQuery(''), []);
-  return { query, setQuery, clear, search, applied };
+  return { query, setQuery, clear, search };
 }
