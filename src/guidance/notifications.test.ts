@@ -328,6 +328,26 @@ describe('service availability', () => {
     device.faults.fail({ method: 'cancelAllScheduled' });
     await expect(notifications.cancelScheduledNotifications()).resolves.toBeUndefined();
   });
+
+  it('cancels all but the notifications it is told to keep', async () => {
+    const { notifications, device } = setUp();
+    const timed = (identifier: string) => ({
+      identifier,
+      title: identifier,
+      body: '',
+      payload: {},
+      sound: false,
+      at: 1,
+    });
+    device.scheduleOther(timed('keep-1'));
+    device.scheduleOther(timed('old-1'));
+    await notifications.cancelScheduledNotifications((n) => n.identifier.startsWith('keep-'));
+    expect(device.scheduled().map((n) => n.identifier)).toEqual(['keep-1']);
+    expect(device.cancelCount()).toBe(0);
+    await notifications.cancelScheduledNotifications((n) => n.identifier === 'none');
+    expect(device.scheduled()).toEqual([]);
+    expect(device.cancelCount()).toBe(1);
+  });
 });
 
 describe('history', () => {

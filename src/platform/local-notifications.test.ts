@@ -12,6 +12,18 @@ const mockNotifications = {
   addNotificationResponseReceivedListener: jest.fn(),
   getLastNotificationResponse: jest.fn(),
   clearLastNotificationResponse: jest.fn(),
+  SchedulableTriggerInputTypes: { DATE: 'date' },
+  getAllScheduledNotificationsAsync: jest.fn(async () => [
+    { identifier: 'fieldory-daily-advice-2025-01-06', content: { data: { type: 'daily-advice' } } },
+    { identifier: 'other', content: {} },
+  ]),
+  cancelScheduledNotificationAsync: jest.fn(async () => undefined),
+  dismissNotificationAsync: jest.fn(async () => undefined),
+  requestPermissionsAsync: jest.fn(async () => ({
+    granted: false,
+    status: 'denied',
+    canAskAgain: false,
+  })),
 };
 jest.mock('expo-notifications', () => mockNotifications);
 
@@ -95,6 +107,64 @@ describe('the phone service', () => {
       outcome.service.presentNow({ title: 'T', body: 'B', payload: {}, sound: false }),
     ).rejects.toThrow('permission has not been granted');
     expect(mockNotifications.scheduleNotificationAsync).not.toHaveBeenCalled();
+  });
+
+  it('hands a timed notification to the system with a date trigger, lists, cancels and dismisses by identifier', async () => {
+    const outcome = loadLocalNotifications();
+    if (!outcome.available) throw new Error(outcome.reason);
+    const { service } = outcome;
+    expect(service.canSchedule).toBe(true);
+    const at = new Date(2025, 0, 6, 6).getTime();
+    await service.scheduleAt({
+      identifier: 'fieldory-daily-advice-2025-01-06',
+      title: '6 Jan 2025',
+      body: 'Tasks',
+      payload: { type: 'daily-advice' },
+      sound: true,
+      at,
+    });
+    expect(mockNotifications.scheduleNotificationAsync).toHaveBeenCalledWith({
+      identifier: 'fieldory-daily-advice-2025-01-06',
+      content: { title: '6 Jan 2025', body: 'Tasks', data: { type: 'daily-advice' }, sound: true },
+      trigger: { type: 'date', date: at },
+    });
+    await expect(service.listScheduled()).resolves.toEqual([
+      { identifier: 'fieldory-daily-advice-2025-01-06', payload: { type: 'daily-advice' } },
+      { identifier: 'other', payload: null },
+    ]);
+    await service.cancelScheduled('other');
+    expect(mockNotifications.cancelScheduledNotificationAsync).toHaveBeenCalledWith('other');
+    await service.dismiss('n-1');
+    expect(mockNotifications.dismissNotificationAsync).toHaveBeenCalledWith('n-1');
+  });
+
+  it.each([
+    [
+      { granted: true, status: 'granted' },
+      { status: 'granted', canAskAgain: true },
+    ],
+    [
+      { granted: false, status: 'undetermined', canAskAgain: true },
+      { status: 'undetermined', canAskAgain: true },
+    ],
+    [
+      { granted: false, status: 'denied', canAskAgain: false },
+      { status: 'denied', canAskAgain: false },
+    ],
+  ])('reads the permission %p as %p', async (answer, permission) => {
+    mockNotifications.getPermissionsAsync.mockResolvedValueOnce(answer as never);
+    const outcome = loadLocalNotifications();
+    if (!outcome.available) throw new Error(outcome.reason);
+    await expect(outcome.service.getPermission()).resolves.toEqual(permission);
+  });
+
+  it('asks for the permission and reports the answer', async () => {
+    const outcome = loadLocalNotifications();
+    if (!outcome.available) throw new Error(outcome.reason);
+    await expect(outcome.service.requestPermission()).resolves.toEqual({
+      status: 'denied',
+      canAskAgain: false,
+    });
   });
 
   it('is unavailable inside Expo Go on Android, with a reason saying what is needed', () => {

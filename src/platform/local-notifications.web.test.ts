@@ -5,6 +5,11 @@ type Handler = () => void;
 class FakeNotification {
   static permission: NotificationPermission = 'granted';
   static shown: FakeNotification[] = [];
+  static answer: NotificationPermission = 'granted';
+  static requestPermission = jest.fn(async () => {
+    FakeNotification.permission = FakeNotification.answer;
+    return FakeNotification.answer;
+  });
   readonly handlers: Record<string, Handler[]> = {};
   closed = false;
   constructor(
@@ -91,5 +96,53 @@ describe('the browser service', () => {
       outcome.service.presentNow({ title: 'T', body: 'B', payload: {}, sound: false }),
     ).rejects.toThrow('permission');
     expect(FakeNotification.shown).toEqual([]);
+  });
+
+  it.each<[NotificationPermission, NotificationPermission, object, object]>([
+    [
+      'default',
+      'granted',
+      { status: 'undetermined', canAskAgain: true },
+      { status: 'granted', canAskAgain: true },
+    ],
+    [
+      'default',
+      'denied',
+      { status: 'undetermined', canAskAgain: true },
+      { status: 'denied', canAskAgain: false },
+    ],
+  ])('reads the page permission %s and asks, answered %s', async (before, answer, read, asked) => {
+    FakeNotification.permission = before;
+    FakeNotification.answer = answer;
+    const outcome = loadLocalNotifications();
+    if (!outcome.available) throw new Error(outcome.reason);
+    await expect(outcome.service.getPermission()).resolves.toEqual(read);
+    await expect(outcome.service.requestPermission()).resolves.toEqual(asked);
+  });
+
+  it('keeps no timed notifications, and closes a shown one when it is dismissed', async () => {
+    const outcome = loadLocalNotifications();
+    if (!outcome.available) throw new Error(outcome.reason);
+    const { service } = outcome;
+    expect(service.canSchedule).toBe(false);
+    await expect(
+      service.scheduleAt({
+        identifier: 'x',
+        title: 'T',
+        body: '',
+        payload: {},
+        sound: false,
+        at: 0,
+      }),
+    ).rejects.toThrow();
+    await expect(service.listScheduled()).resolves.toEqual([]);
+    const identifier = await service.presentNow({
+      title: 'T',
+      body: 'B',
+      payload: {},
+      sound: false,
+    });
+    await service.dismiss(identifier);
+    expect(FakeNotification.shown[0].closed).toBe(true);
   });
 });
