@@ -5,7 +5,7 @@ import { useFirstFrameDrawn } from './use-first-frame-drawn.web';
 describe('useFirstFrameDrawn in the browser', () => {
   it('is false for the first frame and true from the next, and a screen gone before it asks nothing', () => {
     const frames: FrameRequestCallback[] = [];
-    const cancelled: number[] = [];
+    const cancelled: unknown[] = [];
     const request = jest
       .spyOn(globalThis, 'requestAnimationFrame')
       .mockImplementation((callback) => frames.push(callback));
