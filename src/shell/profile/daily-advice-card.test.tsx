@@ -26,17 +26,14 @@ async function renderCard(
     stored,
   });
   const card = () => within(screen.getByTestId('daily-advice-card'));
-  const stored_ = async () => {
+  const storedSettings = async () => {
     await settle();
     return JSON.parse((await view.services.storage.getItem(DAILY_ADVICE_KEY)) ?? 'null');
   };
-  return { ...view, device, card, storedSettings: stored_ };
+  return { ...view, device, card, storedSettings };
 }
 
-const turn = async (
-  card: ReturnType<Awaited<ReturnType<typeof renderCard>>['card']>,
-  on: boolean,
-) => {
+const turn = async (card: () => ReturnType<typeof within>, on: boolean) => {
   fireEvent(card().getByRole('switch', { name: SWITCH }), 'valueChange', on);
   await settle();
 };

@@ -7,6 +7,9 @@ import { useI18n } from '@/i18n/i18n-provider';
 import { Card, colors, radius, SectionHeader } from '../../theme';
 import { useDailyAdvice } from '../use-daily-advice';
 
+// The browser's switch colours its knob when on unless told; the phone's takes thumbColor alone.
+const WHITE_KNOB_WHEN_ON = { activeThumbColor: colors.surface } as object;
+
 export interface DailyAdviceCardProps {
   /** The farm has a location, so the advice can carry the weather. */
   hasLocation: boolean;
@@ -39,6 +42,9 @@ export function DailyAdviceCard({ hasLocation }: DailyAdviceCardProps) {
             aria-label={t('dailyAdvice.switch')}
             trackColor={{ true: colors.primary, false: colors.border }}
             thumbColor={colors.surface}
+            {...WHITE_KNOB_WHEN_ON}
+            role="switch"
+            aria-checked={settings.enabled}
           />
         </View>
         {settings.enabled ? (

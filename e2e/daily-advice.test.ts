@@ -1,0 +1,108 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { expectNothingCutOff } from './crops-kit';
+import { FARM_KEY, GUEST_KEY, seedStorage } from './shell-kit';
+
+const SHOTS = 'e2e/screenshots';
+const ADVICE_KEY = 'fieldory/daily-advice-v1';
+const CROPS_KEY = 'fieldory/crop-data-v1';
+
+const RAGI = {
+  id: 'crop-ragi',
+  name: 'Ragi',
+  startDate: '2025-01-01',
+  icon: '🌾',
+  iconUrl: null,
+  createdAt: '2025-01-01T00:00:00.000Z',
+  plotId: 'plot-default',
+  stages: [
+    {
+      dayStart: 0,
+      dayEnd: 60,
+      stageName: 'Growth',
+      description: '',
+      actions: [
+        { dayStart: 0, dayEnd: 60, action: 'Check the field for pests', keyword: 'monitor' },
+      ],
+    },
+  ],
+};
+
+const FARM = {
+  name: 'Hosahalli',
+  location: 'Mandya',
+  plots: [{ id: 'plot-default', name: 'Full', size: null, createdAt: '2025-01-01T00:00:00.000Z' }],
+};
+
+// In India, on 5 Jan 2025: the daily advice is set for 6 AM.
+test.use({ timezoneId: 'Asia/Kolkata' });
+
+/** Counts every notification the page shows, per page load, as the browser's own API sees it. */
+async function watchNotifications(page: Page) {
+  await page.addInitScript(() => {
+    const Real = window.Notification;
+    const shown: Array<{ title: string; body: string }> = [];
+    (window as unknown as { shownNotifications: typeof shown }).shownNotifications = shown;
+    class Watched extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        super(title, options);
+        shown.push({ title, body: options?.body ?? '' });
+      }
+    }
+    Object.defineProperty(Watched, 'permission', { get: () => Real.permission });
+    window.Notification = Watched as typeof Notification;
+  });
+}
+
+const shownNotifications = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
+
+async function phoneAt(page: Page, time: string) {
+  await page.context().grantPermissions(['notifications']);
+  await page.clock.setFixedTime(new Date(time));
+  await watchNotifications(page);
+  await seedStorage(page, {
+    [GUEST_KEY]: 'true',
+    [ADVICE_KEY]: JSON.stringify({ enabled: true, hour: 6 }),
+    [CROPS_KEY]: JSON.stringify({ crops: [RAGI] }),
+    [FARM_KEY]: JSON.stringify(FARM),
+  });
+}
+
+test('after the hour, opening the app shows the advice once, and it is in the panel', async ({
+  page,
+}) => {
+  await phoneAt(page, '2025-01-05T07:30:00+05:30');
+  await page.goto('/');
+  await expect(page.getByTestId('bell-badge')).toHaveText('1');
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const [advice] = (await shownNotifications(page)) as Array<{ title: string; body: string }>;
+  expect(advice.title).toBe('5 Jan 2025');
+  expect(advice.body).toMatch(/^Mandya: \d+°C · .*\n\n• Ragi/);
+
+  // A second open the same day shows none.
+  await page.reload();
+  await expect(page.getByTestId('bell-badge')).toHaveText('1');
+  await page.waitForTimeout(1500);
+  expect(await shownNotifications(page)).toEqual([]);
+
+  await page.getByTestId('bell-button').click();
+  const panel = page.getByTestId('notification-center');
+  await expect(panel.getByText('1 saved · 1 unread')).toBeVisible();
+  await expect(panel.getByRole('button', { name: '5 Jan 2025' })).toBeVisible();
+  await expect(panel.getByText(/Ragi/).first()).toBeVisible();
+});
+
+test('before the hour nothing is shown; the card shows the choice', async ({ page }) => {
+  await phoneAt(page, '2025-01-05T05:30:00+05:30');
+  await page.goto('/profile');
+  const card = page.getByTestId('daily-advice-card');
+  await expect(card.getByRole('switch', { name: 'Morning advice notification' })).toBeChecked();
+  await expect(card.getByRole('radio', { name: '6 AM' })).toHaveAttribute('aria-checked', 'true');
+  await card.scrollIntoViewIfNeeded();
+  await expectNothingCutOff(card);
+  await card.screenshot({ path: `${SHOTS}/daily-advice-card-en.png` });
+  await page.waitForTimeout(1000);
+  expect(await shownNotifications(page)).toEqual([]);
+  await expect(page.getByTestId('bell-badge')).toHaveCount(0);
+});
