@@ -6,7 +6,13 @@ import { expect, type Page } from '@playwright/test';
 import type { Language } from '../src/i18n/language';
 import { MESSAGES } from '../src/i18n/messages/all-messages';
 import { englishLeft } from './language-check';
-import { controlFaults, layoutFaults, settled, shownTexts } from './page-checks';
+import {
+  controlFaults,
+  layoutFaults,
+  settled,
+  shownTexts,
+  unreachableControls,
+} from './page-checks';
 
 type Key = keyof (typeof MESSAGES)['en'];
 
@@ -52,6 +58,8 @@ export interface JourneyOptions {
   shots?: boolean;
   /** Runs axe-core on every step. */
   axe?: boolean;
+  /** Brings every control into view and checks a finger gets to it. */
+  reach?: boolean;
 }
 
 /**
@@ -93,6 +101,7 @@ export class Journey {
     );
     this.expectNone(step, 'layout', await layoutFaults(page));
     this.expectNone(step, 'controls', await controlFaults(page));
+    if (this.options.reach) this.expectNone(step, 'reach', await unreachableControls(page));
     if (this.options.axe) await this.runAxe(step);
     if (this.options.shots) await this.shoot(step);
   }
@@ -117,6 +126,13 @@ export class Journey {
           nodes.map((node) => String(node.target[0])),
         );
         nodes = nodes.filter((_, i) => !summaries[i]);
+        if (!nodes.length) continue;
+      }
+      if (violation.id === 'aria-allowed-attr') {
+        // React Native Web marks every open modal aria-modal but gives the dialog role to the
+        // topmost alone; the one beneath a sheet is then a plain box with aria-modal, which no
+        // reader treats as a dialog. Any other attribute out of place still counts.
+        nodes = nodes.filter((node) => !/^<div aria-modal="true"(?![^>]*role=)/.test(node.html));
         if (!nodes.length) continue;
       }
       rules[violation.id] = { impact: violation.impact ?? 'unknown', nodes: nodes.length };

@@ -263,3 +263,51 @@ export async function settled(page: Page) {
     await page.waitForTimeout(120);
   }
 }
+
+/**
+ * The controls a finger cannot get to: brought into view as far as their scroll views go, the
+ * point at their middle belongs to something else (a sheet, the add button, a bar laid over them).
+ */
+export async function unreachableControls(page: Page): Promise<string[]> {
+  return page.evaluate((controls) => {
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    const scrolled = [...document.querySelectorAll('*')]
+      .filter((node) => node.scrollTop !== 0 || node.scrollLeft !== 0)
+      .map((node) => [node, node.scrollTop, node.scrollLeft] as const);
+    const faults: string[] = [];
+    // Under an open dialog only the dialog is within reach, as it should be.
+    // The topmost modal is the one at the middle of the screen; stacked ones lie beneath it.
+    const layer =
+      document.elementFromPoint(width / 2, height / 2)?.closest('[aria-modal="true"]') ??
+      document.body;
+    for (const node of layer.querySelectorAll(controls)) {
+      const before = node.getBoundingClientRect();
+      if (
+        before.width === 0 ||
+        before.height === 0 ||
+        before.right <= 0.5 ||
+        before.left >= width - 0.5 ||
+        !node.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ||
+        node.closest('[aria-hidden="true"]') ||
+        // A backdrop lies under its own sheet by design.
+        before.width * before.height > width * height * 0.5
+      )
+        continue;
+      node.scrollIntoView({ block: 'center', inline: 'nearest' });
+      const box = node.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      // A notice that fades after a few seconds covers a control only for that while.
+      const passing = hit?.closest('[role="status"], [role="alert"]');
+      if (!passing && (!hit || !(node.contains(hit) || hit.contains(node)))) {
+        const label = (node.getAttribute('aria-label') || node.textContent || '').trim();
+        const by = (hit?.getAttribute('aria-label') || hit?.textContent || hit?.tagName || '')
+          .trim()
+          .slice(0, 30);
+        faults.push(`out of reach: ${label.slice(0, 40)} (under ${by})`);
+      }
+    }
+    for (const [node, top, left] of scrolled) node.scrollTo(left, top);
+    return faults;
+  }, CONTROL_SELECTOR);
+}

@@ -23,8 +23,13 @@ export async function scaleText(page: Page, scale: number) {
       return insertRule.call(this, rewrite(rule), index);
     };
     for (const property of ['fontSize', 'lineHeight'] as const) {
-      const own = Object.getOwnPropertyDescriptor(CSSStyleDeclaration.prototype, property)!;
-      Object.defineProperty(CSSStyleDeclaration.prototype, property, {
+      // The browser keeps the style properties on a prototype up the chain of a style object.
+      let holder: object | null = Object.getPrototypeOf(document.createElement('i').style);
+      while (holder && !Object.getOwnPropertyDescriptor(holder, property))
+        holder = Object.getPrototypeOf(holder);
+      if (!holder) continue;
+      const own = Object.getOwnPropertyDescriptor(holder, property)!;
+      Object.defineProperty(holder, property, {
         ...own,
         set(this: CSSStyleDeclaration, value: string) {
           own.set!.call(this, value);

@@ -137,7 +137,8 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
       visible={visible}
       animationType="slide"
       onRequestClose={requestClose}
-      aria-label={t(record ? 'expense.edit' : 'expense.new')}
+      // Named only while it is the topmost dialog: beneath another it is no dialog in the browser.
+      aria-label={question === null ? t(record ? 'expense.edit' : 'expense.new') : undefined}
     >
       <View style={[styles.sheet, { paddingTop: insets.top }]} testID="expense-form">
         <SheetHeader

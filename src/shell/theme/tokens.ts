@@ -14,7 +14,8 @@ export const colors = {
   accent: '#C97B2D',
   accentSoft: '#F8ECDD',
   danger: '#C0453B',
-  dangerSoft: '#F9E7E5',
+  // Light enough that danger-red text on it reads at 4.5 : 1.
+  dangerSoft: '#FCF1F0',
   info: '#3B6FC9',
   infoSoft: '#E7EEF9',
   chart: ['#2F7D46', '#C97B2D', '#3B6FC9', '#8A5FBF', '#C0453B', '#4F9DA6', '#946B3D', '#5C6B75'],

@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
     textTransform: 'uppercase',
     maxWidth: '35%',
   },
-  keywordToday: { color: colors.primary },
+  keywordToday: { color: colors.primaryDark },
 });

@@ -84,7 +84,13 @@ export function CropCard({
       </Pressable>
       {open ? (
         // A tap on the open timeline's text closes the card too; its buttons take their own taps.
-        <Pressable style={styles.body} onPress={toggle} accessible={false} focusable={false}>
+        <Pressable
+          style={styles.body}
+          onPress={toggle}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+        >
           {children}
           <Pressable
             style={styles.delete}

@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
     borderRadius: radius.sm,
-    backgroundColor: `${colors.surface}33`,
+    // Dark enough under the small white keyword to read at 4.5 : 1.
+    backgroundColor: colors.primaryDark,
   },
   bannerKeyword: { fontSize: 10.5, fontWeight: '800', color: colors.surface, letterSpacing: 0.5 },
   bannerText: { flex: 1, fontSize: 13.5, fontWeight: '700', color: colors.surface },

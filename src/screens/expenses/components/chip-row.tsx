@@ -66,6 +66,8 @@ const styles = StyleSheet.create({
   // Centred: a chip of a taller script sets the row's height for all of them.
   chip: {
     minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.pill,
     paddingHorizontal: 14,

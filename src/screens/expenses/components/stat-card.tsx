@@ -15,9 +15,8 @@ export function StatCard({ label, value, caption, tone = 'default', testID }: St
   const accent = tone === 'accent';
   return (
     <View testID={testID} style={[styles.tile, accent ? styles.accentTile : styles.defaultTile]}>
-      <Text style={[styles.label, accent && styles.onAccent]} numberOfLines={2}>
-        {label}
-      </Text>
+      {/* Label and caption wrap rather than cut: with the text size turned up a tile grows. */}
+      <Text style={[styles.label, accent && styles.onAccent]}>{label}</Text>
       <Text
         style={[styles.value, accent && styles.valueOnAccent]}
         numberOfLines={1}
@@ -26,11 +25,7 @@ export function StatCard({ label, value, caption, tone = 'default', testID }: St
       >
         {value}
       </Text>
-      {caption ? (
-        <Text style={[styles.caption, accent && styles.onAccent]} numberOfLines={2}>
-          {caption}
-        </Text>
-      ) : null}
+      {caption ? <Text style={[styles.caption, accent && styles.onAccent]}>{caption}</Text> : null}
     </View>
   );
 }
@@ -53,5 +48,5 @@ const styles = StyleSheet.create({
   value: { fontSize: 24, fontWeight: '800', color: colors.primaryDark },
   valueOnAccent: { color: colors.surface },
   caption: { fontSize: 12, color: colors.textMuted },
-  onAccent: { color: colors.surface, opacity: 0.85 },
+  onAccent: { color: colors.surface },
 });

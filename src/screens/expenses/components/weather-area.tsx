@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.surfaceMuted,
   },
-  toggleText: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.primary },
+  toggleText: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.primaryDark },
   loading: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingTop: 12 },
   muted: { fontSize: 13, color: colors.textMuted },
   failed: { paddingTop: 12, gap: 8 },

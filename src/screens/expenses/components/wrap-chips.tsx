@@ -47,6 +47,8 @@ const styles = StyleSheet.create({
   chip: {
     maxWidth: '100%',
     minHeight: 44,
+    minWidth: 44,
+    alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.pill,
     borderWidth: 1,
