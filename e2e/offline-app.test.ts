@@ -89,6 +89,11 @@ test('after one visit the app opens offline and keeps a new expense there', asyn
     timeout: 30_000,
   });
   expect(await persistCalls(page)).toBeGreaterThan(0);
+  // Chromium's own verdict on the manifest, the icons and the worker together; a test
+  // context is a private window, where nothing is installed.
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((error) => error.errorId)).toEqual(['in-incognito']);
   // Only the build's own files are kept: nothing of the weather or AI services.
   const cached = await page.evaluate(async () => {
     const urls: string[] = [];
