@@ -50,7 +50,7 @@ function installCommitClock() {
     checkDCE: () => {},
     onScheduleFiberRoot: () => {},
     onCommitFiberRoot: () => {
-      const marked = document.querySelector('[data-testid="list-filters"] [aria-selected="true"]');
+      const marked = document.querySelector('[data-testid="list-filters"] [aria-checked="true"]');
       commits.push({
         at: performance.now(),
         rows: document.querySelector('[data-testid="expense-list"] [role="button"]') !== null,
@@ -125,7 +125,7 @@ async function changeMonth(page: Page, month: string): Promise<number> {
       window as unknown as { __benchCommits: Array<{ at: number; marked: string | null }> }
     ).__benchCommits;
     const chip = document.querySelector<HTMLElement>(
-      `[data-testid="list-filters"] [role="button"][aria-label="${label}"]`,
+      `[data-testid="list-filters"] [role="radio"][aria-label="${label}"]`,
     );
     if (!chip) throw new Error(`no chip ${label}`);
     const start = performance.now();
