@@ -218,14 +218,15 @@ export function createDailyAdvice(deps: DailyAdviceDeps): DailyAdvice {
           translate: deps.translate,
         })
       : [];
-    const scheduled = await replaceMornings(planned);
+    const scheduled = (await replaceMornings(planned)) ?? [];
     return { ...state, scheduled };
   }
 
-  function replaceMornings(planned: readonly PlannedMorning[]): Promise<PlannedMorning[]> {
+  /** The mornings the system took; null where it keeps none (the browser) or cannot be used. */
+  function replaceMornings(planned: readonly PlannedMorning[]): Promise<PlannedMorning[] | null> {
     return notifications
       .withScheduledNotifications(async (service) => {
-        if (!service.canSchedule) return [];
+        if (!service.canSchedule) return null;
         for (const waiting of await service.listScheduled()) {
           if (isDailyAdviceIdentifier(waiting.identifier)) {
             await service.cancelScheduled(waiting.identifier);
@@ -249,16 +250,18 @@ export function createDailyAdvice(deps: DailyAdviceDeps): DailyAdvice {
         }
         return handed;
       })
-      .then((handed) => handed ?? []);
+      .then((handed) => handed ?? null);
   }
 
   async function turnOffNow(): Promise<void> {
-    await replaceMornings([]);
+    // Where nothing can be scheduled, no morning is on record either: storage is left alone.
+    const cleared = await replaceMornings([]);
     try {
       await deps.backgroundTasks.unregister();
     } catch {
       // A task left registered finds the card off and does nothing.
     }
+    if (cleared === null) return;
     const state = await readState();
     if (state.scheduled.length > 0) await writeState({ ...state, scheduled: [] });
   }

@@ -43,8 +43,6 @@ export function DailyAdviceCard({ hasLocation }: DailyAdviceCardProps) {
             trackColor={{ true: colors.primary, false: colors.border }}
             thumbColor={colors.surface}
             {...WHITE_KNOB_WHEN_ON}
-            role="switch"
-            aria-checked={settings.enabled}
           />
         </View>
         {settings.enabled ? (
