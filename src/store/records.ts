@@ -62,7 +62,8 @@ export function effectiveRecords(
     );
   }
   for (const record of changes.added) {
-    if (isObjectLike(record)) place(record);
+    // Checked in place: this loop runs over every added record on each change of the list.
+    if (typeof record === 'object' && record !== null) place(record);
   }
   return result;
 }
