@@ -34,7 +34,10 @@ async function renderCard(
 }
 
 const turn = async (card: () => ReturnType<typeof within>, on: boolean) => {
-  fireEvent(card().getByRole('switch', { name: SWITCH }), 'valueChange', on);
+  const control = card().getByRole('switch', { name: SWITCH });
+  if (on) expect(control).not.toBeChecked();
+  else expect(control).toBeChecked();
+  fireEvent.press(control);
   await settle();
 };
 
@@ -45,12 +48,12 @@ describe('the daily advice card', () => {
       answer: GRANTED,
     });
     expect(card().getByText('Daily advice')).toBeTruthy();
-    expect(card().getByRole('switch', { name: SWITCH })).toHaveProp('value', false);
+    expect(card().getByRole('switch', { name: SWITCH })).not.toBeChecked();
     expect(card().queryByRole('radio')).toBeNull();
 
     await turn(card, true);
     expect(device.permissionRequests()).toBe(1);
-    expect(card().getByRole('switch', { name: SWITCH })).toHaveProp('value', true);
+    expect(card().getByRole('switch', { name: SWITCH })).toBeChecked();
     expect(
       card()
         .getAllByRole('radio')
@@ -114,7 +117,7 @@ describe('the daily advice card', () => {
       ),
     ).toBeTruthy();
     // The card stays on: the advice still reaches the notification panel.
-    expect(card().getByRole('switch', { name: SWITCH })).toHaveProp('value', true);
+    expect(card().getByRole('switch', { name: SWITCH })).toBeChecked();
   });
 
   it('does not ask again once the system will not, and says when notifications cannot be shown here', async () => {

@@ -1,14 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ADVICE_HOURS } from '@/guidance/daily-advice-plan';
 import { useI18n } from '@/i18n/i18n-provider';
 
+import { SwitchRow } from '../../components/switch-row';
 import { Card, colors, radius, SectionHeader } from '../../theme';
 import { useDailyAdvice } from '../use-daily-advice';
-
-// The browser's switch colours its knob when on unless told; the phone's takes thumbColor alone.
-const WHITE_KNOB_WHEN_ON = { activeThumbColor: colors.surface } as object;
 
 export interface DailyAdviceCardProps {
   /** The farm has a location, so the advice can carry the weather. */
@@ -33,18 +31,12 @@ export function DailyAdviceCard({ hasLocation }: DailyAdviceCardProps) {
       <SectionHeader title={t('dailyAdvice.title')} subtitle={t('dailyAdvice.subtitle')} />
       <Card style={styles.card}>
         <Text style={styles.body}>{t('dailyAdvice.body')}</Text>
-        <View style={styles.switchRow}>
-          <Text style={styles.label}>{t('dailyAdvice.switch')}</Text>
-          <Switch
-            value={settings.enabled}
-            onValueChange={setEnabled}
-            disabled={asking}
-            aria-label={t('dailyAdvice.switch')}
-            trackColor={{ true: colors.primary, false: colors.border }}
-            thumbColor={colors.surface}
-            {...WHITE_KNOB_WHEN_ON}
-          />
-        </View>
+        <SwitchRow
+          label={t('dailyAdvice.switch')}
+          on={settings.enabled}
+          onChange={setEnabled}
+          disabled={asking}
+        />
         {settings.enabled ? (
           <View style={styles.hours}>
             <Text style={styles.label}>{t('dailyAdvice.hour')}</Text>
@@ -86,12 +78,11 @@ export function DailyAdviceCard({ hasLocation }: DailyAdviceCardProps) {
 const styles = StyleSheet.create({
   card: { gap: 12 },
   body: { fontSize: 13, lineHeight: 19, color: colors.textMuted },
-  switchRow: { flexDirection: 'row', alignItems: 'center', gap: 12, minHeight: 44 },
   label: { flex: 1, fontSize: 14, fontWeight: '700', color: colors.text },
   hours: { gap: 8 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
-    minHeight: 40,
+    minHeight: 44,
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderWidth: 1,
