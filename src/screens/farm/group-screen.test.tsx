@@ -167,9 +167,11 @@ describe('data sharing', () => {
   it('turns sharing off at once: Share Farm Data off, the off text, and saved', async () => {
     await withGroup();
     expect(screen.getByText('Sharing is on. You choose when to send a backup.')).toBeTruthy();
-    fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    expect(screen.getByRole('switch', { name: 'Share farm data with this group' })).toBeChecked();
+    fireEvent.press(screen.getByRole('switch'));
     await settle();
     expect(screen.getByText('Sharing is off. Group members cannot receive new data.')).toBeTruthy();
+    expect(screen.getByRole('switch')).not.toBeChecked();
     expect(screen.getByTestId('share-farm-data')).toBeDisabled();
     expect(stored().shareData).toBe(false);
     expect(notice()).toBeNull();

@@ -1,12 +1,10 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
-import { Card, colors, SectionHeader, spacing, typography } from '@/shell/theme';
+import { SwitchRow } from '@/shell/components/switch-row';
+import { Card, SectionHeader, spacing, typography } from '@/shell/theme';
 
 import { ActionButton } from './action-button';
-
-// The browser's switch colours its knob when on unless told; the phone's takes thumbColor alone.
-const WHITE_KNOB_WHEN_ON = { activeThumbColor: colors.surface } as object;
 
 export interface SharingCardProps {
   shareData: boolean;
@@ -25,25 +23,16 @@ export function SharingCard(props: SharingCardProps) {
     <View>
       <SectionHeader title={t('group.dataTitle')} subtitle={t('group.dataSubtitle')} />
       <Card style={styles.card}>
-        <View style={styles.toggleRow}>
-          <View style={styles.texts}>
-            <Text style={styles.title}>{t('group.shareToggle')}</Text>
-            <Text style={styles.state}>
-              {t(props.shareData ? 'group.sharingOn' : 'group.sharingOff')}
-            </Text>
-          </View>
-          <Switch
-            value={props.shareData}
-            onValueChange={props.onToggle}
-            trackColor={{ false: colors.border, true: colors.primary }}
-            thumbColor={colors.surface}
-            {...WHITE_KNOB_WHEN_ON}
-            role="switch"
-            aria-label={t('group.shareToggle')}
-            aria-checked={props.shareData}
-            testID="share-data-switch"
-          />
-        </View>
+        <SwitchRow
+          label={t('group.shareToggle')}
+          on={props.shareData}
+          onChange={props.onToggle}
+          testID="share-data-switch"
+        >
+          <Text style={styles.state}>
+            {t(props.shareData ? 'group.sharingOn' : 'group.sharingOff')}
+          </Text>
+        </SwitchRow>
         <ActionButton
           label={t('group.shareFarmData')}
           icon="share-outline"
@@ -70,9 +59,6 @@ export function SharingCard(props: SharingCardProps) {
 
 const styles = StyleSheet.create({
   card: { gap: spacing.md },
-  toggleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  texts: { flex: 1, gap: spacing.xs / 2 },
-  title: { ...typography.body, fontWeight: '700' },
   state: { ...typography.caption },
   hint: { ...typography.caption },
 });
