@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { translateWith } from '@/i18n/translate';
@@ -7,7 +7,8 @@ import { useStore } from '@/store/store-provider';
 import { renderApp } from '@/testing/render-app';
 import { settle } from '@/testing/render-screen';
 
-import type { AuthService, AuthSnapshot } from './auth';
+import { AuthProvider, type AuthService, type AuthSnapshot } from './auth';
+import { AuthGate } from './auth-gate';
 import { GUEST_KEY, PROFILE_KEY } from './auth/auth-keys';
 import { SAMPLE_USER } from './auth/memory-auth-flow';
 import { createMemoryAuthService } from './auth/memory-auth-service';
@@ -56,6 +57,21 @@ describe('AuthGate', () => {
     await act(async () => services.storage.faults.releaseAll());
     await settle();
     expect(screen.getByText('farm: My Farm')).toBeTruthy();
+  });
+
+  it('lets a guest read back before the first render straight through, with no loading screen', async () => {
+    const services = servicesWith({ [GUEST_KEY]: 'true' });
+    const { service } = createMemoryAuthService({ storage: services.storage });
+    await service.restore();
+    render(
+      <AuthProvider service={service}>
+        <AuthGate>
+          <Text>inside</Text>
+        </AuthGate>
+      </AuthProvider>,
+    );
+    // The first render, before any effect or read: the gate already knows the guest.
+    expect(screen.getByText('inside')).toBeTruthy();
   });
 
   it.each(['locked', '', 'signedout'])('treats the status "%s" as signed out', async (status) => {

@@ -4,7 +4,11 @@ import { useEffect, type ComponentProps } from 'react';
 import { registerServiceWorker } from '@/platform/service-worker';
 
 import { AppRoot } from './app-root';
+import { startReads } from './start-reads';
 import { colors } from './theme';
+
+// As the module loads, before React draws anything.
+startReads();
 
 /** Every screen of the root stack draws its own header over the app background. */
 export const ROOT_SCREEN_OPTIONS: ComponentProps<typeof Stack>['screenOptions'] = {

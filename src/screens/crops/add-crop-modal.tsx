@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -18,8 +19,18 @@ export interface AddCropModalProps {
   onClose: () => void;
 }
 
-/** The sheet in which a new crop is named, dated and placed, and its stages fetched from the AI. */
+/**
+ * The sheet in which a new crop is named, dated and placed, and its stages fetched from the AI.
+ * Made at its first opening, not with the frame: the dashboard draws sooner without it.
+ */
 export function AddCropModal({ visible, onClose }: AddCropModalProps) {
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
+  return <AddCropSheet visible={visible} onClose={onClose} />;
+}
+
+function AddCropSheet({ visible, onClose }: AddCropModalProps) {
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const plots = useStore((s) => s.plots);

@@ -8,9 +8,12 @@ import { cropRowsOf, cropSignature, rowsWithAction } from '../crops/crop-rows';
 import { TodayCard } from './components/today-card';
 import { deviceDateLine, localDayKey } from './date-line';
 import { todayActions } from './today-actions';
+import { useFirstFrameDrawn } from './use-first-frame-drawn';
 import { useWeatherPanel } from './use-weather-panel';
 
 const NO_REMINDERS: CropReminder[] = [];
+/** Holds the date's line until it is written, so nothing below moves when it is. */
+const NO_DATE_YET = '\u00a0';
 
 export interface DashboardTodayProps {
   onSetLocation?: () => void;
@@ -19,6 +22,9 @@ export interface DashboardTodayProps {
 /** The today card: it alone redraws while the weather panel opens, loads or fails. */
 export const DashboardToday = memo(function DashboardToday({ onSetLocation }: DashboardTodayProps) {
   const { language } = useI18n();
+  // The browser's first date formatter loads the locale's calendar data, which costs more than
+  // the whole card: the date follows one frame after the dashboard is up.
+  const dateShown = useFirstFrameDrawn();
   const { clock } = useStoreHandle().services;
   const crops = useStore((s) => s.crops);
   const location = useStore((s) => s.farm.location.trim());
@@ -47,7 +53,7 @@ export const DashboardToday = memo(function DashboardToday({ onSetLocation }: Da
   });
   return (
     <TodayCard
-      dateText={deviceDateLine(now)}
+      dateText={dateShown ? deviceDateLine(now) : NO_DATE_YET}
       cropCount={crops.length}
       actions={actions}
       weather={{

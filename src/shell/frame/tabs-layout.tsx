@@ -1,5 +1,5 @@
 import { router, Tabs, usePathname } from 'expo-router';
-import { useCallback, useEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
@@ -72,6 +72,23 @@ export function TabsLayout(parts: TabsLayoutProps) {
   const collapsePanel = useCallback(() => dispatch({ type: 'backPressed' }), []);
   usePanelDismiss(state.panelExpanded, collapsePanel);
 
+  // Made again only when the language changes: each new render of the tab navigator restarts
+  // its scene animation, which on the web redraws the scene every frame for its whole length.
+  const tabScreens = useMemo(
+    () => (
+      <Tabs backBehavior="firstRoute" tabBar={noTabBar} screenOptions={TAB_SCREEN_OPTIONS}>
+        {frameScreens().map((screen) => (
+          <Tabs.Screen
+            key={screen.name}
+            name={screen.name}
+            options={{ title: t(screen.titleKey) }}
+          />
+        ))}
+      </Tabs>
+    ),
+    [t],
+  );
+
   const name = displayName(user, farmName);
   const titleKey = headerTitleKey(path, state.panelExpanded);
   const tabs = shownTabs().map((tab) => ({
@@ -117,23 +134,7 @@ export function TabsLayout(parts: TabsLayoutProps) {
           aria-hidden={state.panelExpanded}
           importantForAccessibility={state.panelExpanded ? 'no-hide-descendants' : 'auto'}
         >
-          <Tabs
-            backBehavior="firstRoute"
-            tabBar={() => null}
-            screenOptions={{
-              headerShown: false,
-              animation: 'shift',
-              sceneStyle: styles.scene,
-            }}
-          >
-            {frameScreens().map((screen) => (
-              <Tabs.Screen
-                key={screen.name}
-                name={screen.name}
-                options={{ title: t(screen.titleKey) }}
-              />
-            ))}
-          </Tabs>
+          {tabScreens}
         </View>
         <PanelLayer expanded={state.panelExpanded} parts={parts} />
       </View>
@@ -156,8 +157,17 @@ export function TabsLayout(parts: TabsLayoutProps) {
   );
 }
 
+/** The frame draws its own tab row in the header. */
+const noTabBar = () => null;
+
 const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: colors.background },
   body: { flex: 1 },
   scene: { backgroundColor: colors.background },
 });
+
+const TAB_SCREEN_OPTIONS: ComponentProps<typeof Tabs>['screenOptions'] = {
+  headerShown: false,
+  animation: 'shift',
+  sceneStyle: styles.scene,
+};
