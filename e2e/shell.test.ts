@@ -179,6 +179,8 @@ test('account deletion wipes the book and returns to sign-in with the language k
   await expect(page.getByText('Fieldory ಗೆ ಸ್ವಾಗತ')).toBeVisible();
   await page.getByRole('button', { name: 'ಅತಿಥಿಯಾಗಿ ಮುಂದುವರಿಯಿರಿ' }).click();
   await expect(page).toHaveURL(/\/$/);
+  // The app lets the guest in once the choice is stored; a new page load finds it then.
+  await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   await page.goto('/profile');
   await expect(page.getByTestId('profile-hero').getByText('My Farm')).toBeVisible();
   await expect(page.getByText('Hosahalli')).toHaveCount(0);

@@ -267,11 +267,15 @@ describe('signing in', () => {
 });
 
 describe('guest mode', () => {
-  it('enters at once and survives a restart', async () => {
+  it('enters once the choice is stored, so a reload at once keeps it, and survives a restart', async () => {
     const { service, storage, secureStorage } = await started();
+    storage.faults.hold();
     const storing = service.continueWithoutAccount();
-    expect(service.getSnapshot()).toMatchObject({ status: 'guest', user: null });
+    await Promise.resolve();
+    expect(service.getSnapshot().status).toBe('signedOut');
+    storage.faults.releaseAll();
     await storing;
+    expect(service.getSnapshot()).toMatchObject({ status: 'guest', user: null });
     expect(storage.contents()).toEqual({ [GUEST_KEY]: 'true' });
     expect((await restarted(storage, secureStorage)).status).toBe('guest');
   });
@@ -292,9 +296,14 @@ describe('signing out', () => {
   it('removes the token from secure storage and the profile, and the next start is signed out', async () => {
     const { service, storage, secureStorage } = await started();
     await service.signIn();
+    storage.faults.hold();
     const signingOut = service.signOut();
-    expect(service.getSnapshot()).toMatchObject({ status: 'signedOut', user: null });
+    await Promise.resolve();
+    // Still in until the account is forgotten: a reload at once must not bring it back.
+    expect(service.getSnapshot().status).toBe('signedIn');
+    storage.faults.releaseAll();
     await signingOut;
+    expect(service.getSnapshot()).toMatchObject({ status: 'signedOut', user: null });
     expect(secureStorage.contents()).toEqual({});
     expect(storage.contents()).toEqual({});
     expect(await restarted(storage, secureStorage)).toMatchObject({

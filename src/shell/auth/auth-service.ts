@@ -136,29 +136,35 @@ export function createAuthService({
       picture: result.user.picture,
     };
     const { token } = result;
-    update({ status: 'signedIn', user, isSigningIn: false, error: '', errorKind: null });
     await persist(
       // A sign-in without a token leaves none of an earlier account behind.
       () => (token ? secureStorage.setItem(TOKEN_KEY, token) : secureStorage.removeItem(TOKEN_KEY)),
       () => storage.setItem(PROFILE_KEY, serializeProfile(user)),
       () => storage.removeItem(GUEST_KEY),
     );
+    if (mine !== attempt) return;
+    update({ status: 'signedIn', user, isSigningIn: false, error: '', errorKind: null });
   }
 
-  function continueWithoutAccount(): Promise<void> {
+  // A choice shows once it is stored, so a reload or an address typed at once finds it kept.
+  async function continueWithoutAccount(): Promise<void> {
     attempt += 1;
-    update({ status: 'guest', user: null, isSigningIn: false });
-    return persist(
+    const mine = attempt;
+    update({ isSigningIn: false });
+    await persist(
       () => secureStorage.removeItem(TOKEN_KEY),
       () => storage.removeItem(PROFILE_KEY),
       () => storage.setItem(GUEST_KEY, GUEST_CHOSEN),
     );
+    if (mine === attempt) update({ status: 'guest', user: null });
   }
 
-  function signOut(): Promise<void> {
+  async function signOut(): Promise<void> {
     attempt += 1;
-    update({ status: 'signedOut', user: null, isSigningIn: false, error: '', errorKind: null });
-    return forgetAccount();
+    const mine = attempt;
+    update({ isSigningIn: false, error: '', errorKind: null });
+    await forgetAccount();
+    if (mine === attempt) update({ status: 'signedOut', user: null });
   }
 
   function clearError(): void {
