@@ -142,12 +142,16 @@ export function planRecords(
   const fresh: ExpenseRecord[] = [];
   const picked = new Set<string>();
   for (const entry of source.added) {
-    if (!isJsonObject(entry) || typeof entry.id !== 'string')
-      throw new UnmergeableEntry('a record');
-    if (known.has(entry.id)) continue;
+    // Checked in place rather than through the shared helper: this runs once per entry of the file.
+    const id =
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry)
+        ? (entry as JsonObject).id
+        : undefined;
+    if (typeof id !== 'string') throw new UnmergeableEntry('a record');
+    if (known.has(id)) continue;
     // One look-up instead of two: the set grows only for an id not picked before.
     const before = picked.size;
-    picked.add(entry.id);
+    picked.add(id);
     if (picked.size === before) continue;
     fresh.push(cleanRecord(entry)!);
   }
