@@ -34,11 +34,9 @@ export function SheetHeader({
         aria-disabled={!canCancel}
         hitSlop={8}
       >
-        <Text style={styles.cancel} numberOfLines={1}>
-          {cancelLabel}
-        </Text>
+        <Text style={styles.cancel}>{cancelLabel}</Text>
       </Pressable>
-      <Text style={styles.title} role="heading" numberOfLines={1}>
+      <Text style={styles.title} role="heading">
         {title}
       </Text>
       <Pressable
@@ -51,9 +49,7 @@ export function SheetHeader({
         hitSlop={8}
         testID="sheet-action"
       >
-        <Text style={[styles.action, !canAct && styles.actionOff]} numberOfLines={1}>
-          {actionLabel}
-        </Text>
+        <Text style={[styles.action, !canAct && styles.actionOff]}>{actionLabel}</Text>
       </Pressable>
     </View>
   );
@@ -81,6 +77,6 @@ const styles = StyleSheet.create({
   dimmed: { opacity: 0.4 },
   cancel: { fontSize: 15, fontWeight: '700', color: colors.danger },
   title: { flex: 1.4, fontSize: 16, fontWeight: '800', color: colors.text, textAlign: 'center' },
-  action: { fontSize: 15, fontWeight: '800', color: colors.primary },
+  action: { textAlign: 'right', fontSize: 15, fontWeight: '800', color: colors.primary },
   actionOff: { color: colors.textSubtle },
 });

@@ -5,6 +5,7 @@ import { colors } from '@/shell/theme';
 import { formatINRCompact } from '@/store/format';
 
 import { BARS, barHeights, type ChartItem } from '../chart-geometry';
+import { FitText } from './fit-text';
 import { useReveal } from './use-reveal';
 
 export interface BarChartProps {
@@ -22,14 +23,9 @@ export function BarChart({ bars }: BarChartProps) {
     <View style={styles.chart} testID="bar-chart">
       {bars.map((bar, i) => (
         <View key={`${bar.label}-${i}`} style={styles.column}>
-          <Text
-            style={styles.caption}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.6}
-          >
+          <FitText style={styles.caption} minimumFontScale={0.6}>
             {bar.value > 0 ? formatINRCompact(bar.value) : ''}
-          </Text>
+          </FitText>
           <View style={styles.area}>
             <View testID={`bar-${i}`} style={[styles.bar, { height: heights[i] }]} />
           </View>

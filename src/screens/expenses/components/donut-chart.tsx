@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useI18n } from '@/i18n/i18n-provider';
@@ -6,7 +6,12 @@ import { colors } from '@/shell/theme';
 import { formatINRCompact } from '@/store/format';
 
 import { DONUT, donutLayout, type ChartItem } from '../chart-geometry';
+import { FitText } from './fit-text';
 import { useReveal } from './use-reveal';
+
+// The legend is at least as wide as its longest word in the browser, so with large text it
+// moves under the ring rather than cutting a name; the phone's legend wraps in place.
+const LEGEND_WORDS_WIDE = (Platform.OS === 'web' ? { minWidth: 'min-content' } : {}) as ViewStyle;
 
 export interface DonutChartProps {
   /** Drawn in this order; labels unique within the chart. */
@@ -55,15 +60,13 @@ export function DonutChart({ slices }: DonutChartProps) {
           ))}
         </Svg>
         <View style={styles.middle} pointerEvents="none">
-          <Text style={styles.total} numberOfLines={1} adjustsFontSizeToFit>
-            {formatINRCompact(total)}
-          </Text>
+          <FitText style={styles.total}>{formatINRCompact(total)}</FitText>
           <Text style={styles.totalLabel} numberOfLines={1}>
             {t('chart.total')}
           </Text>
         </View>
       </View>
-      <View style={beside ? styles.legend : styles.legendWrap}>
+      <View style={beside ? [styles.legend, LEGEND_WORDS_WIDE] : styles.legendWrap}>
         {arcs.map((arc) => (
           <View
             key={arc.label}
@@ -71,9 +74,7 @@ export function DonutChart({ slices }: DonutChartProps) {
             style={[styles.legendLine, !beside && styles.legendHalf]}
           >
             <View style={[styles.dot, { backgroundColor: arc.color }]} />
-            <Text style={styles.legendLabel} numberOfLines={1}>
-              {arc.label}
-            </Text>
+            <Text style={styles.legendLabel}>{arc.label}</Text>
             <Text style={styles.legendPercent}>{arc.percent}</Text>
           </View>
         ))}
@@ -84,7 +85,7 @@ export function DonutChart({ slices }: DonutChartProps) {
 
 const styles = StyleSheet.create({
   noData: { textAlign: 'center', color: colors.textMuted, fontSize: 13, paddingVertical: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 16 },
   column: { alignItems: 'center', gap: 12 },
   ring: { width: DONUT.size, height: DONUT.size },
   middle: {
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
   },
   total: { fontSize: 15, fontWeight: '800', color: colors.text },
   totalLabel: { fontSize: 11, color: colors.textMuted },
-  legend: { flex: 1, minWidth: 0, gap: 6 },
+  legend: { flexGrow: 1, flexBasis: 0, minWidth: 0, gap: 6 },
   legendWrap: { alignSelf: 'stretch', flexDirection: 'row', flexWrap: 'wrap', rowGap: 6 },
   legendLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   legendHalf: { width: '50%', paddingRight: 8 },

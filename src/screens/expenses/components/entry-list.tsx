@@ -59,14 +59,10 @@ function EntryCard({ entry, place, onOpen }: EntryCardProps) {
         </View>
       ) : null}
       <View style={styles.texts}>
-        <Text style={styles.item} numberOfLines={1}>
-          {entry.item}
-        </Text>
+        <Text style={styles.item}>{entry.item}</Text>
         <View style={styles.marks}>
           {tagShown(entry.tag1) ? <Tag label={entry.tag1} small /> : null}
-          <Text style={styles.day} numberOfLines={1}>
-            {formatDayLabel(entry)}
-          </Text>
+          <Text style={styles.day}>{formatDayLabel(entry)}</Text>
         </View>
       </View>
       <Text style={styles.amount}>{formatINR(entry.amount)}</Text>
@@ -99,7 +95,8 @@ const styles = StyleSheet.create({
   placeText: { fontSize: 12, fontWeight: '800', color: colors.primaryDark },
   texts: { flex: 1, minWidth: 0, gap: 4 },
   item: { fontSize: 14.5, fontWeight: '700', color: colors.text },
-  marks: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Texts wrap rather than cut: with the text size turned up a card grows.
+  marks: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 6 },
   day: { flexShrink: 1, fontSize: 12, color: colors.textMuted },
   amount: { fontSize: 14.5, fontWeight: '800', color: colors.text },
 });

@@ -36,9 +36,7 @@ export function ExpenseRow({ record, plotName, onPress }: ExpenseRowProps) {
         </View>
         <Text style={styles.item}>{record.item}</Text>
         {meta ? (
-          <Text style={styles.meta} numberOfLines={2}>
-            {meta}
-          </Text>
+          <Text style={styles.meta}>{meta}</Text>
         ) : null}
         <View style={styles.marks}>
           {tagShown(record.tag1) ? <Tag label={record.tag1} small /> : null}

@@ -46,5 +46,6 @@ export const SpendTiles = memo(function SpendTiles({
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  // A tile too narrow for its figure takes a row of its own (see StatCard).
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
 });

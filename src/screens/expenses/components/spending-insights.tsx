@@ -89,7 +89,8 @@ export const SpendingInsights = memo(function SpendingInsights({
 });
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', gap: 10 },
+  // A tile too narrow for its figure takes a row of its own (see StatCard).
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   none: { textAlign: 'center', fontSize: 13.5, color: colors.textMuted, paddingVertical: 12 },
   footer: { textAlign: 'center', fontSize: 12, color: colors.textSubtle, marginTop: 4 },
 });

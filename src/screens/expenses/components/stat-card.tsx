@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors, radius } from '@/shell/theme';
 
@@ -10,11 +10,15 @@ export interface StatCardProps {
   testID?: string;
 }
 
+// The browser cannot shrink the figure to fit (that is the phone's adjustsFontSizeToFit): there
+// a tile is at least as wide as its figure, so with large text tiles in a wrapping row stack.
+const FIGURE_WIDE = (Platform.OS === 'web' ? { minWidth: 'min-content' } : {}) as ViewStyle;
+
 /** A figure tile; tiles side by side share the row equally. */
 export function StatCard({ label, value, caption, tone = 'default', testID }: StatCardProps) {
   const accent = tone === 'accent';
   return (
-    <View testID={testID} style={[styles.tile, accent ? styles.accentTile : styles.defaultTile]}>
+    <View testID={testID} style={[styles.tile, FIGURE_WIDE, accent ? styles.accentTile : styles.defaultTile]}>
       {/* Label and caption wrap rather than cut: with the text size turned up a tile grows. */}
       <Text style={[styles.label, accent && styles.onAccent]}>{label}</Text>
       <Text

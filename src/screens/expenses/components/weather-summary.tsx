@@ -21,12 +21,10 @@ export function WeatherSummary({ weather }: WeatherSummaryProps) {
       <Ionicons name={glyph} size={34} color={colors.accent} testID={`weather-glyph-${glyph}`} />
       <Text style={styles.temperature}>{`${weather.temperature}°C`}</Text>
       <View style={styles.texts}>
-        <Text style={styles.description} numberOfLines={1}>
+        <Text style={styles.description}>
           {capitalizeWords(weatherDescriptionIn(weather.description, language))}
         </Text>
-        <Text style={styles.detail} numberOfLines={1}>
-          {weatherDetailLine(weather)}
-        </Text>
+        <Text style={styles.detail}>{weatherDetailLine(weather)}</Text>
       </View>
     </View>
   );

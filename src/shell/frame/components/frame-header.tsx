@@ -38,7 +38,7 @@ export function FrameHeader({
     <View style={[styles.header, { paddingTop: insets.top }]}>
       <View style={styles.titleRow}>
         <FieldoryIcon size={24} color={colors.surface} />
-        <Text style={styles.title} numberOfLines={1} role="heading" testID="frame-title">
+        <Text style={styles.title} role="heading" testID="frame-title">
           {title}
         </Text>
         <BellButton

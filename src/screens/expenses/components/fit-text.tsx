@@ -1,0 +1,38 @@
+import { useLayoutEffect, useRef, useState, type ComponentProps } from 'react';
+import { Platform, StyleSheet, Text } from 'react-native';
+
+export type FitTextProps = ComponentProps<typeof Text> & { minimumFontScale?: number };
+
+/**
+ * One line made smaller until it fits its width. The phone does this itself
+ * (adjustsFontSizeToFit); the browser does not, so there the line is measured and shrunk.
+ */
+export function FitText({ style, minimumFontScale = 0.5, children, ...rest }: FitTextProps) {
+  const ref = useRef<Text>(null);
+  const [scale, setScale] = useState(1);
+  // Measured again once the box's width changes.
+  const [width, setWidth] = useState(0);
+  const fontSize = StyleSheet.flatten(style)?.fontSize;
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node || node.clientWidth === 0 || node.scrollWidth <= node.clientWidth + 1) return;
+    if (scale > minimumFontScale)
+      setScale(Math.max(minimumFontScale, (scale * node.clientWidth) / node.scrollWidth));
+  }, [children, scale, minimumFontScale, width]);
+  const fitted =
+    Platform.OS === 'web' && fontSize && scale < 1 ? { fontSize: fontSize * scale } : null;
+  return (
+    <Text
+      ref={ref}
+      style={[style, fitted]}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={minimumFontScale}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      {...rest}
+    >
+      {children}
+    </Text>
+  );
+}
