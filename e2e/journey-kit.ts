@@ -188,7 +188,9 @@ export class Journey {
       await page.screenshot({ path: path(part) });
     }
     await page.evaluate((top) => {
-      document.querySelector('[data-journey-scroll]')?.scrollTo(0, top);
+      // By the property: React Native Web gives a scroll view's node a scrollTo of its own.
+      const view = document.querySelector('[data-journey-scroll]');
+      if (view) view.scrollTop = top;
     }, start);
   }
 

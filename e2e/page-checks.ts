@@ -272,29 +272,40 @@ export async function unreachableControls(page: Page): Promise<string[]> {
   return page.evaluate((controls) => {
     const width = document.documentElement.clientWidth;
     const height = document.documentElement.clientHeight;
-    const scrolled = [...document.querySelectorAll('*')]
-      .filter((node) => node.scrollTop !== 0 || node.scrollLeft !== 0)
+    // Every view that scrolls, at 0 too: bringing a control into view moves them all back after.
+    const scrollers = [...document.querySelectorAll('*')]
+      .filter(
+        (node) => node.scrollHeight > node.clientHeight || node.scrollWidth > node.clientWidth,
+      )
       .map((node) => [node, node.scrollTop, node.scrollLeft] as const);
+    const sideways = (node: Element) => {
+      for (let up = node.parentElement; up && up !== document.body; up = up.parentElement)
+        if (/auto|scroll/.test(getComputedStyle(up).overflowX)) return true;
+      return false;
+    };
     const faults: string[] = [];
-    // Under an open dialog only the dialog is within reach, as it should be.
-    // The topmost modal is the one at the middle of the screen; stacked ones lie beneath it.
+    // Under an open dialog only the topmost dialog is within reach, as it should be. Every modal
+    // covers the whole screen, so the topmost is the one at its middle; the dialog role React
+    // Native Web gives the topmost waits for its opening animation to end, so it is no guide.
     const layer =
       document.elementFromPoint(width / 2, height / 2)?.closest('[aria-modal="true"]') ??
       document.body;
     for (const node of layer.querySelectorAll(controls)) {
       const before = node.getBoundingClientRect();
+      // Beside the screen and in no sideways list: a panel slid away, not a control to reach.
+      const away = (before.right <= 0.5 || before.left >= width - 0.5) && !sideways(node);
       if (
         before.width === 0 ||
         before.height === 0 ||
-        before.right <= 0.5 ||
-        before.left >= width - 0.5 ||
+        away ||
         !node.checkVisibility({ opacityProperty: true, visibilityProperty: true }) ||
         node.closest('[aria-hidden="true"]') ||
         // A backdrop lies under its own sheet by design.
         before.width * before.height > width * height * 0.5
       )
         continue;
-      node.scrollIntoView({ block: 'center', inline: 'nearest' });
+      // At once: a smooth scroll would still be under way when the point is looked at.
+      node.scrollIntoView({ block: 'center', inline: 'nearest', behavior: 'instant' });
       const box = node.getBoundingClientRect();
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
       // A notice that fades after a few seconds covers a control only for that while.
@@ -307,7 +318,11 @@ export async function unreachableControls(page: Page): Promise<string[]> {
         faults.push(`out of reach: ${label.slice(0, 40)} (under ${by})`);
       }
     }
-    for (const [node, top, left] of scrolled) node.scrollTo(left, top);
+    // By its properties: React Native Web gives a scroll view's node a scrollTo of its own.
+    for (const [node, top, left] of scrollers) {
+      node.scrollTop = top;
+      node.scrollLeft = left;
+    }
     return faults;
   }, CONTROL_SELECTOR);
 }
