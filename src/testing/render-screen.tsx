@@ -13,7 +13,7 @@ import type { Services } from '@/platform/services';
 import { AppRoot } from '@/shell/app-root';
 import type { AuthService } from '@/shell/auth';
 import { MainFrame } from '@/screens/main-frame';
-import { frameScreens } from '@/shell/frame/frame-routes';
+import { DASHBOARD_ROUTE, frameScreens } from '@/shell/frame/frame-routes';
 import { ROOT_SCREEN_OPTIONS, RootStack } from '@/shell/root-layout';
 import { createMemoryAuthService } from '@/shell/auth/memory-auth-service';
 
@@ -40,9 +40,9 @@ export interface RenderScreenOptions {
   inFrame?: boolean;
 }
 
-/** The route file of a path: "/" is "index", "/farm" is "farm", inside the tab group when framed. */
+/** The route file of a path: "/" is the dashboard's, "/farm" is "farm", inside the tab group when framed. */
 function routeFileOf(path: string, inFrame: boolean): string {
-  const name = path === '/' ? 'index' : path.replace(/^\//, '');
+  const name = path === '/' ? (inFrame ? DASHBOARD_ROUTE : 'index') : path.replace(/^\//, '');
   return inFrame ? `(tabs)/${name}` : name;
 }
 

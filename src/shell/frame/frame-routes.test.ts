@@ -87,7 +87,7 @@ describe('what the frame offers', () => {
       ['logout', undefined],
     ]);
     expect(frameScreens(EVERY_PATH).map((screen) => screen.name)).toEqual([
-      'index',
+      '(home)/index',
       'crops',
       'list',
       'farm',
@@ -119,7 +119,7 @@ describe('what the frame offers', () => {
       '/transfer',
     ]);
     expect(frameScreens().map((screen) => [screen.name, screen.titleKey])).toEqual([
-      ['index', 'nav.dashboard'],
+      ['(home)/index', 'nav.dashboard'],
       ['crops', 'nav.crops'],
       ['list', 'nav.expenses'],
       ['farm', 'nav.farm'],

@@ -110,6 +110,13 @@ const SCREEN_TITLES: ReadonlyArray<readonly [path: string, titleKey: MessageKey]
   ['/categories', 'nav.expenses'],
 ];
 
+/**
+ * The dashboard's route file, in a group of its own: as the tab group's own index its pattern
+ * would equal the group's, and expo-router breaks that tie with `localeCompare`, whose first
+ * call builds the page's collator (tens of milliseconds before the first paint on a slow phone).
+ */
+export const DASHBOARD_ROUTE = '(home)/index';
+
 export interface FrameScreen {
   /** The route file's name inside the tab group. */
   name: string;
@@ -118,7 +125,7 @@ export interface FrameScreen {
 
 export function frameScreens(built: ReadonlySet<string> = BUILT_PATHS): readonly FrameScreen[] {
   return SCREEN_TITLES.filter(([path]) => built.has(path)).map(([path, titleKey]) => ({
-    name: path === '/' ? 'index' : path.slice(1),
+    name: path === '/' ? DASHBOARD_ROUTE : path.slice(1),
     titleKey,
   }));
 }

@@ -9,6 +9,7 @@ import type { AuthUser } from '../auth';
 import { createMemoryAuthFlow } from '../auth/memory-auth-flow';
 import { createMemoryAuthService } from '../auth/memory-auth-service';
 import { ProfileScreen } from '../profile/profile-screen';
+import { DASHBOARD_ROUTE } from './frame-routes';
 
 /** A screen of the frame that can change the Store, as later screens will. */
 function Probe() {
@@ -23,7 +24,7 @@ function Probe() {
   );
 }
 
-const FRAME_ROUTES = { '(tabs)/index': Probe, '(tabs)/profile': ProfileScreen };
+const FRAME_ROUTES = { [`(tabs)/${DASHBOARD_ROUTE}`]: Probe, '(tabs)/profile': ProfileScreen };
 
 async function renderFrame(path = '/', options: Parameters<typeof renderScreen>[1] = {}) {
   return renderScreen(Probe, { inFrame: true, path, ...options, routes: FRAME_ROUTES });
