@@ -288,7 +288,7 @@ test('the list, categories, form, detail and tags in Tamil: nothing cut off', as
   await expectNothingCutOff(listScreen(page));
   await page.screenshot({ path: `${SHOTS}/expense-list-ta.png` });
 
-  await page.getByRole('button', { name: 'வகைகள்', exact: true }).click();
+  await page.getByRole('radio', { name: 'வகைகள்', exact: true }).click();
   await expect(page.getByTestId('donut-chart')).toBeVisible();
   await expectNothingCutOff(listScreen(page));
   await page.screenshot({ path: `${SHOTS}/expense-categories-ta.png` });
