@@ -10,7 +10,13 @@ export function MainFrame() {
     <TabsLayout
       AddCropForm={AddCropModal}
       ExpenseForm={ExpenseFormModal}
-      NotificationPanel={NotificationCenter}
+      NotificationPanel={NotificationPanel}
     />
   );
+}
+
+// The bundle runs a module at its first use: through this, the panel's code loads when the
+// panel first opens, not with the frame.
+function NotificationPanel() {
+  return <NotificationCenter />;
 }

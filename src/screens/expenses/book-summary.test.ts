@@ -1,7 +1,7 @@
 import { monthOf, yearOf } from '@/store/format';
 
 import { entry } from './book.test-kit';
-import { summarizeBook } from './book-summary';
+import { monthSpendOf, summarizeBook } from './book-summary';
 import { amountOf, monthKeyOf } from './spend-totals';
 
 const monthSpend = (...args: Parameters<typeof summarizeBook>) => summarizeBook(...args).thisMonth;
@@ -20,6 +20,8 @@ describe('this month’s spend', () => {
     ['a month without entries', 6, 2026, { count: 0, total: 0 }],
   ])('%s', (_, month, year, expected) => {
     expect(monthSpend(book, month, year)).toEqual(expected);
+    // The dashboard's first frame reads it alone, before the rest of the summary.
+    expect(monthSpendOf(book, month, year)).toEqual(expected);
   });
 });
 

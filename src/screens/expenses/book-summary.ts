@@ -26,6 +26,25 @@ export interface BookSummary {
   top: ExpenseRecord[];
 }
 
+/**
+ * The given month's spend alone, as `summarizeBook` counts it: what the top of the dashboard
+ * shows in its first frame, before the rest of the summary is made for what lies below.
+ */
+export function monthSpendOf(
+  records: readonly ExpenseRecord[],
+  month: number,
+  year: number,
+): MonthSpend {
+  const key = monthWindow(month, year).last;
+  const spend: MonthSpend = { count: 0, total: 0 };
+  for (const record of records) {
+    if (monthKeyOf(record.createDate) !== key) continue;
+    spend.count += 1;
+    spend.total += amountOf(record);
+  }
+  return spend;
+}
+
 /** The dashboard's figures for the book, in the given month (1 to 12) and year. */
 export function summarizeBook(
   records: readonly ExpenseRecord[],

@@ -7,7 +7,7 @@ import { MONTH_NAMES } from '@/lib/months';
 import { colors, spacing } from '@/shell/theme';
 import { useStore, useStoreHandle } from '@/store/store-provider';
 
-import { summarizeBook } from './book-summary';
+import { monthSpendOf, summarizeBook } from './book-summary';
 import { SpendingInsights } from './components/spending-insights';
 import { SpendTiles } from './components/spend-tiles';
 import { DashboardBackup } from './dashboard-backup';
@@ -35,7 +35,16 @@ export function Dashboard() {
   const today = new Date(clock.now());
   const month = today.getMonth() + 1;
   const year = today.getFullYear();
-  const summary = useMemo(() => summarizeBook(records, month, year), [records, month, year]);
+  // The rest of the summary is for the insights below the fold; until they are drawn, the
+  // tiles' month total is counted alone.
+  const summary = useMemo(
+    () => (belowFoldShown ? summarizeBook(records, month, year) : undefined),
+    [belowFoldShown, records, month, year],
+  );
+  const thisMonth = useMemo(
+    () => summary?.thisMonth ?? monthSpendOf(records, month, year),
+    [summary, records, month, year],
+  );
 
   const insets = useSafeAreaInsets();
   const sitemap = useSitemap();
@@ -71,11 +80,11 @@ export function Dashboard() {
       <SpendTiles
         total={total}
         count={records.length}
-        thisMonth={summary.thisMonth}
+        thisMonth={thisMonth}
         monthLabel={MONTH_NAMES[month - 1]}
       />
       <DashboardCrops onOpenCrop={hasCrops ? openCrop : undefined} />
-      {belowFoldShown ? (
+      {summary ? (
         <SpendingInsights
           summary={summary}
           count={records.length}

@@ -26,6 +26,7 @@ import { FormLayer, PanelLayer, type FrameOverlayParts } from './frame-overlays'
 import { frameReducer, INITIAL_FRAME_STATE } from './frame-state';
 import { useDailyAdviceUpkeep } from './use-daily-advice-upkeep';
 import { useLogOut } from './use-log-out';
+import { useMadeAtFirstOpening } from './use-made-at-first-opening';
 import { usePanelDismiss } from './use-panel-dismiss';
 import { useShownAfter } from './use-shown-after';
 import { useStillClip } from './use-still-clip';
@@ -106,6 +107,9 @@ export function TabsLayout(parts: TabsLayoutProps) {
     const route = MENU_ENTRIES.find((entry) => entry.key === key)?.route;
     if (route) router.navigate(route as '/');
   };
+  // The menu and the sign-out question are made at their first opening: the first screen is up sooner.
+  const menuMade = useMadeAtFirstOpening(state.menuOpen);
+  const logoutMade = useMadeAtFirstOpening(state.logoutOpen);
   const onLogoutConfirm = () => {
     dispatch({ type: 'logoutConfirmed' });
     void logOut();
@@ -139,20 +143,24 @@ export function TabsLayout(parts: TabsLayoutProps) {
         <PanelLayer expanded={state.panelExpanded} parts={parts} />
       </View>
       <FormLayer state={state} dispatch={dispatch} path={path} parts={parts} />
-      <ProfileMenu
-        visible={state.menuOpen}
-        onClose={() => dispatch({ type: 'menuDismissed' })}
-        onSelect={onMenuSelect}
-        initial={avatarInitial(name)}
-        name={name}
-        subtitle={menuSubtitle(user, farmLocation)}
-        avatarUri={user?.picture || null}
-      />
-      <LogoutDialog
-        visible={state.logoutOpen}
-        onCancel={() => dispatch({ type: 'logoutCancelled' })}
-        onConfirm={onLogoutConfirm}
-      />
+      {menuMade ? (
+        <ProfileMenu
+          visible={state.menuOpen}
+          onClose={() => dispatch({ type: 'menuDismissed' })}
+          onSelect={onMenuSelect}
+          initial={avatarInitial(name)}
+          name={name}
+          subtitle={menuSubtitle(user, farmLocation)}
+          avatarUri={user?.picture || null}
+        />
+      ) : null}
+      {logoutMade ? (
+        <LogoutDialog
+          visible={state.logoutOpen}
+          onCancel={() => dispatch({ type: 'logoutCancelled' })}
+          onConfirm={onLogoutConfirm}
+        />
+      ) : null}
     </View>
   );
 }
