@@ -71,7 +71,11 @@ export function StoreProvider({
   renderLoading,
 }: StoreProviderProps) {
   const [session] = useState(() => createStoreSession(services ?? deviceServices()));
-  const current = useSyncExternalStore(session.subscribe, session.getStore, session.getStore);
+  // State, not a sync store subscription: the render that opens the screens once the Store has
+  // loaded then runs at normal priority, and React runs that render's effects after its paint
+  // instead of before it (on the web they hold layout reads and font and animation set-up).
+  const [current, setCurrent] = useState(session.getStore);
+  useEffect(() => session.subscribe(() => setCurrent(session.getStore())), [session]);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => session.start(), [session, attempt]);
   if (current?.status === 'failed') {
