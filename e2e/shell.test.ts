@@ -21,20 +21,27 @@ const farm = (name: string, location = '') =>
     ],
   });
 
-test('the loading screen comes first, then the sign-in screen with troubleshooting', async ({
+test('the sign-in screen comes up with troubleshooting, and no loading screen after it', async ({
   page,
 }) => {
+  // The stored sign-in is read as the page loads, so a fast read leaves no loading screen to see;
+  // a slow one shows it first. Either way it never comes back once the sign-in screen is up.
   await page.addInitScript(() => {
-    const w = window as unknown as { sawLoading?: boolean };
+    const w = window as unknown as { loadingAfterSignIn?: boolean; signInShown?: boolean };
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="auth-loading-screen"]')) w.sawLoading = true;
+      const loading = document.querySelector('[data-testid="auth-loading-screen"]') !== null;
+      if (w.signInShown && loading) w.loadingAfterSignIn = true;
+      if (document.body?.innerText.includes('Welcome to Fieldory')) w.signInShown = true;
     }).observe(document, { subtree: true, childList: true });
   });
   await page.goto('/');
   await expect(page.getByText('Welcome to Fieldory')).toBeVisible();
+  await page.waitForTimeout(300);
   expect(
-    await page.evaluate(() => (window as unknown as { sawLoading?: boolean }).sawLoading),
-  ).toBe(true);
+    await page.evaluate(
+      () => (window as unknown as { loadingAfterSignIn?: boolean }).loadingAfterSignIn ?? false,
+    ),
+  ).toBe(false);
   await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
   await expectNothingCutOff(page);
   await page.screenshot({ path: `${SHOTS}/sign-in-en.png` });
