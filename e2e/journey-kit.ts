@@ -112,6 +112,23 @@ export class Journey {
   }
 
   private async runAxe(step: string) {
+    // A modal only takes the dialog role once its opening animation has ended; the screen is
+    // examined once it has settled, and a topmost modal that never takes it is a fault of its own.
+    const settled = await this.page
+      .waitForFunction(
+        () => {
+          const modals = document.querySelectorAll('[aria-modal="true"]');
+          const top = modals[modals.length - 1];
+          return !top || top.getAttribute('role') === 'dialog';
+        },
+        null,
+        { timeout: 2000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!settled) this.expectNone(step, 'topmost modal', ['the topmost modal has no dialog role']);
     const result = await new AxeBuilder({ page: this.page }).analyze();
     const rules: AxeScreen['rules'] = {};
     const grave: string[] = [];
@@ -131,8 +148,11 @@ export class Journey {
       if (violation.id === 'aria-allowed-attr') {
         // React Native Web marks every open modal aria-modal but gives the dialog role to the
         // topmost alone; the one beneath a sheet is then a plain box with aria-modal, which no
-        // reader treats as a dialog. Any other attribute out of place still counts.
-        nodes = nodes.filter((node) => !/^<div aria-modal="true"(?![^>]*role=)/.test(node.html));
+        // reader treats as a dialog (the topmost one is held to its role above). Any other
+        // attribute out of place still counts.
+        nodes = nodes.filter(
+          (node) => !/^<div(?![^>]*\brole=)[^>]*\baria-modal="true"/.test(node.html),
+        );
         if (!nodes.length) continue;
       }
       rules[violation.id] = { impact: violation.impact ?? 'unknown', nodes: nodes.length };
