@@ -7,7 +7,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser, Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 const root = join(__dirname, '..');
 
@@ -24,6 +24,38 @@ export function chromiumPath(): string {
   } catch {
     return '/usr/bin/chromium';
   }
+}
+
+/** Debian's Chromium as the benchmarks run it: no GPU or background work, `gc` for the page. */
+export function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--js-flags=--expose-gc',
+    ],
+  });
+}
+
+/**
+ * Measures every size once a round, sizes taking turns so that each round's
+ * figures meet the same machine load; the first round warms up and is not kept.
+ */
+export async function takeTurns<T>(
+  rounds: number,
+  sizes: number,
+  measure: (size: number, round: number) => Promise<T>,
+): Promise<T[][]> {
+  const kept: T[][] = Array.from({ length: sizes }, () => []);
+  for (let round = 0; round <= rounds; round += 1) {
+    for (let s = 0; s < sizes; s += 1) {
+      const figure = await measure(s, round);
+      if (round > 0) kept[s].push(figure);
+    }
+  }
+  return kept;
 }
 
 /** The folder of a finished web build when one is given, or a fresh build in a temporary folder. */

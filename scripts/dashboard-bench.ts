@@ -13,16 +13,17 @@
  */
 import { rmSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { benchRecords, ratios, showSpread, spread } from './bench-kit';
 import {
-  chromiumPath,
+  launchBenchBrowser,
   collectInPage,
   GUEST_KEY,
   OVERLAY_KEY,
   seededPage,
   serve,
+  takeTurns,
   webBuild,
 } from './browser-kit';
 
@@ -147,32 +148,15 @@ async function redraw(page: Page, round: number): Promise<{ store: number; redra
 async function main() {
   const { dir, built } = webBuild(process.env.DASHBOARD_BENCH_DIST);
   const server = await serve(dir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--js-flags=--expose-gc',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const pages = await Promise.all(SIZES.map((size) => bookPage(browser, server.origin, size)));
-    const first: number[][] = SIZES.map(() => []);
-    const changes: Array<Array<{ store: number; redraw: number }>> = SIZES.map(() => []);
-    // Sizes take turns, so each round's pair meets the same machine load. The first round warms up.
-    for (let round = 0; round <= FIRST_RENDER_ROUNDS; round += 1) {
-      for (let s = 0; s < SIZES.length; s += 1) {
-        const ms = await firstRender(pages[s], server.origin);
-        if (round > 0) first[s].push(ms);
-      }
-    }
-    for (let round = 0; round <= REDRAW_ROUNDS; round += 1) {
-      for (let s = 0; s < SIZES.length; s += 1) {
-        const times = await redraw(pages[s], round);
-        if (round > 0) changes[s].push(times);
-      }
-    }
+    const first = await takeTurns(FIRST_RENDER_ROUNDS, SIZES.length, (s) =>
+      firstRender(pages[s], server.origin),
+    );
+    const changes = await takeTurns(REDRAW_ROUNDS, SIZES.length, (s, round) =>
+      redraw(pages[s], round),
+    );
     const redraws = changes.map((list) => list.map((c) => c.redraw));
     const stores = changes.map((list) => list.map((c) => c.store));
     const firstRatio = ratios(first[1], first[0]);

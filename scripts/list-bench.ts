@@ -14,16 +14,17 @@
  */
 import { rmSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { benchRecords, ratios, showSpread, spread } from './bench-kit';
 import {
-  chromiumPath,
+  launchBenchBrowser,
   collectInPage,
   GUEST_KEY,
   OVERLAY_KEY,
   seededPage,
   serve,
+  takeTurns,
   webBuild,
 } from './browser-kit';
 
@@ -142,32 +143,15 @@ async function changeMonth(page: Page, month: string): Promise<number> {
 async function main() {
   const { dir, built } = webBuild(process.env.LIST_BENCH_DIST);
   const server = await serve(dir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--js-flags=--expose-gc',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const pages = await Promise.all(SIZES.map((size) => bookPage(browser, server.origin, size)));
-    const opens: number[][] = SIZES.map(() => []);
-    const filters: number[][] = SIZES.map(() => []);
-    // Sizes take turns, so each round's pair meets the same machine load. The first round warms up.
-    for (let round = 0; round <= OPEN_ROUNDS; round += 1) {
-      for (let s = 0; s < SIZES.length; s += 1) {
-        const ms = await openList(pages[s], server.origin);
-        if (round > 0) opens[s].push(ms);
-      }
-    }
-    for (let round = 0; round <= FILTER_ROUNDS; round += 1) {
-      for (let s = 0; s < SIZES.length; s += 1) {
-        const ms = await changeMonth(pages[s], MONTHS[round % MONTHS.length]);
-        if (round > 0) filters[s].push(ms);
-      }
-    }
+    const opens = await takeTurns(OPEN_ROUNDS, SIZES.length, (s) =>
+      openList(pages[s], server.origin),
+    );
+    const filters = await takeTurns(FILTER_ROUNDS, SIZES.length, (s, round) =>
+      changeMonth(pages[s], MONTHS[round % MONTHS.length]),
+    );
     const openRatio = ratios(opens[1], opens[0]);
     const filterRatio = ratios(filters[1], filters[0]);
 

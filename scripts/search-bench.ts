@@ -12,16 +12,17 @@
  */
 import { rmSync } from 'node:fs';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { benchRecords, ratios, showSpread, spread } from './bench-kit';
 import {
-  chromiumPath,
+  launchBenchBrowser,
   collectInPage,
   GUEST_KEY,
   OVERLAY_KEY,
   seededPage,
   serve,
+  takeTurns,
   webBuild,
 } from './browser-kit';
 
@@ -100,30 +101,18 @@ async function keystroke(page: Page, key: string, expected: string): Promise<num
 async function main() {
   const { dir, built } = webBuild(process.env.LIST_BENCH_DIST);
   const server = await serve(dir);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--js-flags=--expose-gc',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const pages = await Promise.all(SIZES.map((size) => bookPage(browser, server.origin, size)));
-    const times: number[][] = SIZES.map(() => []);
-    // Sizes take turns, so each round's pair meets the same machine load. The first round warms up.
-    for (let round = 0; round <= ROUNDS; round += 1) {
+    // A letter typed, then taken back, in turns.
+    const times = await takeTurns(ROUNDS, SIZES.length, (s, round) => {
       const typing = round % 2 === 0;
-      for (let s = 0; s < SIZES.length; s += 1) {
-        const ms = await keystroke(
-          pages[s],
-          typing ? WORD.at(-1)! : 'Backspace',
-          typing ? WORD : WORD.slice(0, -1),
-        );
-        if (round > 0) times[s].push(ms);
-      }
-    }
+      return keystroke(
+        pages[s],
+        typing ? WORD.at(-1)! : 'Backspace',
+        typing ? WORD : WORD.slice(0, -1),
+      );
+    });
     const ratio = ratios(times[1], times[0]);
     console.log('\none keystroke in the list search, Chromium, web build, median ms (min–max)');
     console.log(`                      27 entries            10,000 entries        ratio`);

@@ -6,10 +6,9 @@
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
-import { chromium } from '@playwright/test';
 
 import { ratios, showSpread, spread } from '../bench-kit';
-import { chromiumPath } from '../browser-kit';
+import { launchBenchBrowser } from '../browser-kit';
 
 const TARGET = 1.5;
 const root = join(__dirname, '..', '..');
@@ -28,15 +27,7 @@ async function main() {
     external: ['node:*'],
     logLevel: 'error',
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--js-flags=--expose-gc',
-    ],
-  });
+  const browser = await launchBenchBrowser();
   try {
     const page = await browser.newPage();
     // A page of its own origin, answered in place: IndexedDB is refused to a blank page.
