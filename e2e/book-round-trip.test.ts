@@ -2,6 +2,7 @@ import type { Readable } from 'node:stream';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { receiptPhoto } from './receipt-photo';
 import { enterAsGuest } from './shell-kit';
 
 // The whole book travels: an expense with its receipt photo, a crop and a plot
@@ -20,23 +21,6 @@ async function bytesOf(stream: Readable): Promise<Buffer> {
   const chunks: Buffer[] = [];
   for await (const chunk of stream) chunks.push(Buffer.from(chunk));
   return Buffer.concat(chunks);
-}
-
-/** A small receipt photo drawn in the page. */
-async function receiptImage(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 300;
-    canvas.height = 400;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#fdfbf4';
-    g.fillRect(0, 0, 300, 400);
-    g.fillStyle = '#222';
-    g.font = '24px sans-serif';
-    g.fillText('Total ₹1,250', 30, 120);
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
 }
 
 async function importFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
@@ -58,7 +42,7 @@ test('an expense with its receipt, a crop and a plot come back whole on another 
   // An expense with a receipt photo, through the form.
   await page.getByRole('tab', { name: 'Expenses' }).click();
   await expect(page).toHaveURL(/\/list$/);
-  const photo = await receiptImage(page);
+  const photo = await receiptPhoto(page);
   await page.getByRole('button', { name: 'Add expense', exact: true }).first().click();
   await expect(form(page)).toBeVisible();
   await form(page).getByTestId('expense-item').fill('Drip pipe repair');

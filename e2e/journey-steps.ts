@@ -1,26 +1,10 @@
-import { expect, type Page } from '@playwright/test';
+import { expect } from '@playwright/test';
 
 import { LANGUAGE_OPTIONS, type Language } from '../src/i18n/language';
 import { Journey, TYPED } from './journey-kit';
+import { receiptPhoto } from './receipt-photo';
 
 type MenuKey = 'nav.profile' | 'nav.farm' | 'nav.transfer';
-
-/** A small receipt photo drawn in the page. */
-async function receiptImage(page: Page): Promise<Buffer> {
-  const dataUrl = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 300;
-    canvas.height = 400;
-    const g = canvas.getContext('2d')!;
-    g.fillStyle = '#fdfbf4';
-    g.fillRect(0, 0, 300, 400);
-    g.fillStyle = '#222';
-    g.font = '24px sans-serif';
-    g.fillText('Total 1,250', 30, 120);
-    return canvas.toDataURL('image/png');
-  });
-  return Buffer.from(dataUrl.split(',')[1], 'base64');
-}
 
 async function openFromMenu(journey: Journey, key: MenuKey, path: string) {
   const { page } = journey;
@@ -93,7 +77,7 @@ export async function walkJourney(journey: Journey, language: Language) {
   await openTab(journey, 'nav.expenses');
   await expect(page.getByTestId('expenses-screen')).toBeVisible();
   await journey.check('expenses');
-  const photo = await receiptImage(page);
+  const photo = await receiptPhoto(page);
   await page.getByTestId('add-button').click();
   const form = page.getByTestId('expense-form');
   await expect(form).toBeVisible();

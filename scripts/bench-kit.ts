@@ -61,3 +61,36 @@ export function collectGarbage(): void {
   }
   gc();
 }
+
+/** Prints the verdict line of a bench and marks the process failed when the median is over target. */
+export function verdict(name: string, worst: number, target: number): void {
+  console.log(
+    `\nmedian ${name}: ${worst.toFixed(2)} (target ≤ ${target}) ${worst <= target ? 'OK' : 'OVER'}`,
+  );
+  if (worst > target) process.exitCode = 1;
+}
+
+/** One timed step at the small and the large book: its times and their paired ratio. */
+export interface SizeRow {
+  label: string;
+  small: number[];
+  large: number[];
+}
+
+/**
+ * Prints the browser benches' table (each row's spread at 27 and at 10,000
+ * entries, and the ratio of its paired rounds); returns the worst median ratio.
+ */
+export function printSizeTable(title: string, rows: readonly SizeRow[]): number {
+  console.log(`\n${title} in Chromium, web build, median ms (min–max)`);
+  console.log(`                      27 entries            10,000 entries        ratio`);
+  let worst = 0;
+  for (const row of rows) {
+    const ratio = ratios(row.large, row.small);
+    worst = Math.max(worst, ratio.median);
+    console.log(
+      `${row.label.padEnd(17)}${showSpread(spread(row.small))}   ${showSpread(spread(row.large))}   ${showSpread(ratio)}`,
+    );
+  }
+  return worst;
+}

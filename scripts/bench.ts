@@ -10,7 +10,7 @@ import { createMemoryServices, createMemoryStorage } from '../src/platform/fakes
 import { createStore } from '../src/store/store';
 import type { LocalChanges } from '../src/store/types';
 
-import { benchRecords, collectGarbage, ratios, showSpread, spread } from './bench-kit';
+import { benchRecords, collectGarbage, ratios, showSpread, spread, verdict } from './bench-kit';
 
 const SIZES = [27, 1_000, 10_000, 100_000];
 const BUILT_IN = 27;
@@ -97,10 +97,7 @@ async function main() {
   }
   const at10k = rows.find((r) => r.size === 10_000)!;
   const worst = Math.max(at10k.addRatio.median, at10k.updateRatio.median);
-  console.log(
-    `\nmedian ratio at 10,000 records: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
-  );
-  if (worst > TARGET) process.exitCode = 1;
+  verdict('ratio at 10,000 records', worst, TARGET);
 }
 
 void main();

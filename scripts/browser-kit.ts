@@ -16,6 +16,15 @@ export const APP_STORAGE = { name: 'fieldory-storage', store: 'values' };
 export const GUEST_KEY = 'fieldory/auth-guest-v1';
 export const OVERLAY_KEY = 'greenledger/local-changes-v3';
 
+/** The browser storage of a guest whose book holds these entries beside the built-in ones. */
+export function guestBook(added: readonly unknown[]): Record<string, string> {
+  const values: Record<string, string> = { [GUEST_KEY]: 'true' };
+  if (added.length > 0) {
+    values[OVERLAY_KEY] = JSON.stringify({ edits: {}, added, deletedIds: [] });
+  }
+  return values;
+}
+
 /** Chromium from CHROMIUM_PATH or PATH; Playwright never downloads a browser here. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

@@ -15,12 +15,11 @@ import { rmSync } from 'node:fs';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { benchRecords, ratios, showSpread, spread } from './bench-kit';
+import { benchRecords, printSizeTable, showSpread, spread, verdict } from './bench-kit';
 import {
+  guestBook,
   launchBenchBrowser,
   collectInPage,
-  GUEST_KEY,
-  OVERLAY_KEY,
   seededPage,
   serve,
   takeTurns,
@@ -63,14 +62,7 @@ const COMMIT_CLOCK = `
 
 /** A page on the app's origin with the book written into the app's storage, not yet started. */
 async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
-  const values: Record<string, string> = { [GUEST_KEY]: 'true' };
-  if (size > BUILT_IN) {
-    values[OVERLAY_KEY] = JSON.stringify({
-      edits: {},
-      added: benchRecords(size - BUILT_IN),
-      deletedIds: [],
-    });
-  }
+  const values = guestBook(size > BUILT_IN ? benchRecords(size - BUILT_IN) : []);
   return seededPage(browser, origin, values, [{ content: COMMIT_CLOCK }]);
 }
 
@@ -159,25 +151,14 @@ async function main() {
     );
     const redraws = changes.map((list) => list.map((c) => c.redraw));
     const stores = changes.map((list) => list.map((c) => c.store));
-    const firstRatio = ratios(first[1], first[0]);
-    const redrawRatio = ratios(redraws[1], redraws[0]);
-
-    console.log('\nthe dashboard in Chromium, web build, median ms (min–max)');
-    console.log(`                      27 entries            10,000 entries        ratio`);
-    console.log(
-      `first render     ${showSpread(spread(first[0]))}   ${showSpread(spread(first[1]))}   ${showSpread(firstRatio)}`,
-    );
-    console.log(
-      `redraw           ${showSpread(spread(redraws[0]))}   ${showSpread(spread(redraws[1]))}   ${showSpread(redrawRatio)}`,
-    );
+    const worst = printSizeTable('the dashboard', [
+      { label: 'first render', small: first[0], large: first[1] },
+      { label: 'redraw', small: redraws[0], large: redraws[1] },
+    ]);
     console.log(
       `(Store's change  ${showSpread(spread(stores[0]))}   ${showSpread(spread(stores[1]))}   before the redraw, not in it)`,
     );
-    const worst = Math.max(firstRatio.median, redrawRatio.median);
-    console.log(
-      `\nmedian dashboard ratio: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
-    );
-    if (worst > TARGET) process.exitCode = 1;
+    verdict('dashboard ratio', worst, TARGET);
   } finally {
     await browser.close();
     server.stop();

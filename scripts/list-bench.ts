@@ -16,12 +16,11 @@ import { rmSync } from 'node:fs';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { benchRecords, ratios, showSpread, spread } from './bench-kit';
+import { benchRecords, printSizeTable, verdict } from './bench-kit';
 import {
+  guestBook,
   launchBenchBrowser,
   collectInPage,
-  GUEST_KEY,
-  OVERLAY_KEY,
   seededPage,
   serve,
   takeTurns,
@@ -76,14 +75,7 @@ function yearsOfEntries(count: number) {
 
 /** A page on the app's origin with the book written into the app's storage, not yet started. */
 async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
-  const values: Record<string, string> = { [GUEST_KEY]: 'true' };
-  if (size > BUILT_IN) {
-    values[OVERLAY_KEY] = JSON.stringify({
-      edits: {},
-      added: yearsOfEntries(size - BUILT_IN),
-      deletedIds: [],
-    });
-  }
+  const values = guestBook(size > BUILT_IN ? yearsOfEntries(size - BUILT_IN) : []);
   return seededPage(browser, origin, values, [
     // tsx keeps function names with a helper of its own; the page needs it too.
     'globalThis.__name = (fn) => fn;',
@@ -152,22 +144,11 @@ async function main() {
     const filters = await takeTurns(FILTER_ROUNDS, SIZES.length, (s, round) =>
       changeMonth(pages[s], MONTHS[round % MONTHS.length]),
     );
-    const openRatio = ratios(opens[1], opens[0]);
-    const filterRatio = ratios(filters[1], filters[0]);
-
-    console.log('\nthe expense list in Chromium, web build, median ms (min–max)');
-    console.log(`                      27 entries            10,000 entries        ratio`);
-    console.log(
-      `open "/list"     ${showSpread(spread(opens[0]))}   ${showSpread(spread(opens[1]))}   ${showSpread(openRatio)}`,
-    );
-    console.log(
-      `month filter     ${showSpread(spread(filters[0]))}   ${showSpread(spread(filters[1]))}   ${showSpread(filterRatio)}`,
-    );
-    const worst = Math.max(openRatio.median, filterRatio.median);
-    console.log(
-      `\nmedian list ratio: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
-    );
-    if (worst > TARGET) process.exitCode = 1;
+    const worst = printSizeTable('the expense list', [
+      { label: 'open "/list"', small: opens[0], large: opens[1] },
+      { label: 'month filter', small: filters[0], large: filters[1] },
+    ]);
+    verdict('list ratio', worst, TARGET);
   } finally {
     await browser.close();
     server.stop();

@@ -14,12 +14,11 @@ import { rmSync } from 'node:fs';
 
 import type { Browser, Page } from '@playwright/test';
 
-import { benchRecords, ratios, showSpread, spread } from './bench-kit';
+import { benchRecords, printSizeTable, verdict } from './bench-kit';
 import {
+  guestBook,
   launchBenchBrowser,
   collectInPage,
-  GUEST_KEY,
-  OVERLAY_KEY,
   seededPage,
   serve,
   takeTurns,
@@ -56,14 +55,7 @@ function installClocks() {
 }
 
 async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
-  const values: Record<string, string> = { [GUEST_KEY]: 'true' };
-  if (size > BUILT_IN) {
-    values[OVERLAY_KEY] = JSON.stringify({
-      edits: {},
-      added: benchRecords(size - BUILT_IN),
-      deletedIds: [],
-    });
-  }
+  const values = guestBook(size > BUILT_IN ? benchRecords(size - BUILT_IN) : []);
   const page = await seededPage(browser, origin, values, [
     // tsx keeps function names with a helper of its own; the page needs it too.
     'globalThis.__name = (fn) => fn;',
@@ -113,16 +105,10 @@ async function main() {
         typing ? WORD : WORD.slice(0, -1),
       );
     });
-    const ratio = ratios(times[1], times[0]);
-    console.log('\none keystroke in the list search, Chromium, web build, median ms (min–max)');
-    console.log(`                      27 entries            10,000 entries        ratio`);
-    console.log(
-      `keystroke        ${showSpread(spread(times[0]))}   ${showSpread(spread(times[1]))}   ${showSpread(ratio)}`,
-    );
-    console.log(
-      `\nmedian search ratio: ${ratio.median.toFixed(2)} (target ≤ ${TARGET}) ${ratio.median <= TARGET ? 'OK' : 'OVER'}`,
-    );
-    if (ratio.median > TARGET) process.exitCode = 1;
+    const worst = printSizeTable('one keystroke in the list search', [
+      { label: 'keystroke', small: times[0], large: times[1] },
+    ]);
+    verdict('search ratio', worst, TARGET);
   } finally {
     await browser.close();
     server.stop();

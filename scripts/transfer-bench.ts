@@ -11,7 +11,15 @@ import { createMemoryServices, createMemoryStorage } from '../src/platform/fakes
 import { createStore, type StoreHandle } from '../src/store/store';
 import type { ExpenseRecord, LocalChanges } from '../src/store/types';
 
-import { benchRecords, collectGarbage, ratios, showSpread, spread, type Spread } from './bench-kit';
+import {
+  benchRecords,
+  collectGarbage,
+  ratios,
+  showSpread,
+  spread,
+  type Spread,
+  verdict,
+} from './bench-kit';
 
 const RECORDS = 10_000;
 const TARGET = 2;
@@ -98,10 +106,7 @@ export async function runTransferBench(): Promise<void> {
       `${name.padEnd(26)}  ${ms(r.merge)} ${plain.padEnd(15)} ${ms(r.json)} ${showSpread(r.ratio)}`,
     );
   }
-  console.log(
-    `\nmedian transfer ratio: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
-  );
-  if (worst > TARGET) process.exitCode = 1;
+  verdict('transfer ratio', worst, TARGET);
 }
 
 if (require.main === module) void runTransferBench();

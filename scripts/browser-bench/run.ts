@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import { build } from 'esbuild';
 
-import { ratios, showSpread, spread } from '../bench-kit';
+import { ratios, showSpread, spread, verdict } from '../bench-kit';
 import { launchBenchBrowser } from '../browser-kit';
 
 const TARGET = 1.5;
@@ -54,10 +54,7 @@ async function main() {
     console.log(`IndexedDB put ${showSpread(spread(result.puts), 3)}   (added to both changes)`);
     console.log(`stringify     ${showSpread(spread(result.stringifies), 3)}`);
     const worst = Math.max(add.median, edit.median);
-    console.log(
-      `\nmedian browser ratio: ${worst.toFixed(2)} (target ≤ ${TARGET}) ${worst <= TARGET ? 'OK' : 'OVER'}`,
-    );
-    if (worst > TARGET) process.exitCode = 1;
+    verdict('browser ratio', worst, TARGET);
   } finally {
     await browser.close();
   }

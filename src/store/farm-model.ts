@@ -181,7 +181,7 @@ export function createPlotIndex(plots: readonly Plot[]): PlotIndex {
   for (const plot of plots) if (!byId.has(plot.id)) byId.set(plot.id, plot);
   const defaultPlotId = defaultPlotIdOf(plots);
   const resolve = (plotId: unknown): string | null =>
-    typeof plotId === 'string' && plotId !== '' && byId.has(plotId) ? plotId : defaultPlotId;
+    isText(plotId) && plotId !== '' && byId.has(plotId) ? plotId : defaultPlotId;
   return {
     defaultPlotId,
     resolve,

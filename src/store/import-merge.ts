@@ -142,11 +142,7 @@ export function planRecords(
   const fresh: ExpenseRecord[] = [];
   const picked = new Set<string>();
   for (const entry of source.added) {
-    // Checked in place rather than through the shared helper: this runs once per entry of the file.
-    const id =
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry)
-        ? (entry as JsonObject).id
-        : undefined;
+    const id = isJsonObject(entry) ? entry.id : undefined;
     if (typeof id !== 'string') throw new UnmergeableEntry('a record');
     if (known.has(id)) continue;
     // One look-up instead of two: the set grows only for an id not picked before.

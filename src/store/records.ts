@@ -62,8 +62,7 @@ export function effectiveRecords(
     );
   }
   for (const record of changes.added) {
-    // Checked in place: this loop runs over every added record on each change of the list.
-    if (typeof record === 'object' && record !== null) place(record);
+    if (isObjectLike(record)) place(record);
   }
   return result;
 }

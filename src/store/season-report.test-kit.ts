@@ -1,30 +1,13 @@
 import type { ReportTexts } from './report-texts';
-import type { ExpenseRecord, Plot } from './types';
+import type { Plot } from './types';
+
+export { entry } from './entry.test-kit';
 
 const CREATED = '2026-01-01T00:00:00.000Z';
 export const PLOTS: Plot[] = [
   { id: 'plot-default', name: 'Full', size: null, createdAt: CREATED },
   { id: 'plot-east', name: 'East field', size: null, createdAt: CREATED },
 ];
-
-/** An entry with just the fields a test names. */
-export function entry(id: string, fields: Partial<ExpenseRecord> = {}): ExpenseRecord {
-  return {
-    id,
-    createDate: '2026-05-01',
-    date: null,
-    item: `Item ${id}`,
-    amount: 100,
-    shared: false,
-    details: null,
-    comments: null,
-    tag1: 'Pond',
-    tag2: null,
-    plotId: 'plot-default',
-    receiptUri: null,
-    ...fields,
-  };
-}
 
 /** The English words of a report. */
 export const ENGLISH_TEXTS: ReportTexts = {

@@ -1,20 +1,2 @@
-import type { ExpenseRecord } from '@/store/types';
-
-/** An entry with just the fields a test names; the rest as an entry made in the app has them. */
-export function entry(id: string, fields: Partial<ExpenseRecord> = {}): ExpenseRecord {
-  return {
-    id,
-    createDate: '2026-05-01',
-    date: null,
-    item: `Item ${id}`,
-    amount: 100,
-    shared: false,
-    details: null,
-    comments: null,
-    tag1: 'Pond',
-    tag2: null,
-    plotId: 'plot-default',
-    receiptUri: null,
-    ...fields,
-  };
-}
+// The entry maker the store's tests use, for the expense screens' tests.
+export { entry } from '@/store/entry.test-kit';
