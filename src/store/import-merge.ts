@@ -1,6 +1,6 @@
 import { DEFAULT_PLOT_ID, normalizeFarm, type Clock } from './farm-model';
 import { isJsonObject, sortedDistinct, textsOf, type JsonObject } from '@/lib/plain-values';
-import { cleanCrop, cleanEdit, cleanRecord } from './record-cleaning';
+import { cleanCrop, cleanEdit, cleanRecordFields } from './record-cleaning';
 import type { Crop, CustomTags, ExpenseRecord, Farm, LocalChanges, Plot } from './types';
 
 /** The largest import file taken; a bigger one is refused before it is read as JSON. */
@@ -149,7 +149,7 @@ export function planRecords(
     const before = picked.size;
     picked.add(id);
     if (picked.size === before) continue;
-    fresh.push(cleanRecord(entry)!);
+    fresh.push(cleanRecordFields(entry as JsonObject) as unknown as ExpenseRecord);
   }
   const edits: Array<[string, Partial<ExpenseRecord>]> = [];
   for (const [id, edit] of Object.entries(source.edits)) {

@@ -52,40 +52,56 @@ export function cleanRecordFields<T extends JsonObject>(value: T): T {
   return holdsOnlyRecordFields(value) ? value : cleanFields(value, RECORD_FIELDS, isPlainPrimitive);
 }
 
+/** 1 for a text or null, 0 for a field not there, a large negative number for anything else. */
+function nullableText(field: unknown): number {
+  if (field === undefined) return 0;
+  return field === null || typeof field === 'string' ? 1 : -100;
+}
+
 /**
  * True when every field is a record field of its kind: the common case, told
- * in one pass so that a file of 10,000 entries is checked in a few
- * milliseconds. Anything else, extra fields included, takes the full path.
+ * by reading the twelve fields by name (one shape, so the reads stay fast)
+ * and counting the keys, so that a file of 10,000 entries is checked in well
+ * under a millisecond. Anything else, extra fields included, takes the full path.
  */
 function holdsOnlyRecordFields(value: JsonObject): boolean {
-  for (const key in value) {
-    const field = value[key];
-    switch (key) {
-      case 'id':
-      case 'createDate':
-      case 'item':
-        if (typeof field !== 'string') return false;
-        break;
-      case 'amount':
-        if (typeof field !== 'number' || !Number.isFinite(field)) return false;
-        break;
-      case 'shared':
-        if (typeof field !== 'boolean') return false;
-        break;
-      case 'date':
-      case 'details':
-      case 'comments':
-      case 'tag1':
-      case 'tag2':
-      case 'plotId':
-      case 'receiptUri':
-        if (field !== null && typeof field !== 'string') return false;
-        break;
-      default:
-        return false;
-    }
+  const { id, createDate, item, amount, shared } = value;
+  const { date, details, comments, tag1, tag2, plotId, receiptUri } = value;
+  let fields = 0;
+  if (id !== undefined) {
+    if (typeof id !== 'string') return false;
+    fields += 1;
   }
-  return true;
+  if (createDate !== undefined) {
+    if (typeof createDate !== 'string') return false;
+    fields += 1;
+  }
+  if (item !== undefined) {
+    if (typeof item !== 'string') return false;
+    fields += 1;
+  }
+  if (amount !== undefined) {
+    if (typeof amount !== 'number' || !Number.isFinite(amount)) return false;
+    fields += 1;
+  }
+  if (shared !== undefined) {
+    if (typeof shared !== 'boolean') return false;
+    fields += 1;
+  }
+  const nullable =
+    nullableText(date) +
+    nullableText(details) +
+    nullableText(comments) +
+    nullableText(tag1) +
+    nullableText(tag2) +
+    nullableText(plotId) +
+    nullableText(receiptUri);
+  if (nullable < 0) return false;
+  fields += nullable;
+  // Any other key, or a record field holding undefined, makes the counts differ.
+  let keys = 0;
+  for (const _key in value) keys += 1;
+  return keys === fields;
 }
 
 /** A record as the Store keeps it, or undefined for anything that is not an object. */

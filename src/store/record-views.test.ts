@@ -37,6 +37,11 @@ describe('derived values that follow appends', () => {
           if (s.kind === 'append') {
             for (const amount of s.amounts) {
               n += 1;
+              // Now and then an entry that is no record, which the views leave out.
+              if (n % 11 === 0) {
+                added.push(null as unknown as ExpenseRecord);
+                continue;
+              }
               added.push({
                 id: `user-${n}`,
                 createDate: 'd',
@@ -45,6 +50,8 @@ describe('derived values that follow appends', () => {
                 shared: false,
                 tag1: n % 3 ? 'Pond' : `T${n}`,
                 tag2: n % 2 ? null : 'Pomo',
+                // Under the default plot already, under none, or under one that is gone.
+                plotId: ['plot-default', undefined, 'plot-gone'][n % 3],
               } as ExpenseRecord);
             }
             changes = { ...changes, added };

@@ -1,7 +1,13 @@
 import { sortedDistinct } from '@/lib/plain-values';
 
 import type { PlotIndex } from './farm-model';
-import { effectiveRecords, grandTotalOf, tag1KeysOf, tag2KeysOf } from './records';
+import {
+  effectiveRecords,
+  grandTotalOf,
+  placeAddedRecords,
+  tag1KeysOf,
+  tag2KeysOf,
+} from './records';
 import type { ExpenseRecord, LocalChanges } from './types';
 
 // Derived values of the book that follow appends at the cost of the new
@@ -64,12 +70,10 @@ export function createEffectiveRecords() {
   function addedRecords(added: readonly ExpenseRecord[], plots: PlotIndex) {
     const known = addedPart;
     if (known && known.added === added && known.plots === plots) return known.result;
-    const only = (list: readonly ExpenseRecord[]) =>
-      effectiveRecords([], { edits: {}, added: list as ExpenseRecord[], deletedIds: [] }, plots);
     const result =
       known && known.plots === plots && extendsList(known.added, added)
-        ? known.result.concat(only(added.slice(known.added.length)))
-        : only(added);
+        ? known.result.concat(placeAddedRecords(added.slice(known.added.length), plots))
+        : placeAddedRecords(added, plots).slice();
     addedPart = { added, plots, result };
     return result;
   }

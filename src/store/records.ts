@@ -67,6 +67,42 @@ export function effectiveRecords(
   return result;
 }
 
+const NOT_SEEN = Symbol('not seen');
+
+/**
+ * The added records as `effectiveRecords` shows them: what is not an object
+ * left out, each under a plot that exists. The very list when every entry is
+ * already right, the common case, so an import of 10,000 entries copies
+ * nothing here.
+ */
+export function placeAddedRecords(
+  added: readonly ExpenseRecord[],
+  plots: PlotIndex,
+): readonly ExpenseRecord[] {
+  // Entries mostly share a few plots: resolve each plot id once per run of it.
+  let lastPlotId: unknown = NOT_SEEN;
+  let lastResolved: string | null = null;
+  let result: ExpenseRecord[] | undefined;
+  for (let i = 0; i < added.length; i += 1) {
+    const record = added[i];
+    let placed: ExpenseRecord | undefined;
+    if (isObjectLike(record)) {
+      const plotId = record.plotId;
+      if (plotId !== lastPlotId) {
+        lastPlotId = plotId;
+        lastResolved = plots.resolve(plotId);
+      }
+      placed = plotId === lastResolved ? record : { ...record, plotId: lastResolved };
+    }
+    if (result === undefined) {
+      if (placed === record) continue;
+      result = added.slice(0, i);
+    }
+    if (placed) result.push(placed);
+  }
+  return result ?? added;
+}
+
 export interface OverlayCounts {
   userCount: number;
   editCount: number;

@@ -1,6 +1,7 @@
 import { createMemoryFileStorage, createMemorySharing } from '@/platform/fakes';
 
 import { emptySummary } from './import-merge';
+import { LOCAL_CHANGES_KEY } from './record-members';
 import { exportJsonToFileWith, exportTimeStamp, type ImportSummary } from './transfer';
 import { disposeDevices, settle, startDevice, type Device } from './transfer.test-kit';
 import type { Crop } from './types';
@@ -120,6 +121,43 @@ describe('exportData', () => {
     expect(document.customTags).toEqual({ tag1: ['Seeds'], tag2: ['Ragi'] });
     expect(document.cropData).toEqual({ crops: device.store.getSnapshot().crops });
     expect(document.farm).toEqual(device.store.getSnapshot().farm);
+  });
+
+  it('writes every field but the receipt of entries of any form, in their own key order', async () => {
+    const usual = {
+      id: 'user-1',
+      createDate: '2026-05-01T00:00:00.000Z',
+      date: null,
+      item: 'Usual',
+      amount: 10,
+      shared: false,
+      details: null,
+      comments: null,
+      tag1: 'Pond',
+      tag2: null,
+      plotId: 'plot-default',
+      receiptUri: null,
+    };
+    const { receiptUri: _, ...noReceipt } = usual;
+    const added = [
+      usual,
+      { ...usual, id: 'user-2', variety: 'Sona' }, // a field a newer version may add
+      { receiptUri: null, ...noReceipt, id: 'user-3' }, // another key order
+      { ...usual, id: 'user-4', plotId: 'plot-gone' }, // shown under the default plot
+      { ...noReceipt, id: 'user-5' }, // no receipt field at all
+      { ...usual, id: 'user-6', tag2: 'Pomo' },
+    ];
+    const overlay = { edits: {}, added, deletedIds: [] };
+    const device = await startDevice({ [LOCAL_CHANGES_KEY]: JSON.stringify(overlay) });
+    const document = JSON.parse(await device.store.getSnapshot().exportData());
+
+    const expected = added.map(({ receiptUri: _r, ...rest }) => rest);
+    const keysOf = (items: object[]) => items.map((item) => Object.keys(item));
+    expect(document.localChanges.added).toEqual(expected);
+    expect(keysOf(document.localChanges.added)).toEqual(keysOf(expected));
+    const shown = expected.map((r) => ({ ...r, plotId: 'plot-default' }));
+    expect(document.allRecords.slice(-added.length)).toEqual(shown);
+    expect(keysOf(document.allRecords.slice(-added.length))).toEqual(keysOf(expected));
   });
 
   it('never reads a receipt reference outside the receipts folder and the cache', async () => {

@@ -22,6 +22,7 @@ import type { RecordPart } from './record-members';
 import { Abandoned } from './retrying';
 import type { SliceAccess, StorePart } from './store-core';
 import type { SliceName } from './store-slices';
+import type { ExpenseRecord } from './types';
 
 export type { ImportSummary } from './import-merge';
 
@@ -49,23 +50,122 @@ interface ImportPieces {
   cropData: unknown;
 }
 
-/** The item without its receipt reference; the same object when it has none. */
+/** The record form's fields in their stored order, the receipt last. */
+const RECORD_FIELDS = [
+  'id',
+  'createDate',
+  'date',
+  'item',
+  'amount',
+  'shared',
+  'details',
+  'comments',
+  'tag1',
+  'tag2',
+  'plotId',
+  'receiptUri',
+] as const;
+
+/** True when the item holds exactly the record form's fields, in their stored order. */
+function inRecordForm(item: object): boolean {
+  let i = 0;
+  for (const key in item) {
+    if (key !== RECORD_FIELDS[i]) return false;
+    i += 1;
+  }
+  return i === RECORD_FIELDS.length;
+}
+
+/**
+ * The item as the export writes it, without its receipt reference; the same
+ * object when it has none. A record of the usual form is copied field by
+ * field: for 10,000 entries that is several times cheaper, in time and in
+ * memory, than a copy that leaves a field out, and the export of a big book
+ * then needs no collection halfway through its text.
+ */
 function withoutReceipt<T extends object>(item: T): T {
   if (!Object.prototype.hasOwnProperty.call(item, 'receiptUri')) return item;
+  if (inRecordForm(item)) {
+    const r = item as unknown as ExpenseRecord;
+    const copy: Omit<ExpenseRecord, 'receiptUri'> = {
+      id: r.id,
+      createDate: r.createDate,
+      date: r.date,
+      item: r.item,
+      amount: r.amount,
+      shared: r.shared,
+      details: r.details,
+      comments: r.comments,
+      tag1: r.tag1,
+      tag2: r.tag2,
+      plotId: r.plotId,
+    };
+    return copy as unknown as T;
+  }
   const { receiptUri: _dropped, ...rest } = item as T & ReceiptCarrier;
   return rest as T;
 }
 
-async function embedReceipt<T extends ReceiptCarrier>(
-  item: T,
-  receipts: () => Receipts,
-): Promise<T> {
+/** The receipt reference the item carries, if any: only objects with a non-empty text do. */
+function receiptReference(item: unknown): string | undefined {
   // Edits were taken unchecked at load; only objects can carry a receipt.
-  if (!isJsonObject(item)) return item;
+  if (!isJsonObject(item)) return undefined;
   const reference = item.receiptUri;
-  if (typeof reference !== 'string' || reference === '') return withoutReceipt(item);
-  const embedded = await receipts().receiptToEmbedded(reference);
-  return embedded ? { ...item, receiptUri: embedded } : withoutReceipt(item);
+  return typeof reference === 'string' && reference !== '' ? reference : undefined;
+}
+
+/**
+ * The effective records as the export writes them, without receipts. The
+ * added records close the list, mostly the very objects of the overlay: those
+ * take the copy the overlay's own list already made, so an export copies each
+ * entry once, not twice.
+ */
+function recordsWithoutReceipts<T extends ReceiptCarrier>(
+  records: readonly T[],
+  added: readonly T[],
+  addedWritten: readonly T[],
+): T[] {
+  const written = records.slice();
+  let k = added.length - 1;
+  for (let j = records.length - 1; j >= 0; j -= 1) {
+    const record = records[j];
+    if (k >= 0 && added[k] === record) {
+      written[j] = receiptReference(record) === undefined ? addedWritten[k] : withoutReceipt(record);
+      k -= 1;
+    } else {
+      // A record placed under another plot, or one before the added ones: copied here.
+      k = -1;
+      written[j] = withoutReceipt(record);
+    }
+  }
+  return written;
+}
+
+/**
+ * The items as the export writes them, each receipt read into the file. Only
+ * the items with a receipt wait for a file; the others are copied at once.
+ */
+async function withEmbeddedReceipts<T extends ReceiptCarrier>(
+  items: readonly T[],
+  receipts: () => Receipts,
+): Promise<T[]> {
+  const written = items.map((item) =>
+    isJsonObject(item) && receiptReference(item) === undefined ? withoutReceipt(item) : item,
+  );
+  const reads: Array<Promise<void>> = [];
+  items.forEach((item, i) => {
+    const reference = receiptReference(item);
+    if (reference === undefined) return;
+    reads.push(
+      receipts()
+        .receiptToEmbedded(reference)
+        .then((embedded) => {
+          written[i] = embedded ? { ...item, receiptUri: embedded } : withoutReceipt(item);
+        }),
+    );
+  });
+  await Promise.all(reads);
+  return written;
 }
 
 /** The import's receipt files so far, and whether it is still wanted. */
@@ -113,12 +213,15 @@ export function createTransferPart(
     const crops = parts.crops.currentCrops();
     const editEntries = Object.entries(localChanges.edits ?? {});
     const [added, edits] = await Promise.all([
-      Promise.all(localChanges.added.map((record) => embedReceipt(record, receipts))),
-      Promise.all(editEntries.map(([, edit]) => embedReceipt(edit, receipts))),
+      withEmbeddedReceipts(localChanges.added, receipts),
+      withEmbeddedReceipts(
+        editEntries.map(([, edit]) => edit),
+        receipts,
+      ),
     ]);
     const document = {
       meta: { source: EXPORT_SOURCE, exportedAt: new Date(ctx.clock.now()).toISOString() },
-      allRecords: allRecords.map(withoutReceipt),
+      allRecords: recordsWithoutReceipts(allRecords, localChanges.added, added),
       localChanges: {
         added,
         edits: Object.fromEntries(editEntries.map(([id], i) => [id, edits[i]])),
@@ -181,10 +284,6 @@ export function createTransferPart(
     await Promise.all(locations.map((location) => files.deleteFile(location).catch(() => {})));
   }
 
-  /**
-   * All or nothing: the receipts are written first, then every changed slice
-   * is stored through one journal. Resolves once all of it has landed.
-   */
   /**
    * The parts of the file the import uses. The parsed document itself is not
    * kept: the rest of it (its `allRecords` above all, as large as the
