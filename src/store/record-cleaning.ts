@@ -99,7 +99,9 @@ function holdsOnlyRecordFields(value: JsonObject): boolean {
   if (nullable < 0) return false;
   fields += nullable;
   // Any other key, or a record field holding undefined, makes the counts differ.
+  // Counted without a list of the keys, which would be garbage 10,000 times over.
   let keys = 0;
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   for (const _key in value) keys += 1;
   return keys === fields;
 }
