@@ -1,0 +1,35 @@
+// Runs a TypeScript bench from one esbuild bundle, as the app runs its code
+// from Metro's bundle. Under tsx every call into another module goes through
+// an export getter, a cost of the script runner that the app never pays and
+// that would be charged to the Store's side of a ratio.
+//
+//   node scripts/run-bundled.mjs scripts/transfer-bench.ts [args...]
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+import { build } from 'esbuild';
+
+const [entry, ...args] = process.argv.slice(2);
+if (!entry) {
+  console.error('usage: node scripts/run-bundled.mjs <script.ts> [args...]');
+  process.exit(2);
+}
+const outfile = path.join(
+  'node_modules',
+  '.cache',
+  'fieldory-bundled',
+  `${path.basename(entry, path.extname(entry))}.cjs`,
+);
+await build({
+  entryPoints: [entry],
+  bundle: true,
+  platform: 'node',
+  format: 'cjs',
+  target: 'node20',
+  // Packages stay where they are; only the app's own modules are bundled.
+  packages: 'external',
+  outfile,
+  logLevel: 'warning',
+});
+const run = spawnSync(process.execPath, [outfile, ...args], { stdio: 'inherit' });
+process.exit(run.status ?? 1);
