@@ -43,6 +43,9 @@ const RECORD_FIELDS = new Map<string, FieldCleaner>([
   ['receiptUri', textOrNull],
 ]);
 
+/** The record form's fields in their stored order, the receipt last. */
+export const RECORD_FIELD_NAMES: readonly string[] = [...RECORD_FIELDS.keys()];
+
 /**
  * The record's fields cleaned: each field of the record form kept only with
  * a value of its kind, other fields only when they are plain primitives

@@ -1,6 +1,7 @@
 import { createMemoryFileStorage, createMemorySharing } from '@/platform/fakes';
 
 import { emptySummary } from './import-merge';
+import { entry } from './entry.test-kit';
 import { LOCAL_CHANGES_KEY } from './record-members';
 import { exportJsonToFileWith, exportTimeStamp, type ImportSummary } from './transfer';
 import { disposeDevices, settle, startDevice, type Device } from './transfer.test-kit';
@@ -124,20 +125,7 @@ describe('exportData', () => {
   });
 
   it('writes every field but the receipt of entries of any form, in their own key order', async () => {
-    const usual = {
-      id: 'user-1',
-      createDate: '2026-05-01T00:00:00.000Z',
-      date: null,
-      item: 'Usual',
-      amount: 10,
-      shared: false,
-      details: null,
-      comments: null,
-      tag1: 'Pond',
-      tag2: null,
-      plotId: 'plot-default',
-      receiptUri: null,
-    };
+    const usual = entry('user-1', { createDate: '2026-05-01T00:00:00.000Z', item: 'Usual' });
     const { receiptUri: _, ...noReceipt } = usual;
     const added = [
       usual,

@@ -17,6 +17,7 @@ import {
 } from './import-merge';
 import { isJsonObject, type JsonObject } from '@/lib/plain-values';
 import type { Receipts } from './receipts';
+import { RECORD_FIELD_NAMES } from './record-cleaning';
 import type { CropPart } from './crop-members';
 import type { RecordPart } from './record-members';
 import { Abandoned } from './retrying';
@@ -50,30 +51,15 @@ interface ImportPieces {
   cropData: unknown;
 }
 
-/** The record form's fields in their stored order, the receipt last. */
-const RECORD_FIELDS = [
-  'id',
-  'createDate',
-  'date',
-  'item',
-  'amount',
-  'shared',
-  'details',
-  'comments',
-  'tag1',
-  'tag2',
-  'plotId',
-  'receiptUri',
-] as const;
-
 /** True when the item holds exactly the record form's fields, in their stored order. */
 function inRecordForm(item: object): boolean {
+  const names = RECORD_FIELD_NAMES;
   let i = 0;
   for (const key in item) {
-    if (key !== RECORD_FIELDS[i]) return false;
+    if (key !== names[i]) return false;
     i += 1;
   }
-  return i === RECORD_FIELDS.length;
+  return i === names.length;
 }
 
 /**
