@@ -1,13 +1,7 @@
 import { sortedDistinct } from '@/lib/plain-values';
 
 import type { PlotIndex } from './farm-model';
-import {
-  effectiveRecords,
-  grandTotalOf,
-  placeAddedRecords,
-  tag1KeysOf,
-  tag2KeysOf,
-} from './records';
+import { effectiveRecords, grandTotalOf, placeRecords, tag1KeysOf, tag2KeysOf } from './records';
 import type { ExpenseRecord, LocalChanges } from './types';
 
 // Derived values of the book that follow appends at the cost of the new
@@ -24,7 +18,7 @@ export function extendsList(before: readonly unknown[], list: readonly unknown[]
 /** The two parts an effective list was joined from, so the keys can follow each part apart. */
 const partsOf = new WeakMap<
   readonly ExpenseRecord[],
-  { first: ExpenseRecord[]; second: ExpenseRecord[] }
+  { first: readonly ExpenseRecord[]; second: readonly ExpenseRecord[] }
 >();
 
 /**
@@ -43,9 +37,15 @@ export function createEffectiveRecords() {
       }
     | undefined;
   let addedPart:
-    { added: readonly ExpenseRecord[]; plots: PlotIndex; result: ExpenseRecord[] } | undefined;
+    | { added: readonly ExpenseRecord[]; plots: PlotIndex; result: readonly ExpenseRecord[] }
+    | undefined;
   let last:
-    { first: ExpenseRecord[]; second: ExpenseRecord[]; result: ExpenseRecord[] } | undefined;
+    | {
+        first: readonly ExpenseRecord[];
+        second: readonly ExpenseRecord[];
+        result: ExpenseRecord[];
+      }
+    | undefined;
 
   function builtInRecords(
     builtIn: readonly ExpenseRecord[],
@@ -72,8 +72,8 @@ export function createEffectiveRecords() {
     if (known && known.added === added && known.plots === plots) return known.result;
     const result =
       known && known.plots === plots && extendsList(known.added, added)
-        ? known.result.concat(placeAddedRecords(added.slice(known.added.length), plots))
-        : placeAddedRecords(added, plots).slice();
+        ? known.result.concat(placeRecords(added.slice(known.added.length), plots))
+        : placeRecords(added, plots);
     addedPart = { added, plots, result };
     return result;
   }

@@ -44,38 +44,31 @@ export function effectiveRecords(
 ): ExpenseRecord[] {
   const deleted = new Set(changes.deletedIds);
   const edits = isJsonObject(changes.edits) ? changes.edits : {};
-  const result: ExpenseRecord[] = [];
-  const place = (record: ExpenseRecord) => {
-    const plotId = plots.resolve(record.plotId);
-    result.push(record.plotId === plotId ? record : { ...record, plotId });
-  };
+  const shown: ExpenseRecord[] = [];
   for (const record of builtIn) {
     if (deleted.has(record.id)) continue;
     const edit = Object.prototype.hasOwnProperty.call(edits, record.id)
       ? edits[record.id]
       : undefined;
     // An edit never changes which record it belongs to, whatever a stored or imported one holds.
-    place(
+    shown.push(
       isObjectLike(edit)
         ? { ...record, ...edit, id: record.id, createDate: record.createDate }
         : record,
     );
   }
-  for (const record of changes.added) {
-    if (isObjectLike(record)) place(record);
-  }
-  return result;
+  return placeRecords(shown, plots).concat(placeRecords(changes.added, plots));
 }
 
 const NOT_SEEN = Symbol('not seen');
 
 /**
- * The added records as `effectiveRecords` shows them: what is not an object
- * left out, each under a plot that exists. The very list when every entry is
+ * The records as `effectiveRecords` shows them: what is not an object left
+ * out, each under a plot that exists. The very list when every entry is
  * already right, the common case, so an import of 10,000 entries copies
  * nothing here.
  */
-export function placeAddedRecords(
+export function placeRecords(
   added: readonly ExpenseRecord[],
   plots: PlotIndex,
 ): readonly ExpenseRecord[] {

@@ -116,7 +116,9 @@ function recordsWithoutReceipts<T extends ReceiptCarrier>(
   for (let j = records.length - 1; j >= 0; j -= 1) {
     const record = records[j];
     if (k >= 0 && added[k] === record) {
-      written[j] = receiptReference(record) === undefined ? addedWritten[k] : withoutReceipt(record);
+      // The overlay's copy serves unless it carries an embedded receipt, which this list leaves out.
+      written[j] =
+        addedWritten[k].receiptUri === undefined ? addedWritten[k] : withoutReceipt(record);
       k -= 1;
     } else {
       // A record placed under another plot, or one before the added ones: copied here.
@@ -135,13 +137,11 @@ async function withEmbeddedReceipts<T extends ReceiptCarrier>(
   items: readonly T[],
   receipts: () => Receipts,
 ): Promise<T[]> {
-  const written = items.map((item) =>
-    isJsonObject(item) && receiptReference(item) === undefined ? withoutReceipt(item) : item,
-  );
   const reads: Array<Promise<void>> = [];
-  items.forEach((item, i) => {
+  const written = items.map((item, i) => {
     const reference = receiptReference(item);
-    if (reference === undefined) return;
+    // Edits were taken unchecked at load: what is not an object is written as it is.
+    if (reference === undefined) return isJsonObject(item) ? withoutReceipt(item) : item;
     reads.push(
       receipts()
         .receiptToEmbedded(reference)
@@ -149,6 +149,7 @@ async function withEmbeddedReceipts<T extends ReceiptCarrier>(
           written[i] = embedded ? { ...item, receiptUri: embedded } : withoutReceipt(item);
         }),
     );
+    return item;
   });
   await Promise.all(reads);
   return written;
