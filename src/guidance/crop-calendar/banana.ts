@@ -1,5 +1,5 @@
 // Banana, Cavendish type (Grand Naine) from tissue-culture plants, about 12 months to harvest.
-import { act, stage, tx, type CalendarCrop } from './types';
+import { act, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
 
 export const BANANA: CalendarCrop = {
   id: 'banana',
@@ -62,7 +62,7 @@ export const BANANA: CalendarCrop = {
     stage(
       61,
       180,
-      tx('Vegetative growth', 'बढ़वार', 'ಬೆಳವಣಿಗೆ ಹಂತ', 'வளர்ச்சிப் பருவம்', 'ఎదుగుదల దశ'),
+      STAGE_NAME.vegetativeGrowth,
       tx(
         'The pseudostem thickens and a new leaf opens every week.',
         'तना मोटा होता है और हर हफ्ते एक नई पत्ती खुलती है।',

@@ -1,5 +1,5 @@
 // Chilli, medium-duration variety of about 165 days from transplanting, picked green and red.
-import { act, stage, tx, type CalendarCrop } from './types';
+import { act, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
 
 export const CHILLI: CalendarCrop = {
   id: 'chilli',
@@ -8,13 +8,7 @@ export const CHILLI: CalendarCrop = {
     stage(
       0,
       20,
-      tx(
-        'Transplanting and establishment',
-        'रोपाई और पौधे जमना',
-        'ನಾಟಿ ಮತ್ತು ಸಸಿ ಬೇರೂರುವಿಕೆ',
-        'நடவு மற்றும் வேர் பிடித்தல்',
-        'నాటడం, మొక్క నిలదొక్కుకోవడం',
-      ),
+      STAGE_NAME.transplantingAndEstablishment,
       tx(
         'Six-week-old seedlings are planted on ridges and take root.',
         'छह हफ्ते के पौधे मेड़ों पर रोपे जाते हैं और जड़ पकड़ते हैं।',
@@ -22,18 +16,7 @@ export const CHILLI: CalendarCrop = {
         'ஆறு வார நாற்றுகள் பார்களில் நடப்பட்டு வேர் பிடிக்கின்றன.',
         'ఆరు వారాల మొక్కలను బోదెలపై నాటుతారు, అవి వేర్లు పాతుకుంటాయి.',
       ),
-      act(
-        0,
-        3,
-        'irrigation',
-        tx(
-          'Irrigate right after transplanting and again on the third day.',
-          'रोपाई के तुरंत बाद और तीसरे दिन फिर सिंचाई करें।',
-          'ನಾಟಿ ಮಾಡಿದ ಕೂಡಲೇ ಮತ್ತು ಮೂರನೇ ದಿನ ಮತ್ತೆ ನೀರು ಕೊಡಿ.',
-          'நட்டவுடனும் மூன்றாம் நாளும் தண்ணீர் பாய்ச்சுங்கள்.',
-          'నాటిన వెంటనే, మూడో రోజు మళ్లీ నీరు పెట్టండి.',
-        ),
-      ),
+      act(0, 3, 'irrigation', TASK.irrigateAfterTransplanting),
       act(
         8,
         20,
@@ -50,7 +33,7 @@ export const CHILLI: CalendarCrop = {
     stage(
       21,
       45,
-      tx('Vegetative growth', 'बढ़वार', 'ಬೆಳವಣಿಗೆ ಹಂತ', 'வளர்ச்சிப் பருவம்', 'ఎదుగుదల దశ'),
+      STAGE_NAME.vegetativeGrowth,
       tx(
         'Plants branch out; thrips and mites can curl the leaves now.',
         'पौधों में शाखाएँ निकलती हैं; इस समय थ्रिप्स और माइट पत्तियाँ मरोड़ सकते हैं।',
@@ -86,7 +69,7 @@ export const CHILLI: CalendarCrop = {
     stage(
       46,
       75,
-      tx('Flowering', 'फूल आना', 'ಹೂಬಿಡುವ ಹಂತ', 'பூக்கும் பருவம்', 'పూత దశ'),
+      STAGE_NAME.flowering,
       tx(
         'White flowers open; too little or too much water makes them drop.',
         'सफेद फूल खिलते हैं; पानी कम या ज़्यादा होने पर फूल झड़ते हैं।',
@@ -106,18 +89,7 @@ export const CHILLI: CalendarCrop = {
           '7 రోజులకు ఒకసారి తేలికగా నీరు పెట్టండి; బోదెలు మునిగేలా పెట్టకండి.',
         ),
       ),
-      act(
-        56,
-        62,
-        'fertilizer',
-        tx(
-          'Give the second top dressing of nitrogen and potash.',
-          'नाइट्रोजन और पोटाश की दूसरी ऊपरी खुराक दें।',
-          'ಎರಡನೇ ಕಂತಿನ ಸಾರಜನಕ ಮತ್ತು ಪೊಟ್ಯಾಷ್ ಮೇಲುಗೊಬ್ಬರ ಕೊಡಿ.',
-          'இரண்டாம் தவணைத் தழைச்சத்தும் சாம்பல் சத்தும் மேலுரமாக இடுங்கள்.',
-          'రెండో విడత నత్రజని, పొటాష్ పై ఎరువుగా వేయండి.',
-        ),
-      ),
+      act(56, 62, 'fertilizer', TASK.secondNitrogenAndPotash),
       act(
         63,
         75,
@@ -170,7 +142,7 @@ export const CHILLI: CalendarCrop = {
     stage(
       106,
       165,
-      tx('Harvest', 'तुड़ाई', 'ಕೊಯ್ಲು', 'அறுவடை', 'కోత'),
+      STAGE_NAME.picking,
       tx(
         'Pods are picked green for market or left to turn red for drying.',
         'फलियाँ बाज़ार के लिए हरी तोड़ी जाती हैं या सुखाने के लिए लाल होने दी जाती हैं।',

@@ -1,5 +1,5 @@
 // Cotton, Bt hybrid of about 170 days with two or three pickings.
-import { act, stage, tx, type CalendarCrop } from './types';
+import { act, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
 
 export const COTTON: CalendarCrop = {
   id: 'cotton',
@@ -8,13 +8,7 @@ export const COTTON: CalendarCrop = {
     stage(
       0,
       15,
-      tx(
-        'Sowing and emergence',
-        'बुवाई और अंकुरण',
-        'ಬಿತ್ತನೆ ಮತ್ತು ಮೊಳಕೆ',
-        'விதைப்பு மற்றும் முளைப்பு',
-        'విత్తనం, మొలక దశ',
-      ),
+      STAGE_NAME.sowingAndEmergence,
       tx(
         'Seed is dibbled on ridges or in wide rows; seedlings appear within a week.',
         'बीज मेड़ों पर या चौड़ी कतारों में लगाया जाता है; एक हफ्ते में पौधे दिखते हैं।',
@@ -50,7 +44,7 @@ export const COTTON: CalendarCrop = {
     stage(
       16,
       45,
-      tx('Vegetative growth', 'बढ़वार', 'ಬೆಳವಣಿಗೆ ಹಂತ', 'வளர்ச்சிப் பருவம்', 'ఎదుగుదల దశ'),
+      STAGE_NAME.vegetativeGrowth,
       tx(
         'Plants put out leaves and branches; sucking pests build up.',
         'पौधों में पत्तियाँ और शाखाएँ निकलती हैं; रस चूसने वाले कीट बढ़ते हैं।',
@@ -70,18 +64,7 @@ export const COTTON: CalendarCrop = {
           'ఆకుల అడుగున పచ్చదోమ, పేనుబంక, తామర పురుగు, తెల్లదోమ ఉన్నాయేమో చూడండి.',
         ),
       ),
-      act(
-        26,
-        35,
-        'soil',
-        tx(
-          'Weed and hoe between the rows.',
-          'कतारों के बीच निराई-गुड़ाई करें।',
-          'ಸಾಲುಗಳ ನಡುವೆ ಕಳೆ ತೆಗೆದು ಎಡೆಕುಂಟೆ ಹೊಡೆಯಿರಿ.',
-          'வரிசைகளுக்கு இடையே களை எடுத்து மண் கொத்துங்கள்.',
-          'వరుసల మధ్య కలుపు తీసి గుంటక తోలండి.',
-        ),
-      ),
+      act(26, 35, 'soil', TASK.weedBetweenRows),
       act(
         36,
         45,
@@ -134,7 +117,7 @@ export const COTTON: CalendarCrop = {
     stage(
       66,
       95,
-      tx('Flowering', 'फूल आना', 'ಹೂಬಿಡುವ ಹಂತ', 'பூக்கும் பருவம்', 'పూత దశ'),
+      STAGE_NAME.flowering,
       tx(
         'Flowers open and set bolls; water stress now sheds buds and flowers.',
         'फूल खिलकर टिंडे बनते हैं; इस समय पानी की कमी से कलियाँ और फूल झड़ते हैं।',

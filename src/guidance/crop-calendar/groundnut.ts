@@ -1,5 +1,5 @@
 // Groundnut, bunch (Spanish) variety of about 110 days, kharif sown.
-import { act, stage, tx, type CalendarCrop } from './types';
+import { act, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
 
 export const GROUNDNUT: CalendarCrop = {
   id: 'groundnut',
@@ -8,13 +8,7 @@ export const GROUNDNUT: CalendarCrop = {
     stage(
       0,
       10,
-      tx(
-        'Sowing and emergence',
-        'बुवाई और अंकुरण',
-        'ಬಿತ್ತನೆ ಮತ್ತು ಮೊಳಕೆ',
-        'விதைப்பு மற்றும் முளைப்பு',
-        'విత్తనం, మొలక దశ',
-      ),
+      STAGE_NAME.sowingAndEmergence,
       tx(
         'Treated kernels are sown in lines and seedlings come up in about a week.',
         'उपचारित दाने कतारों में बोए जाते हैं और लगभग एक हफ्ते में पौधे निकलते हैं।',
@@ -50,7 +44,7 @@ export const GROUNDNUT: CalendarCrop = {
     stage(
       11,
       30,
-      tx('Vegetative growth', 'बढ़वार', 'ಬೆಳವಣಿಗೆ ಹಂತ', 'வளர்ச்சிப் பருவம்', 'ఎదుగుదల దశ'),
+      STAGE_NAME.vegetativeGrowth,
       tx(
         'Plants spread their leaves; this is the time to clear the weeds.',
         'पौधे पत्तियाँ फैलाते हैं; यही खरपतवार निकालने का समय है।',
@@ -58,18 +52,7 @@ export const GROUNDNUT: CalendarCrop = {
         'பயிர் இலைகளை விரிக்கிறது; களை எடுக்க இதுவே நேரம்.',
         'మొక్కలు ఆకులు విస్తరిస్తాయి; కలుపు తీయడానికి ఇదే సమయం.',
       ),
-      act(
-        15,
-        22,
-        'soil',
-        tx(
-          'Weed and hoe between the rows.',
-          'कतारों के बीच निराई-गुड़ाई करें।',
-          'ಸಾಲುಗಳ ನಡುವೆ ಕಳೆ ತೆಗೆದು ಎಡೆಕುಂಟೆ ಹೊಡೆಯಿರಿ.',
-          'வரிசைகளுக்கு இடையே களை எடுத்து மண் கொத்துங்கள்.',
-          'వరుసల మధ్య కలుపు తీసి గుంటక తోలండి.',
-        ),
-      ),
+      act(15, 22, 'soil', TASK.weedBetweenRows),
       act(
         23,
         30,
@@ -128,7 +111,7 @@ export const GROUNDNUT: CalendarCrop = {
     stage(
       51,
       80,
-      tx('Pod development', 'फली बनना', 'ಕಾಯಿ ಕಟ್ಟುವ ಹಂತ', 'காய் பிடிக்கும் பருவம்', 'కాయ దశ'),
+      STAGE_NAME.podDevelopment,
       tx(
         'Pods grow under the soil; do not disturb the soil now.',
         'फलियाँ मिट्टी के अंदर बढ़ती हैं; अब मिट्टी न छेड़ें।',
@@ -188,13 +171,7 @@ export const GROUNDNUT: CalendarCrop = {
     stage(
       101,
       110,
-      tx(
-        'Maturity and harvest',
-        'पकना और खुदाई',
-        'ಮಾಗುವಿಕೆ ಮತ್ತು ಕೊಯ್ಲು',
-        'முதிர்ச்சி மற்றும் அறுவடை',
-        'పక్వ దశ, తవ్వకం',
-      ),
+      STAGE_NAME.maturityAndLifting,
       tx(
         'Leaves yellow and the inside of the shells turns dark.',
         'पत्तियाँ पीली पड़ती हैं और छिलके का अंदरूनी भाग गहरा हो जाता है।',

@@ -1,5 +1,5 @@
 // Jowar (sorghum), kharif grain hybrid of about 110 days.
-import { act, stage, tx, type CalendarCrop } from './types';
+import { act, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
 
 export const JOWAR: CalendarCrop = {
   id: 'jowar',
@@ -8,13 +8,7 @@ export const JOWAR: CalendarCrop = {
     stage(
       0,
       10,
-      tx(
-        'Sowing and emergence',
-        'बुवाई और अंकुरण',
-        'ಬಿತ್ತನೆ ಮತ್ತು ಮೊಳಕೆ',
-        'விதைப்பு மற்றும் முளைப்பு',
-        'విత్తనం, మొలక దశ',
-      ),
+      STAGE_NAME.sowingAndEmergence,
       tx(
         'Treated seed is sown in lines at the onset of the monsoon.',
         'मानसून की शुरुआत में उपचारित बीज कतारों में बोया जाता है।',
@@ -50,7 +44,7 @@ export const JOWAR: CalendarCrop = {
     stage(
       11,
       30,
-      tx('Seedling', 'पौध अवस्था', 'ಸಸಿ ಹಂತ', 'நாற்றுப் பருவம்', 'మొలక దశ'),
+      STAGE_NAME.seedling,
       tx(
         'Seedlings set roots; shoot fly and weeds do most harm now.',
         'पौधे जड़ पकड़ते हैं; इस समय तना मक्खी और खरपतवार सबसे ज़्यादा नुकसान करते हैं।',
@@ -70,23 +64,12 @@ export const JOWAR: CalendarCrop = {
           'వరుసల్లో మొక్కలు పలుచన చేసి, ప్రతి చోట ఒక ఆరోగ్యకరమైన మొక్క ఉంచండి.',
         ),
       ),
-      act(
-        19,
-        30,
-        'soil',
-        tx(
-          'Weed and hoe between the rows.',
-          'कतारों के बीच निराई-गुड़ाई करें।',
-          'ಸಾಲುಗಳ ನಡುವೆ ಕಳೆ ತೆಗೆದು ಎಡೆಕುಂಟೆ ಹೊಡೆಯಿರಿ.',
-          'வரிசைகளுக்கு இடையே களை எடுத்து மண் கொத்துங்கள்.',
-          'వరుసల మధ్య కలుపు తీసి గుంటక తోలండి.',
-        ),
-      ),
+      act(19, 30, 'soil', TASK.weedBetweenRows),
     ),
     stage(
       31,
       60,
-      tx('Vegetative growth', 'बढ़वार', 'ಬೆಳವಣಿಗೆ ಹಂತ', 'வளர்ச்சிப் பருவம்', 'ఎదుగుదల దశ'),
+      STAGE_NAME.vegetativeGrowth,
       tx(
         'Stems lengthen and leaves spread; the head forms inside the stem.',
         'तने लंबे होते हैं और पत्तियाँ फैलती हैं; तने के अंदर भुट्टा बनता है।',
@@ -176,7 +159,7 @@ export const JOWAR: CalendarCrop = {
     stage(
       76,
       100,
-      tx('Grain filling', 'दाना भरना', 'ಕಾಳು ತುಂಬುವ ಹಂತ', 'மணி பிடிக்கும் பருவம்', 'గింజ నిండే దశ'),
+      STAGE_NAME.grainFilling,
       tx(
         'Grains fill and harden; birds start feeding on the heads.',
         'दाने भरकर सख्त होते हैं; पक्षी भुट्टों पर आने लगते हैं।',
@@ -184,18 +167,7 @@ export const JOWAR: CalendarCrop = {
         'மணிகள் நிரம்பிக் கெட்டியாகின்றன; பறவைகள் கதிரைக் கொத்தத் தொடங்கும்.',
         'గింజలు నిండి గట్టిపడతాయి; పక్షులు కంకులపై వాలడం మొదలవుతుంది.',
       ),
-      act(
-        76,
-        87,
-        'irrigation',
-        tx(
-          'Give one more irrigation if the soil dries while grains fill.',
-          'दाना भरते समय मिट्टी सूखे तो एक सिंचाई और करें।',
-          'ಕಾಳು ತುಂಬುವಾಗ ಮಣ್ಣು ಒಣಗಿದರೆ ಇನ್ನೊಮ್ಮೆ ನೀರು ಕೊಡಿ.',
-          'மணி பிடிக்கும்போது மண் காய்ந்தால் இன்னொரு முறை தண்ணீர் பாய்ச்சுங்கள்.',
-          'గింజ నిండేటప్పుడు నేల ఆరితే ఇంకోసారి నీరు పెట్టండి.',
-        ),
-      ),
+      act(76, 87, 'irrigation', TASK.irrigateWhileGrainsFill),
       act(
         88,
         100,
@@ -212,13 +184,7 @@ export const JOWAR: CalendarCrop = {
     stage(
       101,
       110,
-      tx(
-        'Maturity and harvest',
-        'पकना और कटाई',
-        'ಮಾಗುವಿಕೆ ಮತ್ತು ಕೊಯ್ಲು',
-        'முதிர்ச்சி மற்றும் அறுவடை',
-        'పక్వ దశ, కోత',
-      ),
+      STAGE_NAME.maturityAndHarvest,
       tx(
         'Grains are hard and a black spot shows where they join the head.',
         'दाने सख्त हो जाते हैं और जुड़ने की जगह काला निशान दिखता है।',

@@ -1,5 +1,5 @@
 // Maize, medium-duration grain hybrid of about 110 days (kharif, irrigated or rain-fed).
-import { act, stage, tx, type CalendarCrop } from './types';
+import { act, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
 
 export const MAIZE: CalendarCrop = {
   id: 'maize',
@@ -8,13 +8,7 @@ export const MAIZE: CalendarCrop = {
     stage(
       0,
       10,
-      tx(
-        'Sowing and emergence',
-        'बुवाई और अंकुरण',
-        'ಬಿತ್ತನೆ ಮತ್ತು ಮೊಳಕೆ',
-        'விதைப்பு மற்றும் முளைப்பு',
-        'విత్తనం, మొలక దశ',
-      ),
+      STAGE_NAME.sowingAndEmergence,
       tx(
         'Seed is sown on ridges or in lines and seedlings come up in five to seven days.',
         'बीज मेड़ों पर या कतारों में बोया जाता है और पाँच-सात दिन में अंकुर निकलते हैं।',
@@ -50,7 +44,7 @@ export const MAIZE: CalendarCrop = {
     stage(
       11,
       25,
-      tx('Seedling', 'पौध अवस्था', 'ಸಸಿ ಹಂತ', 'நாற்றுப் பருவம்', 'మొలక దశ'),
+      STAGE_NAME.seedling,
       tx(
         'Young plants form their first leaves; fall armyworm attacks the whorls now.',
         'छोटे पौधों में पहली पत्तियाँ आती हैं; इस समय फॉल आर्मीवर्म गोभ पर हमला करता है।',
@@ -182,7 +176,7 @@ export const MAIZE: CalendarCrop = {
     stage(
       61,
       90,
-      tx('Grain filling', 'दाना भरना', 'ಕಾಳು ತುಂಬುವ ಹಂತ', 'மணி பிடிக்கும் பருவம்', 'గింజ నిండే దశ'),
+      STAGE_NAME.grainFilling,
       tx(
         'Kernels fill from milky to dough and then hard.',
         'दाने दूधिया से गाढ़े और फिर सख्त होते हैं।',
@@ -218,13 +212,7 @@ export const MAIZE: CalendarCrop = {
     stage(
       91,
       110,
-      tx(
-        'Maturity and harvest',
-        'पकना और कटाई',
-        'ಮಾಗುವಿಕೆ ಮತ್ತು ಕೊಯ್ಲು',
-        'முதிர்ச்சி மற்றும் அறுவடை',
-        'పక్వ దశ, కోత',
-      ),
+      STAGE_NAME.maturityAndHarvest,
       tx(
         'Husks dry and turn pale; a black layer forms at the base of the kernels.',
         'छिलके सूखकर पीले पड़ जाते हैं; दानों के नीचे काली परत बनती है।',

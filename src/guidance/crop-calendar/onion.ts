@@ -1,5 +1,5 @@
 // Onion, rabi bulb onion of about 110 days from transplanting 6–7-week-old seedlings.
-import { act, stage, tx, type CalendarCrop } from './types';
+import { act, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
 
 export const ONION: CalendarCrop = {
   id: 'onion',
@@ -8,13 +8,7 @@ export const ONION: CalendarCrop = {
     stage(
       0,
       15,
-      tx(
-        'Transplanting and establishment',
-        'रोपाई और पौधे जमना',
-        'ನಾಟಿ ಮತ್ತು ಸಸಿ ಬೇರೂರುವಿಕೆ',
-        'நடவு மற்றும் வேர் பிடித்தல்',
-        'నాటడం, మొక్క నిలదొక్కుకోవడం',
-      ),
+      STAGE_NAME.transplantingAndEstablishment,
       tx(
         'Seedlings are planted close together on flat beds and take root.',
         'पौधे समतल क्यारियों में पास-पास रोपे जाते हैं और जड़ पकड़ते हैं।',
@@ -170,13 +164,7 @@ export const ONION: CalendarCrop = {
     stage(
       96,
       110,
-      tx(
-        'Maturity and harvest',
-        'पकना और खुदाई',
-        'ಮಾಗುವಿಕೆ ಮತ್ತು ಕೊಯ್ಲು',
-        'முதிர்ச்சி மற்றும் அறுவடை',
-        'పక్వ దశ, తవ్వకం',
-      ),
+      STAGE_NAME.maturityAndLifting,
       tx(
         'Leaves turn yellow and the necks fall over.',
         'पत्तियाँ पीली पड़ती हैं और गर्दन गिर जाती है।',

@@ -1,5 +1,5 @@
 // Ragi (finger millet), line-sown medium-duration variety of about 115 days.
-import { act, stage, tx, type CalendarCrop } from './types';
+import { act, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
 
 export const RAGI: CalendarCrop = {
   id: 'ragi',
@@ -50,7 +50,7 @@ export const RAGI: CalendarCrop = {
     stage(
       13,
       30,
-      tx('Seedling', 'पौध अवस्था', 'ಸಸಿ ಹಂತ', 'நாற்றுப் பருவம்', 'మొలక దశ'),
+      STAGE_NAME.seedling,
       tx(
         'Young plants set their roots; weeds compete hardest now.',
         'छोटे पौधे जड़ पकड़ते हैं; इस समय खरपतवार सबसे ज़्यादा नुकसान करते हैं।',
@@ -86,7 +86,7 @@ export const RAGI: CalendarCrop = {
     stage(
       31,
       55,
-      tx('Tillering', 'कल्ले निकलना', 'ತೆಂಡೆ ಒಡೆಯುವ ಹಂತ', 'தூர் கட்டும் பருவம்', 'పిలకలు వేసే దశ'),
+      STAGE_NAME.tillering,
       tx(
         'Side shoots form and the plants grow fast.',
         'बगल के कल्ले निकलते हैं और पौधे तेज़ी से बढ़ते हैं।',
@@ -176,7 +176,7 @@ export const RAGI: CalendarCrop = {
     stage(
       76,
       100,
-      tx('Grain filling', 'दाना भरना', 'ಕಾಳು ತುಂಬುವ ಹಂತ', 'மணி பிடிக்கும் பருவம்', 'గింజ నిండే దశ'),
+      STAGE_NAME.grainFilling,
       tx(
         'Grains fill in the ears and slowly harden.',
         'बालियों में दाने भरते हैं और धीरे-धीरे सख्त होते हैं।',
@@ -184,18 +184,7 @@ export const RAGI: CalendarCrop = {
         'கதிர்களில் மணிகள் நிரம்பி மெல்லக் கெட்டியாகின்றன.',
         'కంకుల్లో గింజలు నిండి నెమ్మదిగా గట్టిపడతాయి.',
       ),
-      act(
-        76,
-        88,
-        'irrigation',
-        tx(
-          'Give one more irrigation if the soil dries while grains fill.',
-          'दाना भरते समय मिट्टी सूखे तो एक सिंचाई और करें।',
-          'ಕಾಳು ತುಂಬುವಾಗ ಮಣ್ಣು ಒಣಗಿದರೆ ಇನ್ನೊಮ್ಮೆ ನೀರು ಕೊಡಿ.',
-          'மணி பிடிக்கும்போது மண் காய்ந்தால் இன்னொரு முறை தண்ணீர் பாய்ச்சுங்கள்.',
-          'గింజ నిండేటప్పుడు నేల ఆరితే ఇంకోసారి నీరు పెట్టండి.',
-        ),
-      ),
+      act(76, 88, 'irrigation', TASK.irrigateWhileGrainsFill),
       act(
         89,
         100,
@@ -212,13 +201,7 @@ export const RAGI: CalendarCrop = {
     stage(
       101,
       115,
-      tx(
-        'Maturity and harvest',
-        'पकना और कटाई',
-        'ಮಾಗುವಿಕೆ ಮತ್ತು ಕೊಯ್ಲು',
-        'முதிர்ச்சி மற்றும் அறுவடை',
-        'పక్వ దశ, కోత',
-      ),
+      STAGE_NAME.maturityAndHarvest,
       tx(
         'Ears turn brown and dry; the crop is ready to harvest.',
         'बालियाँ भूरी होकर सूख जाती हैं; फसल कटाई के लिए तैयार है।',

@@ -1,5 +1,5 @@
 // Transplanted rice, medium duration (about 130 days from nursery sowing).
-import { tx, type CalendarCrop } from './types';
+import { tx, STAGE_NAME, type CalendarCrop } from './types';
 
 export const RICE: CalendarCrop = {
   id: 'rice',
@@ -108,7 +108,7 @@ export const RICE: CalendarCrop = {
     {
       dayStart: 31,
       dayEnd: 60,
-      stageName: tx('Tillering', 'कल्ले निकलना', 'ತೆಂಡೆ ಒಡೆಯುವ ಹಂತ', 'தூர் கட்டும் பருவம்', 'పిలకలు వేసే దశ'),
+      stageName: STAGE_NAME.tillering,
       description: tx(
         'New shoots (tillers) form and the crop covers the field.',
         'नए कल्ले निकलते हैं और फसल खेत को ढक लेती है।',
@@ -226,7 +226,7 @@ export const RICE: CalendarCrop = {
     {
       dayStart: 91,
       dayEnd: 105,
-      stageName: tx('Flowering', 'फूल आना', 'ಹೂಬಿಡುವ ಹಂತ', 'பூக்கும் பருவம்', 'పూత దశ'),
+      stageName: STAGE_NAME.flowering,
       description: tx(
         'Ears come out and flower; a water shortage now cuts the yield most.',
         'बालियाँ निकलकर फूलती हैं; इस समय पानी की कमी से उपज सबसे ज़्यादा घटती है।',

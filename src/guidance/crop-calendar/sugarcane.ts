@@ -1,5 +1,5 @@
 // Sugarcane, twelve-month plant crop (not a ratoon), planted from setts.
-import { act, stage, tx, type CalendarCrop } from './types';
+import { act, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
 
 export const SUGARCANE: CalendarCrop = {
   id: 'sugarcane',
@@ -44,7 +44,7 @@ export const SUGARCANE: CalendarCrop = {
     stage(
       36,
       120,
-      tx('Tillering', 'कल्ले निकलना', 'ತೆಂಡೆ ಒಡೆಯುವ ಹಂತ', 'தூர் கட்டும் பருவம்', 'పిలకలు వేసే దశ'),
+      STAGE_NAME.tillering,
       tx(
         'Each shoot forms side shoots; weeds and early shoot borer matter most now.',
         'हर अंकुर से कल्ले निकलते हैं; इस समय खरपतवार और अगोला बेधक सबसे अहम हैं।',

@@ -1,5 +1,5 @@
 // Tomato, hybrid of about 135 days counted from transplanting 25–30-day-old seedlings.
-import { act, stage, tx, type CalendarCrop } from './types';
+import { act, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
 
 export const TOMATO: CalendarCrop = {
   id: 'tomato',
@@ -8,13 +8,7 @@ export const TOMATO: CalendarCrop = {
     stage(
       0,
       15,
-      tx(
-        'Transplanting and establishment',
-        'रोपाई और पौधे जमना',
-        'ನಾಟಿ ಮತ್ತು ಸಸಿ ಬೇರೂರುವಿಕೆ',
-        'நடவு மற்றும் வேர் பிடித்தல்',
-        'నాటడం, మొక్క నిలదొక్కుకోవడం',
-      ),
+      STAGE_NAME.transplantingAndEstablishment,
       tx(
         'Nursery seedlings are planted on ridges and take root in about two weeks.',
         'नर्सरी के पौधे मेड़ों पर रोपे जाते हैं और लगभग दो हफ्ते में जड़ पकड़ते हैं।',
@@ -22,18 +16,7 @@ export const TOMATO: CalendarCrop = {
         'நாற்றங்கால் நாற்றுகள் பார்களில் நடப்பட்டு சுமார் இரண்டு வாரத்தில் வேர் பிடிக்கின்றன.',
         'నారుమడి మొక్కలను బోదెలపై నాటుతారు, సుమారు రెండు వారాల్లో వేర్లు పాతుకుంటాయి.',
       ),
-      act(
-        0,
-        3,
-        'irrigation',
-        tx(
-          'Irrigate right after transplanting and again on the third day.',
-          'रोपाई के तुरंत बाद और तीसरे दिन फिर सिंचाई करें।',
-          'ನಾಟಿ ಮಾಡಿದ ಕೂಡಲೇ ಮತ್ತು ಮೂರನೇ ದಿನ ಮತ್ತೆ ನೀರು ಕೊಡಿ.',
-          'நட்டவுடனும் மூன்றாம் நாளும் தண்ணீர் பாய்ச்சுங்கள்.',
-          'నాటిన వెంటనే, మూడో రోజు మళ్లీ నీరు పెట్టండి.',
-        ),
-      ),
+      act(0, 3, 'irrigation', TASK.irrigateAfterTransplanting),
       act(
         7,
         15,
@@ -50,7 +33,7 @@ export const TOMATO: CalendarCrop = {
     stage(
       16,
       35,
-      tx('Vegetative growth', 'बढ़वार', 'ಬೆಳವಣಿಗೆ ಹಂತ', 'வளர்ச்சிப் பருவம்', 'ఎదుగుదల దశ'),
+      STAGE_NAME.vegetativeGrowth,
       tx(
         'Plants grow leaves and branches and need support.',
         'पौधों में पत्तियाँ और शाखाएँ बढ़ती हैं और उन्हें सहारा चाहिए।',
@@ -98,7 +81,7 @@ export const TOMATO: CalendarCrop = {
     stage(
       36,
       55,
-      tx('Flowering', 'फूल आना', 'ಹೂಬಿಡುವ ಹಂತ', 'பூக்கும் பருவம்', 'పూత దశ'),
+      STAGE_NAME.flowering,
       tx(
         'Flower clusters open; fruit borer moths start laying eggs.',
         'फूलों के गुच्छे खिलते हैं; फल छेदक पतंगे अंडे देने लगते हैं।',
@@ -106,18 +89,7 @@ export const TOMATO: CalendarCrop = {
         'பூங்கொத்துகள் மலர்கின்றன; காய்த்துளைப்பான் அந்துப்பூச்சிகள் முட்டையிடத் தொடங்கும்.',
         'పూల గుత్తులు పూస్తాయి; కాయతొలుచు పురుగు రెక్కల పురుగులు గుడ్లు పెట్టడం మొదలవుతుంది.',
       ),
-      act(
-        36,
-        42,
-        'fertilizer',
-        tx(
-          'Give the second top dressing of nitrogen and potash.',
-          'नाइट्रोजन और पोटाश की दूसरी ऊपरी खुराक दें।',
-          'ಎರಡನೇ ಕಂತಿನ ಸಾರಜನಕ ಮತ್ತು ಪೊಟ್ಯಾಷ್ ಮೇಲುಗೊಬ್ಬರ ಕೊಡಿ.',
-          'இரண்டாம் தவணைத் தழைச்சத்தும் சாம்பல் சத்தும் மேலுரமாக இடுங்கள்.',
-          'రెండో విడత నత్రజని, పొటాష్ పై ఎరువుగా వేయండి.',
-        ),
-      ),
+      act(36, 42, 'fertilizer', TASK.secondNitrogenAndPotash),
       act(
         43,
         55,
@@ -176,7 +148,7 @@ export const TOMATO: CalendarCrop = {
     stage(
       76,
       135,
-      tx('Harvest', 'तुड़ाई', 'ಕೊಯ್ಲು', 'அறுவடை', 'కోత'),
+      STAGE_NAME.picking,
       tx(
         'Fruits ripen in flushes and are picked every few days.',
         'फल बारी-बारी पकते हैं और हर कुछ दिन में तोड़े जाते हैं।',

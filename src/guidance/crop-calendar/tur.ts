@@ -1,5 +1,5 @@
 // Tur (pigeon pea), medium-duration variety of about 170 days, kharif sown.
-import { act, stage, tx, type CalendarCrop } from './types';
+import { act, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
 
 export const TUR: CalendarCrop = {
   id: 'tur',
@@ -8,13 +8,7 @@ export const TUR: CalendarCrop = {
     stage(
       0,
       15,
-      tx(
-        'Sowing and emergence',
-        'बुवाई और अंकुरण',
-        'ಬಿತ್ತನೆ ಮತ್ತು ಮೊಳಕೆ',
-        'விதைப்பு மற்றும் முளைப்பு',
-        'విత్తనం, మొలక దశ',
-      ),
+      STAGE_NAME.sowingAndEmergence,
       tx(
         'Seed treated with rhizobium is sown in wide rows and comes up in about a week.',
         'राइजोबियम से उपचारित बीज चौड़ी कतारों में बोया जाता है और लगभग एक हफ्ते में उगता है।',
@@ -122,7 +116,7 @@ export const TUR: CalendarCrop = {
     stage(
       96,
       125,
-      tx('Flowering', 'फूल आना', 'ಹೂಬಿಡುವ ಹಂತ', 'பூக்கும் பருவம்', 'పూత దశ'),
+      STAGE_NAME.flowering,
       tx(
         'Yellow flowers open; pod borer lays eggs on buds and flowers.',
         'पीले फूल खिलते हैं; फली छेदक कलियों और फूलों पर अंडे देता है।',
@@ -158,7 +152,7 @@ export const TUR: CalendarCrop = {
     stage(
       126,
       155,
-      tx('Pod development', 'फली बनना', 'ಕಾಯಿ ಕಟ್ಟುವ ಹಂತ', 'காய் பிடிக்கும் பருவம்', 'కాయ దశ'),
+      STAGE_NAME.podDevelopment,
       tx(
         'Pods form and seeds fill; pod borer and pod fly damage the grains.',
         'फलियाँ बनती हैं और दाने भरते हैं; फली छेदक और फली मक्खी दानों को नुकसान करते हैं।',
@@ -194,13 +188,7 @@ export const TUR: CalendarCrop = {
     stage(
       156,
       170,
-      tx(
-        'Maturity and harvest',
-        'पकना और कटाई',
-        'ಮಾಗುವಿಕೆ ಮತ್ತು ಕೊಯ್ಲು',
-        'முதிர்ச்சி மற்றும் அறுவடை',
-        'పక్వ దశ, కోత',
-      ),
+      STAGE_NAME.maturityAndHarvest,
       tx(
         'Pods turn brown and dry; leaves fall.',
         'फलियाँ भूरी होकर सूखती हैं; पत्तियाँ झड़ती हैं।',

@@ -1,5 +1,7 @@
 // The built-in crop calendar's shape: the AI stage form with every text in
 // each UI language, so one table serves whichever language the farmer reads.
+// Also the constructors the crop tables are written with, and the texts
+// several crops share, so each wording is translated in one place.
 import type { Language } from '@/i18n/language';
 
 /** One text in each of the five UI languages. */
@@ -70,3 +72,83 @@ export const stage = (
   description: LocalText,
   ...actions: CalendarAction[]
 ): CalendarStage => ({ dayStart, dayEnd, stageName, description, actions });
+
+/** Stage names several crops share, so a stage reads the same whichever crop it is in. */
+export const STAGE_NAME = {
+  sowingAndEmergence: tx(
+    'Sowing and emergence',
+    'बुवाई और अंकुरण',
+    'ಬಿತ್ತನೆ ಮತ್ತು ಮೊಳಕೆ',
+    'விதைப்பு மற்றும் முளைப்பு',
+    'విత్తనం, మొలక దశ',
+  ),
+  transplantingAndEstablishment: tx(
+    'Transplanting and establishment',
+    'रोपाई और पौधे जमना',
+    'ನಾಟಿ ಮತ್ತು ಸಸಿ ಬೇರೂರುವಿಕೆ',
+    'நடவு மற்றும் வேர் பிடித்தல்',
+    'నాటడం, మొక్క నిలదొక్కుకోవడం',
+  ),
+  seedling: tx('Seedling', 'पौध अवस्था', 'ಸಸಿ ಹಂತ', 'நாற்றுப் பருவம்', 'మొలక దశ'),
+  tillering: tx('Tillering', 'कल्ले निकलना', 'ತೆಂಡೆ ಒಡೆಯುವ ಹಂತ', 'தூர் கட்டும் பருவம்', 'పిలకలు వేసే దశ'),
+  vegetativeGrowth: tx('Vegetative growth', 'बढ़वार', 'ಬೆಳವಣಿಗೆ ಹಂತ', 'வளர்ச்சிப் பருவம்', 'ఎదుగుదల దశ'),
+  flowering: tx('Flowering', 'फूल आना', 'ಹೂಬಿಡುವ ಹಂತ', 'பூக்கும் பருவம்', 'పూత దశ'),
+  podDevelopment: tx('Pod development', 'फली बनना', 'ಕಾಯಿ ಕಟ್ಟುವ ಹಂತ', 'காய் பிடிக்கும் பருவம்', 'కాయ దశ'),
+  grainFilling: tx(
+    'Grain filling',
+    'दाना भरना',
+    'ಕಾಳು ತುಂಬುವ ಹಂತ',
+    'மணி பிடிக்கும் பருவம்',
+    'గింజ నిండే దశ',
+  ),
+  /** For crops that are cut. */
+  maturityAndHarvest: tx(
+    'Maturity and harvest',
+    'पकना और कटाई',
+    'ಮಾಗುವಿಕೆ ಮತ್ತು ಕೊಯ್ಲು',
+    'முதிர்ச்சி மற்றும் அறுவடை',
+    'పక్వ దశ, కోత',
+  ),
+  /** For crops that are dug out: the same in English, "digging" in Hindi and Telugu. */
+  maturityAndLifting: tx(
+    'Maturity and harvest',
+    'पकना और खुदाई',
+    'ಮಾಗುವಿಕೆ ಮತ್ತು ಕೊಯ್ಲು',
+    'முதிர்ச்சி மற்றும் அறுவடை',
+    'పక్వ దశ, తవ్వకం',
+  ),
+  /** For crops that are picked over weeks: "picking" in Hindi. */
+  picking: tx('Harvest', 'तुड़ाई', 'ಕೊಯ್ಲು', 'அறுவடை', 'కోత'),
+} as const;
+
+/** Tasks several crops give in the same words. */
+export const TASK = {
+  weedBetweenRows: tx(
+    'Weed and hoe between the rows.',
+    'कतारों के बीच निराई-गुड़ाई करें।',
+    'ಸಾಲುಗಳ ನಡುವೆ ಕಳೆ ತೆಗೆದು ಎಡೆಕುಂಟೆ ಹೊಡೆಯಿರಿ.',
+    'வரிசைகளுக்கு இடையே களை எடுத்து மண் கொத்துங்கள்.',
+    'వరుసల మధ్య కలుపు తీసి గుంటక తోలండి.',
+  ),
+  irrigateAfterTransplanting: tx(
+    'Irrigate right after transplanting and again on the third day.',
+    'रोपाई के तुरंत बाद और तीसरे दिन फिर सिंचाई करें।',
+    'ನಾಟಿ ಮಾಡಿದ ಕೂಡಲೇ ಮತ್ತು ಮೂರನೇ ದಿನ ಮತ್ತೆ ನೀರು ಕೊಡಿ.',
+    'நட்டவுடனும் மூன்றாம் நாளும் தண்ணீர் பாய்ச்சுங்கள்.',
+    'నాటిన వెంటనే, మూడో రోజు మళ్లీ నీరు పెట్టండి.',
+  ),
+  secondNitrogenAndPotash: tx(
+    'Give the second top dressing of nitrogen and potash.',
+    'नाइट्रोजन और पोटाश की दूसरी ऊपरी खुराक दें।',
+    'ಎರಡನೇ ಕಂತಿನ ಸಾರಜನಕ ಮತ್ತು ಪೊಟ್ಯಾಷ್ ಮೇಲುಗೊಬ್ಬರ ಕೊಡಿ.',
+    'இரண்டாம் தவணைத் தழைச்சத்தும் சாம்பல் சத்தும் மேலுரமாக இடுங்கள்.',
+    'రెండో విడత నత్రజని, పొటాష్ పై ఎరువుగా వేయండి.',
+  ),
+  irrigateWhileGrainsFill: tx(
+    'Give one more irrigation if the soil dries while grains fill.',
+    'दाना भरते समय मिट्टी सूखे तो एक सिंचाई और करें।',
+    'ಕಾಳು ತುಂಬುವಾಗ ಮಣ್ಣು ಒಣಗಿದರೆ ಇನ್ನೊಮ್ಮೆ ನೀರು ಕೊಡಿ.',
+    'மணி பிடிக்கும்போது மண் காய்ந்தால் இன்னொரு முறை தண்ணீர் பாய்ச்சுங்கள்.',
+    'గింజ నిండేటప్పుడు నేల ఆరితే ఇంకోసారి నీరు పెట్టండి.',
+  ),
+} as const;
