@@ -2,7 +2,7 @@
 // server on a free port, and a page whose IndexedDB holds a book before the
 // app's first script runs.
 import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -162,3 +162,87 @@ export async function seedAppStorage(page: Page, origin: string, values: Record<
 /** Collects garbage in a page started with --js-flags=--expose-gc. */
 export const collectInPage = (page: Page) =>
   page.evaluate(() => (globalThis as { gc?: () => void }).gc?.());
+
+/**
+ * An init script that times every React commit through the hook React calls
+ * for its developer tools (a production build has no Profiler) and keeps the
+ * last root. `probe`, a JavaScript expression, looks at the page as each
+ * commit left it; its fields are kept beside the commit's time. A text, so
+ * that no helper of the TypeScript runner ends up in the page.
+ */
+export function commitClock(probe = '{}'): string {
+  return `
+    window.__benchCommits = [];
+    window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: function () { return 1; },
+      checkDCE: function () {},
+      onScheduleFiberRoot: function () {},
+      onCommitFiberRoot: function (id, fiberRoot) {
+        window.__benchRoot = fiberRoot;
+        window.__benchCommits.push(Object.assign({ at: performance.now() }, ${probe}));
+      },
+      onCommitFiberUnmount: function () {},
+      onPostCommitFiberRoot: function () {},
+    };
+  `;
+}
+
+/**
+ * Clicks the element at `selector` and waits for the first commit after it
+ * whose probed `field` holds `value`: ms from the click to that commit.
+ */
+export function clickUntilCommit(
+  page: Page,
+  selector: string,
+  field: string,
+  value: unknown,
+): Promise<number> {
+  return page.evaluate(
+    async ({ selector, field, value }) => {
+      const commits = (
+        window as unknown as { __benchCommits: Array<Record<string, unknown> & { at: number }> }
+      ).__benchCommits;
+      const target = document.querySelector<HTMLElement>(selector);
+      if (!target) throw new Error(`nothing at ${selector}`);
+      const start = performance.now();
+      target.click();
+      for (let i = 0; i < 100; i += 1) {
+        const shown = commits.find((c) => c.at > start && c[field] === value);
+        if (shown) return shown.at - start;
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      throw new Error(`no commit with ${field} = ${String(value)} after clicking ${selector}`);
+    },
+    { selector, field, value },
+  );
+}
+
+/**
+ * Runs a browser bench: the web build given (or a fresh one), served on a
+ * free port, Debian's Chromium; everything is stopped and removed after, and
+ * a failure ends the process with 1.
+ */
+export function runBrowserBench(
+  givenBuild: string | undefined,
+  bench: (browser: Browser, origin: string) => Promise<void>,
+): void {
+  const run = async () => {
+    const { dir, built } = webBuild(givenBuild);
+    const server = await serve(dir);
+    const browser = await launchBenchBrowser();
+    try {
+      await bench(browser, server.origin);
+    } finally {
+      await browser.close();
+      server.stop();
+      if (built) rmSync(dir, { recursive: true, force: true });
+    }
+  };
+  run().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -11,19 +11,17 @@
  * app starts. Run with `npx tsx scripts/dashboard-bench.ts`; set
  * DASHBOARD_BENCH_DIST to a finished web build to skip building one.
  */
-import { rmSync } from 'node:fs';
-
 import type { Browser, Page } from '@playwright/test';
 
 import { benchRecords, printSizeTable, showSpread, spread, verdict } from './bench-kit';
 import {
-  guestBook,
-  launchBenchBrowser,
+  clickUntilCommit,
   collectInPage,
+  commitClock,
+  guestBook,
+  runBrowserBench,
   seededPage,
-  serve,
   takeTurns,
-  webBuild,
 } from './browser-kit';
 
 const TARGET = 2;
@@ -35,35 +33,13 @@ const BUILT_IN = 27;
 /** A built-in entry that every book holds; the redraw rounds change its amount. */
 const CHANGED_ID = 'r13';
 
-/**
- * Times every React commit, and keeps the last root so the bench can find the
- * Store. A text, so that no helper of the TypeScript runner ends up in the page.
- */
-const COMMIT_CLOCK = `
-  window.__benchCommits = [];
-  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: function () { return 1; },
-    checkDCE: function () {},
-    onScheduleFiberRoot: function () {},
-    onCommitFiberRoot: function (id, fiberRoot) {
-      window.__benchCommits.push({
-        at: performance.now(),
-        dashboard: document.querySelector('[data-testid="dashboard-screen"]') !== null,
-      });
-      window.__benchRoot = fiberRoot;
-    },
-    onCommitFiberUnmount: function () {},
-    onPostCommitFiberRoot: function () {},
-  };
-`;
+/** Each commit notes whether the dashboard is on the page. */
+const DASHBOARD_SHOWN = `{ dashboard: document.querySelector('[data-testid="dashboard-screen"]') !== null }`;
 
 /** A page on the app's origin with the book written into the app's storage, not yet started. */
 async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
   const values = guestBook(size > BUILT_IN ? benchRecords(size - BUILT_IN) : []);
-  return seededPage(browser, origin, values, [{ content: COMMIT_CLOCK }]);
+  return seededPage(browser, origin, values, [{ content: commitClock(DASHBOARD_SHOWN) }]);
 }
 
 const settle = (page: Page, ms: number) => page.waitForTimeout(ms);
@@ -75,21 +51,12 @@ async function firstRender(page: Page, origin: string): Promise<number> {
   await page.getByTestId('profile-screen').waitFor();
   await settle(page, 400);
   await collect(page);
-  const ms = await page.evaluate(async () => {
-    const commits = (
-      window as unknown as { __benchCommits: Array<{ at: number; dashboard: boolean }> }
-    ).__benchCommits;
-    const tab = document.querySelector<HTMLElement>('[role="tab"][aria-label="Dashboard"]');
-    if (!tab) throw new Error('no Dashboard tab');
-    const start = performance.now();
-    tab.click();
-    for (let i = 0; i < 50 && !commits.some((c) => c.at > start && c.dashboard); i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    const shown = commits.find((c) => c.at > start && c.dashboard);
-    if (!shown) throw new Error('the dashboard did not show');
-    return shown.at - start;
-  });
+  const ms = await clickUntilCommit(
+    page,
+    '[role="tab"][aria-label="Dashboard"]',
+    'dashboard',
+    true,
+  );
   await page.getByTestId('dashboard-screen').waitFor();
   return ms;
 }
@@ -137,36 +104,22 @@ async function redraw(page: Page, round: number): Promise<{ store: number; redra
   );
 }
 
-async function main() {
-  const { dir, built } = webBuild(process.env.DASHBOARD_BENCH_DIST);
-  const server = await serve(dir);
-  const browser = await launchBenchBrowser();
-  try {
-    const pages = await Promise.all(SIZES.map((size) => bookPage(browser, server.origin, size)));
-    const first = await takeTurns(FIRST_RENDER_ROUNDS, SIZES.length, (s) =>
-      firstRender(pages[s], server.origin),
-    );
-    const changes = await takeTurns(REDRAW_ROUNDS, SIZES.length, (s, round) =>
-      redraw(pages[s], round),
-    );
-    const redraws = changes.map((list) => list.map((c) => c.redraw));
-    const stores = changes.map((list) => list.map((c) => c.store));
-    const worst = printSizeTable('the dashboard', [
-      { label: 'first render', small: first[0], large: first[1] },
-      { label: 'redraw', small: redraws[0], large: redraws[1] },
-    ]);
-    console.log(
-      `(Store's change  ${showSpread(spread(stores[0]))}   ${showSpread(spread(stores[1]))}   before the redraw, not in it)`,
-    );
-    verdict('dashboard ratio', worst, TARGET);
-  } finally {
-    await browser.close();
-    server.stop();
-    if (built) rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+runBrowserBench(process.env.DASHBOARD_BENCH_DIST, async (browser, origin) => {
+  const pages = await Promise.all(SIZES.map((size) => bookPage(browser, origin, size)));
+  const first = await takeTurns(FIRST_RENDER_ROUNDS, SIZES.length, (s) =>
+    firstRender(pages[s], origin),
+  );
+  const changes = await takeTurns(REDRAW_ROUNDS, SIZES.length, (s, round) =>
+    redraw(pages[s], round),
+  );
+  const redraws = changes.map((list) => list.map((c) => c.redraw));
+  const stores = changes.map((list) => list.map((c) => c.store));
+  const worst = printSizeTable('the dashboard', [
+    { label: 'first render', small: first[0], large: first[1] },
+    { label: 'redraw', small: redraws[0], large: redraws[1] },
+  ]);
+  console.log(
+    `(Store's change  ${showSpread(spread(stores[0]))}   ${showSpread(spread(stores[1]))}   before the redraw, not in it)`,
+  );
+  verdict('dashboard ratio', worst, TARGET);
 });

@@ -12,19 +12,17 @@
  * app starts. Run with `npx tsx scripts/list-bench.ts`; set LIST_BENCH_DIST
  * to a finished web build to skip building one.
  */
-import { rmSync } from 'node:fs';
-
 import type { Browser, Page } from '@playwright/test';
 
 import { benchRecords, printSizeTable, verdict } from './bench-kit';
 import {
-  guestBook,
-  launchBenchBrowser,
+  clickUntilCommit,
   collectInPage,
+  commitClock,
+  guestBook,
+  runBrowserBench,
   seededPage,
-  serve,
   takeTurns,
-  webBuild,
 } from './browser-kit';
 
 const TARGET = 2;
@@ -37,30 +35,14 @@ const BUILT_IN = 27;
 const MONTHS = ['Aug 2026', 'Jul 2026'];
 const THREE_YEARS_MS = 3 * 365 * 86_400_000;
 
-/** Times every React commit, with a look at the page as that commit left it. */
-function installCommitClock() {
-  const w = window as unknown as Record<string, unknown>;
-  const commits: Array<{ at: number; rows: boolean; marked: string | null }> = [];
-  w.__benchCommits = commits;
-  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onScheduleFiberRoot: () => {},
-    onCommitFiberRoot: () => {
-      const marked = document.querySelector('[data-testid="list-filters"] [aria-checked="true"]');
-      commits.push({
-        at: performance.now(),
-        rows: document.querySelector('[data-testid="expense-list"] [role="button"]') !== null,
-        marked: marked?.getAttribute('aria-label') ?? null,
-      });
-    },
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-  };
-}
+/** Each commit notes whether the list shows rows, and which month chip is marked. */
+const LIST_SHOWN = `{
+  rows: document.querySelector('[data-testid="expense-list"] [role="button"]') !== null,
+  marked: (function () {
+    var chip = document.querySelector('[data-testid="list-filters"] [aria-checked="true"]');
+    return chip ? chip.getAttribute('aria-label') : null;
+  })(),
+}`;
 
 /** Entries made in the app over the three years before September 2026, oldest first. */
 function yearsOfEntries(count: number) {
@@ -76,11 +58,7 @@ function yearsOfEntries(count: number) {
 /** A page on the app's origin with the book written into the app's storage, not yet started. */
 async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
   const values = guestBook(size > BUILT_IN ? yearsOfEntries(size - BUILT_IN) : []);
-  return seededPage(browser, origin, values, [
-    // tsx keeps function names with a helper of its own; the page needs it too.
-    'globalThis.__name = (fn) => fn;',
-    installCommitClock,
-  ]);
+  return seededPage(browser, origin, values, [{ content: commitClock(LIST_SHOWN) }]);
 }
 
 const collect = collectInPage;
@@ -91,20 +69,7 @@ async function openList(page: Page, origin: string): Promise<number> {
   await page.getByTestId('profile-screen').waitFor();
   await page.waitForTimeout(400);
   await collect(page);
-  const ms = await page.evaluate(async () => {
-    const commits = (window as unknown as { __benchCommits: Array<{ at: number; rows: boolean }> })
-      .__benchCommits;
-    const tab = document.querySelector<HTMLElement>('[role="tab"][aria-label="Expenses"]');
-    if (!tab) throw new Error('no Expenses tab');
-    const start = performance.now();
-    tab.click();
-    for (let i = 0; i < 100 && !commits.some((c) => c.at > start && c.rows); i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    const shown = commits.find((c) => c.at > start && c.rows);
-    if (!shown) throw new Error('the list did not show');
-    return shown.at - start;
-  });
+  const ms = await clickUntilCommit(page, '[role="tab"][aria-label="Expenses"]', 'rows', true);
   await page.getByTestId('expense-list').waitFor();
   return ms;
 }
@@ -113,50 +78,23 @@ async function openList(page: Page, origin: string): Promise<number> {
 async function changeMonth(page: Page, month: string): Promise<number> {
   await collect(page);
   await page.waitForTimeout(150);
-  return page.evaluate(async (label) => {
-    const commits = (
-      window as unknown as { __benchCommits: Array<{ at: number; marked: string | null }> }
-    ).__benchCommits;
-    const chip = document.querySelector<HTMLElement>(
-      `[data-testid="list-filters"] [role="radio"][aria-label="${label}"]`,
-    );
-    if (!chip) throw new Error(`no chip ${label}`);
-    const start = performance.now();
-    chip.click();
-    for (let i = 0; i < 100 && !commits.some((c) => c.at > start && c.marked === label); i += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    const shown = commits.find((c) => c.at > start && c.marked === label);
-    if (!shown) throw new Error(`${label} was not marked`);
-    return shown.at - start;
-  }, month);
+  return clickUntilCommit(
+    page,
+    `[data-testid="list-filters"] [role="radio"][aria-label="${month}"]`,
+    'marked',
+    month,
+  );
 }
 
-async function main() {
-  const { dir, built } = webBuild(process.env.LIST_BENCH_DIST);
-  const server = await serve(dir);
-  const browser = await launchBenchBrowser();
-  try {
-    const pages = await Promise.all(SIZES.map((size) => bookPage(browser, server.origin, size)));
-    const opens = await takeTurns(OPEN_ROUNDS, SIZES.length, (s) =>
-      openList(pages[s], server.origin),
-    );
-    const filters = await takeTurns(FILTER_ROUNDS, SIZES.length, (s, round) =>
-      changeMonth(pages[s], MONTHS[round % MONTHS.length]),
-    );
-    const worst = printSizeTable('the expense list', [
-      { label: 'open "/list"', small: opens[0], large: opens[1] },
-      { label: 'month filter', small: filters[0], large: filters[1] },
-    ]);
-    verdict('list ratio', worst, TARGET);
-  } finally {
-    await browser.close();
-    server.stop();
-    if (built) rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+runBrowserBench(process.env.LIST_BENCH_DIST, async (browser, origin) => {
+  const pages = await Promise.all(SIZES.map((size) => bookPage(browser, origin, size)));
+  const opens = await takeTurns(OPEN_ROUNDS, SIZES.length, (s) => openList(pages[s], origin));
+  const filters = await takeTurns(FILTER_ROUNDS, SIZES.length, (s, round) =>
+    changeMonth(pages[s], MONTHS[round % MONTHS.length]),
+  );
+  const worst = printSizeTable('the expense list', [
+    { label: 'open "/list"', small: opens[0], large: opens[1] },
+    { label: 'month filter', small: filters[0], large: filters[1] },
+  ]);
+  verdict('list ratio', worst, TARGET);
 });

@@ -10,19 +10,16 @@
  * Run with `npx tsx scripts/search-bench.ts`; set LIST_BENCH_DIST to a
  * finished web build to skip building one.
  */
-import { rmSync } from 'node:fs';
-
 import type { Browser, Page } from '@playwright/test';
 
 import { benchRecords, printSizeTable, verdict } from './bench-kit';
 import {
-  guestBook,
-  launchBenchBrowser,
   collectInPage,
+  commitClock,
+  guestBook,
+  runBrowserBench,
   seededPage,
-  serve,
   takeTurns,
-  webBuild,
 } from './browser-kit';
 
 const TARGET = 2;
@@ -34,32 +31,17 @@ const WORD = 'pond';
 /** No commit for this long after the key: the keystroke's work is done. */
 const QUIET_MS = 300;
 
-/** Times every React commit, and the moment each key goes down. */
-function installClocks() {
-  const w = window as unknown as Record<string, unknown>;
-  const commits: number[] = [];
-  w.__benchCommits = commits;
-  w.__benchKeyAt = 0;
-  document.addEventListener('keydown', () => (w.__benchKeyAt = performance.now()), true);
-  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map(),
-    inject: () => 1,
-    checkDCE: () => {},
-    onScheduleFiberRoot: () => {},
-    onCommitFiberRoot: () => commits.push(performance.now()),
-    onCommitFiberUnmount: () => {},
-    onPostCommitFiberRoot: () => {},
-  };
-}
+/** The moment each key goes down. */
+const KEY_CLOCK = `
+  window.__benchKeyAt = 0;
+  document.addEventListener('keydown', function () { window.__benchKeyAt = performance.now(); }, true);
+`;
 
 async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
   const values = guestBook(size > BUILT_IN ? benchRecords(size - BUILT_IN) : []);
   const page = await seededPage(browser, origin, values, [
-    // tsx keeps function names with a helper of its own; the page needs it too.
-    'globalThis.__name = (fn) => fn;',
-    installClocks,
+    { content: commitClock() },
+    { content: KEY_CLOCK },
   ]);
   await page.goto(`${origin}/list`);
   await page.getByTestId('expense-list').waitFor();
@@ -76,11 +58,11 @@ async function keystroke(page: Page, key: string, expected: string): Promise<num
   await page.waitForTimeout(100);
   await page.keyboard.press(key);
   const ms = await page.evaluate(async (quiet) => {
-    const w = window as unknown as { __benchCommits: number[]; __benchKeyAt: number };
+    const w = window as unknown as { __benchCommits: Array<{ at: number }>; __benchKeyAt: number };
     const start = w.__benchKeyAt;
     for (;;) {
       await new Promise((resolve) => setTimeout(resolve, 50));
-      const last = w.__benchCommits.at(-1) ?? 0;
+      const last = w.__benchCommits.at(-1)?.at ?? 0;
       if (last > start && performance.now() - last >= quiet) return last - start;
       if (performance.now() - start > 10_000) throw new Error('the keystroke never committed');
     }
@@ -90,33 +72,19 @@ async function keystroke(page: Page, key: string, expected: string): Promise<num
   return ms;
 }
 
-async function main() {
-  const { dir, built } = webBuild(process.env.LIST_BENCH_DIST);
-  const server = await serve(dir);
-  const browser = await launchBenchBrowser();
-  try {
-    const pages = await Promise.all(SIZES.map((size) => bookPage(browser, server.origin, size)));
-    // A letter typed, then taken back, in turns.
-    const times = await takeTurns(ROUNDS, SIZES.length, (s, round) => {
-      const typing = round % 2 === 0;
-      return keystroke(
-        pages[s],
-        typing ? WORD.at(-1)! : 'Backspace',
-        typing ? WORD : WORD.slice(0, -1),
-      );
-    });
-    const worst = printSizeTable('one keystroke in the list search', [
-      { label: 'keystroke', small: times[0], large: times[1] },
-    ]);
-    verdict('search ratio', worst, TARGET);
-  } finally {
-    await browser.close();
-    server.stop();
-    if (built) rmSync(dir, { recursive: true, force: true });
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+runBrowserBench(process.env.LIST_BENCH_DIST, async (browser, origin) => {
+  const pages = await Promise.all(SIZES.map((size) => bookPage(browser, origin, size)));
+  // A letter typed, then taken back, in turns.
+  const times = await takeTurns(ROUNDS, SIZES.length, (s, round) => {
+    const typing = round % 2 === 0;
+    return keystroke(
+      pages[s],
+      typing ? WORD.at(-1)! : 'Backspace',
+      typing ? WORD : WORD.slice(0, -1),
+    );
+  });
+  const worst = printSizeTable('one keystroke in the list search', [
+    { label: 'keystroke', small: times[0], large: times[1] },
+  ]);
+  verdict('search ratio', worst, TARGET);
 });
