@@ -9,12 +9,26 @@ import { join } from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { benchRecords } from './bench-kit';
+
 const root = join(__dirname, '..');
 
 /** The app's browser storage (src/platform/key-value-storage.web.ts) and keys. */
 export const APP_STORAGE = { name: 'fieldory-storage', store: 'values' };
 export const GUEST_KEY = 'fieldory/auth-guest-v1';
 export const OVERLAY_KEY = 'greenledger/local-changes-v3';
+
+/** The entries every book holds, and the two book sizes the browser benches compare. */
+export const BUILT_IN_ENTRIES = 27;
+export const BOOK_SIZES = [BUILT_IN_ENTRIES, 10_000] as const;
+
+/** The browser storage of a guest whose book holds `size` entries in all, the built-in ones included. */
+export function guestBookOfSize(
+  size: number,
+  makeEntries: (count: number) => unknown[] = benchRecords,
+): Record<string, string> {
+  return guestBook(size > BUILT_IN_ENTRIES ? makeEntries(size - BUILT_IN_ENTRIES) : []);
+}
 
 /** The browser storage of a guest whose book holds these entries beside the built-in ones. */
 export function guestBook(added: readonly unknown[]): Record<string, string> {

@@ -13,22 +13,21 @@
  */
 import type { Browser, Page } from '@playwright/test';
 
-import { benchRecords, printSizeTable, showSpread, spread, verdict } from './bench-kit';
+import { printSizeTable, showSpread, spread, verdict } from './bench-kit';
 import {
   clickUntilCommit,
   collectInPage,
   commitClock,
-  guestBook,
+  BOOK_SIZES,
+  guestBookOfSize,
   runBrowserBench,
   seededPage,
   takeTurns,
 } from './browser-kit';
 
 const TARGET = 2;
-const SIZES = [27, 10_000] as const;
 const FIRST_RENDER_ROUNDS = 9;
 const REDRAW_ROUNDS = 21;
-const BUILT_IN = 27;
 
 /** A built-in entry that every book holds; the redraw rounds change its amount. */
 const CHANGED_ID = 'r13';
@@ -38,7 +37,7 @@ const DASHBOARD_SHOWN = `{ dashboard: document.querySelector('[data-testid="dash
 
 /** A page on the app's origin with the book written into the app's storage, not yet started. */
 async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
-  const values = guestBook(size > BUILT_IN ? benchRecords(size - BUILT_IN) : []);
+  const values = guestBookOfSize(size);
   return seededPage(browser, origin, values, [{ content: commitClock(DASHBOARD_SHOWN) }]);
 }
 
@@ -105,11 +104,11 @@ async function redraw(page: Page, round: number): Promise<{ store: number; redra
 }
 
 runBrowserBench(process.env.DASHBOARD_BENCH_DIST, async (browser, origin) => {
-  const pages = await Promise.all(SIZES.map((size) => bookPage(browser, origin, size)));
-  const first = await takeTurns(FIRST_RENDER_ROUNDS, SIZES.length, (s) =>
+  const pages = await Promise.all(BOOK_SIZES.map((size) => bookPage(browser, origin, size)));
+  const first = await takeTurns(FIRST_RENDER_ROUNDS, BOOK_SIZES.length, (s) =>
     firstRender(pages[s], origin),
   );
-  const changes = await takeTurns(REDRAW_ROUNDS, SIZES.length, (s, round) =>
+  const changes = await takeTurns(REDRAW_ROUNDS, BOOK_SIZES.length, (s, round) =>
     redraw(pages[s], round),
   );
   const redraws = changes.map((list) => list.map((c) => c.redraw));

@@ -19,17 +19,16 @@ import {
   clickUntilCommit,
   collectInPage,
   commitClock,
-  guestBook,
+  BOOK_SIZES,
+  guestBookOfSize,
   runBrowserBench,
   seededPage,
   takeTurns,
 } from './browser-kit';
 
 const TARGET = 2;
-const SIZES = [27, 10_000] as const;
 const OPEN_ROUNDS = 9;
 const FILTER_ROUNDS = 21;
-const BUILT_IN = 27;
 
 /** Two months both books hold; the filter rounds switch between them. */
 const MONTHS = ['Aug 2026', 'Jul 2026'];
@@ -57,7 +56,7 @@ function yearsOfEntries(count: number) {
 
 /** A page on the app's origin with the book written into the app's storage, not yet started. */
 async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
-  const values = guestBook(size > BUILT_IN ? yearsOfEntries(size - BUILT_IN) : []);
+  const values = guestBookOfSize(size, yearsOfEntries);
   return seededPage(browser, origin, values, [{ content: commitClock(LIST_SHOWN) }]);
 }
 
@@ -87,9 +86,9 @@ async function changeMonth(page: Page, month: string): Promise<number> {
 }
 
 runBrowserBench(process.env.LIST_BENCH_DIST, async (browser, origin) => {
-  const pages = await Promise.all(SIZES.map((size) => bookPage(browser, origin, size)));
-  const opens = await takeTurns(OPEN_ROUNDS, SIZES.length, (s) => openList(pages[s], origin));
-  const filters = await takeTurns(FILTER_ROUNDS, SIZES.length, (s, round) =>
+  const pages = await Promise.all(BOOK_SIZES.map((size) => bookPage(browser, origin, size)));
+  const opens = await takeTurns(OPEN_ROUNDS, BOOK_SIZES.length, (s) => openList(pages[s], origin));
+  const filters = await takeTurns(FILTER_ROUNDS, BOOK_SIZES.length, (s, round) =>
     changeMonth(pages[s], MONTHS[round % MONTHS.length]),
   );
   const worst = printSizeTable('the expense list', [

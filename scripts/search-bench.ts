@@ -12,20 +12,19 @@
  */
 import type { Browser, Page } from '@playwright/test';
 
-import { benchRecords, printSizeTable, verdict } from './bench-kit';
+import { printSizeTable, verdict } from './bench-kit';
 import {
   collectInPage,
   commitClock,
-  guestBook,
+  BOOK_SIZES,
+  guestBookOfSize,
   runBrowserBench,
   seededPage,
   takeTurns,
 } from './browser-kit';
 
 const TARGET = 2;
-const SIZES = [27, 10_000] as const;
 const ROUNDS = 21;
-const BUILT_IN = 27;
 /** The field holds this; the rounds type its last letter and take it back. */
 const WORD = 'pond';
 /** No commit for this long after the key: the keystroke's work is done. */
@@ -38,7 +37,7 @@ const KEY_CLOCK = `
 `;
 
 async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
-  const values = guestBook(size > BUILT_IN ? benchRecords(size - BUILT_IN) : []);
+  const values = guestBookOfSize(size);
   const page = await seededPage(browser, origin, values, [
     { content: commitClock() },
     { content: KEY_CLOCK },
@@ -73,9 +72,9 @@ async function keystroke(page: Page, key: string, expected: string): Promise<num
 }
 
 runBrowserBench(process.env.LIST_BENCH_DIST, async (browser, origin) => {
-  const pages = await Promise.all(SIZES.map((size) => bookPage(browser, origin, size)));
+  const pages = await Promise.all(BOOK_SIZES.map((size) => bookPage(browser, origin, size)));
   // A letter typed, then taken back, in turns.
-  const times = await takeTurns(ROUNDS, SIZES.length, (s, round) => {
+  const times = await takeTurns(ROUNDS, BOOK_SIZES.length, (s, round) => {
     const typing = round % 2 === 0;
     return keystroke(
       pages[s],
