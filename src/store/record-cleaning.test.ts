@@ -74,6 +74,9 @@ describe('cleanRecordFields', () => {
     ['tag2', 0],
     ['plotId', {}],
     ['receiptUri', false],
+    // JSON has no undefined: a field holding it would not read back.
+    ['amount', undefined],
+    ['tag2', undefined],
   ])('leaves out %s holding %p and keeps the rest in order', (field, bad) => {
     const cleaned = cleanRecordFields({ ...userRecord, [field]: bad });
     expect(cleaned).not.toHaveProperty(field);
