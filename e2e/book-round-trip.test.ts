@@ -1,35 +1,14 @@
-import type { Readable } from 'node:stream';
-
 import { expect, test, type Page } from '@playwright/test';
 
 import { receiptPhoto } from './receipt-photo';
-import { enterAsGuest } from './shell-kit';
+import { enterAsGuest, openFromMenu } from './shell-kit';
+import { carriedExport, exportBook, freshPhone, importFile } from './transfer-kit';
 
 // The whole book travels: an expense with its receipt photo, a crop and a plot
 // made through the screens in one browser, exported, and imported in a fresh one.
 
 const form = (page: Page) => page.getByTestId('expense-form');
 const cropSheet = (page: Page) => page.getByTestId('add-crop-sheet');
-
-async function openFromMenu(page: Page, name: string, path: string) {
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await page.getByRole('menuitem', { name }).click();
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
-
-async function bytesOf(stream: Readable): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of stream) chunks.push(Buffer.from(chunk));
-  return Buffer.concat(chunks);
-}
-
-async function importFile(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const screen = page.getByTestId('transfer-screen');
-  const chooser = page.waitForEvent('filechooser');
-  await screen.getByRole('button', { name: 'Import JSON' }).click();
-  await (await chooser).setFiles(file);
-  return screen.getByTestId('transfer-message');
-}
 
 test('an expense with its receipt, a crop and a plot come back whole on another phone', async ({
   browser,
@@ -75,25 +54,15 @@ test('an expense with its receipt, a crop and a plot come back whole on another 
   await expect(page.getByText('Plot "North Field" added.')).toBeVisible();
 
   // The export, carried over as a file.
-  await openFromMenu(page, 'Export / Import', '/transfer');
-  const download = page.waitForEvent('download');
-  await page.getByTestId('transfer-screen').getByRole('button', { name: 'Export JSON' }).click();
-  const file = await download;
+  const file = await exportBook(page);
   expect(file.suggestedFilename()).toMatch(/^fieldory-export-.*\.json$/);
-  const saved = {
-    name: file.suggestedFilename(),
-    mimeType: 'application/json',
-    buffer: await bytesOf(await file.createReadStream()),
-  };
+  const saved = await carriedExport(file);
   const exported = JSON.parse(saved.buffer.toString('utf8'));
   expect(exported.localChanges.added[0].receiptUri).toMatch(/^data:image\/[a-z]+;base64,/);
   await first.close();
 
   // The other phone.
-  const second = await browser.newContext();
-  const other = await second.newPage();
-  await other.goto('/');
-  await enterAsGuest(other);
+  const { context: second, page: other } = await freshPhone(browser);
   await openFromMenu(other, 'Export / Import', '/transfer');
   const message = await importFile(other, saved);
   await expect(message).toHaveText(

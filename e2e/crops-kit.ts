@@ -1,42 +1,42 @@
 import { expect, type Locator } from '@playwright/test';
 
-/** Texts the screens cut short on purpose: a card's task line and a collapsed notification. */
-const CLIPPED_BY_DESIGN = ['card-task', 'notification-title', 'notification-body'];
+import { CLIPPED_BY_DESIGN, withInPage } from './page-checks';
 
 /**
  * Fails when a piece of `root` sticks out of the 390-point-wide page, when a
  * text is cut short that should show whole, or when two controls overlap.
  */
 export async function expectNothingCutOff(root: Locator) {
-  const faults = await root.evaluate((top, clippedByDesign) => {
-    const width = document.documentElement.clientWidth;
-    const found: string[] = [];
-    for (const node of [top, ...top.querySelectorAll('*')]) {
-      const box = node.getBoundingClientRect();
-      const label = (node as HTMLElement).innerText?.slice(0, 40) || node.tagName;
-      if (box.width > 0 && (box.left < -0.5 || box.right > width + 0.5)) {
-        found.push(`outside: ${label}`);
-      }
-      const clipped = clippedByDesign.includes(node.getAttribute('data-testid') ?? '');
-      const style = getComputedStyle(node);
-      if (!clipped && style.textOverflow === 'ellipsis' && node.scrollWidth > node.clientWidth + 1)
-        found.push(`cut short: ${label}`);
-    }
-    const controls = [...top.querySelectorAll('[role="button"], input, [role="radio"]')]
-      .map((node) => ({ node, box: node.getBoundingClientRect() }))
-      .filter(({ box }) => box.width > 0 && box.height > 0);
-    for (let i = 0; i < controls.length; i += 1) {
-      for (let j = i + 1; j < controls.length; j += 1) {
-        const [a, b] = [controls[i], controls[j]];
-        if (a.node.contains(b.node) || b.node.contains(a.node)) continue;
-        const overlap =
-          Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left) > 1 &&
-          Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top) > 1;
-        if (overlap) found.push(`overlap: ${a.node.textContent} / ${b.node.textContent}`);
-      }
-    }
-    return found;
-  }, CLIPPED_BY_DESIGN);
+  const faults = await withInPage(root.page(), (handle) =>
+    root.evaluate(
+      (top, { inPage, clippedByDesign }) => {
+        const width = document.documentElement.clientWidth;
+        const found: string[] = [];
+        for (const node of [top, ...top.querySelectorAll('*')]) {
+          const box = node.getBoundingClientRect();
+          const label = (node as HTMLElement).innerText?.slice(0, 40) || node.tagName;
+          if (box.width > 0 && (box.left < -0.5 || box.right > width + 0.5)) {
+            found.push(`outside: ${label}`);
+          }
+          const clipped = clippedByDesign.includes(node.getAttribute('data-testid') ?? '');
+          const style = getComputedStyle(node);
+          if (
+            !clipped &&
+            style.textOverflow === 'ellipsis' &&
+            node.scrollWidth > node.clientWidth + 1
+          )
+            found.push(`cut short: ${label}`);
+        }
+        const controls = [...top.querySelectorAll('[role="button"], input, [role="radio"]')]
+          .map((node) => ({ node, box: node.getBoundingClientRect() }))
+          .filter(({ box }) => box.width > 0 && box.height > 0);
+        for (const [a, b] of inPage.overlapping(controls))
+          found.push(`overlap: ${a.node.textContent} / ${b.node.textContent}`);
+        return found;
+      },
+      { inPage: handle, clippedByDesign: CLIPPED_BY_DESIGN },
+    ),
+  );
   expect(faults).toEqual([]);
 }
 

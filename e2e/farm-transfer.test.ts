@@ -1,14 +1,14 @@
-import type { Readable } from 'node:stream';
-
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import {
   enterAsGuest,
   expectNothingCutOff,
   GUEST_KEY,
   LANGUAGE_KEY,
+  openFromMenu,
   seedStorage,
 } from './shell-kit';
+import { carriedExport, exportBook, freshPhone, importFile } from './transfer-kit';
 
 const SHOTS = 'e2e/screenshots';
 const LOCAL_CHANGES_KEY = 'greenledger/local-changes-v3';
@@ -28,33 +28,6 @@ const seededExpense = {
   plotId: null,
   receiptUri: null,
 };
-
-async function openFromMenu(page: Page, name: string, path: string) {
-  await page.getByRole('button', { name: 'Profile', exact: true }).click();
-  await page.getByRole('menuitem', { name }).click();
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-  await expect(page.getByTestId('frame-title')).toHaveText(name);
-}
-
-async function bytesOf(stream: Readable): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of stream) chunks.push(Buffer.from(chunk));
-  return Buffer.concat(chunks);
-}
-
-interface PickedFile {
-  name: string;
-  mimeType: string;
-  buffer: Buffer;
-}
-
-async function importFile(page: Page, file: PickedFile) {
-  const screen = page.getByTestId('transfer-screen');
-  const chooser = page.waitForEvent('filechooser');
-  await screen.getByRole('button', { name: 'Import JSON' }).click();
-  await (await chooser).setFiles(file);
-  return screen.getByTestId('transfer-message');
-}
 
 test('a book exported in one browser comes back whole in another, and a second import only skips', async ({
   browser,
@@ -76,19 +49,11 @@ test('a book exported in one browser comes back whole in another, and a second i
   await expect(page.getByText('Plot "North Field" added.')).toBeVisible();
   await expect(farm.getByTestId('plot-plot-default')).toContainText('28 expenses · 0 crops');
 
-  await openFromMenu(page, 'Export / Import', '/transfer');
-  const download = page.waitForEvent('download');
-  await page.getByTestId('transfer-screen').getByRole('button', { name: 'Export JSON' }).click();
-  const file = await download;
+  const file = await exportBook(page);
   expect(file.suggestedFilename()).toMatch(
     /^fieldory-export-\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.json$/,
   );
-  // Held in memory: the file as the farmer carries it to the other phone.
-  const saved = {
-    name: file.suggestedFilename(),
-    mimeType: 'application/json',
-    buffer: await bytesOf(await file.createReadStream()),
-  };
+  const saved = await carriedExport(file);
   const exported = JSON.parse(saved.buffer.toString('utf8'));
   expect(exported.localChanges.added).toEqual([expect.objectContaining({ id: seededExpense.id })]);
   expect(exported.farm.plots.map((plot: { name: string }) => plot.name)).toEqual([
@@ -98,10 +63,7 @@ test('a book exported in one browser comes back whole in another, and a second i
   await first.close();
 
   // The second phone, fresh: the import brings the book over.
-  const second = await browser.newContext();
-  const other = await second.newPage();
-  await other.goto('/');
-  await enterAsGuest(other);
+  const { context: second, page: other } = await freshPhone(browser);
   await openFromMenu(other, 'Export / Import', '/transfer');
   const message = await importFile(other, saved);
   await expect(message).toHaveText('1 new records imported, 2 plots added, farm details merged.');

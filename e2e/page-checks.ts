@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { JSHandle, Page } from '@playwright/test';
 
 // Checks that look at whatever the page shows now, so that cards added later are examined too.
 
 /** Texts the screens cut short on purpose: a card's task line and a collapsed notification. */
-const CLIPPED_BY_DESIGN = ['card-task', 'notification-title', 'notification-body'];
+export const CLIPPED_BY_DESIGN = ['card-task', 'notification-title', 'notification-body'];
 
 /** What bounds a piece of a screen: the shared card, and the sheets, dialogs and menus. */
 const CARD_SELECTOR = '[data-card], [role="dialog"], [role="alertdialog"], [role="menu"]';
@@ -21,6 +21,81 @@ export const CONTROL_SELECTOR = [
   'input[type="checkbox"]',
 ].join(', ');
 
+interface Edges {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** The tests the checks share, made in the page. */
+export interface InPage {
+  /** Has a size, lies within the screen's width and is not made invisible. */
+  onScreen(node: Element): boolean;
+  /** On the screen and not hidden from a screen reader either: the user sees or hears it. */
+  shown(node: Element): boolean;
+  /** The pairs of the list whose boxes overlap, leaving out a node and one it holds. */
+  overlapping<T extends { node: Element; box: Edges }>(list: T[]): [T, T][];
+}
+
+/**
+ * Runs `body` with the shared tests made in the page. A function sent to the page takes nothing
+ * from around it, so they are made there and handed in by handle.
+ */
+export async function withInPage<R>(
+  page: Page,
+  body: (inPage: JSHandle<InPage>) => Promise<R>,
+): Promise<R> {
+  const handle = await page.evaluateHandle((): InPage => {
+    const onScreen = (node: Element) => {
+      const box = node.getBoundingClientRect();
+      return (
+        box.width > 0 &&
+        box.height > 0 &&
+        box.right > 0.5 &&
+        box.left < document.documentElement.clientWidth - 0.5 &&
+        node.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      );
+    };
+    return {
+      onScreen,
+      shown: (node) => onScreen(node) && !node.closest('[aria-hidden="true"]'),
+      overlapping: (list) => {
+        const pairs: [(typeof list)[number], (typeof list)[number]][] = [];
+        for (let i = 0; i < list.length; i += 1) {
+          for (let j = i + 1; j < list.length; j += 1) {
+            const [a, b] = [list[i], list[j]];
+            if (a.node.contains(b.node) || b.node.contains(a.node)) continue;
+            if (
+              Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left) > 1 &&
+              Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top) > 1
+            )
+              pairs.push([a, b]);
+          }
+        }
+        return pairs;
+      },
+    };
+  });
+  try {
+    return await body(handle);
+  } finally {
+    // A page closed or gone on to another document has let its handles go already.
+    await handle.dispose().catch(() => undefined);
+  }
+}
+
+/** `page.evaluate` of `check` with the shared tests at hand as `inPage`, beside plain values. */
+function evaluateInPage<Arg extends object, R>(
+  page: Page,
+  check: (arg: Arg & { inPage: InPage }) => R,
+  arg: Arg,
+): Promise<R> {
+  // Playwright hands the page the object a handle stands for, not the handle.
+  const run = check as unknown as (arg: object) => R;
+  return withInPage(page, (inPage) => page.evaluate(run, { ...arg, inPage }));
+}
+
 export interface ShownText {
   text: string;
   /** "text", "placeholder" or "label" (a control's accessible name). */
@@ -29,37 +104,29 @@ export interface ShownText {
 
 /** Every text the user can see or hear now: text nodes, field hints, and the controls' labels. */
 export async function shownTexts(page: Page): Promise<ShownText[]> {
-  return page.evaluate((controls) => {
-    const width = document.documentElement.clientWidth;
-    const shown = (node: Element) => {
-      const box = node.getBoundingClientRect();
-      return (
-        box.width > 0 &&
-        box.height > 0 &&
-        box.right > 0.5 &&
-        box.left < width - 0.5 &&
-        node.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-        !node.closest('[aria-hidden="true"]')
-      );
-    };
-    const found: { text: string; kind: string }[] = [];
-    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent?.replace(/\s+/g, ' ').trim() ?? '';
-      const parent = node.parentElement;
-      if (!text || !parent || parent.closest('script, style, noscript')) continue;
-      if (shown(parent)) found.push({ text, kind: 'text' });
-    }
-    for (const input of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
-      const text = input.getAttribute('placeholder')?.trim();
-      if (text && shown(input)) found.push({ text, kind: 'placeholder' });
-    }
-    for (const control of document.querySelectorAll(`${controls}, [aria-label]`)) {
-      const text = control.getAttribute('aria-label')?.trim();
-      if (text && shown(control)) found.push({ text, kind: 'label' });
-    }
-    return found;
-  }, CONTROL_SELECTOR);
+  return evaluateInPage(
+    page,
+    ({ inPage, controls }) => {
+      const found: { text: string; kind: string }[] = [];
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent?.replace(/\s+/g, ' ').trim() ?? '';
+        const parent = node.parentElement;
+        if (!text || !parent || parent.closest('script, style, noscript')) continue;
+        if (inPage.shown(parent)) found.push({ text, kind: 'text' });
+      }
+      for (const input of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+        const text = input.getAttribute('placeholder')?.trim();
+        if (text && inPage.shown(input)) found.push({ text, kind: 'placeholder' });
+      }
+      for (const control of document.querySelectorAll(`${controls}, [aria-label]`)) {
+        const text = control.getAttribute('aria-label')?.trim();
+        if (text && inPage.shown(control)) found.push({ text, kind: 'label' });
+      }
+      return found;
+    },
+    { controls: CONTROL_SELECTOR },
+  );
 }
 
 /**
@@ -68,22 +135,13 @@ export async function shownTexts(page: Page): Promise<ShownText[]> {
  * for it.
  */
 export async function layoutFaults(page: Page): Promise<string[]> {
-  return page.evaluate(
-    ({ clippedByDesign, cards }) => {
+  return evaluateInPage(
+    page,
+    ({ inPage, clippedByDesign, cards }) => {
       const width = document.documentElement.clientWidth;
       const faults: string[] = [];
       const say = (node: Element) =>
         (node.textContent ?? '').replace(/\s+/g, ' ').trim().slice(0, 50);
-      const onScreen = (node: Element) => {
-        const box = node.getBoundingClientRect();
-        return (
-          box.width > 0 &&
-          box.height > 0 &&
-          box.right > 0.5 &&
-          box.left < width - 0.5 &&
-          node.checkVisibility({ opacityProperty: true, visibilityProperty: true })
-        );
-      };
       // A text element holds a text node of its own; nested texts are one paragraph.
       const texts = [...document.body.querySelectorAll('*')].filter(
         (node) =>
@@ -91,7 +149,7 @@ export async function layoutFaults(page: Page): Promise<string[]> {
           [...node.childNodes].some(
             (child) => child.nodeType === Node.TEXT_NODE && child.textContent?.trim(),
           ) &&
-          onScreen(node),
+          inPage.onScreen(node),
       );
       const isIcon = (node: Element) => /ionicons/i.test(getComputedStyle(node).fontFamily);
       const scrolls = (node: Element) => {
@@ -173,18 +231,9 @@ export async function layoutFaults(page: Page): Promise<string[]> {
         list.push({ node, box: shown });
         byCard.set(card, list);
       }
-      for (const list of byCard.values()) {
-        for (let i = 0; i < list.length; i += 1) {
-          for (let j = i + 1; j < list.length; j += 1) {
-            const [a, b] = [list[i], list[j]];
-            if (a.node.contains(b.node) || b.node.contains(a.node)) continue;
-            const overlap =
-              Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left) > 1 &&
-              Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top) > 1;
-            if (overlap) faults.push(`overlapping texts: ${say(a.node)} / ${say(b.node)}`);
-          }
-        }
-      }
+      for (const list of byCard.values())
+        for (const [a, b] of inPage.overlapping(list))
+          faults.push(`overlapping texts: ${say(a.node)} / ${say(b.node)}`);
       return [...new Set(faults)];
     },
     { clippedByDesign: CLIPPED_BY_DESIGN, cards: CARD_SELECTOR },
@@ -196,54 +245,46 @@ export async function layoutFaults(page: Page): Promise<string[]> {
  * check box that does not say its state, and a target smaller than 44 × 44.
  */
 export async function controlFaults(page: Page): Promise<string[]> {
-  return page.evaluate((controls) => {
-    const width = document.documentElement.clientWidth;
-    const faults: string[] = [];
-    const say = (node: Element) =>
-      (node.getAttribute('aria-label') || node.textContent || node.tagName)
-        .replace(/\s+/g, ' ')
-        .trim()
-        .slice(0, 50);
-    const shown = (node: Element) => {
-      const box = node.getBoundingClientRect();
-      return (
-        box.width > 0 &&
-        box.height > 0 &&
-        box.right > 0.5 &&
-        box.left < width - 0.5 &&
-        node.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-        !node.closest('[aria-hidden="true"]')
-      );
-    };
-    // What a finger can press: every control, and whatever the page made focusable to press it.
-    const pressable = new Set([
-      ...document.querySelectorAll(controls),
-      ...document.querySelectorAll(
-        '[tabindex="0"]:not(input):not(textarea):not([role="dialog"]):not([role="alertdialog"])',
-      ),
-    ]);
-    for (const node of pressable) {
-      if (!shown(node)) continue;
-      const role = node.getAttribute('role') ?? (node.tagName === 'A' ? 'link' : '');
-      const name = (node.getAttribute('aria-label') || node.textContent || '').trim();
-      if (!role) faults.push(`no role: ${say(node)}`);
-      if (!name) faults.push(`no label: ${role} ${node.outerHTML.slice(0, 80)}`);
-      if (role === 'tab' && !node.hasAttribute('aria-selected'))
-        faults.push(`tab without its state: ${say(node)}`);
-      if (
-        (role === 'radio' || role === 'checkbox' || role === 'switch') &&
-        !node.hasAttribute('aria-checked')
-      )
-        faults.push(`${role} without its state: ${say(node)}`);
-      const box = node.getBoundingClientRect();
-      // A backdrop that closes a sheet is as large as the screen; only small targets matter.
-      if (box.width < 43.5 || box.height < 43.5)
-        faults.push(
-          `target ${Math.round(box.width)}×${Math.round(box.height)}: ${role} ${say(node)}`,
-        );
-    }
-    return [...new Set(faults)];
-  }, CONTROL_SELECTOR);
+  return evaluateInPage(
+    page,
+    ({ inPage, controls }) => {
+      const faults: string[] = [];
+      const say = (node: Element) =>
+        (node.getAttribute('aria-label') || node.textContent || node.tagName)
+          .replace(/\s+/g, ' ')
+          .trim()
+          .slice(0, 50);
+      // What a finger can press: every control, and whatever the page made focusable to press it.
+      const pressable = new Set([
+        ...document.querySelectorAll(controls),
+        ...document.querySelectorAll(
+          '[tabindex="0"]:not(input):not(textarea):not([role="dialog"]):not([role="alertdialog"])',
+        ),
+      ]);
+      for (const node of pressable) {
+        if (!inPage.shown(node)) continue;
+        const role = node.getAttribute('role') ?? (node.tagName === 'A' ? 'link' : '');
+        const name = (node.getAttribute('aria-label') || node.textContent || '').trim();
+        if (!role) faults.push(`no role: ${say(node)}`);
+        if (!name) faults.push(`no label: ${role} ${node.outerHTML.slice(0, 80)}`);
+        if (role === 'tab' && !node.hasAttribute('aria-selected'))
+          faults.push(`tab without its state: ${say(node)}`);
+        if (
+          (role === 'radio' || role === 'checkbox' || role === 'switch') &&
+          !node.hasAttribute('aria-checked')
+        )
+          faults.push(`${role} without its state: ${say(node)}`);
+        const box = node.getBoundingClientRect();
+        // A backdrop that closes a sheet is as large as the screen; only small targets matter.
+        if (box.width < 43.5 || box.height < 43.5)
+          faults.push(
+            `target ${Math.round(box.width)}×${Math.round(box.height)}: ${role} ${say(node)}`,
+          );
+      }
+      return [...new Set(faults)];
+    },
+    { controls: CONTROL_SELECTOR },
+  );
 }
 
 /** Waits until nothing on the page moves any more (sheets slide, tabs fade, charts reveal). */

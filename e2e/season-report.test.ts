@@ -4,6 +4,7 @@ import { expect, test } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
 import { expectNothingCutOff, GUEST_KEY, LANGUAGE_KEY, seedStorage } from './shell-kit';
+import { bytesOf } from './transfer-kit';
 
 const LOCAL_CHANGES_KEY = 'greenledger/local-changes-v3';
 
@@ -40,9 +41,7 @@ const seeded = [
 ];
 
 async function textOf(stream: Readable): Promise<string> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of stream) chunks.push(Buffer.from(chunk));
-  const bytes = Buffer.concat(chunks);
+  const bytes = await bytesOf(stream);
   expect([...bytes.subarray(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
   return bytes.toString('utf8');
 }

@@ -23,6 +23,14 @@ export async function enterAsGuest(page: Page) {
   await expect(page.getByTestId('frame-title')).toBeVisible();
 }
 
+/** Opens a screen from the profile menu by its entry, and checks the frame is titled by it. */
+export async function openFromMenu(page: Page, name: string, path: string) {
+  await page.getByRole('button', { name: 'Profile', exact: true }).click();
+  await page.getByRole('menuitem', { name }).click();
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+  await expect(page.getByTestId('frame-title')).toHaveText(name);
+}
+
 /** Fails the test when an element sticks out of the 390-point-wide screen or out of its scroll view. */
 export async function expectNothingCutOff(page: Page) {
   const overflowing = await page.evaluate(() => {

@@ -1,4 +1,4 @@
-import type { CropStage, StageAction } from '@/lib/farm-records';
+import { stage, task } from '@/lib/farm-records.test-kit';
 
 import {
   daysSince,
@@ -10,23 +10,10 @@ import {
   UNKNOWN_STAGE,
 } from './crop-status';
 
-const action = (dayStart: number, dayEnd: number, text: string): StageAction => ({
-  dayStart,
-  dayEnd,
-  action: text,
-  keyword: 'irrigation',
-});
-const stage = (
-  dayStart: number,
-  dayEnd: number,
-  stageName: string,
-  actions: StageAction[] = [],
-): CropStage => ({ dayStart, dayEnd, stageName, description: '', actions });
-
 const RICE = [
-  stage(0, 20, 'Nursery', [action(0, 5, 'Soak seed'), action(3, 10, 'Water nursery')]),
-  stage(21, 60, 'Tillering', [action(25, 30, 'Top dress')]),
-  stage(61, 120, 'Ripening', [action(110, 125, 'Harvest')]),
+  stage(0, 20, 'Nursery', [task(0, 5, 'Soak seed'), task(3, 10, 'Water nursery')]),
+  stage(21, 60, 'Tillering', [task(25, 30, 'Top dress')]),
+  stage(61, 120, 'Ripening', [task(110, 125, 'Harvest')]),
 ];
 
 describe('daysSince', () => {
@@ -78,10 +65,7 @@ describe('getCurrentAction', () => {
     ['a day that is no number', RICE, NaN, undefined],
     [
       'overlapping stages: an earlier stage’s task comes first',
-      [
-        stage(0, 30, 'A', [action(20, 40, 'Old task')]),
-        stage(25, 60, 'B', [action(25, 40, 'New')]),
-      ],
+      [stage(0, 30, 'A', [task(20, 40, 'Old task')]), stage(25, 60, 'B', [task(25, 40, 'New')])],
       30,
       'Old task',
     ],
@@ -91,7 +75,7 @@ describe('getCurrentAction', () => {
   });
 
   it('passes over damaged stages and tasks', () => {
-    const damaged = [null, { actions: 'x' }, stage(0, 9, 'A', [null, action(0, 9, 'Ok')] as never)];
+    const damaged = [null, { actions: 'x' }, stage(0, 9, 'A', [null, task(0, 9, 'Ok')] as never)];
     expect(getCurrentAction(damaged as never, 2)?.action).toBe('Ok');
   });
 });

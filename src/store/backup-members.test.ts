@@ -3,6 +3,7 @@ import type { Crop } from '@/lib/farm-records';
 import { changedEntryCount } from './backup-changes';
 import { BACKUP_KEY, emptyBackup, parseStoredBackup } from './backup-members';
 import { CROPS_KEY } from './crop-members';
+import { newEntry } from './entry.test-kit';
 import { LOCAL_CHANGES_KEY } from './record-members';
 import { startStore } from './store.test-kit';
 import type { ExpenseRecord, LocalChanges } from './types';
@@ -13,15 +14,6 @@ const overlay = (fields: Partial<LocalChanges> = {}): LocalChanges => ({
   added: [],
   deletedIds: [],
   ...fields,
-});
-const newEntry = (item: string) => ({
-  item,
-  amount: 100,
-  shared: false,
-  details: null,
-  comments: null,
-  tag1: 'Pond',
-  tag2: null,
 });
 const crop: Crop = {
   id: 'crop-1',
@@ -80,7 +72,7 @@ describe('the changes since the last backup', () => {
   it('counts entries and crops changed through the Store, and keeps the count', async () => {
     const { store, storage } = await startStore();
     const s = () => store.getSnapshot();
-    const added = s().addRecord(newEntry('Seed'));
+    const added = s().addRecord(newEntry({ item: 'Seed' }));
     s().updateRecord(added.id, { amount: 250 });
     s().updateRecord('r01', { item: 'JCB hire' });
     s().deleteRecord('r02');
@@ -103,9 +95,9 @@ describe('the changes since the last backup', () => {
   it('records an export, keeping changes made while it ran', async () => {
     const { store, clock } = await startStore();
     const s = () => store.getSnapshot();
-    s().addRecord(newEntry('Seed'));
+    s().addRecord(newEntry({ item: 'Seed' }));
     const mark = { ...s().backup };
-    s().addRecord(newEntry('Urea'));
+    s().addRecord(newEntry({ item: 'Urea' }));
     s().dismissBackupReminder();
     clock.advance(1000);
     s().recordBackup(mark);
@@ -131,7 +123,7 @@ describe('the changes since the last backup', () => {
   it('is forgotten by deleteAllData, and not counted from the empty book after', async () => {
     const { store, storage } = await startStore();
     const s = () => store.getSnapshot();
-    s().addRecord(newEntry('Seed'));
+    s().addRecord(newEntry({ item: 'Seed' }));
     s().recordBackup({ entryChanges: 0, cropChanges: 0 });
     await store.flushWrites();
     await s().deleteAllData();

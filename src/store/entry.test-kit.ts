@@ -1,4 +1,18 @@
-import type { ExpenseRecord } from './types';
+import type { ExpenseRecord, NewExpenseRecord } from './types';
+
+/** The fields addRecord takes, as the form hands them; the rest as the test names them. */
+export function newEntry(fields: Partial<NewExpenseRecord> = {}): NewExpenseRecord {
+  return {
+    item: 'Seed',
+    amount: 100,
+    shared: false,
+    details: null,
+    comments: null,
+    tag1: 'Pond',
+    tag2: null,
+    ...fields,
+  };
+}
 
 /** An entry with just the fields a test names; the rest as an entry made in the app has them. */
 export function entry(id: string, fields: Partial<ExpenseRecord> = {}): ExpenseRecord {
@@ -6,13 +20,7 @@ export function entry(id: string, fields: Partial<ExpenseRecord> = {}): ExpenseR
     id,
     createDate: '2026-05-01',
     date: null,
-    item: `Item ${id}`,
-    amount: 100,
-    shared: false,
-    details: null,
-    comments: null,
-    tag1: 'Pond',
-    tag2: null,
+    ...newEntry({ item: `Item ${id}` }),
     plotId: 'plot-default',
     receiptUri: null,
     ...fields,

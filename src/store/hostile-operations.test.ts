@@ -5,6 +5,7 @@ import { buildCropReminders } from '@/guidance/reminders';
 import { createMemoryServices, createMemoryStorage } from '@/platform/fakes';
 
 import { CROPS_KEY } from './crop-members';
+import { newEntry } from './entry.test-kit';
 import { FARM_KEY } from './farm-members';
 import { AI_PROVIDER_KEY } from './settings-members';
 import { CUSTOM_TAGS_KEY, LOCAL_CHANGES_KEY } from './record-members';
@@ -18,15 +19,7 @@ afterEach(disposeDevices);
 const TO_STRING = JSON.parse('{"toString":0}');
 const DEEP = JSON.parse('['.repeat(5000) + ']'.repeat(5000));
 
-const fields: NewExpenseRecord = {
-  item: 'Diesel',
-  amount: 900,
-  shared: false,
-  details: null,
-  comments: null,
-  tag1: 'Pond',
-  tag2: null,
-};
+const fields = newEntry({ item: 'Diesel', amount: 900 });
 
 const crop: Crop = {
   id: 'crop-1',

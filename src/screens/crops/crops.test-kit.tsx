@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
 import { createMemoryAiLog } from '@/guidance/ai-request-log.test-kit';
-import type { Crop, CropStage, StageAction } from '@/lib/farm-records';
+import type { Crop } from '@/lib/farm-records';
 import { resetSettings, setSettings } from '@/platform/config';
 import { MainFrame } from '@/screens/main-frame';
 import { CROPS_KEY } from '@/store/crop-members';
@@ -86,29 +86,7 @@ export function withOptions(options: () => CropFlowOptions, content: () => React
   };
 }
 
-export const task = (dayStart: number, dayEnd: number, text: string, keyword = 'irrigation') =>
-  ({ dayStart, dayEnd, action: text, keyword }) satisfies StageAction;
-
-export const stage = (
-  dayStart: number,
-  dayEnd: number,
-  stageName: string,
-  actions: StageAction[] = [],
-  description = `${stageName} description.`,
-): CropStage => ({ dayStart, dayEnd, stageName, description, actions });
-
-export function crop(id: string, name: string, startDate: string, stages: CropStage[]): Crop {
-  return {
-    id,
-    name,
-    startDate,
-    icon: '🌱',
-    iconUrl: null,
-    stages,
-    createdAt: '2026-04-01T00:00:00.000Z',
-    plotId: 'plot-default',
-  };
-}
+export { crop, stage, task } from '@/lib/farm-records.test-kit';
 
 export const storedCrops = (...crops: Crop[]) => ({ [CROPS_KEY]: JSON.stringify({ crops }) });
 
