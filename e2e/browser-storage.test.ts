@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { OVERLAY_KEY } from './shell-kit';
+
 // The app's IndexedDB database and object store for its key-value storage
 // (src/platform/key-value-storage.web.ts; its jest test holds it to these names).
 const STORAGE = { database: 'fieldory-storage', store: 'values' };
-const OVERLAY_KEY = 'greenledger/local-changes-v3';
 const ENTRIES = 60_000;
 
 /**

@@ -1,13 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { enterAsGuest, FARM_KEY, GUEST_KEY, LANGUAGE_KEY, seedStorage } from './shell-kit';
+import {
+  enterAsGuest,
+  FARM_KEY,
+  GUEST_KEY,
+  LANGUAGE_KEY,
+  OVERLAY_KEY,
+  seedStorage,
+} from './shell-kit';
 
 // The web build of the tests asks the local service doubles (started with the
 // static server) for weather: Mandya has rain today and tomorrow.
 
 const SHOTS = 'e2e/screenshots';
 const CROPS_KEY = 'fieldory/crop-data-v1';
-const OVERLAY_KEY = 'greenledger/local-changes-v3';
 
 const farm = (location: string) =>
   JSON.stringify({

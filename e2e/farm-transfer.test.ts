@@ -6,12 +6,12 @@ import {
   GUEST_KEY,
   LANGUAGE_KEY,
   openFromMenu,
+  OVERLAY_KEY,
   seedStorage,
 } from './shell-kit';
 import { carriedExport, exportBook, freshPhone, importFile } from './transfer-kit';
 
 const SHOTS = 'e2e/screenshots';
-const LOCAL_CHANGES_KEY = 'greenledger/local-changes-v3';
 
 // One expense entered earlier, standing in for the expense form until that screen exists.
 const seededExpense = {
@@ -36,7 +36,7 @@ test('a book exported in one browser comes back whole in another, and a second i
   const first = await browser.newContext();
   const page = await first.newPage();
   await seedStorage(page, {
-    [LOCAL_CHANGES_KEY]: JSON.stringify({ edits: {}, added: [seededExpense], deletedIds: [] }),
+    [OVERLAY_KEY]: JSON.stringify({ edits: {}, added: [seededExpense], deletedIds: [] }),
   });
   await page.goto('/');
   await enterAsGuest(page);

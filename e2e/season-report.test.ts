@@ -3,10 +3,14 @@ import type { Readable } from 'node:stream';
 import { expect, test } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
-import { expectNothingCutOff, GUEST_KEY, LANGUAGE_KEY, seedStorage } from './shell-kit';
+import {
+  expectNothingCutOff,
+  GUEST_KEY,
+  LANGUAGE_KEY,
+  OVERLAY_KEY,
+  seedStorage,
+} from './shell-kit';
 import { bytesOf } from './transfer-kit';
-
-const LOCAL_CHANGES_KEY = 'greenledger/local-changes-v3';
 
 const base = {
   date: null,
@@ -51,7 +55,7 @@ test('the CSV report downloads whole: byte-order mark, header, guarded rows and 
 }) => {
   await seedStorage(page, {
     [GUEST_KEY]: 'true',
-    [LOCAL_CHANGES_KEY]: JSON.stringify({ edits: {}, added: seeded, deletedIds: [] }),
+    [OVERLAY_KEY]: JSON.stringify({ edits: {}, added: seeded, deletedIds: [] }),
   });
   await page.goto('/transfer');
   const card = page.getByTestId('season-report');

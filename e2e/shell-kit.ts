@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 
 export const GUEST_KEY = 'fieldory/auth-guest-v1';
+/** The key of the book's change overlay in the app's storage. */
+export const OVERLAY_KEY = 'greenledger/local-changes-v3';
 export const FARM_KEY = 'fieldory/farm-v1';
 export const LANGUAGE_KEY = 'fieldory/language-v1';
 
