@@ -1,1 +1,1 @@
-export { GroupScreen as default } from '@/screens/farm/group-screen';
+export { GroupScreen as default } from '@/screens/group/group-screen';

@@ -1,1 +1,1 @@
-export { ManageTagsScreen as default } from '@/screens/expenses/manage-tags-screen';
+export { ManageTagsScreen as default } from '@/screens/tags/manage-tags-screen';

@@ -1,1 +1,1 @@
-export { TransferScreen as default } from '@/screens/farm/transfer-screen';
+export { TransferRoute as default } from '@/screens/transfer-route';

@@ -1,1 +1,1 @@
-export { ExpenseDetail as default } from '@/screens/expenses/expense-detail-screen';
+export { ExpenseDetail as default } from '@/screens/expense/expense-detail-screen';

@@ -1,8 +1,8 @@
 import { TabsLayout } from '@/shell/frame/tabs-layout';
 
 import { AddCropModal } from './crops/add-crop-modal';
-import { NotificationCenter } from './crops/notification-center';
-import { ExpenseFormModal } from './expenses/expense-form-modal';
+import { NotificationCenter } from './notifications/notification-center';
+import { ExpenseFormModal } from './expense/expense-form-modal';
 
 /** The main frame with the screens' overlays: the shell lays them out, the screens fill them. */
 export function MainFrame() {

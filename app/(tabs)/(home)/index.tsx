@@ -1,1 +1,1 @@
-export { Dashboard as default } from '@/screens/expenses/dashboard-screen';
+export { Dashboard as default } from '@/screens/dashboard/dashboard-screen';

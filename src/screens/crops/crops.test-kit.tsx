@@ -1,6 +1,5 @@
 // Shared by the crop screens' tests: the Groq double they talk to, the
 // options that point the flows at it, and stored crops to start from.
-import { act, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
 
 import { createMemoryAiLog } from '@/guidance/ai-request-log.test-kit';
@@ -90,21 +89,4 @@ export { crop, stage, task } from '@/lib/farm-records.test-kit';
 
 export const storedCrops = (...crops: Crop[]) => ({ [CROPS_KEY]: JSON.stringify({ crops }) });
 
-/**
- * Waits, inside act so each reply's redraw is in, until `ready` holds; then
- * runs `check` once. Each try is a cheap test: a failed expectation on a
- * rendered element takes long to word and would hold up the very replies
- * the test waits for.
- */
-export async function eventually(ready: () => boolean, check?: () => void, timeoutMs = 3000) {
-  const until = Date.now() + timeoutMs;
-  while (!ready() && Date.now() < until) {
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
-  }
-  check?.();
-}
-
-/** True once nothing with the test id is shown. */
-export const gone = (testID: string) => () => screen.queryByTestId(testID) === null;
-/** True once something with the test id is shown. */
-export const shown = (testID: string) => () => screen.queryByTestId(testID) !== null;
+export { eventually, gone, shown } from '../shared/screen-waits.test-kit';

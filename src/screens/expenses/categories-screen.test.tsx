@@ -4,9 +4,9 @@ import { allRecords as builtIn } from '@/store/farm-data';
 import { formatINR } from '@/store/format';
 import { renderScreen, settle } from '@/testing/render-screen';
 
-import { entry } from './book.test-kit';
+import { entry } from '../shared/book.test-kit';
 import { Categories } from './categories-screen';
-import { DetailProbe, storedBook, withHandle } from './expense-screens.test-kit';
+import { DetailProbe, storedBook, withHandle } from '../shared/expense-screens.test-kit';
 
 const BUILT_IN_TOTAL = builtIn.reduce((sum, record) => sum + record.amount, 0);
 

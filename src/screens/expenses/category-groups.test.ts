@@ -1,7 +1,7 @@
 import { allRecords as builtIn } from '@/store/farm-data';
 import type { ExpenseRecord } from '@/store/types';
 
-import { entry } from './book.test-kit';
+import { entry } from '../shared/book.test-kit';
 import { shareOf, shareWholePercent } from './category-share';
 import { categoryGroups, groupEntries, type Grouping } from './category-groups';
 

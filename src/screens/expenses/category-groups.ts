@@ -2,8 +2,8 @@
 import { sortRecords } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
-import { OTHER_CATEGORY } from './category-spend';
-import { amountOf } from './spend-totals';
+import { OTHER_CATEGORY } from '../shared/category-spend';
+import { amountOf } from '../shared/spend-totals';
 
 export type Grouping = 'tag1' | 'tag2';
 

@@ -2,7 +2,7 @@ import { allRecords as builtIn } from '@/store/farm-data';
 import { monthOf, yearOf } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
-import { entry } from './book.test-kit';
+import { entry } from '../shared/book.test-kit';
 import {
   monthKeyLabel,
   monthKeyOf,

@@ -3,9 +3,9 @@ import { compareCodeUnits } from '@/lib/plain-values';
 import { MONTH_NAMES, sortRecords } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
-import { OTHER_CATEGORY } from './category-spend';
+import { OTHER_CATEGORY } from '../shared/category-spend';
 import { matchesWords, searchTextOf, type SearchWord } from './expense-search';
-import { amountOf } from './spend-totals';
+import { amountOf } from '../shared/spend-totals';
 
 /** The group of the entries whose creation date has no readable year and month. */
 export const UNKNOWN_MONTH = 'unknown';

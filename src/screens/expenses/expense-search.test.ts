@@ -1,6 +1,6 @@
 import { allRecords as builtIn } from '@/store/farm-data';
 
-import { entry } from './book.test-kit';
+import { entry } from '../shared/book.test-kit';
 import { matchesWords, searchTextOf, searchWords } from './expense-search';
 import { prepareListBook, prepareSearchTexts, selectListEntries } from './expense-list';
 

@@ -2,7 +2,7 @@
 // of the book, and a query read into words that must all occur in it.
 import type { ExpenseRecord } from '@/store/types';
 
-import { amountOf } from './spend-totals';
+import { amountOf } from '../shared/spend-totals';
 
 /**
  * Zero-width joiners and spaces: Indic keyboards put them in or leave them out

@@ -4,8 +4,8 @@ import { allRecords as builtIn } from '@/store/farm-data';
 import { formatINR, formatINRCompact } from '@/store/format';
 import { renderScreen, settle } from '@/testing/render-screen';
 
-import { entry } from './book.test-kit';
-import { DetailProbe, storedBook, withHandle } from './expense-screens.test-kit';
+import { entry } from '../shared/book.test-kit';
+import { DetailProbe, storedBook, withHandle } from '../shared/expense-screens.test-kit';
 import { ExpensesScreen } from './expenses-screen';
 
 const BUILT_IN_TOTAL = builtIn.reduce((sum, record) => sum + record.amount, 0);

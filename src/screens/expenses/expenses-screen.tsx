@@ -5,7 +5,7 @@ import { useI18n } from '@/i18n/i18n-provider';
 import { colors, spacing } from '@/shell/theme';
 
 import { Categories } from './categories-screen';
-import { ChipRow } from './components/chip-row';
+import { ChipRow } from '../shared/components/chip-row';
 import { ListContent } from './list-content';
 
 type ExpensesView = 'list' | 'categories';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderScreen } from '@/testing/render-screen';
 
-import { entry } from './book.test-kit';
-import { storedBook, withHandle } from './expense-screens.test-kit';
+import { entry } from '../shared/book.test-kit';
+import { storedBook, withHandle } from '../shared/expense-screens.test-kit';
 import { ExpensesScreen } from './expenses-screen';
 
 const totalLine = () => within(screen.getByTestId('list-total'));

@@ -10,13 +10,13 @@ import type { Plot } from '@/store/types';
 
 import { AddPlotCard } from './components/add-plot-card';
 import { FarmDetailsCard } from './components/farm-details-card';
-import { MessageBoxes } from './components/message-boxes';
+import { MessageBoxes } from '../shared/components/message-boxes';
 import type { PlotEdit } from './components/plot-row';
 import { PlotsCard } from './components/plots-card';
 import { plotNameProblem, type PlotNameProblem } from './plot-name';
 import { plotStatistics } from './plot-stats';
 import { useFollowingField } from './use-following-field';
-import { useTimedMessages } from './use-timed-messages';
+import { useTimedMessages } from '../shared/use-timed-messages';
 
 const NO_EDIT: PlotEdit = { name: '', size: '' };
 

@@ -8,8 +8,8 @@ import { formatINR, formatINRCompact } from '@/store/format';
 import type { CategoryGroup, Grouping } from '../category-groups';
 import { countText } from '../count-text';
 import { CategoryRow } from './category-row';
-import { ChipRow } from './chip-row';
-import { DonutChart } from './donut-chart';
+import { ChipRow } from '../../shared/components/chip-row';
+import { DonutChart } from '../../shared/components/donut-chart';
 
 export interface CategoryBreakdownProps {
   groups: readonly CategoryGroup[];

@@ -4,9 +4,9 @@ import { useI18n } from '@/i18n/i18n-provider';
 import { Card, colors } from '@/shell/theme';
 import { formatINR } from '@/store/format';
 
-import { colorForCategory } from '../category-colors';
+import { colorForCategory } from '../../shared/category-colors';
 import { entryCountKey, shareFillPercent, shareOf, shareWholePercent } from '../category-share';
-import { Tag } from './tag';
+import { Tag } from '../../shared/components/tag';
 
 export interface CategoryRowProps {
   name: string;

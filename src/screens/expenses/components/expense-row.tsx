@@ -6,8 +6,8 @@ import { Card, colors, radius } from '@/shell/theme';
 import { formatDayLabel, formatINR } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
-import { expenseMetaLine, tagShown } from '../expense-meta';
-import { Tag } from './tag';
+import { expenseMetaLine, tagShown } from '../../shared/expense-meta';
+import { Tag } from '../../shared/components/tag';
 
 export interface ExpenseRowProps {
   record: ExpenseRecord;

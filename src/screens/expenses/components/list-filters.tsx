@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Card, colors, spacing } from '@/shell/theme';
 
-import { ChipRow, type ChipOption } from './chip-row';
+import { ChipRow, type ChipOption } from '../../shared/components/chip-row';
 
 export interface ListFiltersProps {
   monthTitle: string;

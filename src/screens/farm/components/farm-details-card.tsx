@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/i18n/i18n-provider';
 import { Card, colors, SectionHeader, spacing, typography } from '@/shell/theme';
 
-import { ActionButton } from './action-button';
-import { Field } from './field';
+import { ActionButton } from '../../shared/components/action-button';
+import { Field } from '../../shared/components/field';
 
 export interface FarmDetailsCardProps {
   name: string;

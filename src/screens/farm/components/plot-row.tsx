@@ -6,8 +6,8 @@ import { formatIndianNumber } from '@/store/format';
 import type { Plot } from '@/store/types';
 
 import type { PlotStats } from '../plot-stats';
-import { ActionButton } from './action-button';
-import { Field } from './field';
+import { ActionButton } from '../../shared/components/action-button';
+import { Field } from '../../shared/components/field';
 
 export interface PlotEdit {
   name: string;

@@ -1,0 +1,141 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { colors, spacing } from '@/shell/theme';
+import { formatINR } from '@/store/format';
+
+import { readAmount, type ExpenseForm } from '../expense-form';
+import type { ChipOption } from '../../shared/components/chip-row';
+import { FormField, FormLabel } from './form-field';
+import { SharedSwitch } from './shared-switch';
+import { WrapChips } from '../../shared/components/wrap-chips';
+
+export interface ExpenseFieldsProps {
+  form: ExpenseForm;
+  onChange: <K extends keyof ExpenseForm>(field: K, value: ExpenseForm[K]) => void;
+  plots: readonly ChipOption[];
+  categories: readonly string[];
+  cropTags: readonly string[];
+  /** "Created Apr 23, 2026 · from data file" while editing; null for a new entry. */
+  provenance: string | null;
+  onCategory: (name: string) => void;
+  onCropTag: (name: string) => void;
+}
+
+const asOptions = (names: readonly string[]): ChipOption[] =>
+  names.map((name) => ({ key: name, label: name }));
+
+/** The form's fields from the item to the comments; the receipt comes after them. */
+export function ExpenseFields({
+  form,
+  onChange,
+  plots,
+  categories,
+  cropTags,
+  provenance,
+  onCategory,
+  onCropTag,
+}: ExpenseFieldsProps) {
+  const { t } = useI18n();
+  const amount = readAmount(form.amount);
+  return (
+    <>
+      <FormField
+        label={`${t('expense.item')} *`}
+        value={form.item}
+        placeholder={t('expense.itemPlaceholder')}
+        onChangeText={(text) => onChange('item', text)}
+        testID="expense-item"
+      />
+      <FormField
+        label={`${t('expense.amount')} *`}
+        value={form.amount}
+        placeholder="0"
+        onChangeText={(text) => onChange('amount', text)}
+        keyboardType="decimal-pad"
+        inputMode="decimal"
+        testID="expense-amount"
+        below={
+          amount > 0 ? (
+            <Text style={styles.preview} testID="amount-preview">
+              {formatINR(amount)}
+            </Text>
+          ) : null
+        }
+      />
+      <FormField
+        label={t('expense.date')}
+        value={form.date}
+        placeholder={t('expense.datePlaceholder')}
+        onChangeText={(text) => onChange('date', text)}
+        testID="expense-date"
+      />
+      {provenance ? <Text style={styles.provenance}>{provenance}</Text> : null}
+      {plots.length > 0 ? (
+        <View>
+          <FormLabel>{t('expense.plot')}</FormLabel>
+          <WrapChips
+            label={t('expense.plot')}
+            options={plots}
+            selected={form.plotId}
+            onSelect={(id) => onChange('plotId', id)}
+            testID="plot-chips"
+          />
+        </View>
+      ) : null}
+      <View>
+        <FormLabel>{t('expense.category')}</FormLabel>
+        <WrapChips
+          label={t('expense.category')}
+          options={asOptions(categories)}
+          selected={form.category}
+          onSelect={onCategory}
+          testID="category-chips"
+        />
+      </View>
+      {cropTags.length > 0 ? (
+        <View>
+          <FormLabel>{t('expense.subTag')}</FormLabel>
+          <WrapChips
+            label={t('expense.subTag')}
+            options={asOptions(cropTags)}
+            selected={form.cropTag}
+            onSelect={onCropTag}
+            testID="crop-chips"
+          />
+        </View>
+      ) : null}
+      <SharedSwitch
+        label={t('expense.shared')}
+        on={form.shared}
+        onToggle={() => onChange('shared', !form.shared)}
+      />
+      <FormField
+        label={t('expense.details')}
+        value={form.details}
+        placeholder={t('expense.detailsPlaceholder')}
+        onChangeText={(text) => onChange('details', text)}
+        multiline
+        testID="expense-details"
+      />
+      <FormField
+        label={t('expense.comments')}
+        value={form.comments}
+        placeholder={t('expense.commentsPlaceholder')}
+        onChangeText={(text) => onChange('comments', text)}
+        multiline
+        testID="expense-comments"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  preview: {
+    marginTop: spacing.xs + 2,
+    fontSize: 13.5,
+    fontWeight: '700',
+    color: colors.primaryDark,
+  },
+  provenance: { fontSize: 12.5, color: colors.textMuted },
+});

@@ -1,0 +1,59 @@
+import { translateWith, type MessageKey } from '@/i18n/translate';
+
+import { entry } from '../shared/book.test-kit';
+import { detailLines, formProvenanceLine, provenanceLine } from './expense-detail';
+
+const t = (key: MessageKey) => translateWith('en', key);
+const lines = (...args: Parameters<typeof detailLines>) =>
+  detailLines(...args).map((line) => [t(line.labelKey), line.value]);
+
+describe('the detail’s field lines', () => {
+  it('name every field in order, with the empty ones left for the dash', () => {
+    const record = entry('r05', {
+      item: 'Fence posts',
+      amount: 45000,
+      createDate: '2026-04-23',
+      date: null,
+      tag1: 'Fencing',
+      tag2: null,
+      details: '',
+      comments: null,
+    });
+    expect(lines(record, 'Full', t)).toEqual([
+      ['Item', 'Fence posts'],
+      ['Amount', '₹45,000'],
+      ['Date', null],
+      ['Plot', 'Full'],
+      ['Created', 'Apr 23, 2026'],
+      ['Shared?', 'No'],
+      ['Tag1 (Category)', 'Fencing'],
+      ['Tag2 (Crop)', null],
+      ['Details', ''],
+      ['Comments', null],
+    ]);
+  });
+
+  it('say Yes for a shared entry', () => {
+    expect(lines(entry('r01', { shared: true }), 'Full', t)[5]).toEqual(['Shared?', 'Yes']);
+  });
+});
+
+describe('where an entry comes from', () => {
+  it.each([
+    [
+      'a built-in entry',
+      'r03',
+      'Loaded from the data file · edits are stored on this device',
+      'Created Apr 23, 2026 · from data file',
+    ],
+    [
+      'an entry made in the app',
+      'user-1777600000000-abcde',
+      'Created in app · saved on this device · edits are stored on this device',
+      'Created Apr 23, 2026 · added in app',
+    ],
+  ])('%s', (_, id, detail, form) => {
+    expect(provenanceLine(id, t)).toBe(detail);
+    expect(formProvenanceLine(entry(id, { createDate: '2026-04-23' }), t)).toBe(form);
+  });
+});

@@ -1,0 +1,200 @@
+import { formatINR } from '@/store/format';
+
+import { entry } from '../shared/book.test-kit';
+import {
+  categoryChoices,
+  formChanged,
+  initialForm,
+  isFormValid,
+  plainAmountText,
+  readAmount,
+  roundToPaise,
+  saveValues,
+  toggleChoice,
+  type ExpenseForm,
+} from './expense-form';
+
+const TODAY = 'May 1st, 2026';
+
+describe('the amount typed', () => {
+  it.each([
+    ['1,200', 1200, '₹1,200'],
+    ['₹ 1,200.50', 1200.5, '₹1,200.5'],
+    ['-50', 50, '₹50'],
+    ['1,20,000', 120000, '₹1,20,000'],
+    ['12.', 12, '₹12'],
+    ['.5', 0.5, '₹0.5'],
+    ['1.2.3', 0, null],
+    ['.', 0, null],
+    ['', 0, null],
+    ['0', 0, null],
+    ['0.00', 0, null],
+    ['abc', 0, null],
+    // The digits of the app's other scripts count as digits.
+    ['१,२००', 1200, '₹1,200'],
+    ['1२00', 1200, '₹1,200'],
+    ['೫೦', 50, '₹50'],
+    ['௭', 7, '₹7'],
+    ['౩.౫', 3.5, '₹3.5'],
+  ])('%j reads %d', (text, value, preview) => {
+    expect(readAmount(text)).toBe(value);
+    expect(value > 0 ? formatINR(value) : null).toBe(preview);
+    expect(isFormValid({ item: 'Seeds', amount: text })).toBe(value > 0);
+  });
+
+  it.each([
+    [12.345, 12.35],
+    [1.005, 1],
+    [1200.5, 1200.5],
+    [0.004, 0],
+    [99.995, 100],
+    [190000, 190000],
+  ])('%d is stored to two decimals as %d', (value, stored) => {
+    expect(roundToPaise(value)).toBe(stored);
+  });
+
+  it.each([
+    [190000, '190000'],
+    [12.5, '12.5'],
+    [Number.NaN, ''],
+  ])('an entry’s %d opens as %j', (amount, text) => {
+    expect(plainAmountText(amount)).toBe(text);
+  });
+});
+
+describe('validity', () => {
+  it.each([
+    ['an item and an amount', 'Seeds', '100', true],
+    ['an item of blanks', '   ', '100', false],
+    ['no item', '', '100', false],
+    ['no amount', 'Seeds', '', false],
+  ])('%s: %s', (_, item, amount, valid) => {
+    expect(isFormValid({ item, amount })).toBe(valid);
+  });
+});
+
+describe('the form as it opens', () => {
+  it('is empty for a new entry, dated today, on the default plot', () => {
+    expect(initialForm(undefined, TODAY, 'plot-default')).toEqual({
+      item: '',
+      amount: '',
+      date: TODAY,
+      shared: false,
+      details: '',
+      comments: '',
+      category: null,
+      cropTag: null,
+      plotId: 'plot-default',
+      receipt: null,
+    });
+  });
+
+  it('holds an entry’s values, with today, the default plot and empty texts for what it lacks', () => {
+    const record = entry('r01', {
+      item: 'JCB',
+      amount: 38000,
+      date: null,
+      shared: true,
+      details: null,
+      comments: 'stumps',
+      tag1: null,
+      tag2: 'Pomo',
+      plotId: null,
+      receiptUri: 'file:///documents/receipts/receipt-1.jpg',
+    });
+    expect(initialForm(record, TODAY, 'plot-default')).toEqual({
+      item: 'JCB',
+      amount: '38000',
+      date: TODAY,
+      shared: true,
+      details: '',
+      comments: 'stumps',
+      category: null,
+      cropTag: 'Pomo',
+      plotId: 'plot-default',
+      receipt: 'file:///documents/receipts/receipt-1.jpg',
+    });
+  });
+});
+
+describe('what Save hands over', () => {
+  const form = (fields: Partial<ExpenseForm>): ExpenseForm => ({
+    ...initialForm(undefined, TODAY, 'plot-default'),
+    item: 'Seeds',
+    amount: '100',
+    ...fields,
+  });
+
+  it.each<[string, Partial<ExpenseForm>, Record<string, unknown>]>([
+    [
+      'trimmed texts, Other for no category, the rounded amount',
+      { item: '  Seeds  ', amount: '12.345', details: ' 2 bags ', comments: '   ' },
+      { item: 'Seeds', amount: 12.35, details: '2 bags', comments: null, tag1: 'Other' },
+    ],
+    ['a date emptied: none, for the Store to settle', { date: '  ' }, { date: null }],
+    ['a date typed, trimmed', { date: ' Sep 9, 2026 ' }, { date: 'Sep 9, 2026' }],
+    [
+      'the chosen tags, plot, receipt and shared switch',
+      {
+        category: 'Pond',
+        cropTag: 'Rice',
+        plotId: 'plot-2',
+        receipt: 'file:///r.jpg',
+        shared: true,
+      },
+      { tag1: 'Pond', tag2: 'Rice', plotId: 'plot-2', receiptUri: 'file:///r.jpg', shared: true },
+    ],
+    ['no plot: the default one', { plotId: null }, { plotId: 'plot-default' }],
+    ['the receipt removed: none', { receipt: null }, { receiptUri: null }],
+  ])('%s', (_, fields, expected) => {
+    const values = saveValues(form(fields), 'plot-default');
+    expect(values).toMatchObject(expected);
+    // All ten fields go over on every save.
+    expect(Object.keys(values).sort()).toEqual(
+      [
+        'amount',
+        'comments',
+        'date',
+        'details',
+        'item',
+        'plotId',
+        'receiptUri',
+        'shared',
+        'tag1',
+        'tag2',
+      ].sort(),
+    );
+  });
+});
+
+describe('choices', () => {
+  it.each([
+    [['Pond', 'TC'], null, ['Pond', 'TC']],
+    [['Pond', 'TC'], 'TC', ['Pond', 'TC']],
+    // An entry's own category, no longer among the known ones, stays choosable.
+    [['Pond', 'TC'], 'Old name', ['Pond', 'TC', 'Old name']],
+  ])('of %j with %j chosen: %j', (keys, current, choices) => {
+    expect(categoryChoices(keys, current)).toEqual(choices);
+  });
+
+  it.each([
+    [null, 'Pond', 'Pond'],
+    ['TC', 'Pond', 'Pond'],
+    ['Pond', 'Pond', null],
+  ])('%j tapped with %j gives %j', (current, tapped, next) => {
+    expect(toggleChoice(current, tapped)).toBe(next);
+  });
+});
+
+describe('formChanged', () => {
+  const opened = initialForm(undefined, TODAY, 'plot-default');
+  it.each<[string, Partial<ExpenseForm>, boolean]>([
+    ['nothing touched', {}, false],
+    ['an item typed', { item: 'S' }, true],
+    ['the switch flipped', { shared: true }, true],
+    ['a photo attached', { receipt: 'file:///r.jpg' }, true],
+    ['the date emptied', { date: '' }, true],
+  ])('%s: %s', (_, fields, changed) => {
+    expect(formChanged({ ...opened, ...fields }, opened)).toBe(changed);
+  });
+});

@@ -1,0 +1,177 @@
+import { router } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { colors, spacing, typography } from '@/shell/theme';
+import { generateInviteCode, type GroupMember } from '@/store/group';
+import { useStore, useStoreHandle } from '@/store/store-provider';
+
+import { AddMemberCard } from './components/add-member-card';
+import { GroupCard } from './components/group-card';
+import { MembersCard } from './components/members-card';
+import { MessageBoxes } from '../shared/components/message-boxes';
+import { SharingCard } from './components/sharing-card';
+import { memberToAdd, withMemberBack, withoutMember } from './group-rules';
+import { exportErrorText } from '../shared/transfer-messages';
+import { useExport } from '../shared/use-export';
+import { useGroup } from './use-group';
+import { useInviteShare } from './use-invite-share';
+import { useTimedMessages } from '../shared/use-timed-messages';
+
+/** The farming group: its name and invite code, data sharing, and the invited members. */
+export function GroupScreen() {
+  const { t } = useI18n();
+  const insets = useSafeAreaInsets();
+  const { services } = useStoreHandle();
+  const farmName = useStore((s) => s.farm.name);
+  const farmLocation = useStore((s) => s.farm.location);
+  const expenseCount = useStore((s) => s.allRecords.length);
+  const cropCount = useStore((s) => s.crops.length);
+  const { group, update } = useGroup();
+  const backup = useExport('fieldory-group');
+  const invite = useInviteShare();
+  const messages = useTimedMessages();
+  const [nameField, setNameField] = useState<string | null>(null);
+  const [memberName, setMemberName] = useState('');
+  const [memberEmail, setMemberEmail] = useState('');
+
+  if (!group) {
+    return (
+      <View style={[styles.screen, styles.loading]} testID="group-loading">
+        <ActivityIndicator color={colors.primary} aria-label={t('common.working')} />
+      </View>
+    );
+  }
+  // The field starts from the loaded name; null until the user types.
+  const groupName = nameField ?? group.name;
+
+  const saveName = () => {
+    const trimmed = groupName.trim();
+    if (trimmed === '') return messages.showError(t('group.enterName'));
+    update((current) => ({ ...current, name: trimmed }));
+    messages.showNotice(t('group.nameSaved'));
+  };
+
+  const shareInvite = async () => {
+    // Kept before it leaves, so the code sent still matches on the next visit.
+    const shown = update((current) => current);
+    if (!shown) return;
+    const outcome = await invite.share(
+      t('group.inviteText', { name: shown.name, code: shown.inviteCode }),
+    );
+    if (outcome === 'shared') messages.showNotice(t('group.inviteReady'));
+    else if (outcome === 'copied') messages.showNotice(t('group.inviteCopied'));
+    else if (outcome === 'failed') {
+      messages.showError(`${t('group.shareFailed')} ${t('group.shareFailedHint')}`);
+    }
+  };
+
+  const newCode = () => {
+    const previous = group.inviteCode;
+    const code = generateInviteCode(services.clock);
+    update((current) => ({ ...current, inviteCode: code }));
+    messages.showNotice(t('group.newCodeGenerated'), {
+      label: t('common.undo'),
+      onPress: () => {
+        update((current) =>
+          current.inviteCode === code ? { ...current, inviteCode: previous } : current,
+        );
+        messages.showNotice(t('group.codeRestored'));
+      },
+    });
+  };
+
+  const shareFarmData = async () => {
+    if (!group.shareData) return messages.showError(t('group.turnOnSharing'));
+    const outcome = await backup.exportBook();
+    if (outcome.kind === 'shared') messages.showNotice(t('group.backupReady'));
+    const error = exportErrorText(outcome, t, 'group.shareDataFailed');
+    if (error) messages.showError(error);
+  };
+
+  const removeMember = (member: GroupMember) => {
+    let taken: ReturnType<typeof withoutMember>['removal'];
+    update((current) => {
+      const result = withoutMember(current, member.id);
+      taken = result.removal;
+      return result.group;
+    });
+    const removal = taken;
+    if (!removal) return;
+    messages.showNotice(t('group.memberRemoved', { name: member.name }), {
+      label: t('common.undo'),
+      onPress: () => {
+        update((current) => withMemberBack(current, removal));
+        messages.showNotice(t('group.memberRestored', { name: member.name }));
+      },
+    });
+  };
+
+  const addMember = () => {
+    const result = memberToAdd(group, memberName, memberEmail, services.clock);
+    if ('problem' in result) {
+      return messages.showError(
+        t(result.problem === 'invalidEmail' ? 'group.invalidEmail' : 'group.alreadyMember'),
+      );
+    }
+    update((current) => ({ ...current, members: [...current.members, result.member] }));
+    setMemberName('');
+    setMemberEmail('');
+    messages.showNotice(t('group.memberAdded', { name: result.member.name }));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + spacing.xl }]}
+        keyboardShouldPersistTaps="handled"
+        testID="group-screen"
+      >
+        <GroupCard
+          name={groupName}
+          inviteCode={group.inviteCode}
+          sharingInvite={invite.running}
+          onChangeName={setNameField}
+          onSaveName={saveName}
+          onShareInvite={() => void shareInvite()}
+          onNewCode={newCode}
+        />
+        <SharingCard
+          shareData={group.shareData}
+          preparing={backup.running}
+          expenses={expenseCount}
+          crops={cropCount}
+          onToggle={(value) => update((current) => ({ ...current, shareData: value }))}
+          onShareData={() => void shareFarmData()}
+          onReceive={() => router.push('/transfer' as '/')}
+        />
+        <MembersCard
+          farmName={farmName}
+          farmLocation={farmLocation}
+          members={group.members}
+          onRemove={removeMember}
+        />
+        <AddMemberCard
+          name={memberName}
+          email={memberEmail}
+          onChangeName={setMemberName}
+          onChangeEmail={setMemberEmail}
+          onAdd={addMember}
+        />
+        <Text style={styles.footnote}>{t('group.footnote')}</Text>
+      </ScrollView>
+      <MessageBoxes error={messages.error} notice={messages.notice} bottomInset={insets.bottom} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  scroll: { flex: 1 },
+  loading: { alignItems: 'center', justifyContent: 'center' },
+  content: { padding: spacing.lg, gap: spacing.md },
+  footnote: { ...typography.caption, textAlign: 'center', color: colors.textSubtle },
+});

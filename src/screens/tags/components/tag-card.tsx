@@ -1,0 +1,123 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { Card, colors, fieldBox, radius, spacing } from '@/shell/theme';
+
+import type { TagChip } from '../tag-rules';
+import { Tag } from '../../shared/components/tag';
+
+export interface TagCardProps {
+  chips: readonly TagChip[];
+  /** Shown in place of the names when there are none. */
+  emptyText?: string;
+  text: string;
+  placeholder: string;
+  hint: string;
+  onChangeText: (text: string) => void;
+  onAdd: () => void;
+  onRemove: (name: string) => void;
+  testID?: string;
+}
+
+/** One list of tag names with their remove buttons, and a line to add a name. */
+export function TagCard({
+  chips,
+  emptyText,
+  text,
+  placeholder,
+  hint,
+  onChangeText,
+  onAdd,
+  onRemove,
+  testID,
+}: TagCardProps) {
+  const { t } = useI18n();
+  const canAdd = text.trim() !== '';
+  return (
+    <View style={styles.column}>
+      <Card style={styles.card} testID={testID}>
+        {chips.length === 0 && emptyText ? (
+          <Text style={styles.empty}>{emptyText}</Text>
+        ) : (
+          <View style={styles.chips}>
+            {chips.map((chip) => (
+              <View key={chip.name} style={styles.chip}>
+                <Tag label={chip.name} />
+                {chip.removable ? (
+                  <Pressable
+                    style={styles.remove}
+                    onPress={() => onRemove(chip.name)}
+                    role="button"
+                    aria-label={t('tags.remove', { name: chip.name })}
+                    hitSlop={6}
+                  >
+                    <Text style={styles.removeText}>✕</Text>
+                  </Pressable>
+                ) : null}
+              </View>
+            ))}
+          </View>
+        )}
+        <View style={styles.addLine}>
+          <TextInput
+            style={styles.input}
+            value={text}
+            placeholder={placeholder}
+            placeholderTextColor={colors.textSubtle}
+            onChangeText={onChangeText}
+            onSubmitEditing={onAdd}
+            returnKeyType="done"
+            submitBehavior="submit"
+            aria-label={placeholder}
+          />
+          <Pressable
+            style={[styles.add, !canAdd && styles.disabled]}
+            onPress={onAdd}
+            disabled={!canAdd}
+            role="button"
+            aria-label={t('common.add')}
+            aria-disabled={!canAdd}
+          >
+            <Text style={styles.addText}>{t('common.add')}</Text>
+          </Pressable>
+        </View>
+      </Card>
+      <Text style={styles.hint}>{hint}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { gap: spacing.sm },
+  card: { gap: spacing.md },
+  empty: { fontSize: 13.5, color: colors.textMuted },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  chip: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, maxWidth: '100%' },
+  remove: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.dangerSoft,
+  },
+  removeText: { fontSize: 11, fontWeight: '800', color: colors.danger },
+  // The field has the card's whole width, so a long placeholder shows whole; Add sits under it.
+  addLine: { gap: spacing.sm },
+  input: {
+    ...fieldBox,
+  },
+  add: {
+    alignSelf: 'flex-end',
+    minWidth: 96,
+    minHeight: 44,
+    paddingHorizontal: spacing.lg,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  disabled: { opacity: 0.4 },
+  addText: { fontSize: 14.5, fontWeight: '700', color: colors.surface },
+  hint: { fontSize: 12.5, lineHeight: 18, color: colors.textMuted, paddingHorizontal: spacing.xs },
+});
