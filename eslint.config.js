@@ -1,6 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const fieldoryImports = require('./tools/lint-rules/rules');
 
 /** Imports run one way: screens → shell/store → guidance → lib/platform. */
 const layerBan = (...layers) => ({
@@ -22,7 +23,18 @@ module.exports = defineConfig([
   },
   {
     // Array<{ … }> reads better than { … }[] for inline object types.
-    rules: { '@typescript-eslint/array-type': 'off', 'import/no-cycle': 'error' },
+    rules: { '@typescript-eslint/array-type': 'off' },
+  },
+  {
+    // Our own cycle rule replaces import/no-cycle, which lets type-only imports through.
+    files: ['src/**', 'app/**'],
+    plugins: { fieldory: fieldoryImports },
+    rules: { 'fieldory/no-import-cycle': 'error', 'fieldory/screen-families': 'error' },
+  },
+  {
+    // The lint rules themselves are CommonJS modules run by Node.
+    files: ['tools/lint-rules/**/*.{js,cjs}'],
+    languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
   },
   { files: ['src/lib/**'], rules: layerBan('platform', 'guidance', 'store', 'shell', 'screens', 'i18n') },
   { files: ['src/platform/**'], rules: layerBan('guidance', 'store', 'shell', 'screens', 'i18n') },

@@ -11,22 +11,11 @@ import { changedEntryCount } from './backup-changes';
 import { emptyLocalChanges } from './records';
 import type { SetSliceOptions, SliceAccess, StorePart } from './store-core';
 import type { PartSlices, SliceName, SliceValues } from './store-slices';
-import type { LocalChanges } from './types';
+import type { BackupState, LocalChanges } from './types';
 
 export const BACKUP_KEY = 'fieldory/backup-v1';
 
-export interface BackupState {
-  /** ISO time of the last export that reached the share sheet, or null for never. */
-  lastExportAt: string | null;
-  /** Entries added, edited or deleted since. */
-  entryChanges: number;
-  /** Crops added, changed or removed since. */
-  cropChanges: number;
-  /** When the reminder was last put away, and the counts at that moment. */
-  dismissedAt: string | null;
-  dismissedEntryChanges: number;
-  dismissedCropChanges: number;
-}
+export type { BackupState } from './types';
 
 /** The counts an export starts from: changes made while it runs still count afterwards. */
 export interface BackupMark {

@@ -3,8 +3,7 @@ import type { NotificationEntry } from '@/guidance/notification-history';
 import type { Clock } from '@/lib/clock';
 import type { AiProvider, Crop, WeatherData } from '@/lib/farm-records';
 
-import type { BackupState } from './backup-members';
-import type { CustomTags, Farm, LocalChanges } from './types';
+import type { BackupState, CustomTags, Farm, LocalChanges } from './types';
 
 /** The Store's raw state, one entry per slice; each part owns some of them. */
 export interface SliceValues {

@@ -70,3 +70,17 @@ export interface Farm {
   location: string;
   plots: Plot[];
 }
+
+/** When the book was last exported and what changed since (kept by `backup-members.ts`). */
+export interface BackupState {
+  /** ISO time of the last export that reached the share sheet, or null for never. */
+  lastExportAt: string | null;
+  /** Entries added, edited or deleted since. */
+  entryChanges: number;
+  /** Crops added, changed or removed since. */
+  cropChanges: number;
+  /** When the reminder was last put away, and the counts at that moment. */
+  dismissedAt: string | null;
+  dismissedEntryChanges: number;
+  dismissedCropChanges: number;
+}
