@@ -111,7 +111,7 @@ const styles = StyleSheet.create({
     borderColor: colors.primary,
     backgroundColor: colors.primarySoft,
   },
-  addText: { flexShrink: 1, fontSize: 14.5, fontWeight: '700', color: colors.primary },
+  addText: { flexShrink: 1, fontSize: 14.5, fontWeight: '700', color: colors.primaryDark },
   busy: { opacity: 0.6 },
   buttons: { flexDirection: 'row', gap: spacing.sm },
   button: {
