@@ -1,4 +1,9 @@
-import { IdTokenError, readGoogleIdToken, userFromGoogleClaims } from './google-id-token';
+import {
+  IdTokenError,
+  MAX_ID_TOKEN_CHARS,
+  readGoogleIdToken,
+  userFromGoogleClaims,
+} from './google-id-token';
 
 const CLIENT = 'web-id.apps.googleusercontent.com';
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
@@ -63,6 +68,28 @@ describe('readGoogleIdToken', () => {
     for (const segment of segments.filter((s) => s.length > 8)) {
       expect(message).not.toContain(segment);
     }
+  });
+});
+
+describe('the size of an ID token', () => {
+  const expected = { clientId: CLIENT, now: NOW };
+  /** A valid token whose signature is padded out to `length` characters in all. */
+  const tokenOfLength = (length: number) => {
+    const token = idToken(VALID);
+    return token + 'A'.repeat(length - token.length);
+  };
+
+  it('reads a token right at the bound', () => {
+    expect(readGoogleIdToken(tokenOfLength(MAX_ID_TOKEN_CHARS), expected).email).toBe(VALID.email);
+  });
+
+  it.each([
+    ['one character over the bound', tokenOfLength(MAX_ID_TOKEN_CHARS + 1)],
+    ['with a 20 MB payload', `${base64Url({ alg: 'RS256' })}.${'A'.repeat(20 * 1024 * 1024)}.c2ln`],
+  ])('refuses a token %s by its size, before decoding it', (_, token) => {
+    const started = performance.now();
+    expect(() => readGoogleIdToken(token, expected)).toThrow('The ID token is too large.');
+    expect(performance.now() - started).toBeLessThan(50);
   });
 });
 

@@ -6,6 +6,12 @@ import type { AuthUser } from './auth-types';
 const ISSUERS = ['https://accounts.google.com', 'accounts.google.com'];
 // Phone and server clocks disagree a little.
 const CLOCK_SKEW_MS = 5 * 60_000;
+/**
+ * Google's ID tokens run to one or two kilobytes; anything far past that is
+ * refused before it is split or decoded, so a hostile redirect cannot make the
+ * phone decode megabytes on the UI thread.
+ */
+export const MAX_ID_TOKEN_CHARS = 16 * 1024;
 
 export interface IdTokenExpectations {
   clientId: string;
@@ -37,6 +43,7 @@ function decodeSegment(segment: string): unknown {
  */
 export function readGoogleIdToken(token: unknown, expected: IdTokenExpectations): JsonObject {
   if (typeof token !== 'string' || token === '') throw new IdTokenError('No ID token came back.');
+  if (token.length > MAX_ID_TOKEN_CHARS) throw new IdTokenError('The ID token is too large.');
   const segments = token.split('.');
   if (segments.length !== 3) throw new IdTokenError('The ID token is not a JWT.');
   let claims: unknown;
