@@ -1,7 +1,14 @@
 import { allRecords as builtIn } from '@/store/farm-data';
 
 import { entry } from '../shared/book.test-kit';
-import { matchesWords, searchTextOf, searchWords } from './expense-search';
+import {
+  MAX_QUERY_CHARS,
+  MAX_QUERY_WORDS,
+  matchesWords,
+  readQuery,
+  searchTextOf,
+  searchWords,
+} from './expense-search';
 import { prepareListBook, prepareSearchTexts, selectListEntries } from './expense-list';
 
 const plots: Record<string, string> = { 'plot-default': 'Full', 'plot-east': 'East field' };
@@ -28,6 +35,9 @@ describe('the words of a query', () => {
     ['a decimal', '₹1,200.50', ['1200.5']],
     ['a comma that is no grouping', 'urea,dap', ['urea,dap']],
     ['grouping inside a word', '₹2,000/hr', ['₹2000/hr']],
+    ['a long run of trailing zeros', `1,200.${'0'.repeat(5_000)}`, ['1200']],
+    ['zeros after a decimal digit', '12.500', ['12.5']],
+    ['zeros before the point', '1200.', ['1200']],
   ])('%s: %j', (_, query, words) => {
     expect(searchWords(query).map((word) => word.text)).toEqual(words);
   });
@@ -93,6 +103,99 @@ describe('Indic text', () => {
     expect(decomposed).not.toBe(composed);
     const text = searchTextOf(entry('user-1', { item }), 'Full', 'Pond');
     expect(matchesWords(text, searchWords(query))).toBe(true);
+  });
+});
+
+describe('bounding a query', () => {
+  const words = (count: number, word = 'w') => Array.from({ length: count }, () => word).join(' ');
+
+  it.each([
+    ['20 words', words(MAX_QUERY_WORDS), MAX_QUERY_WORDS, null],
+    ['21 words', words(MAX_QUERY_WORDS + 1), MAX_QUERY_WORDS, 'words'],
+    ['50,000 words', words(50_000), MAX_QUERY_WORDS, 'words'],
+    ['20 words and a lone ₹', `${words(MAX_QUERY_WORDS)} ₹`, MAX_QUERY_WORDS, null],
+    ['200 characters in one word', 'a'.repeat(MAX_QUERY_CHARS), 1, null],
+    ['201 characters in one word', 'a'.repeat(MAX_QUERY_CHARS + 1), 1, 'characters'],
+    // 19 words of ten letters and their spaces take 208 characters.
+    ['19 long words', words(19, 'abcdefghij'), 19, 'characters'],
+    ['spaces counted once between two words', `${'a'.repeat(99)}   \t ${'b'.repeat(100)}`, 2, null],
+    ['invisibles not counted', 'a\u00AD'.repeat(MAX_QUERY_CHARS), 1, null],
+  ])('%s', (_, query, count, cut) => {
+    const read = readQuery(query);
+    expect(read.words).toHaveLength(count);
+    expect(read.cut).toBe(cut);
+    const searched = read.words.map((word) => word.text).join(' ');
+    expect(searched.length).toBeLessThanOrEqual(MAX_QUERY_CHARS);
+  });
+
+  it('keeps the part of a word that fits, never half a surrogate pair', () => {
+    expect(readQuery(`${'a'.repeat(MAX_QUERY_CHARS - 1)}🌾`).words[0].text).toBe(
+      'a'.repeat(MAX_QUERY_CHARS - 1),
+    );
+    const long = readQuery(`pond ${'x'.repeat(300)}`);
+    expect(long.words.map((word) => word.text)).toEqual(['pond', 'x'.repeat(MAX_QUERY_CHARS - 5)]);
+  });
+
+  // 10,000 plain entries and one with a run of zeros long enough to make a
+  // retrying matcher slow; each query once took seconds.
+  const book = prepareListBook([
+    ...Array.from({ length: 10_000 }, (_, i) =>
+      entry(`user-${i}`, { item: `Item ${i % 300}`, details: `${i % 40} bags`, amount: 100 + i }),
+    ),
+    entry('user-zeros', { details: `1${'0'.repeat(100_000)}1` }),
+  ]);
+  const texts = prepareSearchTexts(book, plotName);
+
+  it.each([
+    ['"1." and 100,000 zeros and "1"', `1.${'0'.repeat(100_000)}1`],
+    ['50,000 words found in every entry', words(50_000, 'item')],
+    ['200 zeros against the run of zeros', '0'.repeat(MAX_QUERY_CHARS)],
+    ['100,000 soft hyphens before a word', `${'\u00AD'.repeat(100_000)}bags`],
+    ['100,000 spaces between two words', `item${' '.repeat(100_000)}bags`],
+  ])('reads and runs %s quickly', (_, query) => {
+    const started = performance.now();
+    const search = { texts, words: searchWords(query) };
+    selectListEntries(book, { month: null, category: null }, search);
+    // Generous for a slow test machine; the linear matcher takes a few ms.
+    expect(performance.now() - started).toBeLessThan(300);
+  });
+});
+
+describe('invisible characters', () => {
+  const cases: Array<[string, string]> = [
+    ['a soft hyphen', '\u00AD'],
+    ['a zero-width space', '\u200B'],
+    ['a word joiner', '\u2060'],
+    ['a left-to-right mark', '\u200E'],
+    ['a direction isolate', '\u2068'],
+    ['a variation selector', '\uFE0F'],
+    ['a grapheme joiner', '\u034F'],
+    ['a tag character', '\u{E0041}'],
+  ];
+  const split = (word: string, mark: string) => `${word.slice(0, 3)}${mark}${word.slice(3)}`;
+  const finds = (item: string, query: string) =>
+    matchesWords(searchTextOf(entry('user-1', { item }), 'Full', 'Pond'), searchWords(query));
+
+  it.each(cases)('ignores %s in the entry and in the query', (_, mark) => {
+    expect(finds(split('Fertiliser', mark), 'fertiliser')).toBe(true);
+    expect(finds('Fertiliser', split('fertiliser', mark))).toBe(true);
+    expect(finds(split('Fertiliser', mark), `${mark}${split('fertiliser', mark)}`)).toBe(true);
+    expect(searchWords(mark)).toEqual([]);
+  });
+
+  it.each(['₹1,\u00AD200', '1\u200B,200', '\u2066₹1200\u2069'])(
+    'ignores them inside an amount: %j finds ₹1,200',
+    (query) => {
+      const text = searchTextOf(entry('user-1', { amount: 1200 }), 'Full', 'Pond');
+      expect(matchesWords(text, searchWords(query))).toBe(true);
+      expect(searchWords(query)[0].number).toBe(true);
+    },
+  );
+
+  it('composes a vowel sign that a joiner kept apart from its letter', () => {
+    // "கொ" typed as its two vowel-sign parts, a zero-width joiner between them.
+    const [letter, first, second] = 'கொ'.normalize('NFD');
+    expect(finds('கொத்து', `${letter}${first}\u200D${second}த்து`)).toBe(true);
   });
 });
 
