@@ -464,6 +464,8 @@ export const EN_EXTRAS = {
   'list.clearSearch': 'Clear search',
   'list.searchNoMatches': 'No expenses match this search.',
   'backup.lastDays': 'Last backup {days} days ago',
+  'list.searchWordsCut': 'Only the first {count} words are searched.',
+  'list.searchCharactersCut': 'Only the first {count} characters are searched.',
   'backup.never': 'No backup yet',
   'backup.hint': 'Export a copy of your farm book so it is not lost with this phone.',
   'backup.exportNow': 'Export now',

@@ -464,6 +464,8 @@ export const HI_EXTRAS: ExtraMessages = {
   'list.clearSearch': 'खोज हटाएँ',
   'list.searchNoMatches': 'इस खोज से कोई खर्च नहीं मिला।',
   'backup.lastDays': 'पिछला बैकअप {days} दिन पहले',
+  'list.searchWordsCut': 'केवल पहले {count} शब्द खोजे जाते हैं।',
+  'list.searchCharactersCut': 'केवल पहले {count} अक्षर खोजे जाते हैं।',
   'backup.never': 'अभी तक कोई बैकअप नहीं',
   'backup.hint': 'अपनी खेती की बही की एक कॉपी एक्सपोर्ट कर लें, ताकि फ़ोन खो जाए तब भी वह बची रहे।',
   'backup.exportNow': 'अभी एक्सपोर्ट करें',

@@ -465,6 +465,8 @@ export const KN_EXTRAS: ExtraMessages = {
   'list.clearSearch': 'ಹುಡುಕಾಟ ತೆರವುಗೊಳಿಸಿ',
   'list.searchNoMatches': 'ಈ ಹುಡುಕಾಟಕ್ಕೆ ಯಾವ ಖರ್ಚೂ ಸಿಗಲಿಲ್ಲ.',
   'backup.lastDays': 'ಕೊನೆಯ ಬ್ಯಾಕಪ್ {days} ದಿನಗಳ ಹಿಂದೆ',
+  'list.searchWordsCut': 'ಮೊದಲ {count} ಪದಗಳನ್ನು ಮಾತ್ರ ಹುಡುಕಲಾಗುತ್ತದೆ.',
+  'list.searchCharactersCut': 'ಮೊದಲ {count} ಅಕ್ಷರಗಳನ್ನು ಮಾತ್ರ ಹುಡುಕಲಾಗುತ್ತದೆ.',
   'backup.never': 'ಇನ್ನೂ ಬ್ಯಾಕಪ್ ಮಾಡಿಲ್ಲ',
   'backup.hint': 'ಫೋನ್ ಕಳೆದುಹೋದರೂ ನಿಮ್ಮ ಕೃಷಿ ಪುಸ್ತಕ ಉಳಿಯಲು ಅದರ ಒಂದು ಪ್ರತಿಯನ್ನು ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ.',
   'backup.exportNow': 'ಈಗ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ',

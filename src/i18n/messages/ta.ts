@@ -473,6 +473,8 @@ export const TA_EXTRAS: ExtraMessages = {
   'list.clearSearch': 'தேடலை அழி',
   'list.searchNoMatches': 'இந்தத் தேடலுக்கு எந்தச் செலவும் இல்லை.',
   'backup.lastDays': 'கடைசி பேக்கப் {days} நாட்களுக்கு முன்',
+  'list.searchWordsCut': 'முதல் {count} சொற்கள் மட்டுமே தேடப்படும்.',
+  'list.searchCharactersCut': 'முதல் {count} எழுத்துகள் மட்டுமே தேடப்படும்.',
   'backup.never': 'இன்னும் பேக்கப் இல்லை',
   'backup.hint': 'போன் தொலைந்தாலும் உங்கள் பண்ணைக் கணக்கு இழக்காமல் இருக்க, அதன் நகலை அனுப்பி வையுங்கள்.',
   'backup.exportNow': 'இப்போதே அனுப்பு',

@@ -456,6 +456,8 @@ export const TE_EXTRAS: ExtraMessages = {
   'list.clearSearch': 'వెతుకులాట తీసేయి',
   'list.searchNoMatches': 'ఈ వెతుకులాటకు సరిపడే ఖర్చులు లేవు.',
   'backup.lastDays': 'చివరి బ్యాకప్ {days} రోజుల క్రితం',
+  'list.searchWordsCut': 'మొదటి {count} పదాలు మాత్రమే వెతకబడతాయి.',
+  'list.searchCharactersCut': 'మొదటి {count} అక్షరాలు మాత్రమే వెతకబడతాయి.',
   'backup.never': 'ఇంకా బ్యాకప్ లేదు',
   'backup.hint': 'ఫోన్ పోయినా మీ వ్యవసాయ పుస్తకం పోకుండా, దాని కాపీని పంపి ఉంచండి.',
   'backup.exportNow': 'ఇప్పుడే పంపు',

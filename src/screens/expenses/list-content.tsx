@@ -21,6 +21,7 @@ import {
   type ListFilters as Filters,
   type MonthSection,
 } from './expense-list';
+import { searchCutNote } from './search-note';
 import { useListSearch } from './use-list-search';
 import { useOpenEntry } from './use-open-entry';
 
@@ -102,6 +103,7 @@ export function ListContent() {
           onClear={search.clear}
           label={t('list.search')}
           clearLabel={t('list.clearSearch')}
+          note={searchCutNote(search.cut, t)}
         />
         <ListFilters
           monthTitle={t('list.monthYear')}

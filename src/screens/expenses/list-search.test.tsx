@@ -73,4 +73,33 @@ describe('searching the list', () => {
     });
     expect(totalLine().getByText('1 entry')).toBeTruthy();
   });
+
+  // "x" is in "Copper oxychloride"; "tractor" is in no entry, and lies past the bound.
+  it.each([
+    ['the 21st word', `copper${' x'.repeat(19)} tractor`, 'Only the first 20 words are searched.'],
+    [
+      'the 201st character',
+      `copper${' oxychloride'.repeat(16)} xtractor`,
+      'Only the first 200 characters are searched.',
+    ],
+  ])(
+    'searches up to %s, says so under the field, and keeps all of it there',
+    async (_, query, note) => {
+      await open();
+      await type(query);
+      expect(screen.getByTestId('list-search-note')).toHaveTextContent(note);
+      expect(field().props.value).toBe(query);
+      expect(totalLine().getByText('2 entries')).toBeTruthy();
+      await type('copper tractor');
+      expect(screen.queryByTestId('list-search-note')).toBeNull();
+      expect(totalLine().getByText('0 entries')).toBeTruthy();
+    },
+  );
+
+  it('ignores a soft hyphen typed or pasted into the query', async () => {
+    await open();
+    await type('cop\u00ADper\u200E');
+    expect(totalLine().getByText('2 entries')).toBeTruthy();
+    expect(screen.queryByTestId('list-search-note')).toBeNull();
+  });
 });

@@ -1,6 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
-import { searchWords } from './expense-search';
+import { readQuery, type QueryCut } from './expense-search';
 import { prepareSearchTexts, type ListBook, type ListSearch } from './expense-list';
 
 export interface ListSearchState {
@@ -10,6 +10,8 @@ export interface ListSearchState {
   clear(): void;
   /** The words of the query the list has caught up with, and the texts they are looked for in. */
   search: ListSearch;
+  /** Which bound cut the searched query short: the field says so, and keeps all that was typed. */
+  cut: QueryCut;
 }
 
 const NO_TEXTS: readonly string[] = [];
@@ -38,11 +40,11 @@ export function useListSearch(
     const timer = setTimeout(texts, 0);
     return () => clearTimeout(timer);
   }, [texts]);
-  const words = useMemo(() => searchWords(applied), [applied]);
+  const { words, cut } = useMemo(() => readQuery(applied), [applied]);
   const search = useMemo(
     () => ({ texts: words.length > 0 ? texts() : NO_TEXTS, words }),
     [texts, words],
   );
   const clear = useCallback(() => setQuery(''), []);
-  return { query, setQuery, clear, search };
+  return { query, setQuery, clear, search, cut };
 }
