@@ -48,3 +48,33 @@ test('searching in Tamil: the field, the results and the empty result fit', asyn
   await expect(field).toHaveValue('');
   await expect(totalLine(page)).toContainText('27');
 });
+
+test('a pasted flood of words is cut to what the search reads, and said under the field', async ({
+  page,
+}) => {
+  await seedStorage(page, { [GUEST_KEY]: 'true' });
+  await page.goto('/list');
+  await expect(totalLine(page)).toContainText('27 entries');
+  const field = searchBox(page, 'Search expenses');
+
+  // Once 3 s of a blocked list; the field keeps it all, the search reads its start.
+  const zeros = `1.${'0'.repeat(100_000)}1`;
+  const started = Date.now();
+  await field.fill(zeros);
+  await expect(page.getByText('Only the first 200 characters are searched.')).toBeVisible();
+  expect(Date.now() - started).toBeLessThan(2_000);
+  await expect(field).toHaveValue(zeros);
+
+  // "x" is in "Copper oxychloride"; "tractor" lies past the 20th word, in no entry.
+  const words = `copper${' x'.repeat(19)} tractor`;
+  await field.fill(words);
+  await expect(page.getByText('Only the first 20 words are searched.')).toBeVisible();
+  await expect(totalLine(page)).toContainText('2 entries');
+  await expect(field).toHaveValue(words);
+  await expectNothingCutOff(page.locator('body'));
+  await page.screenshot({ path: `${SHOTS}/list-search-cut.png` });
+
+  await field.fill('copper');
+  await expect(page.getByTestId('list-search-note')).toHaveCount(0);
+  await expect(totalLine(page)).toContainText('2 entries');
+});
