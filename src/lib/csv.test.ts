@@ -125,7 +125,11 @@ describe('a file read with another separator', () => {
     ['semicolons', ';'],
     ['tabs', '\t'],
   ])('with %s, no cell starts with a formula opener', (_, delimiter) => {
-    const read = parse(text, { delimiter, relax_quotes: true, relax_column_count: true }) as string[][];
+    const read = parse(text, {
+      delimiter,
+      relax_quotes: true,
+      relax_column_count: true,
+    }) as string[][];
     const cells = read.flat();
     expect(cells.length).toBeGreaterThan(rows.length);
     expect(cells.filter(opensFormula)).toEqual([]);
@@ -134,7 +138,11 @@ describe('a file read with another separator', () => {
   it('would, without the guard, give cells that start with an opener', () => {
     // The check itself sees what the guard is there for.
     const raw = HOSTILE.map((t) => `"${t.replace(/"/g, '""')}"`).join(',');
-    const read = parse(raw, { delimiter: ';', relax_quotes: true, relax_column_count: true }) as string[][];
+    const read = parse(raw, {
+      delimiter: ';',
+      relax_quotes: true,
+      relax_column_count: true,
+    }) as string[][];
     expect(read.flat().some(opensFormula)).toBe(true);
   });
 });

@@ -120,7 +120,9 @@ describe('reportFileName', () => {
   ])('cuts %s between whole characters', (_case, name, expected) => {
     const part = fileNamePart(name);
     expect(part).toBe(expected);
-    expect(part).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
+    expect(part).not.toMatch(
+      /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/,
+    );
     expect(reportFileName('all', name, new Date(2026, 4, 1), 'pdf')).toBe(
       `fieldory-report-all-${expected}-2026-05-01.pdf`,
     );
