@@ -38,7 +38,7 @@ const seeded = [
     item: 'தக்காளி நாற்று',
     amount: 800,
     shared: false,
-    details: '-5 returned',
+    details: "-5 returned;=cmd|' /C calc'!A0",
     tag1: null,
     tag2: 'Tomato',
   },
@@ -74,23 +74,35 @@ test('the CSV report downloads whole: byte-order mark, header, guarded rows and 
   const text = await textOf(await file.createReadStream());
 
   expect(text.split('\r\n')).toEqual([
-    '\uFEFFDate,Item,Category,Crop tag,Plot,Amount (₹),Shared,Details',
-    '2026-03-01,"\'=HYPERLINK(""http://x"",""Seeds"")",Seeds,Tomato,Full,1250.5,Yes,"Hybrid, 2 packets\n""F1"""',
-    "2026-03-02,தக்காளி நாற்று,Other,Tomato,Full,800,No,'-5 returned",
+    '\uFEFF"Date","Item","Category","Crop tag","Plot","Amount (₹)","Shared","Details"',
+    '"2026-03-01","\'=HYPERLINK(""http://x"",""Seeds"")","Seeds","Tomato","Full",1250.5,"Yes","Hybrid, 2 packets\n""F1"""',
+    `"2026-03-02","தக்காளி நாற்று","Other","Tomato","Full",800,"No","'-5 returned;'=cmd|' /C calc'!A0"`,
     '',
-    'Totals by category,Amount (₹)',
-    'Seeds,1250.5',
-    'Other,800',
+    '"Totals by category","Amount (₹)"',
+    '"Seeds",1250.5',
+    '"Other",800',
     '',
-    'Totals by crop tag,Amount (₹)',
-    'Tomato,2050.5',
+    '"Totals by crop tag","Amount (₹)"',
+    '"Tomato",2050.5',
     '',
-    'Totals by plot,Amount (₹)',
-    'Full,2050.5',
+    '"Totals by plot","Amount (₹)"',
+    '"Full",2050.5',
     '',
-    'Grand total,2050.5',
+    '"Grand total",2050.5',
     '',
   ]);
+  // A spreadsheet that splits cells at semicolons or tabs finds no formula in any of them.
+  for (const delimiter of [';', '\t']) {
+    const cells = (
+      parse(text, {
+        bom: true,
+        delimiter,
+        relax_quotes: true,
+        relax_column_count: true,
+      }) as string[][]
+    ).flat();
+    expect(cells.filter((cell) => /^[=+\-@]/.test(cell.replace(/^[ "]*/, '')))).toEqual([]);
+  }
   // And a CSV reader gets the typed texts back, only the formula opener guarded.
   const rows = parse(text, { bom: true, relax_column_count: true }) as string[][];
   expect(rows[1][1]).toBe(`'${seeded[0].item}`);

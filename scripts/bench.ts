@@ -45,7 +45,7 @@ async function measure(size: number) {
       comments: null,
       tag1: 'Pond',
       tag2: null,
-    });
+    })!;
     const add = performance.now() - t;
 
     collectGarbage();

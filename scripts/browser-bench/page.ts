@@ -58,7 +58,7 @@ async function run(size: number, rounds: number) {
       comments: null,
       tag1: 'Pond',
       tag2: null,
-    });
+    })!;
     const add = performance.now() - t;
     await store.flushWrites();
     collect();

@@ -72,7 +72,7 @@ describe('the changes since the last backup', () => {
   it('counts entries and crops changed through the Store, and keeps the count', async () => {
     const { store, storage } = await startStore();
     const s = () => store.getSnapshot();
-    const added = s().addRecord(newEntry({ item: 'Seed' }));
+    const added = s().addRecord(newEntry({ item: 'Seed' }))!;
     s().updateRecord(added.id, { amount: 250 });
     s().updateRecord('r01', { item: 'JCB hire' });
     s().deleteRecord('r02');

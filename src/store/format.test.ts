@@ -50,6 +50,32 @@ describe('formatINR and formatINRCompact', () => {
     expect(formatINR(n)).toBe(text);
   });
 
+  it.each<[string, unknown]>([
+    ['NaN', Number.NaN],
+    ['Infinity', Infinity],
+    ['minus Infinity', -Infinity],
+    ['undefined', undefined],
+    ['null', null],
+    ['a text', '900'],
+    ['an object', { toString: () => '5' }],
+  ])('shows a dash, never the word, for %s', (_, n) => {
+    expect(formatINR(n as number)).toBe('—');
+    expect(formatINRCompact(n as number)).toBe('—');
+  });
+
+  it.each<[number, string, string]>([
+    [10_000_000_000, '₹1000.00 Cr', '₹10,00,00,00,000'],
+    [1e21, '₹100000000000000.00 Cr', '₹1,00,00,00,00,00,00,00,00,00,000'],
+    [1e308, '', ''],
+    [-1e25, '', ''],
+  ])('writes %d in plain digits, without an exponent', (n, compact, full) => {
+    for (const text of [formatINR(n), formatINRCompact(n)]) {
+      expect(text).toMatch(/^₹-?[\d,]+(\.\d+)?( Cr)?$/);
+    }
+    if (full) expect(formatINR(n)).toBe(full);
+    if (compact) expect(formatINRCompact(n)).toBe(compact);
+  });
+
   it('shows small and negative amounts in full in the compact form', () => {
     expect(formatINRCompact(999.5)).toBe('₹999.5');
     expect(formatINRCompact(-5000)).toBe('₹-5,000');

@@ -1,4 +1,4 @@
-import { compareCodeUnits, isFiniteNumber, isObjectLike, isText } from '@/lib/plain-values';
+import { compareCodeUnits, isFiniteNumber, isText } from '@/lib/plain-values';
 import type { ExpenseRecord } from './types';
 
 import { MONTH_NAMES } from '@/lib/months';
@@ -22,14 +22,26 @@ function groupIndian(digits: string): string {
   return `${pairs.join(',')},${last}`;
 }
 
+/** What is shown where an amount cannot be read: never "NaN", "Infinity" or "undefined". */
+const NO_AMOUNT = NO_DATE;
+
+/** `toFixed` writes 1e21 and more with an exponent; from there on a double has no fraction anyway. */
+const EXPONENT_FROM = 1e21;
+
+/** The number with exactly `decimals` decimals, in plain digits however large. */
+function plainFixed(value: number, decimals: number): string {
+  if (Math.abs(value) < EXPONENT_FROM) return value.toFixed(decimals);
+  const digits = BigInt(value).toString();
+  return decimals > 0 ? `${digits}.${'0'.repeat(decimals)}` : digits;
+}
+
 /** The number in Indian digit grouping, at most three decimals, no trailing zeros. */
 export function formatIndianNumber(n: number): string {
-  // An object from a damaged store may have no text form at all.
-  if (!Number.isFinite(n)) return isObjectLike(n) ? String(Number.NaN) : String(n);
+  // A damaged value (none, text, an object) has no amount to show.
+  if (typeof n !== 'number' || !Number.isFinite(n)) return NO_AMOUNT;
   const negative = n < 0;
   // Rounding to three places first lets 1234.5 print as "1234.5" and 0.1 + 0.2 as "0.3".
-  const [whole, fraction = ''] = Math.abs(n)
-    .toFixed(3)
+  const [whole, fraction = ''] = plainFixed(Math.abs(n), 3)
     .replace(/\.?0+$/, '')
     .split('.');
   const grouped = groupIndian(whole) + (fraction ? `.${fraction}` : '');
@@ -37,7 +49,8 @@ export function formatIndianNumber(n: number): string {
 }
 
 export function formatINR(n: number): string {
-  return RUPEE + formatIndianNumber(n);
+  const digits = formatIndianNumber(n);
+  return digits === NO_AMOUNT ? NO_AMOUNT : RUPEE + digits;
 }
 
 /**
@@ -46,7 +59,7 @@ export function formatINR(n: number): string {
  * 1.005 → "1.00"), which is the rule wanted for the positive amounts shown.
  */
 function toFixedDecimals(value: number, decimals: number): string {
-  return value.toFixed(decimals);
+  return plainFixed(value, decimals);
 }
 
 const CRORE = 10_000_000;
@@ -54,7 +67,7 @@ const LAKH = 100_000;
 const THOUSAND = 1_000;
 
 export function formatINRCompact(n: number): string {
-  if (isObjectLike(n)) return formatINR(n);
+  if (typeof n !== 'number' || !Number.isFinite(n)) return NO_AMOUNT;
   if (n >= CRORE) return `${RUPEE}${toFixedDecimals(n / CRORE, 2)} Cr`;
   if (n >= LAKH) return `${RUPEE}${toFixedDecimals(n / LAKH, n % LAKH === 0 ? 0 : 1)}L`;
   if (n >= THOUSAND) {

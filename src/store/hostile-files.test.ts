@@ -202,14 +202,16 @@ function expectIntact(before: ReturnType<typeof bookOf>, after: StoreHandle, tou
 }
 
 const builtIn = (id: string) => builtInRecords.find((r) => r.id === id)!;
+const grandTotalOfBuiltIn = () => builtInRecords.reduce((sum, r) => sum + r.amount, 0);
 const added = (s: Store, id: string) => s.getRecord(id) as unknown as Record<string, unknown>;
 
 type Check = (s: Store, handle: StoreHandle) => void;
 
 const garbageOverlay = {
   added: [
-    record('user-bad-1', { amount: INFINITE, item: TO_STRING, tag1: TO_STRING }),
+    record('user-bad-1', { item: TO_STRING, tag1: TO_STRING }),
     record('user-bad-2', { details: DEEP, note: 'kept', more: { deep: [1] } }),
+    record('user-bad-3', { amount: INFINITE }),
   ],
   edits: { r01: { amount: '12', item: {} } },
   deletedIds: ['r03', 7, { toString: 0 }],
@@ -218,7 +220,9 @@ const garbageOverlay = {
 function expectGarbageCleaned(s: Store, handle: StoreHandle) {
   const first = added(s, 'user-bad-1');
   expect(first).toBeDefined();
-  for (const field of ['amount', 'item', 'tag1']) expect(first).not.toHaveProperty(field);
+  expect(first.amount).toBe(10);
+  for (const field of ['item', 'tag1']) expect(first).not.toHaveProperty(field);
+  expect(added(s, 'user-bad-3')).toBeUndefined();
   expect(s.tag1Keys).toContain('Other');
   const second = added(s, 'user-bad-2');
   expect(second).not.toHaveProperty('details');
@@ -231,6 +235,16 @@ function expectGarbageCleaned(s: Store, handle: StoreHandle) {
   expect(handle.slices().localChanges.deletedIds).toEqual(['r06', 'r03']);
 }
 
+/** Amounts no farm book holds, as the record's extra fields; a record of one is refused at import. */
+const AMOUNTS_REFUSED: Array<[string, Record<string, Json>]> = [
+  ['1e999', { amount: INFINITE }],
+  ['1e308', { amount: 1e308 }],
+  ['above ₹1,000 crore', { amount: 10_000_000_001 }],
+  ['negative', { amount: -500 }],
+  ['a text', { amount: '500' }],
+  ['null', { amount: null }],
+];
+
 const HOSTILE: Array<[string, Json, string[], Check]> = [
   [
     'a custom tag that is an object with toString',
@@ -240,13 +254,24 @@ const HOSTILE: Array<[string, Json, string[], Check]> = [
       expect(s.customTags).toEqual({ tag1: ['Fence', 'Seeds'], tag2: ['Millet', 'Ragi'] });
     },
   ],
-  [
-    'an added record whose amount is 1e999',
-    exportFile({ added: [record('user-file-1', { amount: INFINITE })] }),
+  ...AMOUNTS_REFUSED.map(([what, amount]): (typeof HOSTILE)[number] => [
+    `an added record whose amount is ${what}`,
+    exportFile({ added: [record('user-file-1', amount), record('user-file-2')] }),
     [],
     (s) => {
-      expect(added(s, 'user-file-1')).not.toHaveProperty('amount');
-      expect(added(s, 'user-file-1').item).toBe('Item user-file-1');
+      expect(added(s, 'user-file-1')).toBeUndefined();
+      expect(added(s, 'user-file-2').amount).toBe(10);
+    },
+  ]),
+  [
+    'an edit of r01 whose amount is 1e308',
+    exportFile({ edits: { r01: { amount: 1e308, comments: 'theirs' } } }),
+    ['r01'],
+    (s) => {
+      expect(s.getRecord('r01')).toMatchObject({
+        amount: builtIn('r01').amount,
+        comments: 'theirs',
+      });
     },
   ],
   [
@@ -402,6 +427,28 @@ describe('a hostile file, imported and then the phone restarted', () => {
     },
   );
 
+  it('counts the records it refused for their amounts and takes the rest of the file', async () => {
+    const device = await busyDevice();
+    const file = exportFile({
+      added: [
+        ...AMOUNTS_REFUSED.map(([, amount], i) => record(`user-file-${i}`, amount)),
+        record('user-file-good'),
+        // The same id again with a good amount: the spoilt copy before it does not block it.
+        record('user-file-0', { amount: 75 }),
+      ],
+    });
+    const summary = await device.store.getSnapshot().importData(writtenText(file));
+    expect(summary).toMatchObject({
+      recordsImported: 2,
+      recordsSkipped: 0,
+      recordsRefused: AMOUNTS_REFUSED.length,
+    });
+    const s = device.store.getSnapshot();
+    expect(added(s, 'user-file-0').amount).toBe(75);
+    expect(Number.isFinite(s.grandTotal)).toBe(true);
+    for (const r of s.allRecords) expect(formatINR(r.amount)).toMatch(/^₹[\d,]+(\.\d+)?$/);
+  });
+
   it('refuses a file whose record has an id with toString, and the book stays as it was', async () => {
     const device = await busyDevice();
     const before = bookOf(device.store);
@@ -459,11 +506,38 @@ const STORED: StoredCase[] = [
     (s) => {
       expect(added(s, 'user-old-1')).toEqual({
         id: 'user-old-1',
+        amount: 0,
         comments: null,
         note: 'kept',
         plotId: 'plot-default',
       });
       expect(s.tag1Keys).toContain('Other');
+    },
+  ],
+  [
+    'added records whose amounts no book holds, and a record without one',
+    {
+      [LOCAL_CHANGES_KEY]: {
+        edits: { r01: { amount: 1e308, comments: 'mine' } },
+        added: [
+          ...AMOUNTS_REFUSED.map(([, amount], i) => record(`user-old-${i}`, amount)),
+          (({ amount: _gone, ...rest }) => rest)(record('user-old-none')),
+          record('user-old-fine'),
+        ],
+        deletedIds: [],
+      },
+    },
+    (s) => {
+      // The farmer's own entries stay, at ₹0 where the amount was spoilt, ready to be corrected.
+      for (let i = 0; i < AMOUNTS_REFUSED.length; i += 1) {
+        expect(added(s, `user-old-${i}`)).toMatchObject({ item: `Item user-old-${i}`, amount: 0 });
+        expect(Object.keys(added(s, `user-old-${i}`)).indexOf('amount')).toBe(4);
+      }
+      expect(added(s, 'user-old-none')).toMatchObject({ amount: 0 });
+      expect(added(s, 'user-old-fine')).toMatchObject({ amount: 10 });
+      expect(s.getRecord('r01')).toMatchObject({ amount: builtIn('r01').amount, comments: 'mine' });
+      expect(s.grandTotal).toBe(grandTotalOfBuiltIn() + 10);
+      for (const r of s.allRecords) expect(formatINR(r.amount)).toMatch(/^₹[\d,]+(\.\d+)?$/);
     },
   ],
   [

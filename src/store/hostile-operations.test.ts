@@ -12,6 +12,7 @@ import { CUSTOM_TAGS_KEY, LOCAL_CHANGES_KEY } from './record-members';
 import { createStore, type Store } from './store';
 import { disposeDevices, settle, startDevice, type Device } from './transfer.test-kit';
 import type { Crop, NewExpenseRecord } from './types';
+import { MAX_AMOUNT } from '@/lib/amounts';
 import { WEATHER_KEY } from './weather-members';
 
 afterEach(disposeDevices);
@@ -76,9 +77,6 @@ const lastAdded = (s: Store) => s.allRecords.at(-1) as unknown as Record<string,
 
 describe('addRecord with fields of the wrong kind', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['an amount of Infinity', { amount: Infinity }, ['amount']],
-    ['an amount of NaN', { amount: Number.NaN }, ['amount']],
-    ['an amount as text', { amount: '900' }, ['amount']],
     ['an item with toString', { item: TO_STRING }, ['item']],
     ['a tag nested 5,000 deep', { tag1: DEEP }, ['tag1']],
     ['a shared flag as text', { shared: 'yes' }, ['shared']],
@@ -90,6 +88,32 @@ describe('addRecord with fields of the wrong kind', () => {
     for (const field of missing) expect(record).not.toHaveProperty(field);
     expect(lastAdded(s())).toEqual(record);
     expect(s().tag1Keys.every((key) => typeof key === 'string')).toBe(true);
+    await expectSavedAndReadable(device);
+  });
+
+  it.each<[string, unknown]>([
+    ['Infinity', Infinity],
+    ['NaN', Number.NaN],
+    ['a text', '900'],
+    ['none', undefined],
+    ['null', null],
+    ['a negative amount', -1],
+    ['above ₹1,000 crore', MAX_AMOUNT + 1],
+    ['1e308', 1e308],
+  ])('refuses an entry whose amount is %s and adds nothing', async (_, amount) => {
+    const device = await startDevice();
+    const s = () => device.store.getSnapshot();
+    const before = device.store.slices().localChanges;
+    expect(s().addRecord({ ...fields, amount } as NewExpenseRecord)).toBeUndefined();
+    expect(device.store.slices().localChanges).toBe(before);
+    expect(Number.isFinite(s().grandTotal)).toBe(true);
+  });
+
+  it('takes an amount of ₹0 and one of exactly ₹1,000 crore', async () => {
+    const device = await startDevice();
+    const s = () => device.store.getSnapshot();
+    expect(s().addRecord({ ...fields, amount: 0 })).toMatchObject({ amount: 0 });
+    expect(s().addRecord({ ...fields, amount: MAX_AMOUNT })).toMatchObject({ amount: MAX_AMOUNT });
     await expectSavedAndReadable(device);
   });
 
@@ -111,7 +135,7 @@ describe('updateRecord with a patch of the wrong kinds', () => {
   it.each(['r01', 'user'])('keeps the old value of each bad field of %s', async (which) => {
     const device = await startDevice();
     const s = () => device.store.getSnapshot();
-    const id = which === 'user' ? s().addRecord(fields).id : which;
+    const id = which === 'user' ? s().addRecord(fields)!.id : which;
     const before = s().getRecord(id)!;
     const merged = s().updateRecord(id, {
       amount: JSON.parse('1e999'),
@@ -122,6 +146,27 @@ describe('updateRecord with a patch of the wrong kinds', () => {
     } as never);
     expect(merged).toEqual({ ...before, comments: 'fine' });
     expect(s().getRecord(id)).toEqual({ ...before, comments: 'fine' });
+    await expectSavedAndReadable(device);
+  });
+});
+
+describe('updateRecord with an amount the book cannot hold', () => {
+  it.each<[string, unknown]>([
+    ['a negative amount', -250],
+    ['above ₹1,000 crore', MAX_AMOUNT * 10],
+    ['1e308', 1e308],
+    ['null', null],
+  ])('keeps the old amount for %s and takes the rest', async (_, amount) => {
+    const device = await startDevice();
+    const s = () => device.store.getSnapshot();
+    for (const id of ['r01', s().addRecord(fields)!.id]) {
+      const before = s().getRecord(id)!;
+      expect(s().updateRecord(id, { amount, comments: 'fine' } as never)).toEqual({
+        ...before,
+        comments: 'fine',
+      });
+    }
+    expect(Number.isFinite(s().grandTotal)).toBe(true);
     await expectSavedAndReadable(device);
   });
 });

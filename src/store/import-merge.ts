@@ -1,6 +1,6 @@
 import { DEFAULT_PLOT_ID, normalizeFarm, type Clock } from './farm-model';
 import { isJsonObject, sortedDistinct, textsOf, type JsonObject } from '@/lib/plain-values';
-import { cleanCrop, cleanEdit, cleanRecordFields } from './record-cleaning';
+import { cleanCrop, cleanEdit, cleanRecordFields, hasAmount } from './record-cleaning';
 import type { Crop, CustomTags, ExpenseRecord, Farm, LocalChanges, Plot } from './types';
 
 /** The largest import file taken; a bigger one is refused before it is read as JSON. */
@@ -45,6 +45,8 @@ export function isImportTooLarge(
 export interface ImportSummary {
   recordsImported: number;
   recordsSkipped: number;
+  /** Records of the file left out because their amount is missing, not a number or out of bounds. */
+  recordsRefused: number;
   editsImported: number;
   tagsImported: number;
   cropsImported: number;
@@ -56,6 +58,7 @@ export function emptySummary(): ImportSummary {
   return {
     recordsImported: 0,
     recordsSkipped: 0,
+    recordsRefused: 0,
     editsImported: 0,
     tagsImported: 0,
     cropsImported: 0,
@@ -125,6 +128,7 @@ export interface RecordsPlan {
   edits: Array<[string, Partial<ExpenseRecord>]>;
   deletedIds: string[];
   recordsSkipped: number;
+  recordsRefused: number;
 }
 
 /**
@@ -133,7 +137,10 @@ export interface RecordsPlan {
  * entry must be an object with a text id, and every edit an object; anything
  * else makes the file unmergeable. Records and edits are cleaned field by
  * field (an edit left with no field is left out), and deletions that are
- * not texts are left out.
+ * not texts are left out. A new record whose amount does not survive the
+ * cleaning is refused and counted: a total cannot be made of it, and the
+ * farmer is told rather than shown ₹0. An edit's bad amount is only left
+ * out, so the record keeps its own.
  */
 export function planRecords(
   source: OverlaySource,
@@ -141,15 +148,19 @@ export function planRecords(
 ): RecordsPlan {
   const fresh: ExpenseRecord[] = [];
   const picked = new Set<string>();
+  let refused = 0;
   for (const entry of source.added) {
     const id = isJsonObject(entry) ? entry.id : undefined;
     if (typeof id !== 'string') throw new UnmergeableEntry('a record');
-    if (known.has(id)) continue;
-    // One look-up instead of two: the set grows only for an id not picked before.
-    const before = picked.size;
+    if (known.has(id) || picked.has(id)) continue;
+    const record = cleanRecordFields(entry as JsonObject);
+    if (!hasAmount(record)) {
+      // Not picked: a later entry of the same id with a good amount may still come in.
+      refused += 1;
+      continue;
+    }
     picked.add(id);
-    if (picked.size === before) continue;
-    fresh.push(cleanRecordFields(entry as JsonObject) as unknown as ExpenseRecord);
+    fresh.push(record as unknown as ExpenseRecord);
   }
   const edits: Array<[string, Partial<ExpenseRecord>]> = [];
   for (const [id, edit] of Object.entries(source.edits)) {
@@ -163,7 +174,8 @@ export function planRecords(
     fresh,
     edits,
     deletedIds: textsOf(source.deletedIds),
-    recordsSkipped: source.added.length - fresh.length,
+    recordsSkipped: source.added.length - fresh.length - refused,
+    recordsRefused: refused,
   };
 }
 

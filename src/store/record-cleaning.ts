@@ -6,6 +6,7 @@
 // The rule is per field: a field of the record form holding a value of the
 // wrong kind is left out, as if it had never been there; a valid record
 // comes back as the very same object.
+import { isAmount } from '@/lib/amounts';
 import type { Crop, CropStage, StageAction, WeatherData } from '@/lib/farm-records';
 import {
   cleanFields,
@@ -33,7 +34,7 @@ const RECORD_FIELDS = new Map<string, FieldCleaner>([
   ['createDate', text],
   ['date', textOrNull],
   ['item', text],
-  ['amount', finite],
+  ['amount', keepWhen(isAmount)],
   ['shared', keepWhen(isBoolean)],
   ['details', textOrNull],
   ['comments', textOrNull],
@@ -84,7 +85,7 @@ function holdsOnlyRecordFields(value: JsonObject): boolean {
     fields += 1;
   }
   if (amount !== undefined) {
-    if (typeof amount !== 'number' || !Number.isFinite(amount)) return false;
+    if (!isAmount(amount)) return false;
     fields += 1;
   }
   if (shared !== undefined) {
@@ -108,6 +109,35 @@ function holdsOnlyRecordFields(value: JsonObject): boolean {
   for (const _key in value) keys += 1;
   return keys === fields;
 }
+
+/** True when the record holds an amount the book can add up; a record without one cannot stand. */
+export function hasAmount(record: object): boolean {
+  return isAmount((record as { amount?: unknown }).amount);
+}
+
+/**
+ * A record that was in the book already, with no amount left after cleaning:
+ * kept, at ₹0 in the amount's place, so the farmer still finds the entry and
+ * can put the right amount in. The same object when it has an amount.
+ */
+export function withReadableAmount<T extends JsonObject>(record: T): T {
+  if (hasAmount(record)) return record;
+  const fields: Array<[string, unknown]> = [];
+  let placed = false;
+  for (const [key, value] of Object.entries(record)) {
+    if (key === 'amount') continue;
+    // In the amount's own place: after the fields the record form puts before it.
+    if (!placed && !AMOUNT_FOLLOWS.has(key)) {
+      fields.push(['amount', 0]);
+      placed = true;
+    }
+    fields.push([key, value]);
+  }
+  if (!placed) fields.push(['amount', 0]);
+  return Object.fromEntries(fields) as T;
+}
+
+const AMOUNT_FOLLOWS: ReadonlySet<string> = new Set(['id', 'createDate', 'date', 'item']);
 
 /** A record as the Store keeps it, or undefined for anything that is not an object. */
 export function cleanRecord(value: unknown): ExpenseRecord | undefined {

@@ -47,7 +47,8 @@ export interface RecordMembers {
   allTag2Keys: string[];
   knownItems: readonly string[];
   getRecord(id: string): ExpenseRecord | undefined;
-  addRecord(fields: NewExpenseRecord): ExpenseRecord;
+  /** The new record; undefined, and nothing added, when the amount is not one the book can hold. */
+  addRecord(fields: NewExpenseRecord): ExpenseRecord | undefined;
   updateRecord(id: string, patch: ExpenseRecordPatch): ExpenseRecord | undefined;
   deleteRecord(id: string): void;
   discardLocalChanges(): void;
@@ -97,6 +98,7 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
       const changes = ctx.get('localChanges');
       const defaultPlotId = plotIndexFor(ctx.get('farm').plots).defaultPlotId;
       const record = buildRecord(fields, ctx.clock, defaultPlotId);
+      if (!record) return undefined;
       ctx.set('localChanges', { ...changes, added: [...changes.added, record] });
       return record;
     },

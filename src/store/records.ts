@@ -15,8 +15,16 @@ import {
   isText,
   isTextOrNull,
   textsOf,
+  type JsonObject,
 } from '@/lib/plain-values';
-import { cleanEdit, cleanPatch, cleanRecord, cleanRecordFields } from './record-cleaning';
+import {
+  cleanEdit,
+  cleanPatch,
+  cleanRecord,
+  cleanRecordFields,
+  hasAmount,
+  withReadableAmount,
+} from './record-cleaning';
 
 export const USER_ID_PREFIX = 'user-';
 export const OTHER_TAG = 'Other';
@@ -146,15 +154,17 @@ export function indexRecords(records: readonly ExpenseRecord[]): Map<string, Exp
 
 /**
  * A new record with the fields in their stored order. A field of the wrong
- * kind is left out, as an import leaves it out: the record is kept, without it.
+ * kind is left out, as an import leaves it out: the record is kept, without
+ * it. Without an amount the book can add up there is no record: undefined.
  */
 export function buildRecord(
   fields: NewExpenseRecord,
   clock: Clock,
   defaultPlotId: string | null,
-): ExpenseRecord {
+): ExpenseRecord | undefined {
   const now = clock.now();
   const given = isObjectLike(fields) ? fields : ({} as Partial<NewExpenseRecord>);
+  if (!hasAmount(given)) return undefined;
   return cleanRecordFields({
     id: generateId(USER_ID_PREFIX, clock),
     createDate: new Date(now).toISOString(),
@@ -251,6 +261,8 @@ export function parseStoredLocalChanges(text: string | null): LocalChanges | und
             // Something that is not a record cannot be shown or edited; dropping it keeps the rest.
             .map(cleanRecord)
             .filter((record): record is ExpenseRecord => record !== undefined)
+            // The farmer's own entry stays even when its amount was spoilt; see withReadableAmount.
+            .map((record) => withReadableAmount(record as unknown as JsonObject) as unknown as ExpenseRecord)
             .map((record) =>
               record.plotId === undefined || record.plotId === null
                 ? { ...record, plotId: 'plot-default' }

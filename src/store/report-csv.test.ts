@@ -65,6 +65,33 @@ describe('seasonReportCsv', () => {
   });
 });
 
+describe('seasonReportCsv opened where semicolons or tabs separate cells', () => {
+  const item = "x;=cmd|' /C calc'!A0";
+  const farm = [
+    entry('a', { createDate: '2026-05-02', item, amount: 10, tag1: ' ＝1+1', tag2: 'a\t@x' }),
+    entry('b', { createDate: '2026-05-03', item: '\u200B+91', amount: 5, tag1: 'Seeds;-1' }),
+  ];
+  const report = buildSeasonReport(farm, PLOTS, { period: 'thisMonth', month: 5, year: 2026 });
+  const text = seasonReportCsv(report, ENGLISH_TEXTS).slice(CSV_BOM.length);
+
+  it.each([',', ';', '\t'])('read with %j, no cell opens a formula', (delimiter) => {
+    const cells = (
+      parse(text, { delimiter, relax_quotes: true, relax_column_count: true }) as string[][]
+    ).flat();
+    const opens = cells.filter((cell) =>
+      /^[=+\-@\t\r＝＋－＠]/.test(cell.replace(/^[ \u00A0\u200B"]*/, '')),
+    );
+    expect(opens).toEqual([]);
+  });
+
+  it('keeps every field whole with commas, the item and categories included', () => {
+    const rows = parse(text, { relax_column_count: true }) as string[][];
+    expect(rows[1]).toHaveLength(8);
+    expect(rows[1][1]).toBe("x;'=cmd|' /C calc'!A0");
+    expect(rows.map((row) => row[0])).toEqual(expect.arrayContaining(["' ＝1+1", "Seeds;'-1"]));
+  });
+});
+
 describe('reportFileName', () => {
   const at = new Date(2026, 4, 1, 23, 30);
 
@@ -81,5 +108,23 @@ describe('reportFileName', () => {
   it('shortens a long name to forty characters without a hanging hyphen', () => {
     const part = fileNamePart(`${'a'.repeat(39)} b`);
     expect(part).toBe('a'.repeat(39));
+  });
+
+  // 𠀀 and 𝐀 are letters written as two UTF-16 units; கி and हि are a letter and its vowel sign.
+  it.each<[string, string, string]>([
+    ['a letter of two units at the cut', `${'a'.repeat(39)}𠀀𠀀`, `${'a'.repeat(39)}𠀀`],
+    ['letters of two units only', '𝐀'.repeat(45), '𝐀'.repeat(40)],
+    ['a Tamil vowel sign just past the cut', `${'க'.repeat(39)}கி`, 'க'.repeat(39)],
+    ['a Hindi vowel sign just past the cut', `${'a'.repeat(39)}हि`, 'a'.repeat(39)],
+    ['a short name of two-unit letters', '𠀀𝐀', '𠀀𝐀'],
+  ])('cuts %s between whole characters', (_case, name, expected) => {
+    const part = fileNamePart(name);
+    expect(part).toBe(expected);
+    expect(part).not.toMatch(
+      /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/,
+    );
+    expect(reportFileName('all', name, new Date(2026, 4, 1), 'pdf')).toBe(
+      `fieldory-report-all-${expected}-2026-05-01.pdf`,
+    );
   });
 });

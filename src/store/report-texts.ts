@@ -43,7 +43,23 @@ const PERIOD_SLUG: Record<ReportPeriod, string> = {
   all: 'all',
 };
 
+/** The most characters of a name a file name takes. */
 const MAX_NAME_PART = 40;
+
+const MARK = /^\p{M}$/u;
+
+/**
+ * The first `limit` characters of the text, cut between whole characters: a
+ * letter beyond the Basic Multilingual Plane is never split into a lone half,
+ * and a letter whose vowel sign or other mark would be cut off goes with it.
+ */
+function cutToCharacters(text: string, limit: number): string {
+  const chars = Array.from(text);
+  if (chars.length <= limit) return text;
+  let end = limit;
+  while (end > 0 && MARK.test(chars[end])) end -= 1;
+  return chars.slice(0, end).join('');
+}
 
 /**
  * A user's plot or crop name made safe for a file name: letters (of any
@@ -51,13 +67,12 @@ const MAX_NAME_PART = 40;
  * name can reach another folder or upset a file system.
  */
 export function fileNamePart(name: string): string {
-  return name
+  const safe = name
     .normalize('NFC')
     .toLowerCase()
     .replace(/[^\p{L}\p{M}\p{N}]+/gu, '-')
-    .replace(/^-+|-+$/g, '')
-    .slice(0, MAX_NAME_PART)
-    .replace(/-+$/, '');
+    .replace(/^-+|-+$/g, '');
+  return cutToCharacters(safe, MAX_NAME_PART).replace(/-+$/, '');
 }
 
 const pad = (value: number) => String(value).padStart(2, '0');

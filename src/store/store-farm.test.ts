@@ -98,7 +98,7 @@ describe('farm and plots', () => {
       tag1: 'Pomo',
       tag2: null,
       plotId: east.id,
-    });
+    })!;
     s().addCrop(crop('crop-1', east.id));
     expect(s().getRecord(record.id)?.plotId).toBe(east.id);
     expect(s().plotName(east.id)).toBe('East');

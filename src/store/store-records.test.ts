@@ -33,7 +33,7 @@ async function loadedWith(overlay: object | undefined) {
 describe('expense records through the Store', () => {
   it('adds a record in field order with id, timestamp, today label and default plot', async () => {
     const { s, stored, clock } = await loaded();
-    const record = s().addRecord(fields);
+    const record = s().addRecord(fields)!;
     expect(Object.keys(record)).toEqual([
       'id',
       'createDate',
@@ -97,7 +97,7 @@ describe('expense records through the Store', () => {
 
   it('updates and deletes records made in the app inside the added list', async () => {
     const { s, stored } = await loaded();
-    const added = s().addRecord({ ...fields, plotId: 'plot-gone' });
+    const added = s().addRecord({ ...fields, plotId: 'plot-gone' })!;
     // The plot is gone, so the merged record carries the default plot into storage.
     const merged = s().updateRecord(added.id, { amount: 99, id: 'r01', createDate: 'x' } as never);
     expect(merged).toEqual({ ...added, amount: 99, plotId: 'plot-default' });

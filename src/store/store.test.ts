@@ -15,7 +15,7 @@ describe('the assembled Store', () => {
       comments: null,
       tag1: null,
       tag2: null,
-    });
+    })!;
     await store.flushWrites();
     expect(store.getSnapshot().getRecord(record.id)?.item).toBe('Seed');
     expect(JSON.parse(services.storage.contents()['greenledger/local-changes-v3'])).toEqual(

@@ -190,6 +190,7 @@ describe('round trip', () => {
     expect(summary).toEqual<ImportSummary>({
       recordsImported: 3,
       recordsSkipped: 0,
+      recordsRefused: 0,
       editsImported: 2,
       tagsImported: 2,
       cropsImported: 2,
@@ -242,6 +243,7 @@ describe('round trip', () => {
     expect(await fresh.store.getSnapshot().importData(text)).toEqual<ImportSummary>({
       recordsImported: 0,
       recordsSkipped: 3,
+      recordsRefused: 0,
       editsImported: 2,
       tagsImported: 0,
       cropsImported: 0,

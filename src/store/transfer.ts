@@ -316,6 +316,7 @@ export function createTransferPart(
       let plan = pieces.plan;
       summary.recordsImported = plan.fresh.length;
       summary.recordsSkipped = plan.recordsSkipped;
+      summary.recordsRefused = plan.recordsRefused;
       summary.editsImported = plan.edits.length;
       const planned = ctx.get('localChanges').added;
       if (planNeedsReceipts(plan)) plan = await withRestoredReceipts(plan, run);

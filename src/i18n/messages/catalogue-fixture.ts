@@ -387,6 +387,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'transfer.tooLarge',
   'transfer.importRetryHint',
   'transfer.exportRetryHint',
+  'transfer.refused',
   // expense screens: delete question, unsaved form, missing receipt, custom tag removal
   'detail.deleteTitle',
   'detail.deleteMessage',
@@ -396,6 +397,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'expense.keepEditing',
   'expense.discard',
   'expense.receiptMissing',
+  'expense.amountTooLarge',
   'tags.remove',
   'tags.removed',
   // list search and the backup reminder
@@ -515,6 +517,7 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'transfer.tagsAdded': ['count'],
   'transfer.cropsAdded': ['count'],
   'transfer.plotsAdded': ['count'],
+  'transfer.refused': ['count'],
   'notifications.subtitleSaved': ['count', 'unread'],
   'category.shareOfTotal': ['percent'],
   'group.memberRestored': ['name'],

@@ -444,6 +444,7 @@ export const EN_EXTRAS = {
     'This file is larger than {limit} MB, the most Fieldory can import. Choose a smaller export file.',
   'transfer.importRetryHint': 'Nothing was changed. Try again, or choose another export file.',
   'transfer.exportRetryHint': 'Check that the device has free space, then try again.',
+  'transfer.refused': '{count} entries left out: their amount was missing or wrong',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
@@ -456,6 +457,7 @@ export const EN_EXTRAS = {
   'expense.keepEditing': 'Keep editing',
   'expense.discard': 'Discard',
   'expense.receiptMissing': 'This photo is no longer on this device. Change it or remove it.',
+  'expense.amountTooLarge': 'Amounts above ₹1,000 crore cannot be saved. Check the number.',
   'tags.remove': 'Remove {name}',
   'tags.removed': '{name} removed.',
 

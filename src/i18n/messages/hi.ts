@@ -445,6 +445,7 @@ export const HI_EXTRAS: ExtraMessages = {
     'यह फाइल {limit} MB से बड़ी है; Fieldory इससे बड़ी फाइल इम्पोर्ट नहीं कर सकता। कोई छोटी एक्सपोर्ट फाइल चुनें।',
   'transfer.importRetryHint': 'कुछ भी नहीं बदला। फिर कोशिश करें, या कोई दूसरी एक्सपोर्ट फाइल चुनें।',
   'transfer.exportRetryHint': 'देखें कि डिवाइस में खाली जगह है, फिर दोबारा कोशिश करें।',
+  'transfer.refused': 'रकम न होने या गलत होने से छोड़ी गई एंट्री: {count}',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
@@ -456,6 +457,7 @@ export const HI_EXTRAS: ExtraMessages = {
   'expense.keepEditing': 'लिखना जारी रखें',
   'expense.discard': 'छोड़ दें',
   'expense.receiptMissing': 'यह फोटो अब इस डिवाइस में नहीं है। इसे बदलें या हटाएँ।',
+  'expense.amountTooLarge': '₹1,000 करोड़ से ज़्यादा रकम सेव नहीं हो सकती। रकम जाँच लें।',
   'tags.remove': '{name} हटाएँ',
   'tags.removed': '{name} हटा दिया गया।',
 

@@ -446,6 +446,7 @@ export const KN_EXTRAS: ExtraMessages = {
     'ಈ ಫೈಲ್ {limit} MB ಗಿಂತ ದೊಡ್ಡದು; Fieldory ಇದಕ್ಕಿಂತ ದೊಡ್ಡ ಫೈಲ್ ಇಂಪೋರ್ಟ್ ಮಾಡಲಾರದು. ಚಿಕ್ಕ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಫೈಲ್ ಆರಿಸಿ.',
   'transfer.importRetryHint': 'ಏನೂ ಬದಲಾಗಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ, ಅಥವಾ ಬೇರೆ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಫೈಲ್ ಆರಿಸಿ.',
   'transfer.exportRetryHint': 'ಸಾಧನದಲ್ಲಿ ಖಾಲಿ ಜಾಗ ಇದೆಯೇ ನೋಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  'transfer.refused': 'ಮೊತ್ತ ಇಲ್ಲದ ಅಥವಾ ತಪ್ಪಾಗಿದ್ದರಿಂದ ಬಿಟ್ಟ ನಮೂದುಗಳು: {count}',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
@@ -457,6 +458,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'expense.keepEditing': 'ಬರೆಯುವುದನ್ನು ಮುಂದುವರಿಸಿ',
   'expense.discard': 'ಬಿಟ್ಟುಬಿಡಿ',
   'expense.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಸಾಧನದಲ್ಲಿ ಇಲ್ಲ. ಅದನ್ನು ಬದಲಿಸಿ ಅಥವಾ ತೆಗೆಯಿರಿ.',
+  'expense.amountTooLarge': '₹1,000 ಕೋಟಿಗಿಂತ ಹೆಚ್ಚಿನ ಮೊತ್ತವನ್ನು ಉಳಿಸಲು ಆಗುವುದಿಲ್ಲ. ಮೊತ್ತವನ್ನು ಪರಿಶೀಲಿಸಿ.',
   'tags.remove': '{name} ತೆಗೆಯಿರಿ',
   'tags.removed': '{name} ತೆಗೆಯಲಾಗಿದೆ.',
 

@@ -452,6 +452,7 @@ export const TA_EXTRAS: ExtraMessages = {
     'இந்தக் கோப்பு {limit} MB-ஐ விடப் பெரியது; Fieldory இதைவிடப் பெரிய கோப்பை ஏற்ற முடியாது. சிறிய கோப்பைத் தேர்ந்தெடுங்கள்.',
   'transfer.importRetryHint': 'எதுவும் மாற்றப்படவில்லை. மீண்டும் முயலுங்கள், அல்லது வேறு கோப்பைத் தேர்ந்தெடுங்கள்.',
   'transfer.exportRetryHint': 'சாதனத்தில் காலி இடம் உள்ளதா எனப் பாருங்கள், பிறகு மீண்டும் முயலுங்கள்.',
+  'transfer.refused': 'தொகை இல்லாததால் அல்லது தவறாக இருந்ததால் விடப்பட்ட பதிவுகள்: {count}',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
@@ -465,6 +466,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'expense.keepEditing': 'தொடர்ந்து திருத்து',
   'expense.discard': 'கைவிடு',
   'expense.receiptMissing': 'இந்தப் படம் இப்போது இந்தச் சாதனத்தில் இல்லை. அதை மாற்றுங்கள் அல்லது நீக்குங்கள்.',
+  'expense.amountTooLarge': '₹1,000 கோடிக்கு மேற்பட்ட தொகையைச் சேமிக்க முடியாது. தொகையைச் சரிபாருங்கள்.',
   'tags.remove': '{name} நீக்கு',
   'tags.removed': '{name} நீக்கப்பட்டது.',
 

@@ -437,6 +437,7 @@ export const TE_EXTRAS: ExtraMessages = {
     'ఈ ఫైల్ {limit} MB కంటే పెద్దది; Fieldory ఇంతకంటే పెద్ద ఫైల్‌ను చేర్చలేదు. చిన్న ఫైల్‌ను ఎంచుకోండి.',
   'transfer.importRetryHint': 'ఏమీ మారలేదు. మళ్లీ ప్రయత్నించండి, లేదా వేరే ఫైల్‌ను ఎంచుకోండి.',
   'transfer.exportRetryHint': 'పరికరంలో ఖాళీ స్థలం ఉందో చూడండి, తర్వాత మళ్లీ ప్రయత్నించండి.',
+  'transfer.refused': 'మొత్తం లేనందున లేదా తప్పుగా ఉన్నందున వదిలేసిన నమోదులు: {count}',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
@@ -448,6 +449,7 @@ export const TE_EXTRAS: ExtraMessages = {
   'expense.keepEditing': 'రాయడం కొనసాగించు',
   'expense.discard': 'వదిలేయి',
   'expense.receiptMissing': 'ఈ ఫోటో ఇప్పుడు ఈ పరికరంలో లేదు. దాన్ని మార్చండి లేదా తీసేయండి.',
+  'expense.amountTooLarge': '₹1,000 కోట్లకు మించిన మొత్తాన్ని సేవ్ చేయలేరు. మొత్తాన్ని సరిచూడండి.',
   'tags.remove': '{name} తీసేయి',
   'tags.removed': '{name} తీసేశాం.',
 

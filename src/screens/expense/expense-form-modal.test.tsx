@@ -82,6 +82,23 @@ describe('a new entry', () => {
     expect(field('expense-amount').props.keyboardType).toBe('decimal-pad');
   });
 
+  it('says an amount above ₹1,000 crore cannot be saved, and keeps Add off', async () => {
+    await open();
+    type('expense-item', 'Tractor');
+    for (const amount of ['100000000000', '1'.repeat(30)]) {
+      type('expense-amount', amount);
+      expect(confirm()).toBeDisabled();
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Amounts above ₹1,000 crore cannot be saved. Check the number.',
+      );
+      expect(screen.queryByTestId('amount-preview')).toBeNull();
+    }
+    type('expense-amount', '10,00,00,00,000');
+    expect(confirm()).toBeEnabled();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('amount-preview')).toHaveTextContent('₹10,00,00,00,000');
+  });
+
   it('adds the entry with its trimmed values, Other, today and the default plot, and closes', async () => {
     const { store } = await open();
     type('expense-item', '  Seeds  ');

@@ -5,6 +5,7 @@ import {
   categoryChoices,
   formChanged,
   initialForm,
+  isAmountTooLarge,
   isFormValid,
   plainAmountText,
   readAmount,
@@ -40,6 +41,23 @@ describe('the amount typed', () => {
     expect(readAmount(text)).toBe(value);
     expect(value > 0 ? formatINR(value) : null).toBe(preview);
     expect(isFormValid({ item: 'Seeds', amount: text })).toBe(value > 0);
+  });
+
+  it.each<[string, boolean]>([
+    ['10000000000', true],
+    ['10,00,00,00,000.00', true],
+    ['10000000000.01', false],
+    ['10000000001', false],
+    ['99999999999999999999999', false],
+    ['1'.repeat(400), false],
+  ])('%j is an amount the book takes: %p', (text, valid) => {
+    expect(isAmountTooLarge(text)).toBe(!valid);
+    expect(isFormValid({ item: 'Seeds', amount: text })).toBe(valid);
+    if (valid)
+      expect(
+        saveValues({ ...initialForm(undefined, TODAY, null), item: 'Seeds', amount: text }, null)
+          .amount,
+      ).toBe(10_000_000_000);
   });
 
   it.each([

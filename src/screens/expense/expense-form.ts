@@ -1,4 +1,5 @@
 // The expense form's rules: its starting values, the amount reading, validity and what Save hands over.
+import { MAX_AMOUNT } from '@/lib/amounts';
 import type { ExpenseRecord, NewExpenseRecord } from '@/store/types';
 
 import { OTHER_CATEGORY } from '../shared/category-spend';
@@ -70,15 +71,19 @@ function toLatinDigits(text: string): string {
   });
 }
 
+/** The number typed, digits and full stops only; Infinity for more digits than a number holds, 0 for no number. */
+function typedNumber(text: string): number {
+  const kept = toLatinDigits(text).replace(/[^0-9.]/g, '');
+  return /^(\d+\.?\d*|\.\d+)$/.test(kept) ? Number(kept) : 0;
+}
+
 /**
  * The amount typed: everything but the digits and full stops dropped, read as
  * a decimal number; 0 when that is not a number above 0 (two full stops, a
  * lone one, nothing at all).
  */
 export function readAmount(text: string): number {
-  const kept = toLatinDigits(text).replace(/[^0-9.]/g, '');
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(kept)) return 0;
-  const value = Number(kept);
+  const value = typedNumber(text);
   return Number.isFinite(value) && value > 0 ? value : 0;
 }
 
@@ -87,8 +92,13 @@ export function roundToPaise(value: number): number {
   return Math.round(value * 100) / 100;
 }
 
+/** True when the amount typed is more than the book takes (₹1,000 crore), so Save stays off and says why. */
+export function isAmountTooLarge(text: string): boolean {
+  return typedNumber(text) > MAX_AMOUNT;
+}
+
 export function isFormValid(form: Pick<ExpenseForm, 'item' | 'amount'>): boolean {
-  return form.item.trim() !== '' && readAmount(form.amount) > 0;
+  return form.item.trim() !== '' && readAmount(form.amount) > 0 && !isAmountTooLarge(form.amount);
 }
 
 /** The categories to choose from: every known one, and the entry's own when it is not among them. */

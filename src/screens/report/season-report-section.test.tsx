@@ -78,9 +78,11 @@ describe('the season report card', () => {
     ]);
     expect([...bytesAt(location).slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const lines = textAt(location).split('\r\n');
-    expect(lines[0]).toBe('\uFEFFDate,Item,Category,Crop tag,Plot,Amount (₹),Shared,Details');
-    expect(lines.filter((line) => line.includes(',Pomo,Full,'))).toHaveLength(7);
-    expect(lines.at(-2)).toBe('Grand total,167350');
+    expect(lines[0]).toBe(
+      '\uFEFF"Date","Item","Category","Crop tag","Plot","Amount (₹)","Shared","Details"',
+    );
+    expect(lines.filter((line) => line.includes(',"Pomo","Full",'))).toHaveLength(7);
+    expect(lines.at(-2)).toBe('"Grand total",167350');
     expect(card().queryByTestId('report-message')).toBeNull();
   });
 

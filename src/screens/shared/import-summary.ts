@@ -6,6 +6,7 @@ export type Translate = (key: MessageKey, values?: MessageValues) => string;
 /** The counts, in the order they are told, each shown only when it is above zero. */
 const COUNTED: ReadonlyArray<readonly [keyof ImportSummary, MessageKey]> = [
   ['recordsSkipped', 'transfer.duplicates'],
+  ['recordsRefused', 'transfer.refused'],
   ['editsImported', 'transfer.editsMerged'],
   ['tagsImported', 'transfer.tagsAdded'],
   ['cropsImported', 'transfer.cropsAdded'],

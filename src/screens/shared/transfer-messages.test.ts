@@ -49,6 +49,10 @@ describe('formatImportSummary', () => {
       '12000 new records imported, 1 duplicates skipped, 2 edits merged, 3 tags added, 4 crops added, 5 plots added, farm details merged.',
     ],
     [
+      { recordsImported: 4, recordsSkipped: 1, recordsRefused: 2 },
+      '4 new records imported, 1 duplicates skipped, 2 entries left out: their amount was missing or wrong.',
+    ],
+    [
       { plotsImported: 1, farmImported: true },
       '0 new records imported, 1 plots added, farm details merged.',
     ],

@@ -4,7 +4,7 @@ import { useI18n } from '@/i18n/i18n-provider';
 import { colors, spacing } from '@/shell/theme';
 import { formatINR } from '@/store/format';
 
-import { readAmount, type ExpenseForm } from '../expense-form';
+import { isAmountTooLarge, readAmount, type ExpenseForm } from '../expense-form';
 import type { ChipOption } from '../../shared/components/chip-row';
 import { FormField, FormLabel } from './form-field';
 import { SharedSwitch } from './shared-switch';
@@ -56,7 +56,11 @@ export function ExpenseFields({
         inputMode="decimal"
         testID="expense-amount"
         below={
-          amount > 0 ? (
+          isAmountTooLarge(form.amount) ? (
+            <Text style={styles.tooLarge} accessibilityRole="alert" testID="amount-too-large">
+              {t('expense.amountTooLarge')}
+            </Text>
+          ) : amount > 0 ? (
             <Text style={styles.preview} testID="amount-preview">
               {formatINR(amount)}
             </Text>
@@ -137,5 +141,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.primaryDark,
   },
+  tooLarge: { marginTop: spacing.xs + 2, fontSize: 13.5, color: colors.danger },
   provenance: { fontSize: 12.5, color: colors.textMuted },
 });
