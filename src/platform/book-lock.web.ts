@@ -37,10 +37,7 @@ export function createWebBookLock(options: WebBookLockOptions = {}): BookLock {
     }
   }
 
-  function request(
-    lockOptions: LockOptions,
-    events: BookHoldEvents,
-  ): Promise<BookHold | null> {
+  function request(lockOptions: LockOptions, events: BookHoldEvents): Promise<BookHold | null> {
     return new Promise<BookHold | null>((resolve, reject) => {
       let granted = false;
       let released = false;
