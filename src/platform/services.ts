@@ -1,6 +1,7 @@
 import type { Clock } from '@/lib/clock';
 import type { WeatherService } from '@/lib/weather-service';
 
+import type { BookLock } from './book-lock-types';
 import type { BackgroundTasks } from './background-task-types';
 import type { DeviceLocale } from './device-locale';
 import type { DocumentPicker } from './document-picker';
@@ -32,4 +33,6 @@ export interface Services {
   deviceLocale: DeviceLocale;
   /** The system's runner of the app's background task (the daily advice). */
   backgroundTasks: BackgroundTasks;
+  /** Which tab of the app holds the farm book, where several may be open at once. */
+  bookLock: BookLock;
 }

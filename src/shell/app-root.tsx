@@ -10,6 +10,7 @@ import { AuthProvider, type AuthService } from './auth';
 import { AuthGate } from './auth-gate';
 import { AuthLoadingScreen } from './sign-in/auth-loading-screen';
 import { LoadFailureScreen } from './sign-in/load-failure-screen';
+import { OpenElsewhereScreen } from './sign-in/open-elsewhere-screen';
 
 export interface AppRootProps {
   children: ReactNode;
@@ -36,6 +37,7 @@ export function AppRoot({ children, authService, services, initialMetrics }: App
               services={services}
               renderLoading={() => <AuthLoadingScreen />}
               renderLoadFailure={(retry) => <LoadFailureScreen onRetry={retry} />}
+              renderElsewhere={(useHere) => <OpenElsewhereScreen onUseHere={useHere} />}
             >
               {children}
             </StoreProvider>

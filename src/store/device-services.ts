@@ -1,6 +1,7 @@
 import { fetchWeather, fetchWeatherForecast } from '@/guidance/weather';
 import { systemClock } from '@/lib/clock';
 import { backgroundTasks } from '@/platform/background-task';
+import { bookLock } from '@/platform/book-lock';
 import { deviceLocale } from '@/platform/device-locale';
 import { documentPicker } from '@/platform/document-picker';
 import { fileStorage } from '@/platform/file-storage';
@@ -31,5 +32,6 @@ export function deviceServices(): StoreServices {
     weather: { fetchWeather, fetchWeatherForecast },
     deviceLocale,
     backgroundTasks,
+    bookLock,
   };
 }

@@ -1,7 +1,12 @@
 // Random plans of failing reads, failing writes, slow out-of-order writes and
 // crashes, each over random work on the book; after every plan and a restart,
 // nothing the Store reported as saved is lost and nothing deleted comes back.
-import { createMemoryServices } from '@/platform/fakes';
+import { IDBFactory } from 'fake-indexeddb';
+
+import { createMemoryBookLocks, createMemoryClock, createMemoryServices } from '@/platform/fakes';
+import { createIndexedDbStorage } from '@/platform/indexeddb-storage';
+
+import { createBookSession, type BookSession, type BookSessionStatus } from './book-session';
 
 import {
   BOOK_SLICES,
@@ -236,3 +241,120 @@ describe.each<Kind>(['failing reads', 'failing writes', 'slow writes', 'crashes'
     }, 120_000);
   },
 );
+
+/** A tab's own connection to the browser's one IndexedDB database. */
+function tabStorage(factory: IDBFactory) {
+  return createIndexedDbStorage({
+    databaseName: 'fieldory-storage',
+    storeName: 'values',
+    indexedDB: () => factory,
+  });
+}
+
+async function reach(session: BookSession, status: BookSessionStatus, seed: number) {
+  for (let i = 0; i < 2000; i += 1) {
+    if (session.getState().status === status) return;
+    await pause(1);
+  }
+  throw new Error(`two tabs, seed ${seed}: still ${session.getState().status}, not ${status}`);
+}
+
+/**
+ * Two tabs take the book in turns at random, with work and wipes in whichever holds it; every
+ * entry made and not deleted since the last wipe is in the book a later visit reads.
+ */
+async function runTwoTabPlan(seed: number) {
+  const rand = seeded(seed);
+  const factory = new IDBFactory();
+  const seedStorage = tabStorage(factory);
+  for (const [key, text] of Object.entries(earlierBook())) await seedStorage.setItem(key, text);
+  const locks = createMemoryBookLocks({ takeOverWaitMs: 200 });
+  // One browser, one clock: the tabs' ids never collide.
+  const clock = createMemoryClock();
+  const tabs = ['a', 'b'].map((name) => {
+    const services = createMemoryServices({
+      storage: tabStorage(factory),
+      bookLock: locks.tab(name),
+      clock,
+    });
+    const session = createBookSession(services, { ...FAST, handOverMs: 500 });
+    return { session, stop: session.start() };
+  });
+  await reach(tabs[0].session, 'loaded', seed);
+  await reach(tabs[1].session, 'elsewhere', seed);
+  let holder = 0;
+  const kept = new Set(
+    tabs[0].session
+      .getState()
+      .store!.getSnapshot()
+      .allRecords.filter((r) => r.id.startsWith('user-'))
+      .map((r) => r.id),
+  );
+  const steps = 4 + rand.int(16);
+  for (let step = 0; step < steps; step += 1) {
+    const book = tabs[holder].session.getState().store!.getSnapshot();
+    const roll = rand.next();
+    if (roll < 0.3) {
+      const other = 1 - holder;
+      tabs[other].session.useHere();
+      await reach(tabs[holder].session, 'elsewhere', seed);
+      await reach(tabs[other].session, 'loaded', seed);
+      holder = other;
+    } else if (roll < 0.36) {
+      await book.deleteAllData();
+      kept.clear();
+    } else if (roll < 0.7) {
+      kept.add(
+        book.addRecord({
+          item: `Tab ${holder} ${step}`,
+          amount: rand.int(5000),
+          shared: false,
+          details: null,
+          comments: null,
+          tag1: 'Seeds',
+          tag2: null,
+        }).id,
+      );
+    } else if (roll < 0.85 && kept.size > 0) {
+      const id = rand.pick([...kept]);
+      book.deleteRecord(id);
+      kept.delete(id);
+    } else {
+      book.addCustomTag('tag1', rand.pick(['Bore', 'Fence', 'Pond']));
+    }
+    if (rand.chance(0.4)) await pause(rand.int(4));
+  }
+  const last = tabs[holder].session.getState().store!;
+  await last.whenQuiet();
+  const before = last.slices();
+  tabs.forEach((tab) => tab.stop());
+  await pause(1);
+
+  const visit = createStore(createMemoryServices({ storage: tabStorage(factory) }), FAST);
+  await visit.load();
+  expect(visit.loadStatus()).toBe('loaded');
+  const after = visit.slices();
+  const ids = after.localChanges.added.map((r) => r.id);
+  const lost = [...kept].filter((id) => !ids.includes(id));
+  const back = ids.filter((id, at) => !kept.has(id) || ids.indexOf(id) !== at);
+  if (lost.length > 0 || back.length > 0) {
+    throw new Error(
+      `two tabs, seed ${seed}: lost ${lost.join(', ')}; came back ${back.join(', ')}`,
+    );
+  }
+  for (const name of BOOK_SLICES)
+    expect(canonical(name, after[name])).toBe(canonical(name, before[name]));
+  visit.dispose();
+}
+
+describe('two tabs over one IndexedDB', () => {
+  it(`lose no entry and undo no wipe over ${PLANS} random plans`, async () => {
+    for (let first = 0; first < PLANS; first += AT_ONCE) {
+      const seeds = Array.from(
+        { length: Math.min(AT_ONCE, PLANS - first) },
+        (_, i) => first + i + 1,
+      );
+      await Promise.all(seeds.map((seed) => runTwoTabPlan(seed * 7919)));
+    }
+  }, 240_000);
+});

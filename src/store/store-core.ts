@@ -93,6 +93,11 @@ export interface SliceCore<View> {
   dispose(): void;
   /** Resolves once every write issued so far has landed; rejects when some slice is still not saved. */
   flushWrites(): Promise<void>;
+  /**
+   * Resolves once nothing is left to land: the load, imports and wipes done, every change
+   * saved. While a write keeps failing it keeps waiting, so callers bound the wait.
+   */
+  whenQuiet(): Promise<void>;
 }
 
 export class UnsavedChanges extends Error {
@@ -187,6 +192,7 @@ export function createSliceCore<View>(
   }
 
   let wiping = 0;
+  const wipes = new Set<Promise<void>>();
   let commits: Promise<void> = Promise.resolve();
   // Work begun before a wipe, or during one, must not land in the new book.
   const stillWanted = (since: number) => () => alive && era === since && wiping === 0;
@@ -239,24 +245,32 @@ export function createSliceCore<View>(
       return turn;
     },
 
-    async wipe(run) {
-      era += 1;
-      wiping += 1;
-      writer.pause();
-      try {
-        await run();
-      } finally {
-        wiping -= 1;
-        if (wiping === 0) writer.resume();
-        if (alive) {
-          // Whatever changed while the wipe ran belongs to the book that is gone.
-          access.batch(() => {
-            for (const name of names) access.reset(name);
-          });
-        }
-      }
+    wipe(run) {
+      const running = wipeNow(run);
+      const done = running.then(noop, noop);
+      wipes.add(done);
+      void done.then(() => wipes.delete(done));
+      return running;
     },
   };
+
+  async function wipeNow(run: () => Promise<void>): Promise<void> {
+    era += 1;
+    wiping += 1;
+    writer.pause();
+    try {
+      await run();
+    } finally {
+      wiping -= 1;
+      if (wiping === 0) writer.resume();
+      if (alive) {
+        // Whatever changed while the wipe ran belongs to the book that is gone.
+        access.batch(() => {
+          for (const name of names) access.reset(name);
+        });
+      }
+    }
+  }
 
   async function commitNow(
     list: readonly SliceName[],
@@ -410,8 +424,23 @@ export function createSliceCore<View>(
       const unsaved = writer.unsaved();
       if (unsaved.length > 0 && status === 'loaded') throw new UnsavedChanges(unsaved);
     },
+    async whenQuiet() {
+      if (loadPromise) await loadPromise;
+      for (;;) {
+        await commits;
+        await Promise.all([...wipes]);
+        await writer.settled();
+        // A Store gone or never opened writes nothing more.
+        if (!alive || status !== 'loaded') return;
+        if (wiping === 0 && wipes.size === 0 && writer.unsaved().length === 0) return;
+        // A retry is waiting for its turn.
+        await new Promise((resolve) => setTimeout(resolve, QUIET_POLL_MS));
+      }
+    },
   };
 }
+
+const QUIET_POLL_MS = 20;
 
 function sameList(a: readonly string[], b: readonly string[]): boolean {
   return a.length === b.length && a.every((name, i) => name === b[i]);

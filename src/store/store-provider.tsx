@@ -8,8 +8,9 @@ import {
   type ReactNode,
 } from 'react';
 
+import { createBookSession } from './book-session';
 import { deviceServices } from './device-services';
-import { createStore, type Store, type StoreHandle, type StoreServices } from './store';
+import type { Store, StoreHandle, StoreServices } from './store';
 
 /** The handle of the open Store; screens read it through `useStore`. */
 const StoreHandleContext = createContext<StoreHandle | null>(null);
@@ -22,66 +23,36 @@ export interface StoreProviderProps {
   renderLoadFailure?: (retry: () => void) => ReactNode;
   /** Shown instead of the children while the Store loads; nothing when omitted. */
   renderLoading?: () => ReactNode;
+  /** Shown while another tab holds the farm book; `useHere` takes it over. Nothing when omitted. */
+  renderElsewhere?: (useHere: () => void) => ReactNode;
 }
 
 /**
- * Holds the Store of one mount: made when the provider mounts, torn down when
- * it unmounts, so a remount (strict mode, a new sign-in) gets a fresh Store.
+ * Owns one Store for as long as it is mounted and this tab holds the farm book; shows nothing
+ * until the Store has loaded. A remount (strict mode, a new sign-in) gets a fresh Store.
  */
-function createStoreSession(services: StoreServices) {
-  // Replaced whole when the Store loads or fails to, so the provider hears of it.
-  let current: { store: StoreHandle; status: 'loading' | 'loaded' | 'failed' } | null = null;
-  const listeners = new Set<() => void>();
-  const notify = () => listeners.forEach((listener) => listener());
-  return {
-    subscribe(listener: () => void) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
-    getStore: () => current,
-    start() {
-      const store = createStore(services);
-      current = { store, status: 'loading' };
-      notify();
-      void store.load().then(() => {
-        const status = store.loadStatus();
-        if (current?.store !== store || status === 'loading') return;
-        current = { store, status };
-        notify();
-      });
-      const stop = () => {
-        store.dispose();
-        if (current?.store === store) {
-          current = null;
-          notify();
-        }
-      };
-      return stop;
-    },
-  };
-}
-
-/** Owns one Store for as long as it is mounted; shows nothing until the Store has loaded. */
 export function StoreProvider({
   children,
   services,
   renderLoadFailure,
   renderLoading,
+  renderElsewhere,
 }: StoreProviderProps) {
-  const [session] = useState(() => createStoreSession(services ?? deviceServices()));
+  const [session] = useState(() => createBookSession(services ?? deviceServices()));
   // State, not a sync store subscription: the render that opens the screens once the Store has
   // loaded then runs at normal priority, and React runs that render's effects after its paint
   // instead of before it (on the web they hold layout reads and font and animation set-up).
-  const [current, setCurrent] = useState(session.getStore);
-  useEffect(() => session.subscribe(() => setCurrent(session.getStore())), [session]);
+  const [current, setCurrent] = useState(session.getState);
+  useEffect(() => session.subscribe(() => setCurrent(session.getState())), [session]);
   const [attempt, setAttempt] = useState(0);
   useEffect(() => session.start(), [session, attempt]);
-  if (current?.status === 'failed') {
+  if (current.status === 'elsewhere') {
+    return renderElsewhere ? renderElsewhere(session.useHere) : null;
+  }
+  if (current.status === 'failed') {
     return renderLoadFailure ? renderLoadFailure(() => setAttempt((n) => n + 1)) : null;
   }
-  if (current?.status !== 'loaded') return renderLoading ? renderLoading() : null;
+  if (current.status !== 'loaded' || !current.store) return renderLoading ? renderLoading() : null;
   return (
     <StoreHandleContext.Provider value={current.store}>{children}</StoreHandleContext.Provider>
   );

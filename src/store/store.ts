@@ -120,6 +120,8 @@ export interface StoreHandle {
   dispose(): void;
   /** Resolves once every write issued so far has landed; rejects with `UnsavedChanges` when one has not. */
   flushWrites(): Promise<void>;
+  /** Resolves once nothing is left to land (load, imports, wipes, writes); bound the wait. */
+  whenQuiet(): Promise<void>;
   /** The raw slices, before anything is derived: for tests and tools. */
   slices(): Readonly<SliceValues>;
   /** The services the Store was made from, for screens that need the same ones (pickers, sharing). */
@@ -213,6 +215,7 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
     subscribe: core.subscribe,
     dispose: core.dispose,
     flushWrites: core.flushWrites,
+    whenQuiet: core.whenQuiet,
     slices: ctx.slices,
     services,
     receipts,

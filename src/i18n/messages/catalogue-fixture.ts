@@ -377,6 +377,9 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'store.loadFailed',
   'store.loadFailedHint',
   'store.notSaved',
+  'store.openElsewhere',
+  'store.openElsewhereHint',
+  'store.useHere',
   // farm, group and transfer screens: the later additions
   'common.undo',
   'farm.enterPlotName',

@@ -431,6 +431,10 @@ export const EN_EXTRAS = {
   'store.loadFailedHint':
     'Press “Retry” to read it again. If it keeps failing, close Fieldory and open it again.',
   'store.notSaved': 'Not saved yet',
+  'store.openElsewhere': 'Fieldory is open in another tab',
+  'store.openElsewhereHint':
+    'Your farm book is open in one tab at a time, so nothing is lost. Tap “Use here” to work in this tab; the other tab stops.',
+  'store.useHere': 'Use here',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.

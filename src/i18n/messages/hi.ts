@@ -432,6 +432,10 @@ export const HI_EXTRAS: ExtraMessages = {
   'store.loadFailedHint':
     'दोबारा पढ़ने के लिए “फिर कोशिश करें” दबाएँ। अगर यह बार-बार हो, तो Fieldory बंद करके फिर से खोलें।',
   'store.notSaved': 'अभी सहेजा नहीं गया',
+  'store.openElsewhere': 'Fieldory दूसरे टैब में खुला है',
+  'store.openElsewhereHint':
+    'आपकी खेती की बही एक समय में एक ही टैब में खुलती है, ताकि कुछ भी न खोए। इस टैब में काम करने के लिए “यहाँ इस्तेमाल करें” दबाएँ; दूसरा टैब रुक जाएगा।',
+  'store.useHere': 'यहाँ इस्तेमाल करें',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.

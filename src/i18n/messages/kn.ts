@@ -433,6 +433,10 @@ export const KN_EXTRAS: ExtraMessages = {
   'store.loadFailed': 'ನಿಮ್ಮ ಉಳಿಸಿದ ಡೇಟಾವನ್ನು ಓದಲಾಗಲಿಲ್ಲ. ಏನನ್ನೂ ಬದಲಾಯಿಸಲಾಗಿಲ್ಲ.',
   'store.loadFailedHint': 'ಮತ್ತೆ ಓದಲು “ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ” ಒತ್ತಿರಿ. ಹೀಗೆಯೇ ಮುಂದುವರಿದರೆ, Fieldory ಮುಚ್ಚಿ ಮತ್ತೆ ತೆರೆಯಿರಿ.',
   'store.notSaved': 'ಇನ್ನೂ ಉಳಿಸಿಲ್ಲ',
+  'store.openElsewhere': 'Fieldory ಇನ್ನೊಂದು ಟ್ಯಾಬ್‌ನಲ್ಲಿ ತೆರೆದಿದೆ',
+  'store.openElsewhereHint':
+    'ಏನೂ ಕಳೆದುಹೋಗದಂತೆ ನಿಮ್ಮ ಕೃಷಿ ಪುಸ್ತಕ ಒಮ್ಮೆಗೆ ಒಂದೇ ಟ್ಯಾಬ್‌ನಲ್ಲಿ ತೆರೆಯುತ್ತದೆ. ಈ ಟ್ಯಾಬ್‌ನಲ್ಲಿ ಕೆಲಸ ಮಾಡಲು “ಇಲ್ಲಿ ಬಳಸಿ” ಒತ್ತಿರಿ; ಇನ್ನೊಂದು ಟ್ಯಾಬ್ ನಿಲ್ಲುತ್ತದೆ.',
+  'store.useHere': 'ಇಲ್ಲಿ ಬಳಸಿ',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.

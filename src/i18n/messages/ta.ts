@@ -439,6 +439,10 @@ export const TA_EXTRAS: ExtraMessages = {
   'store.loadFailedHint':
     'மீண்டும் படிக்க “மீண்டும் முயல்” என்பதை அழுத்தவும். இது தொடர்ந்தால், Fieldory-ஐ மூடி மீண்டும் திறக்கவும்.',
   'store.notSaved': 'இன்னும் சேமிக்கப்படவில்லை',
+  'store.openElsewhere': 'Fieldory வேறொரு தாவலில் திறந்துள்ளது',
+  'store.openElsewhereHint':
+    'எதுவும் இழக்காமல் இருக்க, உங்கள் பண்ணைக் கணக்கு ஒரு நேரத்தில் ஒரு தாவலில் மட்டுமே திறக்கும். இந்தத் தாவலில் வேலை செய்ய “இங்கே பயன்படுத்து” என்பதை அழுத்தவும்; மற்ற தாவல் நின்றுவிடும்.',
+  'store.useHere': 'இங்கே பயன்படுத்து',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.

@@ -424,6 +424,10 @@ export const TE_EXTRAS: ExtraMessages = {
   'store.loadFailed': 'మీరు సేవ్ చేసిన డేటాను చదవలేకపోయాము. ఏదీ మార్చబడలేదు.',
   'store.loadFailedHint': 'మళ్లీ చదవడానికి “మళ్లీ ప్రయత్నించు” నొక్కండి. ఇలాగే జరుగుతుంటే, Fieldory మూసి మళ్లీ తెరవండి.',
   'store.notSaved': 'ఇంకా సేవ్ కాలేదు',
+  'store.openElsewhere': 'Fieldory మరో ట్యాబ్‌లో తెరిచి ఉంది',
+  'store.openElsewhereHint':
+    'ఏదీ పోకుండా, మీ వ్యవసాయ పుస్తకం ఒకసారి ఒక్క ట్యాబ్‌లోనే తెరుచుకుంటుంది. ఈ ట్యాబ్‌లో పని చేయడానికి “ఇక్కడ వాడండి” నొక్కండి; మరో ట్యాబ్ ఆగిపోతుంది.',
+  'store.useHere': 'ఇక్కడ వాడండి',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.

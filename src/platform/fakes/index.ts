@@ -30,3 +30,5 @@ export { createMemoryBackgroundTasks } from './memory-background-tasks';
 export type { MemoryBackgroundTasks } from './memory-background-tasks';
 export { createMemoryServices } from './memory-services';
 export type { MemoryServices } from './memory-services';
+export { createMemoryBookLocks } from './memory-book-lock';
+export type { MemoryBookLock, MemoryBookLocks } from './memory-book-lock';

@@ -1,3 +1,4 @@
+import { createMemoryBookLocks, type MemoryBookLock } from './memory-book-lock';
 import { createMemoryBackgroundTasks, type MemoryBackgroundTasks } from './memory-background-tasks';
 import { createMemoryClock, type MemoryClock } from './memory-clock';
 import { createMemoryDeviceLocale, type MemoryDeviceLocale } from './memory-device-locale';
@@ -29,6 +30,7 @@ export interface MemoryServices extends Services {
   weather: MemoryWeather;
   deviceLocale: MemoryDeviceLocale;
   backgroundTasks: MemoryBackgroundTasks;
+  bookLock: MemoryBookLock;
 }
 
 /**
@@ -53,6 +55,8 @@ export function createMemoryServices<O extends Partial<Services> = object>(
     weather: createMemoryWeather(),
     deviceLocale: createMemoryDeviceLocale(['en']),
     backgroundTasks: createMemoryBackgroundTasks(),
+    // A browser of its own, with this one tab in it.
+    bookLock: createMemoryBookLocks().tab('only'),
   };
   return { ...base, ...overrides } as Omit<MemoryServices, keyof O> & O;
 }
