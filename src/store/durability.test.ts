@@ -313,7 +313,7 @@ async function runTwoTabPlan(seed: number) {
           comments: null,
           tag1: 'Seeds',
           tag2: null,
-        }).id,
+        })!.id,
       );
     } else if (roll < 0.85 && kept.size > 0) {
       const id = rand.pick([...kept]);
