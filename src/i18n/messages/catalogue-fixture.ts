@@ -377,6 +377,13 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'store.loadFailed',
   'store.loadFailedHint',
   'store.notSaved',
+  'store.setAsideNote',
+  'store.setAsideRecords',
+  'store.setAsideTags',
+  'store.setAsideCrops',
+  'store.setAsideFarm',
+  'store.setAsideImport',
+  'store.setAsideOther',
   // farm, group and transfer screens: the later additions
   'common.undo',
   'farm.enterPlotName',

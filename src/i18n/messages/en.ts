@@ -431,6 +431,14 @@ export const EN_EXTRAS = {
   'store.loadFailedHint':
     'Press “Retry” to read it again. If it keeps failing, close Fieldory and open it again.',
   'store.notSaved': 'Not saved yet',
+  'store.setAsideNote':
+    'Some saved data could not be read: {items}. It is kept on this phone under another name, not deleted. Everything else is open.',
+  'store.setAsideRecords': 'your expense entries',
+  'store.setAsideTags': 'your own categories and crop names',
+  'store.setAsideCrops': 'your crops',
+  'store.setAsideFarm': 'your farm and plots',
+  'store.setAsideImport': 'an import that was cut short',
+  'store.setAsideOther': 'some settings',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.

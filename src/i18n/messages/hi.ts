@@ -432,6 +432,14 @@ export const HI_EXTRAS: ExtraMessages = {
   'store.loadFailedHint':
     'दोबारा पढ़ने के लिए “फिर कोशिश करें” दबाएँ। अगर यह बार-बार हो, तो Fieldory बंद करके फिर से खोलें।',
   'store.notSaved': 'अभी सहेजा नहीं गया',
+  'store.setAsideNote':
+    'कुछ सहेजा गया डेटा पढ़ा नहीं जा सका: {items}। यह इसी फ़ोन में दूसरे नाम से रखा है, मिटाया नहीं गया। बाकी सब खुला है।',
+  'store.setAsideRecords': 'आपके खर्च की एंट्री',
+  'store.setAsideTags': 'आपकी अपनी श्रेणियाँ और फसल के नाम',
+  'store.setAsideCrops': 'आपकी फसलें',
+  'store.setAsideFarm': 'आपका खेत और प्लॉट',
+  'store.setAsideImport': 'बीच में रुका इम्पोर्ट',
+  'store.setAsideOther': 'कुछ सेटिंग',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.

@@ -433,6 +433,14 @@ export const KN_EXTRAS: ExtraMessages = {
   'store.loadFailed': 'ನಿಮ್ಮ ಉಳಿಸಿದ ಡೇಟಾವನ್ನು ಓದಲಾಗಲಿಲ್ಲ. ಏನನ್ನೂ ಬದಲಾಯಿಸಲಾಗಿಲ್ಲ.',
   'store.loadFailedHint': 'ಮತ್ತೆ ಓದಲು “ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ” ಒತ್ತಿರಿ. ಹೀಗೆಯೇ ಮುಂದುವರಿದರೆ, Fieldory ಮುಚ್ಚಿ ಮತ್ತೆ ತೆರೆಯಿರಿ.',
   'store.notSaved': 'ಇನ್ನೂ ಉಳಿಸಿಲ್ಲ',
+  'store.setAsideNote':
+    'ಉಳಿಸಿದ ಕೆಲವು ಡೇಟಾವನ್ನು ಓದಲಾಗಲಿಲ್ಲ: {items}. ಅದನ್ನು ಅಳಿಸಿಲ್ಲ, ಈ ಫೋನ್‌ನಲ್ಲೇ ಬೇರೆ ಹೆಸರಿನಲ್ಲಿ ಇಡಲಾಗಿದೆ. ಉಳಿದದ್ದೆಲ್ಲ ತೆರೆದಿದೆ.',
+  'store.setAsideRecords': 'ನಿಮ್ಮ ಖರ್ಚಿನ ನಮೂದುಗಳು',
+  'store.setAsideTags': 'ನಿಮ್ಮದೇ ವರ್ಗಗಳು ಮತ್ತು ಬೆಳೆ ಹೆಸರುಗಳು',
+  'store.setAsideCrops': 'ನಿಮ್ಮ ಬೆಳೆಗಳು',
+  'store.setAsideFarm': 'ನಿಮ್ಮ ಜಮೀನು ಮತ್ತು ಹೊಲಗಳು',
+  'store.setAsideImport': 'ಅರ್ಧಕ್ಕೆ ನಿಂತ ಇಂಪೋರ್ಟ್',
+  'store.setAsideOther': 'ಕೆಲವು ಸೆಟ್ಟಿಂಗ್‌ಗಳು',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.

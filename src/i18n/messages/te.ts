@@ -424,6 +424,14 @@ export const TE_EXTRAS: ExtraMessages = {
   'store.loadFailed': 'మీరు సేవ్ చేసిన డేటాను చదవలేకపోయాము. ఏదీ మార్చబడలేదు.',
   'store.loadFailedHint': 'మళ్లీ చదవడానికి “మళ్లీ ప్రయత్నించు” నొక్కండి. ఇలాగే జరుగుతుంటే, Fieldory మూసి మళ్లీ తెరవండి.',
   'store.notSaved': 'ఇంకా సేవ్ కాలేదు',
+  'store.setAsideNote':
+    'సేవ్ చేసిన కొంత డేటాను చదవలేకపోయాము: {items}. దాన్ని తొలగించలేదు, ఈ ఫోన్‌లోనే వేరే పేరుతో ఉంచాము. మిగతావన్నీ తెరిచే ఉన్నాయి.',
+  'store.setAsideRecords': 'మీ ఖర్చుల నమోదులు',
+  'store.setAsideTags': 'మీ సొంత వర్గాలు, పంట పేర్లు',
+  'store.setAsideCrops': 'మీ పంటలు',
+  'store.setAsideFarm': 'మీ పొలం, చేలు',
+  'store.setAsideImport': 'మధ్యలో ఆగిపోయిన డేటా చేర్పు',
+  'store.setAsideOther': 'కొన్ని సెట్టింగ్‌లు',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.
