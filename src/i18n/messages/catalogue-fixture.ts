@@ -476,6 +476,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
 
 /** The keys that take placeholders, with the names each one must keep in every language. */
 export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
+  'store.setAsideNote': ['items'],
   'dashboard.day': ['day'],
   'dashboard.footer': ['count'],
   'list.across': ['amount', 'count'],

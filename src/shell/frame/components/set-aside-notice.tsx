@@ -15,13 +15,7 @@ export function SetAsideNotice({ text, closeLabel, onClose }: SetAsideNoticeProp
     <View style={styles.strip} role="status" aria-live="polite" testID="set-aside-notice">
       <Ionicons name="archive-outline" size={18} color={colors.accent} />
       <Text style={styles.text}>{text}</Text>
-      <Pressable
-        style={styles.close}
-        onPress={onClose}
-        role="button"
-        aria-label={closeLabel}
-        hitSlop={spacing.sm}
-      >
+      <Pressable style={styles.close} onPress={onClose} role="button" aria-label={closeLabel}>
         <Ionicons name="close" size={18} color={colors.text} />
       </Pressable>
     </View>
@@ -38,9 +32,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accentSoft,
   },
   text: { flex: 1, fontSize: 13, lineHeight: 18, fontWeight: '600', color: colors.text },
+  // A finger-sized target, drawn into the strip's padding so the strip stays thin.
   close: {
-    width: 32,
-    height: 32,
+    width: 48,
+    height: 48,
+    marginVertical: -spacing.sm,
+    marginRight: -spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.pill,
