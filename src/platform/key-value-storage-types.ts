@@ -4,4 +4,11 @@ export interface KeyValueStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * Gives up on the values whose last read failed, where the storage knows
+   * that failure will not pass: each is kept where it is, never deleted, and
+   * reads of its key find nothing from then on. Resolves to their keys; empty
+   * when there was nothing it could set aside.
+   */
+  setAsideUnreadable?(): Promise<readonly string[]>;
 }

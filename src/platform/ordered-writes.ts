@@ -126,6 +126,10 @@ function createOrderedWrites(storage: KeyValueStorage): KeyValueStorage {
       return run;
     },
   };
+  if (storage.setAsideUnreadable) {
+    const setAside = storage.setAsideUnreadable.bind(storage);
+    ordered.setAsideUnreadable = () => setAside();
+  }
   return ordered;
 }
 

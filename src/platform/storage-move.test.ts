@@ -1,5 +1,5 @@
 import { createMemoryStorage, type MemoryStorage } from './fakes';
-import { isAppKey, withStorageMove } from './storage-move';
+import { isAppKey, SET_ASIDE_KEY, withStorageMove } from './storage-move';
 
 const OVERLAY = 'greenledger/local-changes-v3';
 const TAGS = 'greenledger/custom-tags';
@@ -193,5 +193,60 @@ describe('a move that fails', () => {
     await expect(storage.getItem(OVERLAY)).rejects.toThrow();
     expect(await storage.getItem(PROVIDER)).toBe('groq');
     expect(await storage.getItem('theme')).toBeNull();
+  });
+});
+
+describe('a value the old engine cannot read back', () => {
+  // As Android's AsyncStorage does with a value over ~2 MB: stored, but every read of it fails.
+  function unreadable(key: string) {
+    const both = engines();
+    both.from.faults.fail({ method: 'getItem', target: key, error: new Error('Row too big') });
+    return both;
+  }
+
+  it('is set aside once its reads fail: kept in the old engine, found by no read or later start', async () => {
+    const both = unreadable(OVERLAY);
+    const storage = start(both);
+    await expect(storage.getItem(OVERLAY)).rejects.toThrow('Row too big');
+    expect(await storage.setAsideUnreadable?.()).toEqual([OVERLAY]);
+    expect(await storage.getItem(OVERLAY)).toBeNull();
+    await storage.removeItem(OVERLAY);
+    expect(both.from.contents()).toEqual({ ...OTHER_VALUES, [OVERLAY]: APP_VALUES[OVERLAY] });
+    expect(JSON.parse(both.to.contents()[SET_ASIDE_KEY])).toEqual([OVERLAY]);
+
+    both.from.faults.calls.length = 0;
+    const next = start(both);
+    const { [OVERLAY]: _unread, ...readable } = APP_VALUES;
+    expect(await readAll(next)).toEqual({ ...readable, [OVERLAY]: null });
+    // The next start neither tries it again nor sets it aside again.
+    expect(both.from.faults.calls.filter((c) => c.args[0] === OVERLAY)).toEqual([]);
+    expect(await next.setAsideUnreadable?.()).toEqual([]);
+    // What the farmer writes now lives in the new engine; the old value stays where it was.
+    await next.setItem(OVERLAY, '{"edits":{},"added":[],"deletedIds":[]}');
+    expect(both.from.contents()[OVERLAY]).toBe(APP_VALUES[OVERLAY]);
+  });
+
+  it.each([
+    ['a read that failed once and then succeeded', OVERLAY, 1],
+    ['a value the new engine holds', PROVIDER, undefined],
+  ] as const)('sets nothing aside for %s', async (_, key, times) => {
+    const both = engines({ [PROVIDER]: 'groq' });
+    (key === PROVIDER ? both.to : both.from).faults.fail({ method: 'getItem', target: key, times });
+    // The move's own read of the old value takes the one failure.
+    const storage = start(both);
+    if (key === PROVIDER) await expect(storage.getItem(key)).rejects.toThrow();
+    else expect(await storage.getItem(key)).toBe(APP_VALUES[key]);
+    expect(await storage.setAsideUnreadable?.()).toEqual([]);
+    expect(both.to.contents()[SET_ASIDE_KEY]).toBeUndefined();
+  });
+
+  it('goes with everything else when the farmer clears all data', async () => {
+    const both = unreadable(TAGS);
+    const storage = start(both);
+    await expect(storage.getItem(TAGS)).rejects.toThrow();
+    await storage.setAsideUnreadable?.();
+    await storage.clear();
+    expect(both.from.contents()).toEqual(OTHER_VALUES);
+    expect(both.to.contents()).toEqual({});
   });
 });

@@ -28,17 +28,45 @@ export function isAppKey(key: string): boolean {
 export type LeftBehind = Set<string> | 'unknown';
 
 /**
+ * The keys whose values the old engine holds but cannot read back (Android's
+ * AsyncStorage stores values over ~2 MB it then cannot return), as a JSON
+ * list in the new engine. They stay in the old engine, under their own keys,
+ * untouched: no later start tries them again, reads and removals pass them by,
+ * and only clearing all data takes them away.
+ */
+export const SET_ASIDE_KEY = 'fieldory/set-aside-v1';
+
+async function readSetAside(to: NewStorage): Promise<Set<string>> {
+  try {
+    const value: unknown = JSON.parse((await to.getItem(SET_ASIDE_KEY)) ?? '[]');
+    return new Set(Array.isArray(value) ? value.filter((key) => typeof key === 'string') : []);
+  } catch {
+    // Unknown: the move tries those keys again and sets them aside again if still unreadable.
+    return new Set();
+  }
+}
+
+/**
  * Moves the app's values from the old engine into the new one, once. A key
  * the new engine already holds keeps its value there (it is the newer); the
  * old copy goes either way. A key whose move fails stays in the old engine
- * for the next start. Never fails.
+ * for the next start; a key `skipped` names (asked once the old keys are
+ * known, and only if there are any) is left alone. Never fails.
  */
-export async function moveAppValues(from: OldStorage, to: NewStorage): Promise<LeftBehind> {
+export async function moveAppValues(
+  from: OldStorage,
+  to: NewStorage,
+  skipped: () => Promise<ReadonlySet<string>> = async () => new Set(),
+): Promise<LeftBehind> {
   let keys: string[];
   try {
     keys = (await from.getAllKeys()).filter(isAppKey);
   } catch {
     return 'unknown';
+  }
+  if (keys.length > 0) {
+    const skip = await skipped();
+    keys = keys.filter((key) => !skip.has(key));
   }
   const left = new Set<string>();
   await Promise.all(
@@ -63,21 +91,40 @@ export async function moveAppValues(from: OldStorage, to: NewStorage): Promise<L
  * use. Every call waits for that move, so nothing written now is overwritten
  * by it. Until a failed move succeeds at a later start, a key the new engine
  * lacks is read from the old one, and removing it (or clearing) removes it
- * from both, so a value neither vanishes nor comes back.
+ * from both, so a value neither vanishes nor comes back. A left value the
+ * old engine keeps failing to read can be set aside (see SET_ASIDE_KEY).
  */
 export function withStorageMove(to: NewStorage, from: OldStorage): KeyValueStorage {
   let moving: Promise<void> | undefined;
   let left: LeftBehind = new Set();
+  let asideKeys = new Set<string>();
+  // Keys whose last read failed in the old engine: only those can be set aside.
+  const oldReadFailed = new Set<string>();
 
   function moved(): Promise<void> {
-    moving ??= moveAppValues(from, to).then((result) => {
-      left = result;
-    });
+    moving ??= (async () => {
+      left = await moveAppValues(from, to, async () => {
+        asideKeys = await readSetAside(to);
+        return asideKeys;
+      });
+      if (left === 'unknown') asideKeys = await readSetAside(to);
+    })();
     return moving;
   }
 
   function mayBeLeft(key: string): boolean {
-    return isAppKey(key) && (left === 'unknown' || left.has(key));
+    return isAppKey(key) && !asideKeys.has(key) && (left === 'unknown' || left.has(key));
+  }
+
+  async function readLeft(key: string): Promise<string | null> {
+    try {
+      const value = await from.getItem(key);
+      oldReadFailed.delete(key);
+      return value;
+    } catch (error) {
+      oldReadFailed.add(key);
+      throw error;
+    }
   }
 
   function forget(key: string): void {
@@ -94,7 +141,7 @@ export function withStorageMove(to: NewStorage, from: OldStorage): KeyValueStora
       await moved();
       const value = await to.getItem(key);
       if (value !== null || !mayBeLeft(key)) return value;
-      return from.getItem(key);
+      return readLeft(key);
     },
     async setItem(key, value) {
       await moved();
@@ -115,6 +162,24 @@ export function withStorageMove(to: NewStorage, from: OldStorage): KeyValueStora
       } else {
         await Promise.all([...left].map(removeLeft));
       }
+      // Clearing is the farmer deleting all data: what was set aside goes with it.
+      const aside = [...asideKeys];
+      await Promise.all(aside.map((key) => from.removeItem(key)));
+      asideKeys = new Set();
+    },
+    async setAsideUnreadable() {
+      await moved();
+      const failed = [...oldReadFailed].filter(mayBeLeft);
+      if (failed.length === 0) return [];
+      const keys = new Set([...(await readSetAside(to)), ...asideKeys, ...failed]);
+      // Noted first: a value is passed by only once the next start will pass it by too.
+      await to.setItem(SET_ASIDE_KEY, JSON.stringify([...keys]));
+      asideKeys = keys;
+      for (const key of failed) {
+        oldReadFailed.delete(key);
+        forget(key);
+      }
+      return failed;
     },
   };
 }

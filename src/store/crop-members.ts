@@ -4,6 +4,7 @@ import type { SliceAccess, StorePart } from './store-core';
 import type { PartSlices } from './store-slices';
 import type { Crop, CropPatch, Plot } from './types';
 import { isJsonObject, isObjectLike } from '@/lib/plain-values';
+import { journaledCrops } from './journal-cleaning';
 import { cleanCrop } from './record-cleaning';
 
 export const CROPS_KEY = 'fieldory/crop-data-v1';
@@ -48,6 +49,7 @@ export const cropSlices: PartSlices<'crops'> = {
     initial: () => [],
     key: CROPS_KEY,
     serialize: (crops) => JSON.stringify({ crops }),
+    fromJournal: journaledCrops,
   },
 };
 

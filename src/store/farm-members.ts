@@ -9,6 +9,7 @@ import {
   normalizeFarm,
   plotIndexFor,
 } from './farm-model';
+import { journaledFarm } from './journal-cleaning';
 import type { SliceAccess, StorePart } from './store-core';
 import type { PartSlices } from './store-slices';
 import type { Farm, Plot, PlotPatch } from './types';
@@ -50,7 +51,11 @@ export function withLocation(farm: Farm, location: string): Farm | undefined {
 }
 
 export const farmSlices: PartSlices<'farm'> = {
-  farm: { initial: (clock) => createDefaultFarm('', clock), key: FARM_KEY },
+  farm: {
+    initial: (clock) => createDefaultFarm('', clock),
+    key: FARM_KEY,
+    fromJournal: journaledFarm,
+  },
 };
 
 export function createFarmPart(ctx: SliceAccess): StorePart<FarmMembers> {

@@ -17,31 +17,76 @@ export interface Journal {
   texts: Record<string, string | null>;
 }
 
-/** The journal left in storage, if any; one of another form is empty, so it is only removed. */
+/**
+ * Checks one journaled slice: the stored form to write back, or undefined
+ * when the entry cannot be taken.
+ */
+export type JournalCheck = (value: unknown) => unknown;
+
+/** A journal to replay, or the text of one that cannot be replayed and is to be set aside. */
+export type FoundJournal = { replay: Journal } | { setAside: string };
+
+/**
+ * The journal left in storage, if any. Only keys with a check are taken (a
+ * journal cannot be made to write anything else), and only when every one of
+ * them passes: a journal is all or nothing, so one bad slice sets the whole
+ * of it aside. Never throws for what the text holds.
+ */
 export async function readJournal(
   storage: KeyValueStorage,
-  allowedKeys: readonly string[],
-): Promise<Journal | null> {
+  checks: ReadonlyMap<string, JournalCheck>,
+): Promise<FoundJournal | null> {
   const text = await storage.getItem(IMPORT_JOURNAL_KEY);
   if (text === null) return null;
-  let value: unknown;
+  const journal = checkedJournal(text, checks);
+  return journal ? { replay: journal } : { setAside: text };
+}
+
+function checkedJournal(text: string, checks: ReadonlyMap<string, JournalCheck>): Journal | null {
   try {
-    value = JSON.parse(text);
-  } catch {
-    return { texts: {} };
-  }
-  const texts: Record<string, string | null> = {};
-  if (isJsonObject(value) && value.version === 1 && isJsonObject(value.slices)) {
+    // A parser may give up on deep nesting with a RangeError; that too is a journal set aside.
+    const value: unknown = JSON.parse(text);
+    if (!isJsonObject(value) || value.version !== 1 || !isJsonObject(value.slices)) return null;
     const slices = value.slices;
-    // Only the Store's own keys: a journal cannot be made to write anything else.
-    for (const key of allowedKeys) {
+    const texts: Record<string, string | null> = {};
+    for (const [key, check] of checks) {
       if (!Object.prototype.hasOwnProperty.call(slices, key)) continue;
-      const entry = slices[key];
-      // Each slice is kept as the JSON it is stored as; writing it back gives the same text.
-      texts[key] = entry === null ? null : JSON.stringify(entry);
+      const cleaned = check(slices[key]);
+      if (cleaned === undefined) return null;
+      // The checks leave nothing deeper than a stored form, so writing it back cannot run out of stack.
+      texts[key] = JSON.stringify(cleaned);
     }
+    return { texts };
+  } catch {
+    return null;
   }
-  return { texts };
+}
+
+/** Where a journal that could not be replayed is kept, by when it was set aside: none overwrites another. */
+export const SET_ASIDE_JOURNAL_PREFIX = 'fieldory/import-journal-set-aside-';
+
+/**
+ * Keeps the journal's text under a key of its own, then removes the journal.
+ * Gives up quietly: a journal still there is checked again, and set aside
+ * again, at the next start, and never replayed.
+ */
+export async function setAsideJournal(
+  storage: KeyValueStorage,
+  text: string,
+  at: number,
+  stillWanted: () => boolean,
+  delaysMs: readonly number[] = WRITE_RETRY_DELAYS_MS,
+): Promise<void> {
+  try {
+    await retrying(
+      () => storage.setItem(`${SET_ASIDE_JOURNAL_PREFIX}${at}`, text),
+      delaysMs,
+      stillWanted,
+    );
+    await retrying(() => storage.removeItem(IMPORT_JOURNAL_KEY), delaysMs, stillWanted);
+  } catch {
+    // Left where it is: the start goes on without it.
+  }
 }
 
 /**
@@ -70,15 +115,17 @@ export function writeJournal(
   return retrying(() => storage.setItem(IMPORT_JOURNAL_KEY, text), delaysMs, stillWanted);
 }
 
-/** Removes the journal, trying until it is gone: a journal left behind would undo later changes. */
+/**
+ * Removes the journal, trying as the delays say, or until it is gone with
+ * `forever`: a journal left behind would undo later changes at the next start.
+ */
 export function removeJournal(
   storage: KeyValueStorage,
   stillWanted: () => boolean,
   delaysMs: readonly number[] = WRITE_RETRY_DELAYS_MS,
+  options: { forever?: boolean } = {},
 ): Promise<void> {
-  return retrying(() => storage.removeItem(IMPORT_JOURNAL_KEY), delaysMs, stillWanted, {
-    forever: true,
-  });
+  return retrying(() => storage.removeItem(IMPORT_JOURNAL_KEY), delaysMs, stillWanted, options);
 }
 
 /** Writes every text of the journal, then removes it. */

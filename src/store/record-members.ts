@@ -1,6 +1,7 @@
 import { allRecords as builtInRecords, itemsList } from './farm-data';
 import { plotIndexFor } from './farm-model';
 import { memoizeByObject, memoizeLast } from '@/lib/memo';
+import { journaledOverlay, journaledTags } from './journal-cleaning';
 import { overlayJson, primeOverlayJson } from './overlay-json';
 import {
   createEffectiveRecords,
@@ -63,8 +64,13 @@ const recordIndexFor = memoizeByObject(indexRecords);
 export const recordSlices: PartSlices<'localChanges' | 'customTags'> = {
   // The overlay is stored whole on every change; the serialiser writes the same
   // text as JSON.stringify but reuses the text of records written before.
-  localChanges: { initial: emptyLocalChanges, key: LOCAL_CHANGES_KEY, serialize: overlayJson },
-  customTags: { initial: emptyCustomTags, key: CUSTOM_TAGS_KEY },
+  localChanges: {
+    initial: emptyLocalChanges,
+    key: LOCAL_CHANGES_KEY,
+    serialize: overlayJson,
+    fromJournal: journaledOverlay,
+  },
+  customTags: { initial: emptyCustomTags, key: CUSTOM_TAGS_KEY, fromJournal: journaledTags },
 };
 
 export interface RecordPart extends StorePart<RecordMembers> {

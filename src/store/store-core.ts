@@ -17,7 +17,16 @@ import type { Clock } from '@/lib/clock';
 import type { KeyValueStorage } from '@/platform/key-value-storage-types';
 import { withOrderedWrites } from '@/platform/ordered-writes';
 
-import { readJournal, replayJournal, writeJournal, removeJournal } from './import-journal';
+import {
+  IMPORT_JOURNAL_KEY,
+  readJournal,
+  removeJournal,
+  replayJournal,
+  setAsideJournal,
+  writeJournal,
+  type FoundJournal,
+  type JournalCheck,
+} from './import-journal';
 import { Abandoned, READ_RETRY_DELAYS_MS, retrying } from './retrying';
 import { createSliceWriter, WRITE_RETRY_DELAYS_MS } from './slice-writer';
 import type { AllSlices, SliceName, SliceSpec, SliceValues } from './store-slices';
@@ -79,6 +88,12 @@ export type LoadStatus = 'loading' | 'loaded' | 'failed';
 export interface StoreStatus {
   /** Slices with changes that have not landed in storage yet. */
   unsaved: readonly SliceName[];
+  /**
+   * Storage keys whose values this start could not read or take and kept
+   * aside instead of deleting (the import journal's key for an import that
+   * could not be finished), until the farmer has been told.
+   */
+  setAside: readonly string[];
 }
 
 export interface SliceCore<View> {
@@ -98,6 +113,8 @@ export interface SliceCore<View> {
    * saved. While a write keeps failing it keeps waiting, so callers bound the wait.
    */
   whenQuiet(): Promise<void>;
+  /** The farmer has seen what was set aside at the start: the status forgets it. */
+  dismissSetAside(): void;
 }
 
 export class UnsavedChanges extends Error {
@@ -146,6 +163,7 @@ export function createSliceCore<View>(
   let unpublished = false;
   let snapshot: View | undefined;
   let lastUnsaved: readonly SliceName[] = [];
+  let setAside: readonly string[] = [];
   const listeners = new Set<() => void>();
   const teardowns: Array<() => void> = [];
 
@@ -169,7 +187,7 @@ export function createSliceCore<View>(
 
   function current(): View {
     if (dirty || snapshot === undefined) {
-      snapshot = buildView(slices, { unsaved: lastUnsaved });
+      snapshot = buildView(slices, { unsaved: lastUnsaved, setAside });
       dirty = false;
     }
     return snapshot;
@@ -194,6 +212,8 @@ export function createSliceCore<View>(
   let wiping = 0;
   const wipes = new Set<Promise<void>>();
   let commits: Promise<void> = Promise.resolve();
+  // Counts the commits begun: a journal's late removal stops once a newer import owns the key.
+  let commitsBegun = 0;
   // Work begun before a wipe, or during one, must not land in the new book.
   const stillWanted = (since: number) => () => alive && era === since && wiping === 0;
 
@@ -279,6 +299,11 @@ export function createSliceCore<View>(
   ): Promise<void> {
     const wanted = stillWanted(since);
     if (!wanted()) throw new Abandoned();
+    const unchecked = list.filter((name) => specOf(name).key && !specOf(name).fromJournal);
+    // A start could not replay such a journal: it would set the whole import aside.
+    if (unchecked.length > 0) throw new Error(`No journal check for ${unchecked.join(', ')}`);
+    commitsBegun += 1;
+    const mine = commitsBegun;
     writer.hold(list);
     writer.pin(list);
     let released = false;
@@ -314,17 +339,85 @@ export function createSliceCore<View>(
       }
       release();
       await writer.whenSaved(list);
-      if (journaled) await removeJournal(storage, wanted, writeDelays);
+      if (journaled) await removeJournalOf(mine, wanted);
     } finally {
       release();
       if (era === since) writer.unpin(list);
     }
   }
 
-  async function readAll(steps: ReadonlyArray<LoadStep<unknown>>, since: number) {
-    return Promise.all(
+  /**
+   * The import has landed once its slices have; the journal then goes. If
+   * storage keeps refusing that, the import still resolves and the removal
+   * goes on quietly until it lands, the book is wiped, the Store goes, or a
+   * newer import's journal takes the key over.
+   */
+  async function removeJournalOf(mine: number, wanted: () => boolean): Promise<void> {
+    try {
+      await removeJournal(storage, wanted, writeDelays);
+    } catch (error) {
+      if (error instanceof Abandoned) throw error;
+      const stillMine = () => wanted() && commitsBegun === mine;
+      void removeJournal(storage, stillMine, writeDelays, { forever: true }).catch(noop);
+    }
+  }
+
+  /** Every read tried to its end before any failure counts, so storage knows each that failed. */
+  async function settledAll<T>(reads: ReadonlyArray<Promise<T>>): Promise<T[]> {
+    const outcomes = await Promise.allSettled(reads);
+    const failed = outcomes.find((outcome) => outcome.status === 'rejected');
+    if (failed) throw failed.reason;
+    return outcomes.map((outcome) => (outcome as PromiseFulfilledResult<T>).value);
+  }
+
+  function readAll(steps: ReadonlyArray<LoadStep<unknown>>, since: number) {
+    return settledAll(
       steps.map((step) => retrying(() => step.read(), readDelays, stillWanted(since))),
     );
+  }
+
+  const journalChecks: ReadonlyMap<string, JournalCheck> = new Map(
+    keyed.flatMap((name) => {
+      const { key, fromJournal } = specOf(name);
+      return key && fromJournal ? [[key, (value: unknown) => fromJournal(value, clock)]] : [];
+    }),
+  );
+
+  /** The journal and every part's stored values, each read tried again a few times. */
+  async function readStored(steps: ReadonlyArray<LoadStep<unknown>>, since: number) {
+    const [[journal], results] = await Promise.all([
+      settledAll([
+        retrying(() => readJournal(storage, journalChecks), readDelays, stillWanted(since)),
+      ]),
+      readAll(steps, since),
+    ]);
+    return { journal, results };
+  }
+
+  /**
+   * Reads everything; values that still cannot be read and that storage can
+   * set aside (an old engine's value too large to read back) are set aside
+   * and the reads run again without them. Anything else that fails, fails the load.
+   */
+  async function readAllOrSetAside(
+    steps: ReadonlyArray<LoadStep<unknown>>,
+    since: number,
+  ): Promise<{ journal: FoundJournal | null; results: unknown[] }> {
+    for (;;) {
+      try {
+        return await readStored(steps, since);
+      } catch (error) {
+        if (error instanceof Abandoned || !storage.setAsideUnreadable) throw error;
+        const aside = await storage.setAsideUnreadable();
+        if (aside.length === 0 || !stillWanted(since)()) throw error;
+        noteSetAside(aside);
+      }
+    }
+  }
+
+  function noteSetAside(keys: readonly string[]) {
+    setAside = [...new Set([...setAside, ...keys])];
+    dirty = true;
   }
 
   async function runLoad(parts: ReadonlyArray<StorePart<unknown>>): Promise<void> {
@@ -341,16 +434,22 @@ export function createSliceCore<View>(
     const since = era;
     let results: unknown[];
     try {
-      const allowedKeys = keyed.map((name) => specOf(name).key as string);
-      const [journal, first] = await Promise.all([
-        retrying(() => readJournal(storage, allowedKeys), readDelays, stillWanted(since)),
-        readAll(steps, since),
-      ]);
+      const { journal, results: first } = await readAllOrSetAside(steps, since);
       results = first;
-      if (journal) {
+      if (journal && 'replay' in journal) {
         // An import was cut short after its journal landed: finish it, then read again.
-        await replayJournal(storage, journal, stillWanted(since), writeDelays);
+        await replayJournal(storage, journal.replay, stillWanted(since), writeDelays);
         results = await readAll(steps, since);
+      } else if (journal) {
+        // A journal that could not be taken is kept, never replayed: the book opens as it is.
+        await setAsideJournal(
+          storage,
+          journal.setAside,
+          clock.now(),
+          stillWanted(since),
+          writeDelays,
+        );
+        noteSetAside([IMPORT_JOURNAL_KEY]);
       }
     } catch {
       // Storage that cannot be read is left alone: the Store does not open.
@@ -418,6 +517,13 @@ export function createSliceCore<View>(
           // Teardown is best effort; the Store is gone either way.
         }
       }
+    },
+    dismissSetAside() {
+      if (!alive || setAside.length === 0) return;
+      setAside = [];
+      dirty = true;
+      unpublished = true;
+      publish();
     },
     async flushWrites() {
       await writer.settled();

@@ -107,7 +107,7 @@ describe('load at start', () => {
       markAllNotificationsRead deleteNotification clearNotifications refreshNotifications exportData
       importData deleteAllData backup recordBackup dismissBackupReminder unsavedSlices dailyAdvice
       setDailyAdviceHour turnOnDailyAdvice turnOffDailyAdvice readNotificationPermission
-      refreshDailyAdvice`.split(/\s+/);
+      refreshDailyAdvice setAsideAtStart dismissSetAside`.split(/\s+/);
     expect(Object.keys(store.getSnapshot()).sort()).toEqual([...members].sort());
     expect(Object.isFrozen(store.getSnapshot())).toBe(true);
   });

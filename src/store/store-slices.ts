@@ -31,6 +31,12 @@ export interface SliceSpec<T> {
   key?: string;
   /** The stored text, or null to remove the key. JSON text when omitted. */
   serialize?: (value: T) => string | null;
+  /**
+   * The stored form an import's journal holds for the slice, checked and
+   * cleaned as an import cleans what it takes; undefined when the entry cannot
+   * be taken (the journal is then set aside). Slices stored together need one.
+   */
+  fromJournal?: (value: unknown, clock: Clock) => unknown;
 }
 
 /** Specs of some slices, as a part declares them. */

@@ -59,6 +59,13 @@ export interface Store
 export interface SaveMembers {
   /** Slices with changes storage has not confirmed yet; empty when all is saved. */
   unsavedSlices: readonly SliceName[];
+  /**
+   * Storage keys this start could not read or take and kept aside, not
+   * deleted, for the farmer to be told of once; empty when all was read.
+   */
+  setAsideAtStart: readonly string[];
+  /** The farmer has read the note: `setAsideAtStart` is emptied. */
+  dismissSetAside(): void;
 }
 
 /** What a Store is made from: the phone's services, or the in-memory set in tests. */
@@ -143,6 +150,7 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
     options,
   );
   const ctx = core.access;
+  const dismissSetAside = () => core.dismissSetAside();
 
   // The history shares the Store's write-ordered storage, as one queue per key on the phone.
   const notifications = notificationsOver(ctx.storage, services);
@@ -191,7 +199,11 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
       deleteAll: parts.deleteAll.view(slices),
       backup: parts.backup.view(slices),
       dailyAdvice: parts.dailyAdvice.view(slices),
-      save: { unsavedSlices: status.unsaved },
+      save: {
+        unsavedSlices: status.unsaved,
+        setAsideAtStart: status.setAside,
+        dismissSetAside,
+      },
     };
   }
   // The order of the load's applies: overlay and tags, crops, AI provider, weather, farm, history,

@@ -380,6 +380,13 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'store.openElsewhere',
   'store.openElsewhereHint',
   'store.useHere',
+  'store.setAsideNote',
+  'store.setAsideRecords',
+  'store.setAsideTags',
+  'store.setAsideCrops',
+  'store.setAsideFarm',
+  'store.setAsideImport',
+  'store.setAsideOther',
   // farm, group and transfer screens: the later additions
   'common.undo',
   'farm.enterPlotName',
@@ -476,6 +483,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
 
 /** The keys that take placeholders, with the names each one must keep in every language. */
 export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
+  'store.setAsideNote': ['items'],
   'dashboard.day': ['day'],
   'dashboard.footer': ['count'],
   'list.across': ['amount', 'count'],

@@ -435,6 +435,14 @@ export const EN_EXTRAS = {
   'store.openElsewhereHint':
     'Your farm book is open in one tab at a time, so nothing is lost. Tap “Use here” to work in this tab; the other tab stops.',
   'store.useHere': 'Use here',
+  'store.setAsideNote':
+    'Some saved data could not be read: {items}. It is kept on this phone under another name, not deleted. Everything else is open.',
+  'store.setAsideRecords': 'your expense entries',
+  'store.setAsideTags': 'your own categories and crop names',
+  'store.setAsideCrops': 'your crops',
+  'store.setAsideFarm': 'your farm and plots',
+  'store.setAsideImport': 'an import that was cut short',
+  'store.setAsideOther': 'some settings',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.

@@ -436,6 +436,14 @@ export const HI_EXTRAS: ExtraMessages = {
   'store.openElsewhereHint':
     'आपकी खेती की बही एक समय में एक ही टैब में खुलती है, ताकि कुछ भी न खोए। इस टैब में काम करने के लिए “यहाँ इस्तेमाल करें” दबाएँ; दूसरा टैब रुक जाएगा।',
   'store.useHere': 'यहाँ इस्तेमाल करें',
+  'store.setAsideNote':
+    'कुछ सहेजा गया डेटा पढ़ा नहीं जा सका: {items}। यह इसी फ़ोन में दूसरे नाम से रखा है, मिटाया नहीं गया। बाकी सब खुला है।',
+  'store.setAsideRecords': 'आपके खर्च की एंट्री',
+  'store.setAsideTags': 'आपकी अपनी श्रेणियाँ और फसल के नाम',
+  'store.setAsideCrops': 'आपकी फसलें',
+  'store.setAsideFarm': 'आपका खेत और प्लॉट',
+  'store.setAsideImport': 'बीच में रुका इम्पोर्ट',
+  'store.setAsideOther': 'कुछ सेटिंग',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.

@@ -437,6 +437,14 @@ export const KN_EXTRAS: ExtraMessages = {
   'store.openElsewhereHint':
     'ಏನೂ ಕಳೆದುಹೋಗದಂತೆ ನಿಮ್ಮ ಕೃಷಿ ಪುಸ್ತಕ ಒಮ್ಮೆಗೆ ಒಂದೇ ಟ್ಯಾಬ್‌ನಲ್ಲಿ ತೆರೆಯುತ್ತದೆ. ಈ ಟ್ಯಾಬ್‌ನಲ್ಲಿ ಕೆಲಸ ಮಾಡಲು “ಇಲ್ಲಿ ಬಳಸಿ” ಒತ್ತಿರಿ; ಇನ್ನೊಂದು ಟ್ಯಾಬ್ ನಿಲ್ಲುತ್ತದೆ.',
   'store.useHere': 'ಇಲ್ಲಿ ಬಳಸಿ',
+  'store.setAsideNote':
+    'ಉಳಿಸಿದ ಕೆಲವು ಡೇಟಾವನ್ನು ಓದಲಾಗಲಿಲ್ಲ: {items}. ಅದನ್ನು ಅಳಿಸಿಲ್ಲ, ಈ ಫೋನ್‌ನಲ್ಲೇ ಬೇರೆ ಹೆಸರಿನಲ್ಲಿ ಇಡಲಾಗಿದೆ. ಉಳಿದದ್ದೆಲ್ಲ ತೆರೆದಿದೆ.',
+  'store.setAsideRecords': 'ನಿಮ್ಮ ಖರ್ಚಿನ ನಮೂದುಗಳು',
+  'store.setAsideTags': 'ನಿಮ್ಮದೇ ವರ್ಗಗಳು ಮತ್ತು ಬೆಳೆ ಹೆಸರುಗಳು',
+  'store.setAsideCrops': 'ನಿಮ್ಮ ಬೆಳೆಗಳು',
+  'store.setAsideFarm': 'ನಿಮ್ಮ ಜಮೀನು ಮತ್ತು ಹೊಲಗಳು',
+  'store.setAsideImport': 'ಅರ್ಧಕ್ಕೆ ನಿಂತ ಇಂಪೋರ್ಟ್',
+  'store.setAsideOther': 'ಕೆಲವು ಸೆಟ್ಟಿಂಗ್‌ಗಳು',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.

@@ -443,6 +443,14 @@ export const TA_EXTRAS: ExtraMessages = {
   'store.openElsewhereHint':
     'எதுவும் இழக்காமல் இருக்க, உங்கள் பண்ணைக் கணக்கு ஒரு நேரத்தில் ஒரு தாவலில் மட்டுமே திறக்கும். இந்தத் தாவலில் வேலை செய்ய “இங்கே பயன்படுத்து” என்பதை அழுத்தவும்; மற்ற தாவல் நின்றுவிடும்.',
   'store.useHere': 'இங்கே பயன்படுத்து',
+  'store.setAsideNote':
+    'சேமித்த சில தரவைப் படிக்க முடியவில்லை: {items}. அது அழிக்கப்படவில்லை, இந்த ஃபோனிலேயே வேறு பெயரில் வைக்கப்பட்டுள்ளது. மற்றவை எல்லாம் திறந்துள்ளன.',
+  'store.setAsideRecords': 'உங்கள் செலவுப் பதிவுகள்',
+  'store.setAsideTags': 'உங்கள் சொந்த வகைகளும் பயிர்ப் பெயர்களும்',
+  'store.setAsideCrops': 'உங்கள் பயிர்கள்',
+  'store.setAsideFarm': 'உங்கள் பண்ணையும் வயல்களும்',
+  'store.setAsideImport': 'பாதியில் நின்ற தரவுச் சேர்ப்பு',
+  'store.setAsideOther': 'சில அமைப்புகள்',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.

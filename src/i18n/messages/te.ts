@@ -428,6 +428,14 @@ export const TE_EXTRAS: ExtraMessages = {
   'store.openElsewhereHint':
     'ఏదీ పోకుండా, మీ వ్యవసాయ పుస్తకం ఒకసారి ఒక్క ట్యాబ్‌లోనే తెరుచుకుంటుంది. ఈ ట్యాబ్‌లో పని చేయడానికి “ఇక్కడ వాడండి” నొక్కండి; మరో ట్యాబ్ ఆగిపోతుంది.',
   'store.useHere': 'ఇక్కడ వాడండి',
+  'store.setAsideNote':
+    'సేవ్ చేసిన కొంత డేటాను చదవలేకపోయాము: {items}. దాన్ని తొలగించలేదు, ఈ ఫోన్‌లోనే వేరే పేరుతో ఉంచాము. మిగతావన్నీ తెరిచే ఉన్నాయి.',
+  'store.setAsideRecords': 'మీ ఖర్చుల నమోదులు',
+  'store.setAsideTags': 'మీ సొంత వర్గాలు, పంట పేర్లు',
+  'store.setAsideCrops': 'మీ పంటలు',
+  'store.setAsideFarm': 'మీ పొలం, చేలు',
+  'store.setAsideImport': 'మధ్యలో ఆగిపోయిన డేటా చేర్పు',
+  'store.setAsideOther': 'కొన్ని సెట్టింగ్‌లు',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
   // and what to do after a failed export or import.

@@ -260,3 +260,32 @@ describe('the unsaved notice', () => {
     expect(screen.queryByText('Not saved yet')).toBeNull();
   });
 });
+
+describe('the note of saved data set aside at the start', () => {
+  const brokenJournal = {
+    'fieldory/import-journal-v1': '{"version":1,"slices":{"greenledger/local-changes-v3":"x"}}',
+    'fieldory/farm-v1': '{"name":"Hosahalli","location":"","plots":[]}',
+  };
+
+  it.each([
+    ['en', 'Some saved data could not be read: an import that was cut short.'],
+    ['hi', 'कुछ सहेजा गया डेटा पढ़ा नहीं जा सका: बीच में रुका इम्पोर्ट।'],
+  ] as const)(
+    'says in %s what was kept, over a usable book, until closed',
+    async (language, opening) => {
+      const { services } = await renderFrame('/', { stored: brokenJournal, language });
+      const note = screen.getByTestId('set-aside-notice');
+      expect(within(note).getByText(new RegExp(`^${opening}`))).toBeTruthy();
+      // The book behind it is open.
+      expect(screen.getByText('probe screen')).toBeTruthy();
+      fireEvent.press(within(note).getByRole('button'));
+      expect(screen.queryByTestId('set-aside-notice')).toBeNull();
+      expect(services.storage.contents()['fieldory/import-journal-v1']).toBeUndefined();
+    },
+  );
+
+  it('is not shown after a start that read everything', async () => {
+    await renderFrame('/');
+    expect(screen.queryByTestId('set-aside-notice')).toBeNull();
+  });
+});

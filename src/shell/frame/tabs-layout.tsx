@@ -12,6 +12,7 @@ import { colors } from '../theme';
 import { FrameHeader } from './components/frame-header';
 import { LogoutDialog } from './components/logout-dialog';
 import { ProfileMenu } from './components/profile-menu';
+import { SetAsideNotice } from './components/set-aside-notice';
 import { UnsavedBanner } from './components/unsaved-banner';
 import {
   badgeText,
@@ -24,6 +25,7 @@ import {
 } from './frame-routes';
 import { FormLayer, PanelLayer, type FrameOverlayParts } from './frame-overlays';
 import { frameReducer, INITIAL_FRAME_STATE } from './frame-state';
+import { setAsideItems } from './set-aside-note';
 import { useDailyAdviceUpkeep } from './use-daily-advice-upkeep';
 import { useLogOut } from './use-log-out';
 import { useMadeAtFirstOpening } from './use-made-at-first-opening';
@@ -58,6 +60,8 @@ export function TabsLayout(parts: TabsLayoutProps) {
     UNSAVED_NOTICE_DELAY_MS,
   );
   const user = useAuth((auth) => auth.user);
+  const setAside = useStore((s) => s.setAsideAtStart);
+  const dismissSetAside = useStore((s) => s.dismissSetAside);
 
   const lastPath = useRef(path);
   useEffect(() => {
@@ -131,6 +135,17 @@ export function TabsLayout(parts: TabsLayoutProps) {
         onTabPress={onTabPress}
       />
       {unsaved ? <UnsavedBanner label={t('store.notSaved')} /> : null}
+      {setAside.length > 0 ? (
+        <SetAsideNotice
+          text={t('store.setAsideNote', {
+            items: setAsideItems(setAside)
+              .map((key) => t(key))
+              .join(', '),
+          })}
+          closeLabel={t('common.close')}
+          onClose={dismissSetAside}
+        />
+      ) : null}
       <View style={styles.body}>
         <View
           style={styles.body}
