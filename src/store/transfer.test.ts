@@ -544,13 +544,19 @@ describe('importData', () => {
 describe('exportJsonToFile', () => {
   const at = new Date(2026, 3, 3, 14, 5, 9).getTime();
 
-  it('names the file by local time, writes it to the cache directory and shares it', async () => {
+  it('names the file by local time, writes it to the cache directory, shares it and then removes it', async () => {
     const files = createMemoryFileStorage();
     const sharing = createMemorySharing();
+    const seen: Array<string | undefined> = [];
+    sharing.faults.delay((call) => {
+      seen.push(files.readText(call.args[0] as string));
+      return 0;
+    });
     await exportJsonToFileWith({ files, sharing, now: () => at }, '{"a":1}');
     const location = 'file:///data/app/cache/fieldory-export-2026-04-03_14-05-09.json';
-    expect(files.readText(location)).toBe('{"a":1}');
+    expect(seen).toEqual(['{"a":1}']);
     expect(sharing.shared).toEqual([{ location, options: { mimeType: 'application/json' } }]);
+    expect(files.files()).toEqual({});
 
     await exportJsonToFileWith({ files, sharing, now: () => at }, '{}', 'fieldory-group');
     expect(sharing.shared[1].location).toBe(
@@ -568,5 +574,17 @@ describe('exportJsonToFile', () => {
     const error = new Error('disk full');
     (which === 'files' ? files : sharing).faults.fail({ error });
     await expect(exportJsonToFileWith({ files, sharing, now: () => at }, '{}')).rejects.toBe(error);
+    // Nothing of the failed export stays behind.
+    expect(files.files()).toEqual({});
+  });
+
+  it('removes the file also when the share sheet fails, and still reports that failure when the removal fails too', async () => {
+    const files = createMemoryFileStorage();
+    const sharing = createMemorySharing();
+    const error = new Error('no share target');
+    sharing.faults.fail({ error });
+    files.faults.fail({ method: 'deleteFile' });
+    await expect(exportJsonToFileWith({ files, sharing, now: () => at }, '{}')).rejects.toBe(error);
+    expect(files.faults.calls.map((call) => call.method)).toEqual(['writeText', 'deleteFile']);
   });
 });

@@ -1,6 +1,7 @@
 import type { FileStorage } from '@/platform/file-storage';
 import type { Sharing } from '@/platform/sharing';
 
+import { removeQuietly, shareThenRemove } from './cached-files';
 import {
   emptySummary,
   isImportTooLarge,
@@ -354,7 +355,10 @@ export function exportTimeStamp(at: Date): string {
   return `${date}_${pad(at.getHours())}-${pad(at.getMinutes())}-${pad(at.getSeconds())}`;
 }
 
-/** Writes the JSON text to a time-stamped file in the cache directory and opens the share sheet for it. */
+/**
+ * Writes the JSON text to a time-stamped file in the cache directory, opens
+ * the share sheet for it, and removes the file once the sheet has closed.
+ */
 export async function exportJsonToFileWith(
   services: JsonExportServices,
   json: string,
@@ -362,6 +366,12 @@ export async function exportJsonToFileWith(
 ): Promise<void> {
   const stamp = exportTimeStamp(new Date((services.now ?? Date.now)()));
   const location = `${services.files.cacheDirectory}${baseName}-${stamp}.json`;
-  await services.files.writeText(location, json);
-  await services.sharing.shareFile(location, { mimeType: 'application/json' });
+  try {
+    await services.files.writeText(location, json);
+  } catch (error) {
+    // A write cut short may leave part of a file.
+    await removeQuietly(services.files, [location]);
+    throw error;
+  }
+  await shareThenRemove(services, location, { mimeType: 'application/json' });
 }

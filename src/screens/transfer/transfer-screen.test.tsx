@@ -88,9 +88,10 @@ describe('the transfer screen', () => {
       /^file:\/\/\/data\/app\/cache\/fieldory-export-\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.json$/,
     );
     expect(options.mimeType).toBe('application/json');
-    expect(JSON.parse(services.files.readText(location)!).allRecords).toHaveLength(
-      builtInRecords.length,
-    );
+    const shared = new TextDecoder().decode(services.sharing.sharedBytes.get(location));
+    expect(JSON.parse(shared).allRecords).toHaveLength(builtInRecords.length);
+    // The copy on the phone goes once the share sheet has closed.
+    expect(services.files.readText(location)).toBeUndefined();
     expect(message()).toBeNull();
   });
 });
