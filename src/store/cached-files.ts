@@ -41,6 +41,8 @@ export async function shareThenRemove(
 export async function removeHandedOverFiles(files: FileStorage): Promise<boolean> {
   const cache = files.cacheDirectory;
   const names = (await files.fileNames(cache)).filter(isHandedOverFile);
-  const results = await Promise.allSettled(names.map((name) => files.deleteFile(`${cache}${name}`)));
+  const results = await Promise.allSettled(
+    names.map((name) => files.deleteFile(`${cache}${name}`)),
+  );
   return results.every((result) => result.status === 'fulfilled');
 }

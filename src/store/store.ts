@@ -7,6 +7,7 @@
  * object literal of every part's members, so a part left out, or a member a
  * part lacks, is a compile error.
  */
+import { aiRequestLog, type AiRequestLog } from '@/guidance/ai-request-log';
 import type { NotificationFunctions } from '@/guidance/notifications';
 import { translateWith } from '@/i18n/translate';
 import type { Services } from '@/platform/services';
@@ -130,7 +131,12 @@ export interface StoreHandle {
   readonly notifications: NotificationFunctions;
 }
 
-export function createStore(services: StoreServices, options: RetryOptions = {}): StoreHandle {
+export interface StoreOptions extends RetryOptions {
+  /** The AI request log a wipe removes; the app's own unless given. */
+  requestLog?: Pick<AiRequestLog, 'read' | 'clear'>;
+}
+
+export function createStore(services: StoreServices, options: StoreOptions = {}): StoreHandle {
   const { clock } = services;
   // The view is first built on the first read, after the parts below exist.
   const core = createSliceCore(
@@ -172,7 +178,13 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
     weather: createWeatherPart(ctx, services.weather),
     notifications: createNotificationPart(ctx, notifications),
     transfer: createTransferPart(ctx, { records, crops }, receipts, services.files),
-    deleteAll: createDeleteAllPart(ctx, notifications, receipts, dailyAdvice.advice),
+    deleteAll: createDeleteAllPart(ctx, {
+      notifications,
+      receipts,
+      files: services.files,
+      requestLog: options.requestLog ?? aiRequestLog,
+      dailyAdvice: dailyAdvice.advice,
+    }),
     backup,
     dailyAdvice,
   } satisfies { [K in Exclude<keyof StoreViews, 'save'>]: StorePart<StoreViews[K]> };

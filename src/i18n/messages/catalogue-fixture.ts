@@ -387,6 +387,9 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'transfer.tooLarge',
   'transfer.importRetryHint',
   'transfer.exportRetryHint',
+  'profile.deleteIncomplete',
+  'profile.deleteTryAgain',
+  'transfer.exportTooLarge',
   // expense screens: delete question, unsaved form, missing receipt, custom tag removal
   'detail.deleteTitle',
   'detail.deleteMessage',
@@ -517,6 +520,7 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'category.shareOfTotal': ['percent'],
   'group.memberRestored': ['name'],
   'transfer.tooLarge': ['limit'],
+  'transfer.exportTooLarge': ['size', 'limit'],
   'detail.deleteMessage': ['amount', 'item'],
   'tags.remove': ['name'],
   'tags.removed': ['name'],

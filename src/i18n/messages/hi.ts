@@ -445,6 +445,11 @@ export const HI_EXTRAS: ExtraMessages = {
     'यह फाइल {limit} MB से बड़ी है; Fieldory इससे बड़ी फाइल इम्पोर्ट नहीं कर सकता। कोई छोटी एक्सपोर्ट फाइल चुनें।',
   'transfer.importRetryHint': 'कुछ भी नहीं बदला। फिर कोशिश करें, या कोई दूसरी एक्सपोर्ट फाइल चुनें।',
   'transfer.exportRetryHint': 'देखें कि डिवाइस में खाली जगह है, फिर दोबारा कोशिश करें।',
+  'profile.deleteIncomplete':
+    'सब कुछ नहीं मिट सका — खेत का कुछ डेटा अभी भी इस डिवाइस पर है। देखें कि डिवाइस में खाली जगह है, फिर दोबारा कोशिश करें।',
+  'profile.deleteTryAgain': 'दोबारा कोशिश करें',
+  'transfer.exportTooLarge':
+    'यह बैकअप लगभग {size} MB का होगा, जो Fieldory की इम्पोर्ट सीमा {limit} MB से ज़्यादा है। कुछ रसीद फोटो हटाएँ, फिर दोबारा एक्सपोर्ट करें।',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
