@@ -22,8 +22,8 @@ export interface WipeTargets {
   notifications: NotificationFunctions;
   receipts: Receipts;
   files: FileStorage;
-  /** The AI request log, kept in the browser's own text store. */
-  requestLog: Pick<AiRequestLog, 'read' | 'clear'>;
+  /** The AI request log, kept in the browser's own text store; none to remove when not given. */
+  requestLog?: Pick<AiRequestLog, 'read' | 'clear'>;
   dailyAdvice?: Pick<DailyAdvice, 'turnOff'>;
 }
 
@@ -85,6 +85,7 @@ export function createDeleteAllPart(
           // Exports and reports a share left behind carry the book and its photos too.
           succeeded(() => tried(() => removeHandedOverFiles(files).then(orFail))),
           succeeded(async () => {
+            if (!requestLog) return true;
             requestLog.clear();
             return requestLog.read() === '';
           }),

@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { aiRequestLog } from '@/guidance/ai-request-log';
+
 import { deviceServices } from './device-services';
 import { createStore, type Store, type StoreHandle, type StoreServices } from './store';
 
@@ -42,7 +44,7 @@ function createStoreSession(services: StoreServices) {
     },
     getStore: () => current,
     start() {
-      const store = createStore(services);
+      const store = createStore(services, { requestLog: aiRequestLog });
       current = { store, status: 'loading' };
       notify();
       void store.load().then(() => {

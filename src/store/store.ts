@@ -7,7 +7,7 @@
  * object literal of every part's members, so a part left out, or a member a
  * part lacks, is a compile error.
  */
-import { aiRequestLog, type AiRequestLog } from '@/guidance/ai-request-log';
+import type { AiRequestLog } from '@/guidance/ai-request-log';
 import type { NotificationFunctions } from '@/guidance/notifications';
 import { translateWith } from '@/i18n/translate';
 import type { Services } from '@/platform/services';
@@ -132,7 +132,7 @@ export interface StoreHandle {
 }
 
 export interface StoreOptions extends RetryOptions {
-  /** The AI request log a wipe removes; the app's own unless given. */
+  /** The AI request log a wipe removes; the app passes its own, which needs the platform's settings. */
   requestLog?: Pick<AiRequestLog, 'read' | 'clear'>;
 }
 
@@ -182,7 +182,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
       notifications,
       receipts,
       files: services.files,
-      requestLog: options.requestLog ?? aiRequestLog,
+      requestLog: options.requestLog,
       dailyAdvice: dailyAdvice.advice,
     }),
     backup,

@@ -3,7 +3,13 @@ import { createMemoryFileStorage, createMemorySharing } from '@/platform/fakes';
 import { emptySummary } from './import-merge';
 import { entry } from './entry.test-kit';
 import { LOCAL_CHANGES_KEY } from './record-members';
-import { exportJsonToFileWith, exportTimeStamp, type ImportSummary } from './transfer';
+import { MAX_IMPORT_BYTES } from './import-merge';
+import {
+  ExportTooLargeError,
+  exportJsonToFileWith,
+  exportTimeStamp,
+  type ImportSummary,
+} from './transfer';
 import { disposeDevices, settle, startDevice, type Device } from './transfer.test-kit';
 import type { Crop } from './types';
 
@@ -176,6 +182,36 @@ describe('exportData', () => {
     const document = JSON.parse(await device.store.getSnapshot().exportData());
     expect('receiptUri' in document.localChanges.added[0]).toBe(false);
     expect(device.files.faults.calls.filter((c) => c.method === 'readBase64')).toEqual([]);
+  });
+});
+
+describe('exportData and the import limit', () => {
+  const MB = 1024 * 1024;
+
+  it.each([
+    ['refuses, without reading a photo, a book whose photos alone pass the limit', 76, true],
+    ['builds a book just under it, reading the photos then', 74, false],
+  ])('%s', async (_, photoMegabytes, refused) => {
+    const device = await busyDevice();
+    // The book's two receipt photos, told as large as the case needs; nothing that big is made.
+    jest.spyOn(device.files, 'fileSize').mockResolvedValue(photoMegabytes * MB);
+    const exporting = device.store.getSnapshot().exportData();
+    const reads = () => device.files.faults.calls.filter((call) => call.method === 'readBase64');
+    if (refused) {
+      const error = await exporting.then(
+        () => undefined,
+        (failure: unknown) => failure,
+      );
+      expect(error).toBeInstanceOf(ExportTooLargeError);
+      expect((error as ExportTooLargeError).bytes).toBeGreaterThan(MAX_IMPORT_BYTES);
+      expect((error as ExportTooLargeError).bytes).toBeLessThan(
+        2 * 1.34 * photoMegabytes * MB + MB,
+      );
+      expect(reads()).toEqual([]);
+    } else {
+      expect(JSON.parse(await exporting).localChanges.added[0].receiptUri).toMatch(/^data:/);
+      expect(reads()).toHaveLength(2);
+    }
   });
 });
 
