@@ -1,9 +1,8 @@
 import { createMemoryFileStorage, createMemorySharing } from '@/platform/fakes';
 
-import { emptySummary } from './import-merge';
+import { emptySummary, MAX_IMPORT_BYTES } from './import-merge';
 import { entry } from './entry.test-kit';
 import { LOCAL_CHANGES_KEY } from './record-members';
-import { MAX_IMPORT_BYTES } from './import-merge';
 import {
   ExportTooLargeError,
   exportJsonToFileWith,
