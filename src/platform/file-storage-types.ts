@@ -24,6 +24,10 @@ export interface FileStorage {
   writeBase64(location: string, base64: string): Promise<void>;
   /** Writes the text as UTF-8, replacing any file there. */
   writeText(location: string, text: string): Promise<void>;
+  /** The names of the files right inside the directory (not in its subdirectories); none when it is missing. */
+  fileNames(directory: string): Promise<string[]>;
+  /** The file's size in bytes; fails when there is no file. */
+  fileSize(location: string): Promise<number>;
 }
 
 /** A location's directory part must end in "/" so names can simply be appended. */

@@ -49,6 +49,19 @@ export const fileStorage: FileStorage = {
     if (!file.exists) file.create();
     file.write(text);
   },
+  async fileNames(location) {
+    const directory = new Directory(location);
+    if (!directory.exists) return [];
+    return directory
+      .list()
+      .filter((entry): entry is File => entry instanceof File)
+      .map((file) => file.name);
+  },
+  async fileSize(location) {
+    const file = fileAt(location);
+    if (!file.exists) throw new Error(`No file at ${location}`);
+    return file.size ?? 0;
+  },
 };
 
 /** A location an image view can show; files on the device are shown as they are. */

@@ -1,4 +1,5 @@
 import 'fake-indexeddb/auto';
+import { Blob as NodeBlob } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 import { runInThisContext } from 'node:vm';
 
@@ -6,6 +7,17 @@ import { displayUri, fileStorage, readBlob } from './file-storage.web';
 
 // Expo's own URL stands in for the browser's under jest; object URLs need Node's.
 globalThis.URL = NodeURL as unknown as typeof URL;
+// A browser's database keeps Blobs; under jest React Native's Blob and a structured clone
+// that knows no Blob stand in, so Node's Blob is used and kept as it is (it cannot change).
+globalThis.Blob = NodeBlob as unknown as typeof Blob;
+const cloneWithoutBlobs = globalThis.structuredClone;
+globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) => {
+  if (typeof value === 'object' && value !== null && 'blob' in value) {
+    const { blob, ...rest } = value as { blob: unknown };
+    return { ...cloneWithoutBlobs(rest, options), blob };
+  }
+  return cloneWithoutBlobs(value, options);
+}) as typeof structuredClone;
 
 const receipts = `${fileStorage.documentsDirectory}receipts/`;
 
@@ -89,5 +101,57 @@ describe('browser file storage', () => {
     }
     expect(unhandled).toEqual([]);
     expect(await (await readBlob(`${receipts}twice.txt`)).text()).toBe('first');
+  });
+
+  /** The raw entry under the location, as the browser's database holds it. */
+  function rawEntry(location: string, put?: object): Promise<Record<string, unknown> | undefined> {
+    return new Promise((resolve, reject) => {
+      const open = indexedDB.open('fieldory-files', 1);
+      open.onsuccess = () => {
+        const store = open.result.transaction('entries', 'readwrite').objectStore('entries');
+        const request = put ? store.put(put) : store.get(location);
+        request.onsuccess = () => resolve(put ? undefined : request.result);
+        request.onerror = () => reject(request.error);
+      };
+      open.onerror = () => reject(open.error);
+    });
+  }
+
+  it('keeps content as a Blob, which the browser takes at any size, and reads files kept the old way', async () => {
+    const cache = fileStorage.cacheDirectory;
+    await fileStorage.writeText(`${cache}new.json`, '{"a":"ü"}');
+    const stored = await rawEntry(`${cache}new.json`);
+    expect(stored?.blob).toBeInstanceOf(Blob);
+    expect(stored).not.toHaveProperty('bytes');
+    expect(await fileStorage.fileSize(`${cache}new.json`)).toBe(10);
+
+    // A receipt written by an earlier version, its bytes as an ArrayBuffer.
+    await fileStorage.makeDirectory(receipts);
+    const old = new Uint8Array([0, 1, 2, 3, 4, 255]);
+    await rawEntry('', {
+      location: `${receipts}old.jpg`,
+      kind: 'file',
+      bytes: old.buffer,
+      type: 'image/jpeg',
+    });
+    expect(await fileStorage.readBase64(`${receipts}old.jpg`)).toBe('AAECAwT/');
+    expect(await fileStorage.fileSize(`${receipts}old.jpg`)).toBe(6);
+    expect((await readBlob(`${receipts}old.jpg`)).type).toBe('image/jpeg');
+    await fileStorage.copyFile(`${receipts}old.jpg`, `${cache}copy.jpg`);
+    expect(await fileStorage.readBase64(`${cache}copy.jpg`)).toBe('AAECAwT/');
+    await expect(fileStorage.fileSize(`${receipts}none.jpg`)).rejects.toThrow();
+  });
+
+  it('names the files right inside a directory, not those further down nor beside it', async () => {
+    const dir = `${fileStorage.cacheDirectory}names/`;
+    await fileStorage.makeDirectory(`${dir}sub`);
+    await fileStorage.makeDirectory(`${fileStorage.cacheDirectory}names-other`);
+    await fileStorage.writeText(`${dir}a.json`, 'a');
+    await fileStorage.writeText(`${dir}b.csv`, 'b');
+    await fileStorage.writeText(`${dir}sub/deeper.json`, 'c');
+    await fileStorage.writeText(`${fileStorage.cacheDirectory}names-other/x.json`, 'x');
+    expect((await fileStorage.fileNames(dir)).sort()).toEqual(['a.json', 'b.csv']);
+    expect(await fileStorage.fileNames(`${dir}missing/`)).toEqual([]);
+    await expect(fileStorage.fileNames('file:///etc/')).rejects.toThrow();
   });
 });

@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64, textToBytes } from './base64';
+import { base64ToBytes, bytesToBase64 } from './base64';
 import { asDirectoryLocation, type FileStorage } from './file-storage-types';
 
 export type { FileStorage } from './file-storage-types';
@@ -14,9 +14,15 @@ const STORE = 'entries';
 interface Entry {
   location: string;
   kind: 'file' | 'directory';
+  /** The content as written now. */
+  blob?: Blob;
+  /** The content as files written before were kept. */
   bytes?: ArrayBuffer;
   type?: string;
 }
+
+/** A stored file, whichever way its content was kept. */
+type FileEntry = Entry & { kind: 'file' };
 
 let opening: Promise<IDBDatabase> | undefined;
 
@@ -89,7 +95,10 @@ function assertOwnLocation(location: string): void {
   }
 }
 
-async function writeFile(location: string, bytes: ArrayBuffer, type = ''): Promise<void> {
+// The content goes in as a Blob: Chromium refuses a value over about 127 MiB, and a refused
+// ArrayBuffer leaves its transaction hanging with no event at all, while a Blob of any size
+// is kept beside the value and a full disk fails the write with an error.
+async function writeFile(location: string, content: Blob | ArrayBuffer, type = ''): Promise<void> {
   assertOwnLocation(location);
   if (location.endsWith('/')) throw new Error(`Not a file location: ${location}`);
   if (!(await directoryExists(parentOf(location)))) {
@@ -97,20 +106,28 @@ async function writeFile(location: string, bytes: ArrayBuffer, type = ''): Promi
   }
   const existing = await getEntry(location);
   if (existing?.kind === 'directory') throw new Error(`A directory is at ${location}`);
+  const blob = content instanceof Blob ? content : new Blob([content], { type });
   await withStore('readwrite', (store) =>
-    completed(store.put({ location, kind: 'file', bytes, type })),
+    completed(store.put({ location, kind: 'file', blob, type })),
   );
 }
 
-async function readFile(location: string): Promise<Entry & { bytes: ArrayBuffer }> {
+async function readFile(location: string): Promise<FileEntry> {
   const entry = await getEntry(location);
-  if (entry?.kind !== 'file' || !entry.bytes) throw new Error(`No file at ${location}`);
-  return entry as Entry & { bytes: ArrayBuffer };
+  if (entry?.kind !== 'file' || (!entry.blob && !entry.bytes)) {
+    throw new Error(`No file at ${location}`);
+  }
+  return entry as FileEntry;
 }
 
-function copyOf(bytes: Uint8Array): ArrayBuffer {
-  return bytes.slice().buffer as ArrayBuffer;
+function contentOf(entry: FileEntry): Blob {
+  return entry.blob ?? new Blob([entry.bytes as ArrayBuffer], { type: entry.type ?? '' });
 }
+
+async function bytesOf(entry: FileEntry): Promise<Uint8Array> {
+  return new Uint8Array(entry.bytes ?? (await contentOf(entry).arrayBuffer()));
+}
+
 
 function typeFor(location: string): string {
   const name = location.slice(location.lastIndexOf('/') + 1).toLowerCase();
@@ -160,30 +177,51 @@ export const fileStorage: FileStorage = {
   async copyFile(from, to) {
     if (from.startsWith(ROOT)) {
       const source = await readFile(from);
-      await writeFile(to, source.bytes, source.type);
+      await writeFile(to, contentOf(source), source.type);
       return;
     }
     // Pickers and the image scaler hand over blob: or data: locations.
     const response = await globalThis.fetch(from);
     if (!response.ok) throw new Error(`Could not read ${from}`);
     const blob = await response.blob();
-    await writeFile(to, await blob.arrayBuffer(), blob.type || typeFor(to));
+    await writeFile(to, blob, blob.type || typeFor(to));
   },
   async readBase64(location) {
-    return bytesToBase64(new Uint8Array((await readFile(location)).bytes));
+    return bytesToBase64(await bytesOf(await readFile(location)));
   },
   async writeBase64(location, base64) {
-    await writeFile(location, copyOf(base64ToBytes(base64)), typeFor(location));
+    const type = typeFor(location);
+    await writeFile(location, new Blob([base64ToBytes(base64) as BlobPart], { type }), type);
   },
   async writeText(location, text) {
-    await writeFile(location, copyOf(textToBytes(text)), typeFor(location));
+    // A Blob of the text is its UTF-8 bytes, with no second copy of a large export in memory.
+    const type = typeFor(location);
+    await writeFile(location, new Blob([text], { type }), type);
+  },
+  async fileNames(location) {
+    const directory = asDirectoryLocation(location);
+    assertOwnLocation(directory);
+    const range = IDBKeyRange.bound(directory, `${directory}\uffff`);
+    // Keys only: the files' content stays where it is. A directory's location ends in "/".
+    const locations = await withStore('readonly', (store) =>
+      completed(store.getAllKeys(range)),
+    );
+    return locations
+      .map((location) => String(location).slice(directory.length))
+      .filter((name) => name !== '' && !name.includes('/'));
+  },
+  async fileSize(location) {
+    const entry = await readFile(location);
+    return entry.blob ? entry.blob.size : (entry.bytes as ArrayBuffer).byteLength;
   },
 };
 
 /** The stored file as a Blob, for sharing or downloading it. */
 export async function readBlob(location: string): Promise<Blob> {
   const entry = await readFile(location);
-  return new Blob([entry.bytes], { type: entry.type || typeFor(location) });
+  const type = entry.type || typeFor(location);
+  const content = contentOf(entry);
+  return content.type === type ? content : new Blob([content], { type });
 }
 
 const displayed = new Map<string, string>();

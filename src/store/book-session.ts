@@ -9,8 +9,7 @@
  */
 import type { BookHold, BookHoldEvents } from '@/platform/book-lock-types';
 
-import { createStore, type StoreHandle, type StoreServices } from './store';
-import type { RetryOptions } from './store-core';
+import { createStore, type StoreHandle, type StoreOptions, type StoreServices } from './store';
 
 /** How long a tab giving the book up waits for its writes before letting go regardless. */
 export const HAND_OVER_MS = 2500;
@@ -33,7 +32,7 @@ export interface BookSession {
   useHere(): void;
 }
 
-export interface BookSessionOptions extends RetryOptions {
+export interface BookSessionOptions extends StoreOptions {
   handOverMs?: number;
 }
 

@@ -118,6 +118,8 @@ export interface Receipts {
   pickReceiptPhoto(source: string): Promise<string | null>;
   deleteAllReceipts(): Promise<void>;
   receiptToEmbedded(reference: string | null | undefined): Promise<string | null>;
+  /** The length of the data URI `receiptToEmbedded` would make, found without reading the photo; 0 for none. */
+  embeddedLength(reference: string | null | undefined): Promise<number>;
   restoreEmbeddedReceipt(text: string | null | undefined): Promise<string | null>;
 }
 
@@ -194,6 +196,20 @@ export function createReceipts(services: ReceiptServices): Receipts {
         return `data:${mimeTypeOf(reference)};base64,${base64}`;
       } catch {
         return null;
+      }
+    },
+
+    async embeddedLength(reference) {
+      if (typeof reference !== 'string' || reference === '') return 0;
+      if (isEmbeddedReceipt(reference)) return reference.length;
+      if (!mayRead(reference)) return 0;
+      try {
+        if (!(await files.fileExists(reference))) return 0;
+        const bytes = await files.fileSize(reference);
+        if (bytes <= 0) return 0;
+        return `data:${mimeTypeOf(reference)};base64,`.length + 4 * Math.ceil(bytes / 3);
+      } catch {
+        return 0;
       }
     },
 

@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { aiRequestLog } from '@/guidance/ai-request-log';
+
 import { createBookSession } from './book-session';
 import { deviceServices } from './device-services';
 import type { Store, StoreHandle, StoreServices } from './store';
@@ -38,7 +40,9 @@ export function StoreProvider({
   renderLoading,
   renderElsewhere,
 }: StoreProviderProps) {
-  const [session] = useState(() => createBookSession(services ?? deviceServices()));
+  const [session] = useState(() =>
+    createBookSession(services ?? deviceServices(), { requestLog: aiRequestLog }),
+  );
   // State, not a sync store subscription: the render that opens the screens once the Store has
   // loaded then runs at normal priority, and React runs that render's effects after its paint
   // instead of before it (on the web they hold layout reads and font and animation set-up).

@@ -7,6 +7,7 @@
  * object literal of every part's members, so a part left out, or a member a
  * part lacks, is a compile error.
  */
+import type { AiRequestLog } from '@/guidance/ai-request-log';
 import type { NotificationFunctions } from '@/guidance/notifications';
 import { translateWith } from '@/i18n/translate';
 import type { Services } from '@/platform/services';
@@ -139,7 +140,12 @@ export interface StoreHandle {
   readonly notifications: NotificationFunctions;
 }
 
-export function createStore(services: StoreServices, options: RetryOptions = {}): StoreHandle {
+export interface StoreOptions extends RetryOptions {
+  /** The AI request log a wipe removes; the app passes its own, which needs the platform's settings. */
+  requestLog?: Pick<AiRequestLog, 'read' | 'clear'>;
+}
+
+export function createStore(services: StoreServices, options: StoreOptions = {}): StoreHandle {
   const { clock } = services;
   // The view is first built on the first read, after the parts below exist.
   const core = createSliceCore(
@@ -182,7 +188,13 @@ export function createStore(services: StoreServices, options: RetryOptions = {})
     weather: createWeatherPart(ctx, services.weather),
     notifications: createNotificationPart(ctx, notifications),
     transfer: createTransferPart(ctx, { records, crops }, receipts, services.files),
-    deleteAll: createDeleteAllPart(ctx, notifications, receipts, dailyAdvice.advice),
+    deleteAll: createDeleteAllPart(ctx, {
+      notifications,
+      receipts,
+      files: services.files,
+      requestLog: options.requestLog,
+      dailyAdvice: dailyAdvice.advice,
+    }),
     backup,
     dailyAdvice,
   } satisfies { [K in Exclude<keyof StoreViews, 'save'>]: StorePart<StoreViews[K]> };

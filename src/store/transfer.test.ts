@@ -1,9 +1,14 @@
 import { createMemoryFileStorage, createMemorySharing } from '@/platform/fakes';
 
-import { emptySummary } from './import-merge';
+import { emptySummary, MAX_IMPORT_BYTES } from './import-merge';
 import { entry } from './entry.test-kit';
 import { LOCAL_CHANGES_KEY } from './record-members';
-import { exportJsonToFileWith, exportTimeStamp, type ImportSummary } from './transfer';
+import {
+  ExportTooLargeError,
+  exportJsonToFileWith,
+  exportTimeStamp,
+  type ImportSummary,
+} from './transfer';
 import { disposeDevices, settle, startDevice, type Device } from './transfer.test-kit';
 import type { Crop } from './types';
 
@@ -176,6 +181,36 @@ describe('exportData', () => {
     const document = JSON.parse(await device.store.getSnapshot().exportData());
     expect('receiptUri' in document.localChanges.added[0]).toBe(false);
     expect(device.files.faults.calls.filter((c) => c.method === 'readBase64')).toEqual([]);
+  });
+});
+
+describe('exportData and the import limit', () => {
+  const MB = 1024 * 1024;
+
+  it.each([
+    ['refuses, without reading a photo, a book whose photos alone pass the limit', 76, true],
+    ['builds a book just under it, reading the photos then', 74, false],
+  ])('%s', async (_, photoMegabytes, refused) => {
+    const device = await busyDevice();
+    // The book's two receipt photos, told as large as the case needs; nothing that big is made.
+    jest.spyOn(device.files, 'fileSize').mockResolvedValue(photoMegabytes * MB);
+    const exporting = device.store.getSnapshot().exportData();
+    const reads = () => device.files.faults.calls.filter((call) => call.method === 'readBase64');
+    if (refused) {
+      const error = await exporting.then(
+        () => undefined,
+        (failure: unknown) => failure,
+      );
+      expect(error).toBeInstanceOf(ExportTooLargeError);
+      expect((error as ExportTooLargeError).bytes).toBeGreaterThan(MAX_IMPORT_BYTES);
+      expect((error as ExportTooLargeError).bytes).toBeLessThan(
+        2 * 1.34 * photoMegabytes * MB + MB,
+      );
+      expect(reads()).toEqual([]);
+    } else {
+      expect(JSON.parse(await exporting).localChanges.added[0].receiptUri).toMatch(/^data:/);
+      expect(reads()).toHaveLength(2);
+    }
   });
 });
 
@@ -546,13 +581,19 @@ describe('importData', () => {
 describe('exportJsonToFile', () => {
   const at = new Date(2026, 3, 3, 14, 5, 9).getTime();
 
-  it('names the file by local time, writes it to the cache directory and shares it', async () => {
+  it('names the file by local time, writes it to the cache directory, shares it and then removes it', async () => {
     const files = createMemoryFileStorage();
     const sharing = createMemorySharing();
+    const seen: Array<string | undefined> = [];
+    sharing.faults.delay((call) => {
+      seen.push(files.readText(call.args[0] as string));
+      return 0;
+    });
     await exportJsonToFileWith({ files, sharing, now: () => at }, '{"a":1}');
     const location = 'file:///data/app/cache/fieldory-export-2026-04-03_14-05-09.json';
-    expect(files.readText(location)).toBe('{"a":1}');
+    expect(seen).toEqual(['{"a":1}']);
     expect(sharing.shared).toEqual([{ location, options: { mimeType: 'application/json' } }]);
+    expect(files.files()).toEqual({});
 
     await exportJsonToFileWith({ files, sharing, now: () => at }, '{}', 'fieldory-group');
     expect(sharing.shared[1].location).toBe(
@@ -570,5 +611,17 @@ describe('exportJsonToFile', () => {
     const error = new Error('disk full');
     (which === 'files' ? files : sharing).faults.fail({ error });
     await expect(exportJsonToFileWith({ files, sharing, now: () => at }, '{}')).rejects.toBe(error);
+    // Nothing of the failed export stays behind.
+    expect(files.files()).toEqual({});
+  });
+
+  it('removes the file also when the share sheet fails, and still reports that failure when the removal fails too', async () => {
+    const files = createMemoryFileStorage();
+    const sharing = createMemorySharing();
+    const error = new Error('no share target');
+    sharing.faults.fail({ error });
+    files.faults.fail({ method: 'deleteFile' });
+    await expect(exportJsonToFileWith({ files, sharing, now: () => at }, '{}')).rejects.toBe(error);
+    expect(files.faults.calls.map((call) => call.method)).toEqual(['writeText', 'deleteFile']);
   });
 });

@@ -1,9 +1,11 @@
 import type { FileStorage } from '@/platform/file-storage';
 import type { Sharing } from '@/platform/sharing';
 
+import { removeQuietly, shareThenRemove } from './cached-files';
 import {
   emptySummary,
   isImportTooLarge,
+  MAX_IMPORT_BYTES,
   mergeFarm,
   mergeOverlay,
   mergeTags,
@@ -15,6 +17,7 @@ import {
   type ImportSummary,
   type RecordsPlan,
 } from './import-merge';
+import { jsonByteLength } from '@/lib/json-size';
 import { isJsonObject, type JsonObject } from '@/lib/plain-values';
 import type { Receipts } from './receipts';
 import { RECORD_FIELD_NAMES } from './record-cleaning';
@@ -129,30 +132,52 @@ function recordsWithoutReceipts<T extends ReceiptCarrier>(
   return written;
 }
 
-/**
- * The items as the export writes them, each receipt read into the file. Only
- * the items with a receipt wait for a file; the others are copied at once.
- */
-async function withEmbeddedReceipts<T extends ReceiptCarrier>(
-  items: readonly T[],
+/** Items as the export writes them before their receipts are read, and those still to read. */
+interface EmbeddingPlan<T> {
+  written: T[];
+  pending: Array<{ index: number; item: T; reference: string }>;
+}
+
+/** The items without their receipts; what is not an object is written as it is. */
+function planEmbedding<T extends ReceiptCarrier>(items: readonly T[]): EmbeddingPlan<T> {
+  const pending: EmbeddingPlan<T>['pending'] = [];
+  const written = items.map((item, index) => {
+    const reference = receiptReference(item);
+    if (reference !== undefined) pending.push({ index, item, reference });
+    // Edits were taken unchecked at load: what is not an object is written as it is.
+    return isJsonObject(item) ? withoutReceipt(item) : item;
+  });
+  return { written, pending };
+}
+
+/** Reads each pending receipt into its item; an item whose receipt cannot be read stays without. */
+async function embedReceipts<T extends ReceiptCarrier>(
+  plan: EmbeddingPlan<T>,
   receipts: () => Receipts,
 ): Promise<T[]> {
-  const reads: Array<Promise<void>> = [];
-  const written = items.map((item, i) => {
-    const reference = receiptReference(item);
-    // Edits were taken unchecked at load: what is not an object is written as it is.
-    if (reference === undefined) return isJsonObject(item) ? withoutReceipt(item) : item;
-    reads.push(
+  const written = plan.written.slice();
+  await Promise.all(
+    plan.pending.map(({ index, item, reference }) =>
       receipts()
         .receiptToEmbedded(reference)
         .then((embedded) => {
-          written[i] = embedded ? { ...item, receiptUri: embedded } : withoutReceipt(item);
+          if (embedded) written[index] = { ...item, receiptUri: embedded };
         }),
-    );
-    return item;
-  });
-  await Promise.all(reads);
+    ),
+  );
   return written;
+}
+
+// What one embedded receipt adds to its item besides the data URI itself:
+// `,\n`, eight blanks, `"receiptUri": ` and the two quotes.
+const RECEIPT_MEMBER_BYTES = 26;
+
+/** The export would be larger than an import takes; nothing was written. */
+export class ExportTooLargeError extends Error {
+  constructor(readonly bytes: number) {
+    super(`The export would be ${bytes} bytes, over the import limit of ${MAX_IMPORT_BYTES}`);
+    this.name = 'ExportTooLargeError';
+  }
 }
 
 /** The import's receipt files so far, and whether it is still wanted. */
@@ -199,16 +224,13 @@ export function createTransferPart(
     const allRecords = parts.records.currentRecords();
     const crops = parts.crops.currentCrops();
     const editEntries = Object.entries(localChanges.edits ?? {});
-    const [added, edits] = await Promise.all([
-      withEmbeddedReceipts(localChanges.added, receipts),
-      withEmbeddedReceipts(
-        editEntries.map(([, edit]) => edit),
-        receipts,
-      ),
-    ]);
-    const document = {
-      meta: { source: EXPORT_SOURCE, exportedAt: new Date(ctx.clock.now()).toISOString() },
-      allRecords: recordsWithoutReceipts(allRecords, localChanges.added, added),
+    const addedPlan = planEmbedding(localChanges.added);
+    const editPlan = planEmbedding(editEntries.map(([, edit]) => edit));
+    const written = recordsWithoutReceipts(allRecords, localChanges.added, addedPlan.written);
+    const exportedAt = new Date(ctx.clock.now()).toISOString();
+    const documentOf = (added: unknown[], edits: unknown[]) => ({
+      meta: { source: EXPORT_SOURCE, exportedAt },
+      allRecords: written,
       localChanges: {
         added,
         edits: Object.fromEntries(editEntries.map(([id], i) => [id, edits[i]])),
@@ -217,8 +239,26 @@ export function createTransferPart(
       customTags,
       cropData: { crops },
       farm,
-    };
-    return JSON.stringify(document, null, 2);
+    });
+    // Measured before any photo is read: a book the import would refuse is not built at all.
+    const receiptBytes = await Promise.all(
+      [...addedPlan.pending, ...editPlan.pending].map(({ reference }) =>
+        receipts().embeddedLength(reference),
+      ),
+    );
+    const estimate = receiptBytes.reduce(
+      (total, size) => total + (size > 0 ? size + RECEIPT_MEMBER_BYTES : 0),
+      jsonByteLength(documentOf(addedPlan.written, editPlan.written)),
+    );
+    if (estimate > MAX_IMPORT_BYTES) throw new ExportTooLargeError(estimate);
+    const [added, edits] = await Promise.all([
+      embedReceipts(addedPlan, receipts),
+      embedReceipts(editPlan, receipts),
+    ]);
+    const text = JSON.stringify(documentOf(added, edits), null, 2);
+    // A photo replaced while the export read the others could still tip it over.
+    if (isImportTooLarge(text)) throw new ExportTooLargeError(estimate);
+    return text;
   }
 
   /** Restores the receipts of the plan, first the records' and then the edits'. */
@@ -355,7 +395,10 @@ export function exportTimeStamp(at: Date): string {
   return `${date}_${pad(at.getHours())}-${pad(at.getMinutes())}-${pad(at.getSeconds())}`;
 }
 
-/** Writes the JSON text to a time-stamped file in the cache directory and opens the share sheet for it. */
+/**
+ * Writes the JSON text to a time-stamped file in the cache directory, opens
+ * the share sheet for it, and removes the file once the sheet has closed.
+ */
 export async function exportJsonToFileWith(
   services: JsonExportServices,
   json: string,
@@ -363,6 +406,12 @@ export async function exportJsonToFileWith(
 ): Promise<void> {
   const stamp = exportTimeStamp(new Date((services.now ?? Date.now)()));
   const location = `${services.files.cacheDirectory}${baseName}-${stamp}.json`;
-  await services.files.writeText(location, json);
-  await services.sharing.shareFile(location, { mimeType: 'application/json' });
+  try {
+    await services.files.writeText(location, json);
+  } catch (error) {
+    // A write cut short may leave part of a file.
+    await removeQuietly(services.files, [location]);
+    throw error;
+  }
+  await shareThenRemove(services, location, { mimeType: 'application/json' });
 }

@@ -398,6 +398,9 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'transfer.importRetryHint',
   'transfer.exportRetryHint',
   'transfer.refused',
+  'profile.deleteIncomplete',
+  'profile.deleteTryAgain',
+  'transfer.exportTooLarge',
   // expense screens: delete question, unsaved form, missing receipt, custom tag removal
   'detail.deleteTitle',
   'detail.deleteMessage',
@@ -533,6 +536,7 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'category.shareOfTotal': ['percent'],
   'group.memberRestored': ['name'],
   'transfer.tooLarge': ['limit'],
+  'transfer.exportTooLarge': ['size', 'limit'],
   'detail.deleteMessage': ['amount', 'item'],
   'tags.remove': ['name'],
   'tags.removed': ['name'],

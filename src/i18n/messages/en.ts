@@ -457,6 +457,11 @@ export const EN_EXTRAS = {
   'transfer.importRetryHint': 'Nothing was changed. Try again, or choose another export file.',
   'transfer.exportRetryHint': 'Check that the device has free space, then try again.',
   'transfer.refused': '{count} entries left out: their amount was missing or wrong',
+  'profile.deleteIncomplete':
+    'Not everything could be deleted — some farm data is still on this device. Check that the device has free space, then try again.',
+  'profile.deleteTryAgain': 'Try again',
+  'transfer.exportTooLarge':
+    'This backup would be about {size} MB, more than the {limit} MB Fieldory can import. Remove some receipt photos, then export again.',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.

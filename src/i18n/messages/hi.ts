@@ -458,6 +458,11 @@ export const HI_EXTRAS: ExtraMessages = {
   'transfer.importRetryHint': 'कुछ भी नहीं बदला। फिर कोशिश करें, या कोई दूसरी एक्सपोर्ट फाइल चुनें।',
   'transfer.exportRetryHint': 'देखें कि डिवाइस में खाली जगह है, फिर दोबारा कोशिश करें।',
   'transfer.refused': 'रकम न होने या गलत होने से छोड़ी गई एंट्री: {count}',
+  'profile.deleteIncomplete':
+    'सब कुछ नहीं मिट सका — खेत का कुछ डेटा अभी भी इस डिवाइस पर है। देखें कि डिवाइस में खाली जगह है, फिर दोबारा कोशिश करें।',
+  'profile.deleteTryAgain': 'दोबारा कोशिश करें',
+  'transfer.exportTooLarge':
+    'यह बैकअप लगभग {size} MB का होगा, जो Fieldory की इम्पोर्ट सीमा {limit} MB से ज़्यादा है। कुछ रसीद फोटो हटाएँ, फिर दोबारा एक्सपोर्ट करें।',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.

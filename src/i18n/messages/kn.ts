@@ -459,6 +459,11 @@ export const KN_EXTRAS: ExtraMessages = {
   'transfer.importRetryHint': 'ಏನೂ ಬದಲಾಗಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ, ಅಥವಾ ಬೇರೆ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಫೈಲ್ ಆರಿಸಿ.',
   'transfer.exportRetryHint': 'ಸಾಧನದಲ್ಲಿ ಖಾಲಿ ಜಾಗ ಇದೆಯೇ ನೋಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   'transfer.refused': 'ಮೊತ್ತ ಇಲ್ಲದ ಅಥವಾ ತಪ್ಪಾಗಿದ್ದರಿಂದ ಬಿಟ್ಟ ನಮೂದುಗಳು: {count}',
+  'profile.deleteIncomplete':
+    'ಎಲ್ಲವನ್ನೂ ಅಳಿಸಲಾಗಲಿಲ್ಲ — ಕೃಷಿಯ ಕೆಲವು ಡೇಟಾ ಇನ್ನೂ ಈ ಸಾಧನದಲ್ಲಿದೆ. ಸಾಧನದಲ್ಲಿ ಖಾಲಿ ಜಾಗ ಇದೆಯೇ ನೋಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  'profile.deleteTryAgain': 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
+  'transfer.exportTooLarge':
+    'ಈ ಬ್ಯಾಕಪ್ ಸುಮಾರು {size} MB ಆಗುತ್ತದೆ, Fieldory ಇಂಪೋರ್ಟ್ ಮಾಡಬಲ್ಲ {limit} MB ಗಿಂತ ಹೆಚ್ಚು. ಕೆಲವು ರಸೀದಿ ಫೋಟೋಗಳನ್ನು ತೆಗೆದು, ಮತ್ತೆ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ.',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.

@@ -465,6 +465,11 @@ export const TA_EXTRAS: ExtraMessages = {
   'transfer.importRetryHint': 'எதுவும் மாற்றப்படவில்லை. மீண்டும் முயலுங்கள், அல்லது வேறு கோப்பைத் தேர்ந்தெடுங்கள்.',
   'transfer.exportRetryHint': 'சாதனத்தில் காலி இடம் உள்ளதா எனப் பாருங்கள், பிறகு மீண்டும் முயலுங்கள்.',
   'transfer.refused': 'தொகை இல்லாததால் அல்லது தவறாக இருந்ததால் விடப்பட்ட பதிவுகள்: {count}',
+  'profile.deleteIncomplete':
+    'எல்லாவற்றையும் நீக்க முடியவில்லை — பண்ணைத் தரவில் சில இன்னும் இந்தச் சாதனத்தில் உள்ளன. சாதனத்தில் காலி இடம் உள்ளதா எனப் பாருங்கள், பிறகு மீண்டும் முயலுங்கள்.',
+  'profile.deleteTryAgain': 'மீண்டும் முயலுங்கள்',
+  'transfer.exportTooLarge':
+    'இந்தக் காப்புக் கோப்பு சுமார் {size} MB ஆகும்; Fieldory ஏற்றக்கூடிய {limit} MB-ஐ விட அதிகம். சில ரசீது படங்களை நீக்கிவிட்டு, மீண்டும் ஏற்றுமதி செய்யுங்கள்.',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.

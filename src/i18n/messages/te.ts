@@ -450,6 +450,11 @@ export const TE_EXTRAS: ExtraMessages = {
   'transfer.importRetryHint': 'ఏమీ మారలేదు. మళ్లీ ప్రయత్నించండి, లేదా వేరే ఫైల్‌ను ఎంచుకోండి.',
   'transfer.exportRetryHint': 'పరికరంలో ఖాళీ స్థలం ఉందో చూడండి, తర్వాత మళ్లీ ప్రయత్నించండి.',
   'transfer.refused': 'మొత్తం లేనందున లేదా తప్పుగా ఉన్నందున వదిలేసిన నమోదులు: {count}',
+  'profile.deleteIncomplete':
+    'అన్నీ తొలగించలేకపోయాం — పొలం డేటాలో కొంత ఇంకా ఈ పరికరంలో ఉంది. పరికరంలో ఖాళీ స్థలం ఉందో చూడండి, తర్వాత మళ్లీ ప్రయత్నించండి.',
+  'profile.deleteTryAgain': 'మళ్లీ ప్రయత్నించండి',
+  'transfer.exportTooLarge':
+    'ఈ బ్యాకప్ దాదాపు {size} MB అవుతుంది, Fieldory చేర్చగల {limit} MB కంటే ఎక్కువ. కొన్ని రసీదు ఫోటోలను తీసేసి, మళ్లీ ఎగుమతి చేయండి.',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.

@@ -87,5 +87,13 @@ export function createMemoryFileStorage(): MemoryFileStorage {
       faults.run('writeBase64', [location, base64], () => write(location, base64ToBytes(base64))),
     writeText: (location, text) =>
       faults.run('writeText', [location, text], () => write(location, textToBytes(text))),
+    fileNames: (location) =>
+      faults.run('fileNames', [location], () => {
+        const directory = asDirectoryLocation(location);
+        return [...files.keys()]
+          .filter((at) => at.startsWith(directory) && !at.slice(directory.length).includes('/'))
+          .map((at) => at.slice(directory.length));
+      }),
+    fileSize: (location) => faults.run('fileSize', [location], () => read(location).byteLength),
   };
 }

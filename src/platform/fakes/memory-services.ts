@@ -49,7 +49,7 @@ export function createMemoryServices<O extends Partial<Services> = object>(
     files,
     imagePicker: createMemoryImagePicker(files),
     imageScaler: createMemoryImageScaler(files),
-    sharing: createMemorySharing(),
+    sharing: createMemorySharing(files),
     printing: createMemoryPrinting(files),
     documentPicker: createMemoryDocumentPicker(),
     weather: createMemoryWeather(),

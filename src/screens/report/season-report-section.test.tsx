@@ -29,7 +29,8 @@ async function press(name: string) {
   await settle();
 }
 
-const bytesAt = (location: string) => services.files.files()[location];
+// What the share sheet was handed; the file itself is gone once the share is over.
+const bytesAt = (location: string) => services.sharing.sharedBytes.get(location) as Uint8Array;
 const textAt = (location: string) =>
   new TextDecoder('utf-8', { ignoreBOM: true }).decode(bytesAt(location));
 
@@ -84,6 +85,7 @@ describe('the season report card', () => {
     expect(lines.filter((line) => line.includes(',"Pomo","Full",'))).toHaveLength(7);
     expect(lines.at(-2)).toBe('"Grand total",167350');
     expect(card().queryByTestId('report-message')).toBeNull();
+    expect(services.files.files()).toEqual({});
   });
 
   it('prints the page in the chosen language and shares the PDF', async () => {
@@ -99,6 +101,16 @@ describe('the season report card', () => {
     expect(services.sharing.shared).toEqual([
       { location, options: { mimeType: 'application/pdf', dialogTitle: 'பருவ அறிக்கை' } },
     ]);
+    // Neither the printed page nor its copy under the report's name stays behind.
+    expect(Object.keys(services.files.files())).toEqual([]);
+  });
+
+  it('removes the report file when the share sheet fails', async () => {
+    await open();
+    services.sharing.faults.fail({ error: new Error('No app to share with') });
+    await press('Export report (CSV)');
+    expect(card().getByTestId('report-message')).toHaveTextContent(/No app to share with/);
+    expect(services.files.files()).toEqual({});
   });
 
   it('shares nothing more in the browser, where the print dialog is the whole job', async () => {

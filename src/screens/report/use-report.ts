@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { errorText } from '@/lib/error-text';
+import { removeQuietly } from '@/store/cached-files';
 import { useStore, useStoreHandle } from '@/store/store-provider';
 import { seasonReportCsv } from '@/store/report-csv';
 import { seasonReportHtml } from '@/store/report-html';
@@ -50,6 +51,7 @@ export function useReport(): ReportRun {
     (format: ReportFormat, { period, filter }: ReportChoice) =>
       run(async (): Promise<ReportOutcome> => {
         setRunning(format);
+        const made: string[] = [];
         try {
           const now = new Date(services.clock.now());
           const request = { period, filter, month: now.getMonth() + 1, year: now.getFullYear() };
@@ -67,6 +69,8 @@ export function useReport(): ReportRun {
           });
           const name = reportFileName(period, filterName(filter, farm.plots), now, format);
           const location = `${services.files.cacheDirectory}${name}`;
+          // Every file made for the report goes once it is handed over, or when making it fails.
+          made.push(location);
           if (format === 'csv') {
             await services.files.writeText(location, seasonReportCsv(report, texts));
           } else {
@@ -77,6 +81,7 @@ export function useReport(): ReportRun {
             const printed = await services.printing.printPage(html);
             // The browser's print dialog has done the whole job; a phone hands over a file.
             if (printed.kind === 'dialog') return { kind: 'shared' };
+            made.push(printed.location);
             // Under its own name, so the bank officer's inbox shows what it is.
             await services.files.copyFile(printed.location, location);
           }
@@ -88,6 +93,7 @@ export function useReport(): ReportRun {
         } catch (error) {
           return { kind: 'failed', format, message: errorText(error) };
         } finally {
+          await removeQuietly(services.files, made);
           setRunning(null);
         }
       }, IGNORED),

@@ -18,7 +18,11 @@ export type ImportOutcome =
 
 /** How an export run ended, as the export hook reports it. */
 export type ExportOutcome =
-  { kind: 'shared' } | { kind: 'failed'; message: string } | { kind: 'ignored' };
+  | { kind: 'shared' }
+  | { kind: 'failed'; message: string }
+  /** The file would be over the import limit; it was not made. */
+  | { kind: 'tooLarge'; bytes: number }
+  | { kind: 'ignored' };
 
 export interface TransferMessage {
   text: string;
@@ -53,6 +57,11 @@ export function importMessage(outcome: ImportOutcome, t: Translate): TransferMes
 
 /** The error after a failed export, with what to do next; null when there is nothing to tell. */
 export function exportErrorText(outcome: ExportOutcome, t: Translate, failedKey: ExportFailedKey) {
+  if (outcome.kind === 'tooLarge') {
+    // Rounded up, so the size told is never under the limit it is said to pass.
+    const size = Math.ceil(outcome.bytes / BYTES_PER_MEGABYTE);
+    return t('transfer.exportTooLarge', { size, limit: importLimitMegabytes() });
+  }
   if (outcome.kind !== 'failed') return null;
   return `${t(failedKey, { message: outcome.message })} ${t('transfer.exportRetryHint')}`;
 }

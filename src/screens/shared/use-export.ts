@@ -2,7 +2,11 @@ import { useCallback } from 'react';
 
 import { errorText } from '@/lib/error-text';
 import { useStore, useStoreHandle } from '@/store/store-provider';
-import { DEFAULT_EXPORT_BASE_NAME, exportJsonToFileWith } from '@/store/transfer';
+import {
+  DEFAULT_EXPORT_BASE_NAME,
+  ExportTooLargeError,
+  exportJsonToFileWith,
+} from '@/store/transfer';
 
 import type { ExportOutcome } from './transfer-messages';
 import { useSingleRun } from './use-single-run';
@@ -37,6 +41,7 @@ export function useExport(baseName: string = DEFAULT_EXPORT_BASE_NAME): ExportRu
           recordBackup(mark);
           return { kind: 'shared' };
         } catch (error) {
+          if (error instanceof ExportTooLargeError) return { kind: 'tooLarge', bytes: error.bytes };
           return { kind: 'failed', message: errorText(error) };
         }
       }, IGNORED),

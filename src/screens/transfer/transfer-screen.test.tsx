@@ -88,10 +88,33 @@ describe('the transfer screen', () => {
       /^file:\/\/\/data\/app\/cache\/fieldory-export-\d{4}-\d\d-\d\d_\d\d-\d\d-\d\d\.json$/,
     );
     expect(options.mimeType).toBe('application/json');
-    expect(JSON.parse(services.files.readText(location)!).allRecords).toHaveLength(
-      builtInRecords.length,
-    );
+    const shared = new TextDecoder().decode(services.sharing.sharedBytes.get(location));
+    expect(JSON.parse(shared).allRecords).toHaveLength(builtInRecords.length);
+    // The copy on the phone goes once the share sheet has closed.
+    expect(services.files.readText(location)).toBeUndefined();
     expect(message()).toBeNull();
+  });
+});
+
+describe('exporting a book too large to import again', () => {
+  it('says so with its size and what to do, and makes no file', async () => {
+    const receipt = 'file:///data/app/files/receipts/receipt-1.jpg';
+    await open({
+      'greenledger/local-changes-v3': JSON.stringify({
+        edits: {},
+        added: [{ ...record('user-1'), receiptUri: receipt }],
+        deletedIds: [],
+      }),
+    });
+    services.files.putFile(receipt, 'jpeg');
+    // Told as 160 MB, which Base64 makes some 213 MB; no such photo is made.
+    jest.spyOn(services.files, 'fileSize').mockResolvedValue(160 * 1024 * 1024);
+    await press('export-json');
+    expect(messageText()).toBe(
+      'This backup would be about 214 MB, more than the 200 MB Fieldory can import. Remove some receipt photos, then export again.',
+    );
+    expect(services.sharing.shared).toEqual([]);
+    expect(Object.keys(services.files.files())).toEqual([receipt]);
   });
 });
 

@@ -226,9 +226,8 @@ describe('account deletion', () => {
     expect(valueOf(translateWith('ta', 'profile.farmName'))).toBe('My Farm');
   });
 
-  it('still signs out when steps inside the wipe fail', async () => {
+  it('still signs out when a step that leaves no data behind fails', async () => {
     const view = await renderProfile({ stored: { [FARM_KEY]: FARM } });
-    view.services.files.faults.fail();
     view.services.localNotifications.faults.fail();
     openDialog();
     fireEvent.press(screen.getByRole('button', { name: 'Delete everything' }));
@@ -248,5 +247,38 @@ describe('account deletion', () => {
     expect(working).toBeBusy();
     await act(async () => view.services.storage.faults.releaseAll());
     await waitFor(() => expect(screen.getByTestId('sign-in-screen')).toBeTruthy());
+  });
+
+  it('says when not everything could be deleted, stays signed in, and a second try finishes the job', async () => {
+    const view = await renderProfile({ stored: { [FARM_KEY]: FARM }, language: 'hi' });
+    // The receipt photos cannot be removed, however often the wipe tries.
+    view.services.files.faults.fail({ method: 'deleteDirectory' });
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(
+        screen.getByRole('button', { name: translateWith('hi', 'profile.deleteAccount') }),
+      );
+      fireEvent.press(
+        screen.getByRole('button', { name: translateWith('hi', 'profile.deleteAccountConfirm') }),
+      );
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(30_000);
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.getByTestId('delete-account-problem')).toHaveTextContent(
+      translateWith('hi', 'profile.deleteIncomplete'),
+    );
+    expect(screen.getByTestId('delete-account-problem').props.role).toBe('alert');
+    expect(screen.queryByTestId('sign-in-screen')).toBeNull();
+    expect(view.auth.getSnapshot().status).toBe('guest');
+
+    view.services.files.faults.reset();
+    fireEvent.press(
+      screen.getByRole('button', { name: translateWith('hi', 'profile.deleteTryAgain') }),
+    );
+    await waitFor(() => expect(screen.getByTestId('sign-in-screen')).toBeTruthy());
+    expect(view.services.storage.contents()).toEqual({ [LANGUAGE_KEY]: 'hi' });
   });
 });

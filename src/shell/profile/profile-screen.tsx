@@ -143,9 +143,17 @@ export function ProfileScreen() {
         />
         <DeleteAccountCard
           body={t('profile.deleteAccountBody')}
-          label={t(deletion.deleting ? 'common.working' : 'profile.deleteAccount')}
+          label={t(
+            deletion.deleting
+              ? 'common.working'
+              : deletion.incomplete
+                ? 'profile.deleteTryAgain'
+                : 'profile.deleteAccount',
+          )}
           deleting={deletion.deleting}
-          onPress={() => setDialogOpen(true)}
+          problem={deletion.incomplete ? t('profile.deleteIncomplete') : undefined}
+          // The farmer has already said yes once: trying again needs no second question.
+          onPress={deletion.incomplete ? deletion.start : () => setDialogOpen(true)}
         />
       </View>
       <DeleteAccountDialog

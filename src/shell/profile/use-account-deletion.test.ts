@@ -51,4 +51,21 @@ describe('useAccountDeletion', () => {
     await flush();
     expect(signOut).toHaveBeenCalledTimes(1);
   });
+
+  it('stays, says so and signs nobody out when data are left, and a second try that clears them signs out', async () => {
+    const results: Array<'done' | 'incomplete'> = ['incomplete', 'done'];
+    const deleteAllData = jest.fn(async () => results.shift());
+    const signOut = jest.fn(async () => {});
+    const { result } = renderHook(() => useAccountDeletion(deleteAllData, signOut));
+    act(() => result.current.start());
+    await flush();
+    expect(result.current).toMatchObject({ deleting: false, incomplete: true });
+    expect(signOut).not.toHaveBeenCalled();
+
+    act(() => result.current.start());
+    expect(result.current).toMatchObject({ deleting: true, incomplete: false });
+    await flush();
+    expect(deleteAllData).toHaveBeenCalledTimes(2);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
 });

@@ -8,14 +8,27 @@ export interface DeleteAccountCardProps {
   /** The button's text: "Delete Account", or the progress text while deleting. */
   label: string;
   deleting: boolean;
+  /** Shown when the last wipe left data on the device; the button then tries again. */
+  problem?: string;
   onPress: () => void;
 }
 
 /** What deleting the account does, and the red button that asks for it. */
-export function DeleteAccountCard({ body, label, deleting, onPress }: DeleteAccountCardProps) {
+export function DeleteAccountCard({
+  body,
+  label,
+  deleting,
+  problem,
+  onPress,
+}: DeleteAccountCardProps) {
   return (
     <Card style={styles.card}>
       <Text style={styles.body}>{body}</Text>
+      {problem ? (
+        <Text style={styles.problem} role="alert" testID="delete-account-problem">
+          {problem}
+        </Text>
+      ) : null}
       <Pressable
         style={[styles.button, deleting && styles.busy]}
         onPress={onPress}
@@ -39,6 +52,14 @@ export function DeleteAccountCard({ body, label, deleting, onPress }: DeleteAcco
 const styles = StyleSheet.create({
   card: { gap: 12 },
   body: { fontSize: 13, lineHeight: 19, color: colors.textMuted },
+  problem: {
+    padding: 10,
+    borderRadius: radius.sm,
+    backgroundColor: colors.dangerSoft,
+    color: colors.danger,
+    fontSize: 13,
+    lineHeight: 19,
+  },
   button: {
     flexDirection: 'row',
     alignItems: 'center',
