@@ -106,3 +106,35 @@ test('before the hour nothing is shown; the card shows the choice', async ({ pag
   expect(await shownNotifications(page)).toEqual([]);
   await expect(page.getByTestId('bell-badge')).toHaveCount(0);
 });
+
+test('two tabs opened at once after the hour show the advice once between them', async ({
+  page,
+  context,
+}) => {
+  // The book is set up in one tab before the hour, which shows nothing.
+  await phoneAt(page, '2025-01-05T05:30:00+05:30');
+  await page.goto('/');
+  await expect(page.getByTestId('frame-title')).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await shownNotifications(page)).toEqual([]);
+  await page.close();
+
+  const tabs = await Promise.all([context.newPage(), context.newPage()]);
+  for (const tab of tabs) {
+    await tab.clock.setFixedTime(new Date('2025-01-05T07:30:00+05:30'));
+    await watchNotifications(tab);
+  }
+  await Promise.all(tabs.map((tab) => tab.goto('/')));
+  await expect
+    .poll(async () => (await Promise.all(tabs.map(shownNotifications))).flat().length)
+    .toBe(1);
+  await tabs[0].waitForTimeout(1500);
+  expect((await Promise.all(tabs.map(shownNotifications))).flat()).toHaveLength(1);
+
+  await tabs[1].reload();
+  await expect(tabs[1].getByTestId('bell-badge')).toHaveText('1');
+  await tabs[1].getByTestId('bell-button').click();
+  const panel = tabs[1].getByTestId('notification-center');
+  await expect(panel.getByText('1 saved · 1 unread')).toBeVisible();
+  await tabs[1].screenshot({ path: `${SHOTS}/daily-advice-two-tabs.png` });
+});

@@ -8,6 +8,7 @@ import { dayOfReading, readLocalClock, type LocalReading } from '@/lib/local-dat
 import type { BackgroundTasks } from '@/platform/background-task-types';
 import type { KeyValueStorage } from '@/platform/key-value-storage-types';
 
+import { dayClaimsOver, type ClaimOutcome, type DayClaim } from './daily-advice-claim';
 import {
   BACKGROUND_INTERVAL_MINUTES,
   DAILY_ADVICE_DELIVERY_KEY,
@@ -48,6 +49,10 @@ export interface DailyAdviceDeps {
   readClock?: (at: number) => LocalReading;
   /** Told after an advice was put in the history, so a Store can show it at once. */
   onRecorded?: () => void;
+  /** Draws the day's claim token; Math.random unless told. */
+  random?: () => number;
+  /** Waits before a claim is read back; a timer unless a test says. */
+  pause?: (ms: number) => Promise<void>;
 }
 
 /** Why the layers are brought up to date: the app was opened, the farm changed, the card turned on. */
@@ -69,18 +74,34 @@ export interface DailyAdvice {
 
 const EMPTY_STATE: DeliveryState = { last: null, scheduled: [] };
 
+/** How a delivery ended: out, out by another run (its record when readable), or not out. */
+type Delivery =
+  | { kind: 'delivered'; record: DeliveryRecord }
+  | { kind: 'taken'; record: DeliveryRecord | null }
+  | { kind: 'not-delivered' };
+
+const recordOfClaim = (claim: DayClaim): DeliveryRecord => ({
+  day: claim.day,
+  layer: claim.layer,
+  at: claim.at,
+  notificationId: null,
+});
+
 function noop() {}
 
 export function createDailyAdvice(deps: DailyAdviceDeps): DailyAdvice {
   const readClock = deps.readClock ?? readLocalClock;
   const { notifications } = deps;
-  let queue: Promise<unknown> = Promise.resolve();
-  /** One refresh, background run or turn-off at a time: each reads and writes the whole state. */
-  function inTurn<T>(task: () => Promise<T>): Promise<T> {
-    const turn = queue.then(task);
-    queue = turn.catch(noop);
-    return turn;
-  }
+  const claims = dayClaimsOver(deps.storage, {
+    now: deps.now,
+    random: deps.random,
+    pause: deps.pause,
+  });
+  /**
+   * One refresh, background run or turn-off at a time, the Store's and the task's alike: each
+   * reads and writes the whole state.
+   */
+  const inTurn = claims.inTurn;
 
   async function readState(): Promise<DeliveryState> {
     try {
@@ -88,6 +109,19 @@ export function createDailyAdvice(deps: DailyAdviceDeps): DailyAdvice {
     } catch {
       return EMPTY_STATE;
     }
+  }
+
+  /**
+   * The state with the day's claim taken in: a delivery claimed by another run counts as the
+   * day's record even where that run's own record was lost or overwritten.
+   */
+  async function readToday(now: number): Promise<DeliveryState> {
+    const state = await readState();
+    const day = dayOfReading(readClock(now));
+    const claim = await claims.standing(day);
+    if (!claim) return state;
+    if (deliveredFor(state.last, day) && state.last?.layer !== 'calendar') return state;
+    return { ...state, last: recordOfClaim(claim) };
   }
 
   async function writeState(state: DeliveryState): Promise<void> {
@@ -162,7 +196,26 @@ export function createDailyAdvice(deps: DailyAdviceDeps): DailyAdvice {
     decision: DailyAdviceDecision,
     farm: DailyAdviceFarm,
     background: boolean,
-  ): Promise<DeliveryRecord | null> {
+  ): Promise<Delivery> {
+    const layer = background ? 'background' : 'catch-up';
+    let outcome: ClaimOutcome | null = null;
+    let claimed = false;
+    /** Claimed right before it is shown, once the advice is ready. */
+    const claim = async () => {
+      outcome = await claims.claim(decision.day, layer);
+      claimed = outcome === 'won' || (outcome === 'unsaved' && !background);
+      // Storage refused the claim. The farmer in front of the app still gets the day's advice,
+      // once in this runtime: a repeat at a later start costs less than a day without it. The
+      // task does not: it may run headless every half hour, each run a new runtime, and the
+      // calendar's message stands meanwhile.
+      if (outcome === 'unsaved' && claimed) claims.holdInMemory(decision.day, layer);
+      return claimed;
+    };
+    const notDelivered = async (): Promise<Delivery> => {
+      if (outcome !== 'lost') return { kind: 'not-delivered' };
+      const standing = await claims.standing(decision.day);
+      return { kind: 'taken', record: standing ? recordOfClaim(standing) : null };
+    };
     let notificationId: string | null;
     if (kind === 'weather') {
       const flow = await notifications.runWeatherNotificationFlow(
@@ -171,11 +224,13 @@ export function createDailyAdvice(deps: DailyAdviceDeps): DailyAdvice {
         undefined,
         [...farm.crops],
         // In the background, weather that cannot be fetched leaves the calendar's message standing.
-        { present: decision.notify, onlyWithWeather: background },
+        { present: decision.notify, onlyWithWeather: background, claim },
       );
-      if (background && !flow.weather) return null;
+      // Not claimed: no weather in the background, or the day is another run's.
+      if (!claimed) return notDelivered();
       notificationId = flow.notificationId;
     } else {
+      if (!(await claim())) return notDelivered();
       const { title, body } = tasksNotification(
         new Date(deps.now()),
         decision.tasks,
@@ -194,10 +249,8 @@ export function createDailyAdvice(deps: DailyAdviceDeps): DailyAdvice {
     recorded();
     await withdrawMorning(decision.day);
     return {
-      day: decision.day,
-      layer: background ? 'background' : 'catch-up',
-      at: deps.now(),
-      notificationId,
+      kind: 'delivered',
+      record: { day: decision.day, layer, at: deps.now(), notificationId },
     };
   }
 
@@ -274,10 +327,11 @@ export function createDailyAdvice(deps: DailyAdviceDeps): DailyAdvice {
           return null;
         }
         const now = deps.now();
-        let state = await reconcile(await readState(), now);
+        let state = await reconcile(await readToday(now), now);
         let decision = await decide(farm, state, now);
         if (reason !== 'change' && decision.onOpen) {
-          const record = await deliver(decision.onOpen, decision, farm, false);
+          const delivery = await deliver(decision.onOpen, decision, farm, false);
+          const record = delivery.kind === 'not-delivered' ? null : delivery.record;
           if (record) {
             state = { ...state, last: record };
             decision = await decide(farm, state, now);
@@ -296,13 +350,16 @@ export function createDailyAdvice(deps: DailyAdviceDeps): DailyAdvice {
       inTurn(async () => {
         if (!farm.settings.enabled) return true;
         const now = deps.now();
-        let state = await reconcile(await readState(), now);
+        let state = await reconcile(await readToday(now), now);
         const decision = await decide(farm, state, now);
         let done = true;
         if (decision.background) {
-          const record = await deliver(decision.background, decision, farm, true);
-          if (record) state = { ...state, last: record };
-          done = record !== null;
+          const delivery = await deliver(decision.background, decision, farm, true);
+          if (delivery.kind !== 'not-delivered' && delivery.record) {
+            state = { ...state, last: delivery.record };
+          }
+          // Delivered by another run is done too.
+          done = delivery.kind !== 'not-delivered';
         }
         await writeState(state);
         return done;

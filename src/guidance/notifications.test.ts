@@ -262,6 +262,33 @@ describe('weather advice flow', () => {
     expect(storedHistory(storage)).toHaveLength(1);
   });
 
+  it.each<[string, () => Promise<boolean>, number]>([
+    ['a claim refused', async () => false, 0],
+    ['a claim that fails', async () => Promise.reject(new Error('storage')), 0],
+    ['a claim granted', async () => true, 1],
+  ])(
+    '%s decides, once both days are fetched, whether anything is shown',
+    async (_, answer, shown) => {
+      const { notifications, device, deps, storage } = setUp();
+      const claim = jest.fn(() => {
+        expect(deps.fetchWeather).toHaveBeenCalledTimes(1);
+        expect(deps.fetchWeatherForecast).toHaveBeenCalledTimes(1);
+        return answer();
+      });
+      const result = await notifications.runWeatherNotificationFlow(
+        'Mandya',
+        'today',
+        undefined,
+        [CROP],
+        { claim },
+      );
+      expect(claim).toHaveBeenCalledTimes(1);
+      expect(device.presented).toHaveLength(shown);
+      expect(storedHistory(storage)).toHaveLength(shown);
+      expect(result.presented).toBe(shown === 1);
+    },
+  );
+
   it('never raises: failing weather, language and storage give a recorded-less result', async () => {
     const { notifications, storage } = setUp({
       fetchWeather: jest.fn(async () => {

@@ -67,6 +67,11 @@ export interface WeatherFlowOptions {
   present?: boolean;
   /** True: weather that cannot be fetched ends the flow with nothing shown or recorded. */
   onlyWithWeather?: boolean;
+  /**
+   * Asked once the advice is written, right before it is shown: false ends the flow with
+   * nothing shown or recorded (another run delivers it).
+   */
+  claim?: () => Promise<boolean>;
 }
 
 /** A notification the app shows at once and records in the history. */
@@ -372,6 +377,16 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
     }
 
     const body = buildWeatherFirstBody(weather, reminders, mode, location, language);
+    if (options.claim && !(await settle(options.claim))) {
+      return {
+        weather: weather ?? null,
+        title,
+        body,
+        presented: false,
+        reminders,
+        notificationId: null,
+      };
+    }
     const { presented, notificationId } = await deliverNotification({
       title,
       body,

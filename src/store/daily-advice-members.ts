@@ -61,6 +61,7 @@ export function createDailyAdvicePart(
     backgroundTasks: deps.backgroundTasks,
     translate: deps.translate,
     now: () => ctx.clock.now(),
+    random: () => ctx.clock.random(),
     onRecorded: () => {
       if (ctx.isAlive()) deps.onRecorded();
     },

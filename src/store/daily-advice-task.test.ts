@@ -1,5 +1,5 @@
 import { local, RAGI, TOMATO } from '@/guidance/daily-advice.test-kit';
-import { DAILY_ADVICE_KEY } from '@/guidance/daily-advice-plan';
+import { DAILY_ADVICE_DELIVERY_KEY, DAILY_ADVICE_KEY } from '@/guidance/daily-advice-plan';
 import { NOTIFICATION_HISTORY_KEY } from '@/guidance/notifications';
 import { fetchWeather, fetchWeatherForecast } from '@/guidance/weather';
 import { setUpOpenWeatherDouble } from '@/guidance/weather.test-kit';
@@ -200,6 +200,32 @@ describe('deleting all data', () => {
     expect(device.scheduled()).toEqual([]);
     expect(await services.backgroundTasks.isRegistered()).toBe(false);
     expect(store.getSnapshot().dailyAdvice).toEqual({ enabled: false, hour: 6 });
+    store.dispose();
+  });
+});
+
+describe('the app and the task at the same time', () => {
+  it.each<[string, (services: ReturnType<typeof phone>['services']) => Promise<unknown>]>([
+    ['the app opened while the task runs', async (services) => (await open(services)).dispose()],
+    ['a second task run', (services) => runDailyAdviceTask(services)],
+  ])('deliver the day once: %s', async (_, other) => {
+    const { device, services, history, at, storage } = phone();
+    (await open(services)).dispose();
+    await until(() => device.scheduled().length === 7);
+
+    // The day's record is slow to land, so neither run can wait for the other's.
+    storage.faults.delay(({ method, args }) =>
+      method === 'setItem' && args[0] === DAILY_ADVICE_DELIVERY_KEY ? 100 : 0,
+    );
+    at(local(5, 6, 20));
+    await Promise.all([runDailyAdviceTask(services), other(services)]);
+    const store = await open(services);
+    await until(() => store.getSnapshot().notifications.length === 1);
+    await runDailyAdviceTask(services);
+
+    expect(device.presented.map((n) => n.payload.type)).toEqual(['weather-result']);
+    expect(history()).toHaveLength(1);
+    expect(device.dismissed).toEqual([TODAY_ID]);
     store.dispose();
   });
 });

@@ -31,6 +31,7 @@ export async function runDailyAdviceTask(services: Services): Promise<boolean> {
     backgroundTasks: services.backgroundTasks,
     translate: translateWith,
     now: () => services.clock.now(),
+    random: () => services.clock.random(),
   });
   return advice.runBackground({
     settings,
