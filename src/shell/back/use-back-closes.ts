@@ -1,0 +1,24 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import type { CloseRequest } from './back-stack';
+
+/**
+ * While `open`, the hardware back button asks this overlay to close; the one
+ * opened last hears it first. (A native modal takes the key itself and calls
+ * its `onRequestClose`.)
+ */
+export function useBackCloses(open: boolean, close: CloseRequest) {
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      latest.current();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open]);
+}
