@@ -5,6 +5,9 @@ import { createBackStack, type BackStack, type CloseRequest, type HistoryPort } 
 /** Where an entry of ours keeps its depth, beside the router's own fields of the entry. */
 const DEPTH_FIELD = 'fieldoryOverlay';
 
+/** The route's own entry under our entries: a move between them is no move of the router's. */
+let underneath: { id: unknown; address: string } | undefined;
+
 const browserHistory: HistoryPort = {
   depth() {
     const depth = (window.history.state as Record<string, unknown> | null)?.[DEPTH_FIELD];
@@ -13,6 +16,7 @@ const browserHistory: HistoryPort = {
   push(depth) {
     // The router's fields are kept, so it still knows the route under the overlay.
     const state = (window.history.state as Record<string, unknown> | null) ?? {};
+    if (depth === 1) underneath = { id: state.id, address: window.location.href };
     window.history.pushState({ ...state, [DEPTH_FIELD]: depth }, '', window.location.href);
   },
   back(steps) {
@@ -22,10 +26,41 @@ const browserHistory: HistoryPort = {
 
 let stack: BackStack | undefined;
 
+/**
+ * The router writes its own fields into the current entry now and then; an
+ * entry of ours keeps its mark through that while the address stays the same.
+ */
+function keepMarksOnReplace() {
+  const replace = window.history.replaceState.bind(window.history);
+  window.history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    const depth = browserHistory.depth();
+    const sameAddress =
+      url == null || new URL(String(url), window.location.href).href === window.location.href;
+    const marked =
+      depth > 0 &&
+      sameAddress &&
+      data !== null &&
+      typeof data === 'object' &&
+      !(DEPTH_FIELD in data)
+        ? { ...data, [DEPTH_FIELD]: depth }
+        : data;
+    replace(marked, unused, url);
+  };
+}
+
 function backStack(): BackStack {
   if (!stack) {
+    keepMarksOnReplace();
     const made = createBackStack(browserHistory, (run) => setTimeout(run, 0));
-    window.addEventListener('popstate', () => made.popped());
+    // Heard before the router: a move that stays on the route's own entry or ours is kept from it,
+    // or it would set its state again and write over our marks.
+    const onPop = (event: PopStateEvent) => {
+      const id = (window.history.state as Record<string, unknown> | null)?.id;
+      if (underneath && id === underneath.id && window.location.href === underneath.address)
+        event.stopImmediatePropagation();
+      made.popped();
+    };
+    window.addEventListener('popstate', onPop, true);
     stack = made;
   }
   return stack;
