@@ -195,3 +195,28 @@ describe('the back stack', () => {
     expect(world.where()).toEqual({ route: '/', depth: 0, length: 1 });
   });
 });
+
+describe('a route opened from an overlay', () => {
+  it.each([
+    ['pushes', 'push'],
+    ['replaces', 'replace'],
+  ] as const)('waits for the overlay’s entry to go when the router %s it', (_, how) => {
+    const world = makeWorld('/list');
+    const menu = overlay(world);
+    menu.show();
+    world.settle();
+    menu.shut();
+    world.stack.afterClosing(() => world.navigate('/farm', how));
+    world.settle();
+    expect(world.where()).toEqual({ route: '/farm', depth: 0, length: how === 'push' ? 2 : 1 });
+  });
+
+  it('goes at once when no overlay is closing', () => {
+    const world = makeWorld();
+    const run = jest.fn();
+    world.stack.afterClosing(run);
+    world.settle();
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(world.moves).toEqual([]);
+  });
+});

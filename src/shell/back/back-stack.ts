@@ -16,6 +16,11 @@ export interface BackStack {
   open(close: CloseRequest): () => void;
   /** Reports a move through the history: the user's Back or Forward, or one of ours. */
   popped(): void;
+  /**
+   * Runs `run` once the entries of overlays closing now are taken back: a route it opens then
+   * takes the route's own entry, not one of ours, so none is left behind it.
+   */
+  afterClosing(run: () => void): void;
 }
 
 interface Overlay {
@@ -39,6 +44,7 @@ export function createBackStack(history: HistoryPort, later: (run: () => void) =
   /** A move back of ours whose report has not come yet. */
   let travelling = false;
   let queued = false;
+  let waiting: Array<() => void> = [];
 
   const standing = () => overlays.filter((overlay) => !overlay.closing);
 
@@ -55,7 +61,11 @@ export function createBackStack(history: HistoryPort, later: (run: () => void) =
       const steps = owned - wanted;
       owned = wanted;
       history.back(steps);
+      return;
     }
+    const runs = waiting;
+    waiting = [];
+    runs.forEach((run) => run());
   };
 
   const schedule = () => {
@@ -91,6 +101,10 @@ export function createBackStack(history: HistoryPort, later: (run: () => void) =
         if (open[i].close() === false) break;
         open[i].closing = true;
       }
+      schedule();
+    },
+    afterClosing(run) {
+      waiting.push(run);
       schedule();
     },
   };

@@ -8,6 +8,11 @@ import type { CloseRequest } from './back-stack';
  * opened last hears it first. (A native modal takes the key itself and calls
  * its `onRequestClose`.)
  */
+/** Runs `run` at once: the native back key keeps no entries that must go first. */
+export function afterOverlaysClose(run: () => void) {
+  run();
+}
+
 export function useBackCloses(open: boolean, close: CloseRequest) {
   const latest = useRef(close);
   useEffect(() => {

@@ -67,6 +67,14 @@ function backStack(): BackStack {
 }
 
 /**
+ * Runs `run` once the overlays closing now have taken their entries back; a
+ * route opened from an overlay goes through here, so it leaves none behind.
+ */
+export function afterOverlaysClose(run: () => void) {
+  backStack().afterClosing(run);
+}
+
+/**
  * While `open`, this overlay has a history entry of its own: the browser's
  * Back (the phone's back key) asks it to close instead of leaving the route,
  * and the overlay opened last hears it first.
