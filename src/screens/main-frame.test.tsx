@@ -1,5 +1,5 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { renderScreen } from '@/testing/render-screen';
 
@@ -55,5 +55,68 @@ describe('the add button', () => {
     fireEvent.press(addButton()!);
     fireEvent.press(screen.getByRole('button', { name: /^Notifications/ }));
     expect(screen.getByTestId('add-crop-sheet')).toBeTruthy();
+  });
+});
+
+describe('the back key', () => {
+  type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+  let listeners: BackListener[] = [];
+  beforeEach(() => {
+    listeners = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  /** As the phone does: the listener added last hears it first, and one that takes it ends it. */
+  const pressBack = () =>
+    act(() => {
+      for (const listener of [...listeners].reverse()) if (listener({} as never)) return;
+    });
+  const profile = () => fireEvent.press(screen.getByTestId('profile-button'));
+
+  it.each([
+    ['the profile menu', '/', 'profile-menu', profile],
+    [
+      'the log-out question',
+      '/list',
+      'logout-dialog',
+      () => {
+        profile();
+        fireEvent.press(screen.getByRole('menuitem', { name: 'Sign out' }));
+      },
+    ],
+    ['the expense form', '/list', 'expense-form', () => fireEvent.press(addButton()!)],
+    ['the add-crop sheet', '/crops', 'add-crop-sheet', () => fireEvent.press(addButton()!)],
+    [
+      'the notification panel',
+      '/crops',
+      'notification-panel',
+      () => fireEvent.press(screen.getByRole('button', { name: /^Notifications/ })),
+    ],
+  ])('closes %s and stays on the route', async (_, path, overlay, open) => {
+    const view = await renderScreen(Probe, { inFrame: true, path });
+    open();
+    expect(screen.getByTestId(overlay)).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId(overlay)).toBeNull();
+    expect(view.getPathname()).toBe(path);
+    expect(screen.getByText('probe')).toBeTruthy();
+  });
+
+  it('asks before dropping what was typed in the expense form, and the question goes first', async () => {
+    await renderScreen(Probe, { inFrame: true, path: '/' });
+    fireEvent.press(addButton()!);
+    fireEvent.changeText(screen.getByTestId('expense-amount'), '450');
+    pressBack();
+    expect(screen.getByTestId('discard-dialog')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('discard-dialog')).toBeNull();
+    expect(screen.getByTestId('expense-amount')).toHaveDisplayValue('450');
+    pressBack();
+    fireEvent.press(screen.getByRole('button', { name: 'Discard' }));
+    expect(screen.queryByTestId('expense-form')).toBeNull();
   });
 });

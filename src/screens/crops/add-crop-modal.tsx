@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
+import { useBackCloses } from '@/shell/back/use-back-closes';
 import { colors, spacing } from '@/shell/theme';
 import { useStore } from '@/store/store-provider';
 
@@ -35,6 +36,11 @@ function AddCropSheet({ visible, onClose }: AddCropModalProps) {
   const insets = useSafeAreaInsets();
   const plots = useStore((s) => s.plots);
   const flow = useAddCrop(visible, onClose);
+  // Back is Cancel, which waits while the crop is being added.
+  useBackCloses(visible, () => {
+    if (flow.busy) return false;
+    onClose();
+  });
 
   const hintKey = flow.failure ? failureHintKey(flow.failure) : undefined;
   return (

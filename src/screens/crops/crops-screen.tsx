@@ -8,8 +8,9 @@ import { useI18n } from '@/i18n/i18n-provider';
 import type { Crop } from '@/lib/farm-records';
 import { ConfirmDialog } from '@/shell/components/confirm-dialog';
 import { Card, colors, SectionHeader, spacing } from '@/shell/theme';
-import { useStore, useStoreHandle } from '@/store/store-provider';
+import { useStore } from '@/store/store-provider';
 
+import { useToday } from '../shared/use-today';
 import { CropEntry } from './crop-entry';
 
 /** Room under the last card for the frame's add button (54 high, 20 above the inset). */
@@ -24,7 +25,8 @@ export function CropsScreen() {
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const router = useRouter();
-  const { clock } = useStoreHandle().services;
+  // The day the crops' cards count to: the dashboard's, moving on at midnight.
+  const { now } = useToday();
   const crops = useStore((s) => s.crops);
   const deleteCrop = useStore((s) => s.deleteCrop);
   const params = useLocalSearchParams<{ crop?: string | string[] }>();
@@ -72,7 +74,6 @@ export function CropsScreen() {
     });
   };
 
-  const now = clock.now();
   return (
     <ScrollView
       ref={list}

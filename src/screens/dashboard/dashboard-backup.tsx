@@ -1,11 +1,11 @@
 import { memo, useMemo } from 'react';
 
 import { useI18n } from '@/i18n/i18n-provider';
-import { useStore, useStoreHandle } from '@/store/store-provider';
+import { useStore } from '@/store/store-provider';
 
 import { backupReminder } from './backup-reminder';
+import { useToday } from '../shared/use-today';
 import { BackupCard } from './components/backup-card';
-import { localDayKey } from './date-line';
 
 export interface DashboardBackupProps {
   /** Opens the export screen; without it there is nowhere to export, and no reminder. */
@@ -15,14 +15,10 @@ export interface DashboardBackupProps {
 /** The reminder to export when the book has changed and has not been backed up for a while. */
 export const DashboardBackup = memo(function DashboardBackup({ onExport }: DashboardBackupProps) {
   const { t } = useI18n();
-  const { clock } = useStoreHandle().services;
   const backup = useStore((s) => s.backup);
   const dismiss = useStore((s) => s.dismissBackupReminder);
-  const now = clock.now();
-  const day = localDayKey(now);
-  // `day` stands for `now`: the reminder's day count changes only when the date does.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const reminder = useMemo(() => backupReminder(backup, now), [backup, day]);
+  const { now } = useToday();
+  const reminder = useMemo(() => backupReminder(backup, now), [backup, now]);
   if (!reminder || !onExport) return null;
   return (
     <BackupCard

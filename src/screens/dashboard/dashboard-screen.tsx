@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MONTH_NAMES } from '@/lib/months';
 import { colors, spacing } from '@/shell/theme';
-import { useStore, useStoreHandle } from '@/store/store-provider';
+import { useStore } from '@/store/store-provider';
 
+import { useToday } from '../shared/use-today';
 import { monthSpendOf, summarizeBook } from './book-summary';
 import { SpendingInsights } from './components/spending-insights';
 import { SpendTiles } from './components/spend-tiles';
@@ -29,10 +30,10 @@ export function Dashboard() {
   const router = useRouter();
   // The insights (charts and entry lists) start below the fold: in the browser they follow one frame later.
   const belowFoldShown = useFirstFrameDrawn();
-  const { clock } = useStoreHandle().services;
   const records = useStore((s) => s.allRecords);
   const total = useStore((s) => s.grandTotal);
-  const today = new Date(clock.now());
+  // The same today as the today card's, so the month's tile turns over with the date.
+  const today = new Date(useToday().now);
   const month = today.getMonth() + 1;
   const year = today.getFullYear();
   // The rest of the summary is for the insights below the fold; until they are drawn, the

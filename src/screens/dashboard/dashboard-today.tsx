@@ -2,11 +2,12 @@ import { memo, useMemo } from 'react';
 
 import { buildCropReminders, type CropReminder } from '@/guidance/reminders';
 import { useI18n } from '@/i18n/i18n-provider';
-import { useStore, useStoreHandle } from '@/store/store-provider';
+import { useStore } from '@/store/store-provider';
 
 import { cropRowsOf, cropSignature, rowsWithAction } from '../shared/crop-rows';
+import { useToday } from '../shared/use-today';
 import { TodayCard } from './components/today-card';
-import { deviceDateLine, localDayKey } from './date-line';
+import { deviceDateLine } from './date-line';
 import { todayActions } from './today-actions';
 import { useFirstFrameDrawn } from './use-first-frame-drawn';
 import { useWeatherPanel } from './use-weather-panel';
@@ -25,22 +26,19 @@ export const DashboardToday = memo(function DashboardToday({ onSetLocation }: Da
   // The browser's first date formatter loads the locale's calendar data, which costs more than
   // the whole card: the date follows one frame after the dashboard is up.
   const dateShown = useFirstFrameDrawn();
-  const { clock } = useStoreHandle().services;
   const crops = useStore((s) => s.crops);
   const location = useStore((s) => s.farm.location.trim());
   const signature = useMemo(() => cropSignature(crops), [crops]);
   const panel = useWeatherPanel(location, signature);
 
-  const now = clock.now();
-  const day = localDayKey(now);
-  // `day` stands for `now`: the rows change only when the date does.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const withAction = useMemo(() => rowsWithAction(cropRowsOf(crops, now)), [crops, day]);
+  // `now` moves only when the date does, and then the date line, the crops' days and the
+  // reminders all move with it.
+  const { now } = useToday();
+  const withAction = useMemo(() => rowsWithAction(cropRowsOf(crops, now)), [crops, now]);
   const { weather, forecast } = panel;
   const reminders = useMemo(
-    () =>
-      weather ? buildCropReminders(crops, weather, forecast, clock.now(), language) : NO_REMINDERS,
-    [crops, weather, forecast, language, clock],
+    () => (weather ? buildCropReminders(crops, weather, forecast, now, language) : NO_REMINDERS),
+    [crops, weather, forecast, language, now],
   );
 
   const hasLocation = location !== '';

@@ -12,9 +12,3 @@ export function deviceDateLine(now: number, locale?: string): string {
   }
   return formatter.format(now);
 }
-
-/** The local calendar day of a moment: values that count days change only when it does. */
-export function localDayKey(now: number): string {
-  const date = new Date(now);
-  return `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
-}

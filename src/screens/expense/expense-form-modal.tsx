@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
+import { useBackCloses } from '@/shell/back/use-back-closes';
 import { ConfirmDialog } from '@/shell/components/confirm-dialog';
 import { colors, spacing } from '@/shell/theme';
 import { todayLabel } from '@/store/format';
@@ -101,9 +102,14 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
 
   // Nothing typed is dropped without asking.
   const requestClose = () => {
-    if (formChanged(form, opened)) setQuestion('discard');
-    else onClose();
+    if (formChanged(form, opened)) {
+      setQuestion('discard');
+      return false;
+    }
+    onClose();
+    return true;
   };
+  useBackCloses(visible, requestClose);
 
   const attach = async (source: 'camera' | 'library') => {
     setQuestion(null);

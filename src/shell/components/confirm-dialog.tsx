@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
 
+import { useBackCloses } from '../back/use-back-closes';
 import { colors, radius } from '../theme';
 
 export interface ConfirmDialogProps {
@@ -32,6 +33,7 @@ export function ConfirmDialog({
   testID,
 }: ConfirmDialogProps) {
   const { t } = useI18n();
+  useBackCloses(visible, onCancel);
   return (
     <Modal
       visible={visible}

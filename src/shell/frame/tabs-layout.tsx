@@ -6,6 +6,7 @@ import { useI18n } from '@/i18n/i18n-provider';
 import { useStore } from '@/store/store-provider';
 
 import { useAuth } from '../auth';
+import { afterOverlaysClose } from '../back/use-back-closes';
 import { PRODUCT_NAME } from '../brand';
 import { avatarInitial, displayName, menuSubtitle } from '../identity';
 import { colors } from '../theme';
@@ -104,19 +105,21 @@ export function TabsLayout(parts: TabsLayoutProps) {
 
   const onTabPress = (tabPath: string) => {
     dispatch({ type: 'tabPressed' });
-    router.navigate(tabPath as '/');
+    // The panel, if open, closes first, so the tab's route takes the entry the panel had.
+    afterOverlaysClose(() => router.navigate(tabPath as '/'));
   };
   const onMenuSelect = (key: MenuKey) => {
     dispatch({ type: 'menuEntryChosen', key });
     const route = MENU_ENTRIES.find((entry) => entry.key === key)?.route;
-    if (route) router.navigate(route as '/');
+    if (route) afterOverlaysClose(() => router.navigate(route as '/'));
   };
   // The menu and the sign-out question are made at their first opening: the first screen is up sooner.
   const menuMade = useMadeAtFirstOpening(state.menuOpen);
   const logoutMade = useMadeAtFirstOpening(state.logoutOpen);
   const onLogoutConfirm = () => {
     dispatch({ type: 'logoutConfirmed' });
-    void logOut();
+    // After the question's entry is gone, so the reset to "/" lands on the route's own entry.
+    afterOverlaysClose(() => void logOut());
   };
 
   return (

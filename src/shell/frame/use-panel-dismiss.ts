@@ -1,14 +1,6 @@
-import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { useBackCloses } from '../back/use-back-closes';
 
 /** While the panel is expanded, the hardware back button only collapses it. */
 export function usePanelDismiss(expanded: boolean, collapse: () => void) {
-  useEffect(() => {
-    if (!expanded) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      collapse();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [expanded, collapse]);
+  useBackCloses(expanded, collapse);
 }

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
+import { useBackCloses } from '@/shell/back/use-back-closes';
 import { colors, radius, spacing } from '@/shell/theme';
 
 export interface ReceiptSourceSheetProps {
@@ -20,6 +21,7 @@ export interface ReceiptSourceSheetProps {
 export function ReceiptSourceSheet({ visible, onPick, onCancel }: ReceiptSourceSheetProps) {
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
+  useBackCloses(visible, onCancel);
   return (
     <Modal
       visible={visible}

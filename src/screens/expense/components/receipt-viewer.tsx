@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useBackCloses } from '@/shell/back/use-back-closes';
 import { colors, spacing } from '@/shell/theme';
 
 // Black at 94 %: the photo's own colours read truest on black, which the light theme has no token for.
@@ -19,6 +20,7 @@ export interface ReceiptViewerProps {
 /** The receipt over the whole screen, scaled to fit, on near-black. */
 export function ReceiptViewer({ visible, uri, label, closeLabel, onClose }: ReceiptViewerProps) {
   const insets = useSafeAreaInsets();
+  useBackCloses(visible, onClose);
   return (
     <Modal
       visible={visible}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
 
+import { useBackCloses } from '../../back/use-back-closes';
 import { Avatar } from '../../components/avatar';
 import { colors, radius } from '../../theme';
 import { shownMenuEntries, type MenuKey } from '../frame-routes';
@@ -33,6 +34,7 @@ export function ProfileMenu({
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const entries = shownMenuEntries();
+  useBackCloses(visible, onClose);
   return (
     <Modal
       visible={visible}
