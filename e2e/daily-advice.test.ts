@@ -131,6 +131,8 @@ test('two tabs opened at once after the hour show the advice once between them',
   await tabs[0].waitForTimeout(1500);
   expect((await Promise.all(tabs.map(shownNotifications))).flat()).toHaveLength(1);
 
+  // One tab holds the book at a time: with the other closed, this one holds it after a reload.
+  await tabs[0].close();
   await tabs[1].reload();
   await expect(tabs[1].getByTestId('bell-badge')).toHaveText('1');
   await tabs[1].getByTestId('bell-button').click();
