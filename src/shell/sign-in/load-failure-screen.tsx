@@ -1,10 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-
 import { useI18n } from '@/i18n/i18n-provider';
 
-import { colors, radius } from '../theme';
-import { BrandRow } from './components/brand-row';
+import { colors } from '../theme';
+import { GateCard } from './components/gate-card';
 
 export interface LoadFailureScreenProps {
   /** Reads the saved data again. */
@@ -15,59 +12,16 @@ export interface LoadFailureScreenProps {
 export function LoadFailureScreen({ onRetry }: LoadFailureScreenProps) {
   const { t } = useI18n();
   return (
-    <View style={styles.screen} testID="load-failure-screen">
-      <BrandRow />
-      <ScrollView contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-        <View style={styles.card} role="alert">
-          <Ionicons name="alert-circle-outline" size={44} color={colors.danger} />
-          <Text style={styles.message}>{t('store.loadFailed')}</Text>
-          <Text style={styles.hint}>{t('store.loadFailedHint')}</Text>
-          <Pressable
-            style={styles.button}
-            onPress={onRetry}
-            role="button"
-            aria-label={t('common.retry')}
-          >
-            <Ionicons name="refresh" size={18} color={colors.surface} />
-            <Text style={styles.buttonText}>{t('common.retry')}</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </View>
+    <GateCard
+      kind="failure"
+      icon="alert-circle-outline"
+      iconColor={colors.danger}
+      title={t('store.loadFailed')}
+      hint={t('store.loadFailedHint')}
+      actionLabel={t('common.retry')}
+      actionIcon="refresh"
+      onAction={onRetry}
+      testID="load-failure-screen"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.primary },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 16 },
-  card: {
-    alignSelf: 'center',
-    width: '100%',
-    maxWidth: 380,
-    backgroundColor: colors.surface,
-    borderRadius: radius.lg,
-    padding: 24,
-    alignItems: 'center',
-    gap: 12,
-  },
-  message: {
-    fontSize: 16,
-    lineHeight: 22,
-    fontWeight: '800',
-    color: colors.text,
-    textAlign: 'center',
-  },
-  hint: { fontSize: 13, lineHeight: 18, color: colors.textMuted, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 48,
-    marginTop: 4,
-    borderRadius: radius.md,
-    backgroundColor: colors.primary,
-  },
-  buttonText: { fontSize: 14.5, fontWeight: '800', color: colors.surface },
-});
