@@ -33,8 +33,9 @@ export interface BookStartMembers {
 
 export const bookStartSlices: PartSlices<'bookStart'> = {
   bookStart: {
-    // A wiped book is a new one: it asks again.
-    initial: () => 'ask',
+    // Until the load has looked, and after a wipe while the farmer stays in: the question is
+    // asked by the next start, which finds nothing stored, not over the screen the farmer is on.
+    initial: () => 'kept',
     key: BOOK_START_KEY,
     // Only an answer is stored; the other states are worked out at each start.
     serialize: (start) => (start === 'ask' ? null : start),

@@ -1,0 +1,116 @@
+import { allRecords } from './farm-data';
+import { BOOK_START_KEY } from './book-start-members';
+import { CROPS_KEY } from './crop-members';
+import { FARM_KEY } from './farm-members';
+import { CUSTOM_TAGS_KEY, LOCAL_CHANGES_KEY } from './record-members';
+import { startStore } from './store.test-kit';
+import type { NewExpenseRecord } from './types';
+
+const LANGUAGE_KEY = 'fieldory/language-v1';
+const OWN: NewExpenseRecord = {
+  item: 'Drip pipe repair',
+  amount: 1250,
+  shared: false,
+  details: null,
+  comments: null,
+  tag1: 'Irrigation',
+  tag2: 'Ragi',
+};
+const EMPTY_OVERLAY = JSON.stringify({ edits: {}, added: [], deletedIds: [] });
+
+describe('how a book begins', () => {
+  it.each([
+    ['nothing stored', 'ask', {}],
+    ['only the language', 'ask', { [LANGUAGE_KEY]: 'ta' }],
+    ['an unknown answer and nothing else', 'ask', { [BOOK_START_KEY]: 'maybe' }],
+    ['an overlay, even an empty one', 'kept', { [LOCAL_CHANGES_KEY]: EMPTY_OVERLAY }],
+    ['custom tags', 'kept', { [CUSTOM_TAGS_KEY]: '{"tag1":["Well"],"tag2":[]}' }],
+    ['crops', 'kept', { [CROPS_KEY]: '[]' }],
+    ['a farm', 'kept', { [FARM_KEY]: '{"name":"Anbu Farm","location":"","plots":[]}' }],
+    ['an answer of samples', 'samples', { [BOOK_START_KEY]: 'samples' }],
+    ['an answer of empty', 'empty', { [BOOK_START_KEY]: 'empty', [LOCAL_CHANGES_KEY]: EMPTY_OVERLAY }],
+  ])('with %s the load finds "%s"', async (_, expected, stored) => {
+    const { store } = await startStore(stored as Record<string, string>);
+    expect(store.getSnapshot().bookStart).toBe(expected);
+  });
+
+  it('keeps an older book whole: every built-in entry shown, none marked a sample, never asked', async () => {
+    const edited = JSON.stringify({ edits: { r02: { amount: 9900 } }, added: [], deletedIds: ['r05'] });
+    const { store } = await startStore({ [LOCAL_CHANGES_KEY]: edited });
+    const s = store.getSnapshot();
+    expect(s.allRecords).toHaveLength(allRecords.length - 1);
+    expect(s.sampleIds.size).toBe(0);
+    expect(s.removeSamples()).toEqual([]);
+    s.startBook('empty');
+    expect(store.getSnapshot().allRecords).toHaveLength(allRecords.length - 1);
+  });
+
+  it('an empty book hides every built-in entry and its tags, remembered across a restart', async () => {
+    const { store, storage } = await startStore();
+    store.getSnapshot().startBook('empty');
+    await store.flushWrites();
+    const s = store.getSnapshot();
+    expect([s.bookStart, s.allRecords, s.tag1Keys, s.tag2Keys, s.sampleIds.size]).toEqual([
+      'empty',
+      [],
+      [],
+      [],
+      0,
+    ]);
+    // Hidden through the overlay's deleted ids, in the overlay's existing form.
+    const overlay = JSON.parse(storage.contents()[LOCAL_CHANGES_KEY]);
+    expect(overlay).toEqual({ edits: {}, added: [], deletedIds: allRecords.map((r) => r.id) });
+    expect(storage.contents()[BOOK_START_KEY]).toBe('empty');
+    // Choosing how to begin is no change the backup reminder counts.
+    expect(s.backup.entryChanges).toBe(0);
+
+    const again = await startStore(storage.contents());
+    expect(again.store.getSnapshot().bookStart).toBe('empty');
+    expect(again.store.getSnapshot().allRecords).toEqual([]);
+  });
+
+  it('answers once: a second answer changes nothing', async () => {
+    const { store } = await startStore();
+    store.getSnapshot().startBook('samples');
+    store.getSnapshot().startBook('empty');
+    expect(store.getSnapshot().bookStart).toBe('samples');
+    expect(store.getSnapshot().allRecords).toHaveLength(allRecords.length);
+  });
+
+  it('marks the samples; an entry the farmer edited is theirs and stays', async () => {
+    const { store, storage } = await startStore();
+    store.getSnapshot().startBook('samples');
+    expect(store.getSnapshot().sampleIds.size).toBe(allRecords.length);
+    store.getSnapshot().updateRecord('r01', { amount: 40000 });
+    store.getSnapshot().addRecord(OWN);
+    store.getSnapshot().addCustomTag('tag1', 'Well');
+    expect(store.getSnapshot().sampleIds.has('r01')).toBe(false);
+
+    const removed = store.getSnapshot().removeSamples();
+    expect(removed).toHaveLength(allRecords.length - 1);
+    let s = store.getSnapshot();
+    expect(s.allRecords.map((r) => r.item)).toEqual(['JCB land clearing', 'Drip pipe repair']);
+    expect(s.sampleIds.size).toBe(0);
+    // Tags used only by samples go with them; the farmer's own and custom ones stay.
+    expect(s.allTag1Keys).toEqual(['Irrigation', 'Preparation', 'Well']);
+    expect(s.allTag2Keys).toEqual(['Pomo', 'Ragi']);
+    await store.flushWrites();
+    expect(storage.contents()[BOOK_START_KEY]).toBe('samples');
+
+    s.restoreSamples(removed);
+    s = store.getSnapshot();
+    expect(s.allRecords).toHaveLength(allRecords.length + 1);
+    expect(s.sampleIds.size).toBe(allRecords.length - 1);
+  });
+
+  it('the way back never brings back an entry the farmer deleted before', async () => {
+    const { store } = await startStore();
+    store.getSnapshot().startBook('samples');
+    store.getSnapshot().deleteRecord('r03');
+    const removed = store.getSnapshot().removeSamples();
+    expect(removed).not.toContain('r03');
+    store.getSnapshot().restoreSamples(removed);
+    expect(store.getSnapshot().getRecord('r03')).toBeUndefined();
+    expect(store.getSnapshot().allRecords).toHaveLength(allRecords.length - 1);
+  });
+});
