@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   chip: {
-    minHeight: 40,
+    minHeight: 44,
     minWidth: 64,
     paddingHorizontal: spacing.md,
     alignItems: 'center',
