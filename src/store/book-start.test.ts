@@ -114,3 +114,42 @@ describe('how a book begins', () => {
     expect(store.getSnapshot().allRecords).toHaveLength(allRecords.length - 1);
   });
 });
+
+describe('an older book’s export taken into a new book', () => {
+  // A whole-book file from a phone where the built-in entries were the farmer's own; one deleted.
+  const file = JSON.stringify({
+    allRecords: allRecords.filter((record) => record.id !== 'r02'),
+    localChanges: { edits: {}, added: [], deletedIds: ['r02'] },
+  });
+
+  it.each<[string, 'empty' | 'samples', number]>([
+    ['an empty book shows them again, but for the one the file deleted', 'empty', allRecords.length - 1],
+    ['a book whose samples were removed shows them again', 'samples', allRecords.length - 1],
+  ])('%s', async (_, choice, shown) => {
+    const { store } = await startStore();
+    store.getSnapshot().startBook(choice);
+    store.getSnapshot().removeSamples();
+    expect(store.getSnapshot().allRecords).toEqual([]);
+    expect(await store.getSnapshot().importData(file)).not.toBe(false);
+    const s = store.getSnapshot();
+    expect(s.allRecords).toHaveLength(shown);
+    expect(s.getRecord('r02')).toBeUndefined();
+  });
+
+  it('a book from before the question keeps the farmer’s own deletions', async () => {
+    const kept = JSON.stringify({ edits: {}, added: [], deletedIds: ['r05'] });
+    const { store } = await startStore({ [LOCAL_CHANGES_KEY]: kept });
+    await store.getSnapshot().importData(file);
+    const s = store.getSnapshot();
+    expect([s.getRecord('r02'), s.getRecord('r05')]).toEqual([undefined, undefined]);
+    expect(s.allRecords).toHaveLength(allRecords.length - 2);
+  });
+
+  it('a file of entries alone, not a whole book, brings no sample back', async () => {
+    const { store } = await startStore();
+    store.getSnapshot().startBook('empty');
+    const entries = JSON.stringify({ added: [{ ...allRecords[0], id: 'user-9-abcde' }] });
+    await store.getSnapshot().importData(entries);
+    expect(store.getSnapshot().allRecords.map((record) => record.id)).toEqual(['user-9-abcde']);
+  });
+});

@@ -57,3 +57,35 @@ export function withShown(changes: LocalChanges, ids: Iterable<string>): LocalCh
   if (!changes.deletedIds.some((id) => back.has(id))) return changes;
   return { ...changes, deletedIds: changes.deletedIds.filter((id) => !back.has(id)) };
 }
+
+const idsOf = (list: unknown): Set<unknown> =>
+  new Set(Array.isArray(list) ? list.map((item) => (isObjectLike(item) ? item.id : undefined)) : []);
+
+/**
+ * The built-in entries a full export's book showed as its own: those in its
+ * records that are not entries it added under the same id.
+ */
+export function builtInShownIn(
+  builtIn: readonly ExpenseRecord[],
+  fileRecords: unknown,
+  fileAdded: unknown,
+): string[] {
+  const shown = idsOf(fileRecords);
+  const added = idsOf(fileAdded);
+  return builtIn.flatMap(({ id }) => (shown.has(id) && !added.has(id) ? [id] : []));
+}
+
+/**
+ * The overlay after an import, given what the file's book showed of the
+ * built-in entries. A book that began empty or with samples hid built-in
+ * entries only as samples, never as the farmer's own data: those the file
+ * showed (an older book's, where they were the farmer's) show again.
+ */
+export function withImportedBuiltIn(
+  start: BookStart,
+  changes: LocalChanges,
+  shownByFile: readonly string[],
+): LocalChanges {
+  if (start !== 'empty' && start !== 'samples') return changes;
+  return withShown(changes, shownByFile);
+}
