@@ -16,6 +16,18 @@ function chromiumPath(): string {
 }
 
 const PORT = Number(process.env.E2E_PORT ?? 8099);
+// Every journey starts from a book made before the first-start question, as the journeys were
+// written for: the built-in entries as they always were. A journey of the first start itself
+// clears this with `test.use({ storageState: FIRST_START })` (e2e/shell-kit.ts).
+const BOOK_FROM_BEFORE = {
+  cookies: [],
+  origins: [
+    {
+      origin: `http://127.0.0.1:${PORT}`,
+      localStorage: [{ name: 'fieldory/book-start', value: 'kept' }],
+    },
+  ],
+};
 // The web build to serve; `dist` as `npm test` builds it.
 const DIST = process.env.E2E_DIST ?? 'dist';
 
@@ -30,6 +42,7 @@ export default defineConfig({
     ...devices['Pixel 7'],
     viewport: { width: 390, height: 844 },
     baseURL: `http://127.0.0.1:${PORT}`,
+    storageState: BOOK_FROM_BEFORE,
     browserName: 'chromium',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -151,6 +151,12 @@ export async function walkJourney(journey: Journey, language: Language) {
   await expect(guest()).toBeVisible();
   await journey.check('signed-out');
   await guest().click();
+  // A new book: asked how it begins, in the language kept through the wipe.
+  const question = page.getByTestId('book-start-screen');
+  await expect(question).toBeVisible();
+  await expect(question.getByRole('heading')).toHaveText(journey.t('bookStart.title'));
+  await journey.check('book-start');
+  await question.getByRole('button', { name: journey.t('bookStart.empty') }).click();
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   await openTab(journey, 'nav.crops');
   await expect(page.getByTestId('crops-screen').getByTestId(/^crop-card-/)).toHaveCount(0);

@@ -20,8 +20,15 @@ export async function seedStorage(page: Page, values: Record<string, string>) {
   }, values);
 }
 
+/** No stored values at all: the app's very first start on this phone. */
+export const FIRST_START = { cookies: [], origins: [] };
+
+/** Enters as a guest; a new book (after a wipe) is asked how it begins and given the default. */
 export async function enterAsGuest(page: Page) {
   await page.getByRole('button', { name: 'Continue as Guest' }).click();
+  const question = page.getByTestId('book-start-screen');
+  await expect(page.getByTestId('frame-title').or(question)).toBeVisible();
+  if (await question.isVisible()) await question.getByTestId('start-empty').click();
   await expect(page.getByTestId('frame-title')).toBeVisible();
 }
 

@@ -185,6 +185,9 @@ test('account deletion wipes the book and returns to sign-in with the language k
   await page.reload();
   await expect(page.getByText('Fieldory ಗೆ ಸ್ವಾಗತ')).toBeVisible();
   await page.getByRole('button', { name: 'ಅತಿಥಿಯಾಗಿ ಮುಂದುವರಿಯಿರಿ' }).click();
+  // A new book: asked how it begins, in the kept language.
+  await expect(page.getByRole('heading', { name: 'ಹೇಗೆ ಶುರು ಮಾಡಲು ಬಯಸುತ್ತೀರಿ?' })).toBeVisible();
+  await page.getByRole('button', { name: 'ಖಾಲಿ ಪುಸ್ತಕ ಶುರು ಮಾಡಿ' }).click();
   await expect(page).toHaveURL(/\/$/);
   // The app lets the guest in once the choice is stored; a new page load finds it then.
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();

@@ -103,6 +103,8 @@ test('two tabs of one browser keep both entries, and a wipe in one is not undone
 
   // The other tab, tapped next, brings back no entry and no plot.
   await useHere(other);
+  // The book it opens is a new one, asked how it begins: with the samples, it holds 27 again.
+  await other.getByRole('button', { name: 'Look around with sample entries' }).click();
   await expect(other.getByTestId('frame-title')).toBeVisible();
   await other.getByRole('tab', { name: 'Expenses' }).click();
   await expect(listTotal(other).getByText('27 entries')).toBeVisible();

@@ -8,6 +8,7 @@ import { StoreProvider } from '@/store/store-provider';
 
 import { AuthProvider, type AuthService } from './auth';
 import { AuthGate } from './auth-gate';
+import { BookStartGate } from './book-start-gate';
 import { AuthLoadingScreen } from './sign-in/auth-loading-screen';
 import { LoadFailureScreen } from './sign-in/load-failure-screen';
 import { OpenElsewhereScreen } from './sign-in/open-elsewhere-screen';
@@ -24,7 +25,8 @@ export interface AppRootProps {
 
 /**
  * The app-wide providers, outermost first: language, sign-in, the gate, and
- * behind the gate the Store, which exists only for an account or a guest.
+ * behind the gate the Store, which exists only for an account or a guest, and
+ * asks a new book once how it begins.
  */
 export function AppRoot({ children, authService, services, initialMetrics }: AppRootProps) {
   return (
@@ -39,7 +41,7 @@ export function AppRoot({ children, authService, services, initialMetrics }: App
               renderLoadFailure={(retry) => <LoadFailureScreen onRetry={retry} />}
               renderElsewhere={(useHere) => <OpenElsewhereScreen onUseHere={useHere} />}
             >
-              {children}
+              <BookStartGate>{children}</BookStartGate>
             </StoreProvider>
           </AuthGate>
         </AuthProvider>

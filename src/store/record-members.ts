@@ -78,6 +78,8 @@ export interface RecordPart extends StorePart<RecordMembers> {
   currentRecords(): ExpenseRecord[];
   /** The effective records by id, kept until they change. */
   recordIndex(): ReadonlyMap<string, ExpenseRecord>;
+  /** True once the load found an overlay or custom tags stored. */
+  wereStored(): boolean;
 }
 
 export function createRecordPart(ctx: SliceAccess): RecordPart {
@@ -92,6 +94,8 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
   const mergedTag2 = memoizeLast((keys: string[], custom: string[]) =>
     sortedDistinct([...keys, ...custom]),
   );
+
+  let stored = false;
 
   const currentRecords = () => {
     const { localChanges, farm } = ctx.slices();
@@ -133,6 +137,7 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
   return {
     currentRecords,
     recordIndex: () => recordIndexFor(currentRecords()),
+    wereStored: () => stored,
     view(slices) {
       const records = currentRecords();
       const keys1 = tag1Keys(records);
@@ -154,6 +159,7 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
       read: () =>
         Promise.all([ctx.storage.getItem(LOCAL_CHANGES_KEY), ctx.storage.getItem(CUSTOM_TAGS_KEY)]),
       apply([changesText, tagsText]: [string | null, string | null]) {
+        stored = changesText !== null || tagsText !== null;
         const changes = parseStoredLocalChanges(changesText);
         if (changes) {
           ctx.set('localChanges', changes, { persist: false });

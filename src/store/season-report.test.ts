@@ -126,3 +126,25 @@ describe('buildSeasonReport', () => {
     );
   });
 });
+
+describe('the sample entries in a report', () => {
+  const samples = new Set(['janFirst', 'mayFirst', 'notInTheBook']);
+  it.each<[string, ReadonlySet<string> | undefined, ReportFilter | undefined, string[]]>([
+    ['left out when asked', samples, undefined, ['janApp', 'junLast', 'julFirst', 'decLast']],
+    ['all in when nothing is left out', undefined, undefined, ['janFirst', 'janApp', 'mayFirst', 'junLast', 'julFirst', 'decLast']],
+    ['left out of a plot too', samples, { kind: 'plot', plotId: 'plot-default' }, ['janApp', 'junLast', 'julFirst', 'decLast']],
+  ])('%s', (_, leaveOut, filter, expected) => {
+    const shown = reportEntries(book, PLOTS, { period: 'thisYear', month: 6, year: 2026, filter, leaveOut });
+    expect(shown.map((record) => record.id)).toEqual(expected);
+  });
+
+  it('a report of nothing but samples is empty, with a total of nothing', () => {
+    const report = buildSeasonReport(book, PLOTS, {
+      period: 'all',
+      month: 6,
+      year: 2026,
+      leaveOut: new Set(book.map((record) => record.id)),
+    });
+    expect([report.rows.length, report.grandTotal]).toEqual([0, 0]);
+  });
+});

@@ -65,6 +65,8 @@ export interface ReportRequest {
   /** Today's month (1 to 12) and year, on the device's calendar. */
   month: number;
   year: number;
+  /** Ids of entries the report leaves out: the sample entries, unless the farmer asks for them. */
+  leaveOut?: ReadonlySet<string>;
 }
 
 /** The months a period covers, both ends included; none for the whole book. */
@@ -91,11 +93,12 @@ const textOf = (value: unknown) => (isText(value) ? value : '');
 export function reportEntries(
   records: readonly ExpenseRecord[],
   plots: readonly Plot[],
-  { period, filter = NO_FILTER, month, year }: ReportRequest,
+  { period, filter = NO_FILTER, month, year, leaveOut }: ReportRequest,
 ): ExpenseRecord[] {
   const months = periodMonths(period, month, year);
   const plotIndex = plotIndexFor(plots);
   return records.filter((record) => {
+    if (leaveOut?.has(record.id)) return false;
     if (months) {
       const key = monthKeyOf(record.createDate);
       // An entry without a readable date belongs to no month, only to the whole book.

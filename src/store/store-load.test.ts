@@ -3,6 +3,7 @@ import { NOTIFICATION_HISTORY_KEY } from '@/guidance/notification-history';
 import { createMemoryServices, createMemoryStorage, type MemoryStorage } from '@/platform/fakes';
 
 import { BACKUP_KEY } from './backup-members';
+import { BOOK_START_KEY } from './book-start-members';
 import { IMPORT_JOURNAL_KEY } from './import-journal';
 import { createStore } from './store';
 import { startStore } from './store.test-kit';
@@ -107,7 +108,8 @@ describe('load at start', () => {
       markAllNotificationsRead deleteNotification clearNotifications refreshNotifications exportData
       importData deleteAllData backup recordBackup dismissBackupReminder unsavedSlices dailyAdvice
       setDailyAdviceHour turnOnDailyAdvice turnOffDailyAdvice readNotificationPermission
-      refreshDailyAdvice setAsideAtStart dismissSetAside`.split(/\s+/);
+      refreshDailyAdvice setAsideAtStart dismissSetAside bookStart sampleIds startBook removeSamples
+      restoreSamples`.split(/\s+/);
     expect(Object.keys(store.getSnapshot()).sort()).toEqual([...members].sort());
     expect(Object.isFrozen(store.getSnapshot())).toBe(true);
   });
@@ -260,6 +262,7 @@ describe('load at start', () => {
       ...Object.values(KEYS),
       BACKUP_KEY,
       DAILY_ADVICE_KEY,
+      BOOK_START_KEY,
       NOTIFICATION_HISTORY_KEY,
     ]);
     store.dispose();

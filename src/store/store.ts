@@ -12,6 +12,11 @@ import type { NotificationFunctions } from '@/guidance/notifications';
 import { translateWith } from '@/i18n/translate';
 import type { Services } from '@/platform/services';
 
+import {
+  bookStartSlices,
+  createBookStartPart,
+  type BookStartMembers,
+} from './book-start-members';
 import { backupSlices, createBackupPart, type BackupMembers } from './backup-members';
 import { createCropPart, cropSlices, type CropMembers } from './crop-members';
 import {
@@ -54,6 +59,7 @@ export interface Store
     DeleteAllMembers,
     BackupMembers,
     DailyAdviceMembers,
+    BookStartMembers,
     SaveMembers {}
 
 /** Whether every change has reached storage. */
@@ -84,6 +90,7 @@ export interface StoreViews {
   deleteAll: DeleteAllMembers;
   backup: BackupMembers;
   dailyAdvice: DailyAdviceMembers;
+  bookStart: BookStartMembers;
   save: SaveMembers;
 }
 
@@ -100,6 +107,7 @@ export function assembleStore(views: StoreViews): Store {
     ...views.deleteAll,
     ...views.backup,
     ...views.dailyAdvice,
+    ...views.bookStart,
     ...views.save,
   });
 }
@@ -113,6 +121,7 @@ const SLICES: AllSlices = {
   ...notificationSlices,
   ...backupSlices,
   ...dailyAdviceSlices,
+  ...bookStartSlices,
 };
 
 export interface StoreHandle {
@@ -197,6 +206,8 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     }),
     backup,
     dailyAdvice,
+    // The first-start answer is no change of the farmer's: it does not count towards the backup.
+    bookStart: createBookStartPart(ctx, { recordsWereStored: () => records.wereStored() }),
   } satisfies { [K in Exclude<keyof StoreViews, 'save'>]: StorePart<StoreViews[K]> };
 
   function viewsOf(slices: Readonly<SliceValues>, status: StoreStatus): StoreViews {
@@ -211,6 +222,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
       deleteAll: parts.deleteAll.view(slices),
       backup: parts.backup.view(slices),
       dailyAdvice: parts.dailyAdvice.view(slices),
+      bookStart: parts.bookStart.view(slices),
       save: {
         unsavedSlices: status.unsaved,
         setAsideAtStart: status.setAside,
@@ -219,7 +231,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     };
   }
   // The order of the load's applies: overlay and tags, crops, AI provider, weather, farm, history,
-  // then the backup state, which a book kept before it existed is counted from.
+  // then the backup state, which a book kept before it existed is counted from, then how the book began.
   const loadOrder: ReadonlyArray<StorePart<unknown>> = [
     parts.records,
     parts.crops,
@@ -229,6 +241,8 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     parts.notifications,
     parts.backup,
     parts.dailyAdvice,
+    // Last: it looks at what the others found stored.
+    parts.bookStart,
   ];
 
   return {

@@ -24,6 +24,8 @@ import { RECORD_FIELD_NAMES } from './record-cleaning';
 import type { CropPart } from './crop-members';
 import type { RecordPart } from './record-members';
 import { Abandoned } from './retrying';
+import { builtInShownIn, withImportedBuiltIn } from './book-start';
+import { allRecords as builtInRecords } from './farm-data';
 import type { SliceAccess, StorePart } from './store-core';
 import type { SliceName } from './store-slices';
 import type { ExpenseRecord } from './types';
@@ -52,6 +54,8 @@ interface ImportPieces {
   /** Only a full export's tags are merged. */
   customTags: unknown;
   cropData: unknown;
+  /** The built-in entries a full export's book showed. */
+  shownBuiltIn: readonly string[];
 }
 
 /** True when the item holds exactly the record form's fields, in their stored order. */
@@ -334,6 +338,13 @@ export function createTransferPart(
       farm: document.farm,
       customTags: Array.isArray(document.allRecords) ? document.customTags : undefined,
       cropData: document.cropData,
+      shownBuiltIn: Array.isArray(document.allRecords)
+        ? builtInShownIn(
+            builtInRecords,
+            document.allRecords,
+            isJsonObject(document.localChanges) ? document.localChanges.added : undefined,
+          )
+        : [],
     };
   }
 
@@ -364,7 +375,11 @@ export function createTransferPart(
       const recordsPlan = plan;
       await ctx.commitTogether(IMPORTED_SLICES, () => {
         storeFarm(pieces.farm, summary);
-        ctx.set('localChanges', mergeOverlay(ctx.get('localChanges'), recordsPlan, planned));
+        const overlay = mergeOverlay(ctx.get('localChanges'), recordsPlan, planned);
+        ctx.set(
+          'localChanges',
+          withImportedBuiltIn(ctx.get('bookStart'), overlay, pieces.shownBuiltIn),
+        );
         storeTags(pieces.customTags, summary);
         storeCrops(pieces.cropData, summary);
       });

@@ -13,7 +13,7 @@ import {
   type MemoryAuthServiceOptions,
 } from '@/shell/auth/memory-auth-service';
 
-import { PHONE_METRICS, settle } from './render-screen';
+import { keepBook, PHONE_METRICS, settle } from './render-screen';
 
 export interface RenderAppOptions {
   services?: MemoryServices;
@@ -22,11 +22,14 @@ export interface RenderAppOptions {
   /** Options of the memory sign-in service made when `auth` is not given. */
   authOptions?: Omit<MemoryAuthServiceOptions, 'storage'>;
   language?: Language;
+  /** A new book that asks how it begins; unless set, one from before the question. */
+  firstStart?: boolean;
 }
 
 /** Renders the root around `content` (shown once the gate and the Store let it through). */
 export async function renderApp(content: ReactNode, options: RenderAppOptions = {}) {
   const services = options.services ?? (createMemoryServices() as MemoryServices);
+  if (!options.firstStart) keepBook(services.storage);
   if (options.language) await services.storage.setItem(LANGUAGE_STORAGE_KEY, options.language);
   const kit: MemoryAuthKit | undefined = options.auth
     ? undefined

@@ -8,7 +8,9 @@ import { StatusBar, View } from 'react-native';
 import { renderRouter, testRouter } from 'expo-router/testing-library';
 
 import { LANGUAGE_STORAGE_KEY, type Language } from '@/i18n/translate';
-import { createMemoryServices, type MemoryServices } from '@/platform/fakes';
+import { BOOK_START_KEY } from '@/store/book-start-members';
+import { createMemoryServices, type MemoryServices, type MemoryStorage } from '@/platform/fakes';
+import type { KeyValueStorage } from '@/platform/key-value-storage-types';
 import type { Services } from '@/platform/services';
 import { AppRoot } from '@/shell/app-root';
 import type { AuthService } from '@/shell/auth';
@@ -38,6 +40,24 @@ export interface RenderScreenOptions {
   auth?: AuthService;
   /** Mounts the screen in the tab group, inside the main frame. */
   inFrame?: boolean;
+  /**
+   * A new book that asks how it begins. Unless set, the book is one from before the
+   * question, with the built-in entries as they always were.
+   */
+  firstStart?: boolean;
+}
+
+/** What a book made before the first-start question holds, as its answer. */
+export const KEPT_BOOK: Readonly<Record<string, string>> = { [BOOK_START_KEY]: 'kept' };
+
+/**
+ * Marks the book as one from before the question unless the test stored an answer of its
+ * own; quietly, so a test's held storage or call log is not touched by it.
+ */
+export function keepBook(storage: KeyValueStorage) {
+  const memory = storage as Partial<MemoryStorage>;
+  if (typeof memory.seed !== 'function' || memory.contents?.()[BOOK_START_KEY] !== undefined) return;
+  for (const [key, text] of Object.entries(KEPT_BOOK)) memory.seed(key, text);
 }
 
 /** The route file of a path: "/" is the dashboard's, "/farm" is "farm", inside the tab group when framed. */
@@ -57,6 +77,7 @@ function frameStandIns(): Record<string, ComponentType> {
 /** Renders the screen once the gate is open and the Store has loaded; resolves with the router's probes and the fakes. */
 export async function renderScreen(Screen: ComponentType, options: RenderScreenOptions = {}) {
   const services = createMemoryServices(options.services) as MemoryServices;
+  if (!options.firstStart) keepBook(services.storage);
   const stored = { ...options.stored };
   if (options.language) stored[LANGUAGE_STORAGE_KEY] = options.language;
   for (const [key, text] of Object.entries(stored)) await services.storage.setItem(key, text);

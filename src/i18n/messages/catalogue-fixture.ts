@@ -482,6 +482,20 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'dailyAdvice.unavailable',
   'dailyAdvice.noLocation',
   'dailyAdvice.tasksIntro',
+  // first start and samples
+  'bookStart.title',
+  'bookStart.message',
+  'bookStart.empty',
+  'bookStart.emptyNote',
+  'bookStart.samples',
+  'bookStart.samplesNote',
+  'samples.badge',
+  'samples.title',
+  'samples.message',
+  'samples.remove',
+  'samples.removed',
+  'report.includeSamples',
+  'signin.language',
 ];
 
 /** The keys that take placeholders, with the names each one must keep in every language. */

@@ -557,4 +557,18 @@ export const HI_EXTRAS: ExtraMessages = {
     'यहाँ सूचनाएँ नहीं दिखाई जा सकतीं, इसलिए सलाह सिर्फ़ घंटी के नीचे सूचनाओं की सूची में मिलेगी।',
   'dailyAdvice.noLocation': 'सलाह में मौसम पाने के लिए खेत की जगह जोड़ें।',
   'dailyAdvice.tasksIntro': 'आज के काम, आपके फसल कैलेंडर से:',
+  // The first-start question, the sample entries and the sign-in language row.
+  'bookStart.title': "आप कैसे शुरू करना चाहते हैं?",
+  'bookStart.message': "पहली एंट्री से अपनी खेती की बही रखें, या पहले एक नमूना मौसम की एंट्रियों के साथ ऐप देख लें।",
+  'bookStart.empty': "खाली बही शुरू करें",
+  'bookStart.emptyNote': "आपकी बही में सिर्फ़ वही रहेगा जो आप लिखेंगे।",
+  'bookStart.samples': "नमूना एंट्रियों के साथ देखें",
+  'bookStart.samplesNote': "नमूना एंट्रियों पर “नमूना” लिखा रहेगा। इन्हें आप कभी भी होम स्क्रीन से हटा सकते हैं।",
+  'samples.badge': "नमूना",
+  'samples.title': "नमूना एंट्रियाँ",
+  'samples.message': "“नमूना” लिखी एंट्रियाँ सिर्फ़ उदाहरण हैं, आपके खेत की नहीं। अपनी बही शुरू करते समय इन्हें हटा दें।",
+  'samples.remove': "नमूना एंट्रियाँ हटाएँ",
+  'samples.removed': "नमूना एंट्रियाँ हटा दी गईं।",
+  'report.includeSamples': "नमूना एंट्रियाँ भी जोड़ें",
+  'signin.language': "भाषा",
 };

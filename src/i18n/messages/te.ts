@@ -549,4 +549,18 @@ export const TE_EXTRAS: ExtraMessages = {
     'ఇక్కడ నోటిఫికేషన్లు చూపించలేము, కాబట్టి సలహా గంట గుర్తు కింద ఉన్న నోటిఫికేషన్ల జాబితాలో మాత్రమే ఉంటుంది.',
   'dailyAdvice.noLocation': 'సలహాలో వాతావరణం కావాలంటే పొలం స్థలాన్ని జోడించండి.',
   'dailyAdvice.tasksIntro': 'మీ పంట క్యాలెండర్ నుండి ఈ రోజు పనులు:',
+  // The first-start question, the sample entries and the sign-in language row.
+  'bookStart.title': "ఎలా మొదలుపెట్టాలనుకుంటున్నారు?",
+  'bookStart.message': "మొదటి నమోదు నుంచే మీ సొంత వ్యవసాయ పుస్తకం రాసుకోండి, లేదా ముందుగా ఒక నమూనా సీజన్ నమోదులతో చూడండి.",
+  'bookStart.empty': "ఖాళీ పుస్తకం మొదలుపెట్టండి",
+  'bookStart.emptyNote': "మీరు రాసేది మాత్రమే మీ పుస్తకంలో ఉంటుంది.",
+  'bookStart.samples': "నమూనా నమోదులతో చూడండి",
+  'bookStart.samplesNote': "నమూనా నమోదులపై “నమూనా” అని ఉంటుంది. ఎప్పుడైనా హోమ్ స్క్రీన్ నుంచి వాటిని తీసేయవచ్చు.",
+  'samples.badge': "నమూనా",
+  'samples.title': "నమూనా నమోదులు",
+  'samples.message': "“నమూనా” అని ఉన్న నమోదులు ఉదాహరణలు మాత్రమే, మీ పొలానివి కావు. మీ పుస్తకం మొదలుపెట్టేటప్పుడు వాటిని తీసేయండి.",
+  'samples.remove': "నమూనా నమోదులను తీసేయండి",
+  'samples.removed': "నమూనా నమోదులు తీసేశాం.",
+  'report.includeSamples': "నమూనా నమోదులను కూడా చేర్చండి",
+  'signin.language': "భాష",
 };

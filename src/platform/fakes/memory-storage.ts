@@ -8,6 +8,8 @@ export interface MemoryStorage extends KeyValueStorage {
   getAllKeys(): Promise<string[]>;
   /** Failures, delays, held calls and the call log. */
   readonly faults: FaultPlan;
+  /** Puts a value in place at once, as an earlier run left it: no fault, no log entry. */
+  seed(key: string, value: string): void;
 }
 
 /** Key-value storage in memory for tests; completes asynchronously like the real one. */
@@ -17,6 +19,9 @@ export function createMemoryStorage(initial: Record<string, string> = {}): Memor
   return {
     faults,
     contents: () => Object.fromEntries(data),
+    seed: (key, value) => {
+      data.set(key, value);
+    },
     getAllKeys: () => faults.run('getAllKeys', [], () => [...data.keys()]),
     getItem: (key) => faults.run('getItem', [key], () => data.get(key) ?? null),
     setItem: (key, value) =>

@@ -13,6 +13,7 @@ import { SpendingInsights } from './components/spending-insights';
 import { SpendTiles } from './components/spend-tiles';
 import { DashboardBackup } from './dashboard-backup';
 import { DashboardCrops } from './dashboard-crops';
+import { DashboardSamples } from './dashboard-samples';
 import { DashboardToday } from './dashboard-today';
 import { routePaths } from './route-paths';
 import { useFirstFrameDrawn } from './use-first-frame-drawn';
@@ -32,6 +33,7 @@ export function Dashboard() {
   const belowFoldShown = useFirstFrameDrawn();
   const records = useStore((s) => s.allRecords);
   const total = useStore((s) => s.grandTotal);
+  const sampleIds = useStore((s) => s.sampleIds);
   // The same today as the today card's, so the month's tile turns over with the date.
   const today = new Date(useToday().now);
   const month = today.getMonth() + 1;
@@ -76,6 +78,7 @@ export function Dashboard() {
       ]}
       testID="dashboard-screen"
     >
+      <DashboardSamples />
       <DashboardBackup onExport={hasTransfer ? openTransfer : undefined} />
       <DashboardToday onSetLocation={hasFarm ? openFarm : undefined} />
       <SpendTiles
@@ -90,6 +93,7 @@ export function Dashboard() {
           summary={summary}
           count={records.length}
           onOpenEntry={hasDetail ? openEntry : undefined}
+          sampleIds={sampleIds}
         />
       ) : null}
     </ScrollView>

@@ -34,6 +34,7 @@ export function ExpenseDetail() {
   const record = useStore((s) => s.getRecord(id));
   const plotName = useStore((s) => s.plotName);
   const deleteRecord = useStore((s) => s.deleteRecord);
+  const sample = useStore((s) => s.sampleIds.has(id));
   const [open, setOpen] = useState<Open>(null);
   const receipt = useReceiptImage(record?.receiptUri);
 
@@ -72,6 +73,7 @@ export function ExpenseDetail() {
         <DetailSummary
           record={record}
           provenance={provenanceLine(record.id, t)}
+          sample={sample}
           onEdit={() => setOpen('edit')}
           onDelete={() => setOpen('delete')}
         />

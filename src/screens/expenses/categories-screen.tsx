@@ -23,6 +23,7 @@ export function Categories() {
   const insets = useSafeAreaInsets();
   const records = useStore((s) => s.allRecords);
   const plotName = useStore((s) => s.plotName);
+  const sampleIds = useStore((s) => s.sampleIds);
   const openEntry = useOpenEntry();
   const [grouping, setGrouping] = useState<Grouping>('tag1');
   const [openName, setOpenName] = useState<string | null>(null);
@@ -34,8 +35,15 @@ export function Categories() {
   );
 
   const renderItem: ListRenderItem<ExpenseRecord> = useCallback(
-    ({ item }) => <ExpenseRow record={item} plotName={plotName(item.plotId)} onPress={openEntry} />,
-    [plotName, openEntry],
+    ({ item }) => (
+      <ExpenseRow
+        record={item}
+        plotName={plotName(item.plotId)}
+        onPress={openEntry}
+        sample={sampleIds.has(item.id)}
+      />
+    ),
+    [plotName, openEntry, sampleIds],
   );
 
   return (

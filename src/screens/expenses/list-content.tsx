@@ -43,6 +43,7 @@ export function ListContent() {
   const records = useStore((s) => s.allRecords);
   const tag1Keys = useStore((s) => s.tag1Keys);
   const plotName = useStore((s) => s.plotName);
+  const sampleIds = useStore((s) => s.sampleIds);
   const openEntry = useOpenEntry();
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
 
@@ -77,8 +78,15 @@ export function ListContent() {
   );
 
   const renderItem: SectionListRenderItem<ExpenseRecord, MonthSection> = useCallback(
-    ({ item }) => <ExpenseRow record={item} plotName={plotName(item.plotId)} onPress={openEntry} />,
-    [plotName, openEntry],
+    ({ item }) => (
+      <ExpenseRow
+        record={item}
+        plotName={plotName(item.plotId)}
+        onPress={openEntry}
+        sample={sampleIds.has(item.id)}
+      />
+    ),
+    [plotName, openEntry, sampleIds],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: MonthSection }) => (

@@ -30,6 +30,10 @@ export function SeasonReportSection() {
   const records = useStore((s) => s.allRecords);
   const plots = useStore((s) => s.farm.plots);
   const cropTags = useStore((s) => s.tag2Keys);
+  const sampleIds = useStore((s) => s.sampleIds);
+  // The farmer's own book unless they ask for the examples too.
+  const [includeSamples, setIncludeSamples] = useState(false);
+  const leaveOut = includeSamples ? undefined : sampleIds;
   const [period, setPeriod] = useState<ReportPeriod>('thisYear');
   const [chosen, setChosen] = useState<ReportFilter>(NO_FILTER);
   const [error, setError] = useState<string | null>(null);
@@ -40,12 +44,12 @@ export function SeasonReportSection() {
   const month = today.getMonth() + 1;
   const year = today.getFullYear();
   const preview = useMemo(
-    () => buildSeasonReport(records, plots, { period, filter, month, year }),
-    [records, plots, period, filter, month, year],
+    () => buildSeasonReport(records, plots, { period, filter, month, year, leaveOut }),
+    [records, plots, period, filter, month, year, leaveOut],
   );
 
   const make = async (format: ReportFormat) => {
-    const outcome = await report.make(format, { period, filter });
+    const outcome = await report.make(format, { period, filter, leaveOut });
     if (outcome.kind === 'ignored') return;
     setError(reportMessage(outcome, t));
   };
@@ -62,6 +66,9 @@ export function SeasonReportSection() {
         filter={filterKey(filter)}
         onFilter={(key) => setChosen(filterOfKey(key))}
         filterLabel={t('report.filter')}
+        samplesLabel={sampleIds.size > 0 ? t('report.includeSamples') : undefined}
+        includeSamples={includeSamples}
+        onIncludeSamples={setIncludeSamples}
         summary={t('report.summary', {
           count: preview.rows.length,
           total: formatINR(preview.grandTotal),

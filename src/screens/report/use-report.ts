@@ -26,6 +26,8 @@ export type ReportOutcome =
 export interface ReportChoice {
   period: ReportPeriod;
   filter: ReportFilter;
+  /** Entries left out (the samples, unless asked for). */
+  leaveOut?: ReadonlySet<string>;
 }
 
 export interface ReportRun {
@@ -48,13 +50,19 @@ export function useReport(): ReportRun {
   const [running, setRunning] = useState<ReportFormat | null>(null);
 
   const make = useCallback(
-    (format: ReportFormat, { period, filter }: ReportChoice) =>
+    (format: ReportFormat, { period, filter, leaveOut }: ReportChoice) =>
       run(async (): Promise<ReportOutcome> => {
         setRunning(format);
         const made: string[] = [];
         try {
           const now = new Date(services.clock.now());
-          const request = { period, filter, month: now.getMonth() + 1, year: now.getFullYear() };
+          const request = {
+            period,
+            filter,
+            month: now.getMonth() + 1,
+            year: now.getFullYear(),
+            leaveOut,
+          };
           const report = buildSeasonReport(records, farm.plots, request);
           if (report.rows.length === 0) return { kind: 'empty' };
           const texts = reportTexts(t, {

@@ -221,6 +221,9 @@ describe('account deletion', () => {
 
     fireEvent.press(screen.getByRole('button', { name: translateWith('ta', 'signin.guest') }));
     await settle();
+    // A new book again: it asks how it begins, in the language kept through the wipe.
+    fireEvent.press(screen.getByRole('button', { name: translateWith('ta', 'bookStart.empty') }));
+    await settle();
     expect(view.getPathname()).toBe('/');
     view.router.push('/profile');
     expect(valueOf(translateWith('ta', 'profile.farmName'))).toBe('My Farm');

@@ -29,6 +29,32 @@ function unconfiguredService(configurationMessage: string) {
 }
 
 describe('SignInScreen', () => {
+  it('offers the five languages first, each in its own script, and keeps the choice as the profile does', async () => {
+    const { services } = await renderApp(APP, { firstStart: true });
+    const group = screen.getByTestId('sign-in-languages');
+    expect(group.props.role).toBe('radiogroup');
+    const names = within(group)
+      .getAllByRole('radio')
+      .map((radio) => within(radio).getByText(/./).props.children);
+    expect(names).toEqual(['English', 'हिन्दी', 'ಕನ್ನಡ', 'தமிழ்', 'తెలుగు']);
+    // Before anything else on the card: the first control a finger or a screen reader meets.
+    expect(screen.getAllByRole(/radio|button/)[0]).toHaveAccessibleName('English');
+    expect(within(group).getByRole('radio', { name: 'English' })).toBeChecked();
+
+    fireEvent.press(within(group).getByRole('radio', { name: 'தமிழ்' }));
+    await settle();
+    expect(screen.getByText(translateWith('ta', 'signin.welcome'))).toBeTruthy();
+    expect(within(group).getByRole('radio', { name: 'தமிழ்' })).toBeChecked();
+    expect(services.storage.contents()['fieldory/language-v1']).toBe('ta');
+
+    // The first-start question that follows is asked in it.
+    fireEvent.press(screen.getByRole('button', { name: translateWith('ta', 'signin.guest') }));
+    await settle();
+    expect(
+      screen.getByRole('heading', { name: translateWith('ta', 'bookStart.title') }),
+    ).toBeTruthy();
+  });
+
   it('shows the card with both buttons and the notes, and no error or troubleshooting', async () => {
     await renderApp(APP);
     expect(screen.getByText('Welcome to Fieldory')).toBeTruthy();

@@ -4,16 +4,18 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
+import { LANGUAGE_OPTIONS } from '@/i18n/translate';
 
 import { useAuth } from '../auth';
 import { colors, radius } from '../theme';
 import { BrandRow } from './components/brand-row';
+import { LanguageChips } from './components/language-chips';
 import { GoogleButton, GuestButton } from './components/sign-in-buttons';
 import { Troubleshooting } from './components/troubleshooting';
 
 /** Shown by the gate when nobody is signed in: Google sign-in, guest entry and setup help. */
 export function SignInScreen() {
-  const { t } = useI18n();
+  const { t, language, setLanguage } = useI18n();
   const insets = useSafeAreaInsets();
   const auth = useAuth();
   const [troubleshooting, setTroubleshooting] = useState(false);
@@ -37,6 +39,13 @@ export function SignInScreen() {
         showsVerticalScrollIndicator={false}
       >
         <View style={styles.card}>
+          {/* First, so everything after it reads in the farmer's language; kept as the profile keeps it. */}
+          <LanguageChips
+            options={LANGUAGE_OPTIONS}
+            language={language}
+            label={t('signin.language')}
+            onChoose={setLanguage}
+          />
           <View style={styles.disc}>
             <Ionicons name="leaf" size={32} color={colors.primary} />
           </View>

@@ -5,6 +5,7 @@ import { formatDayLabel, formatINR } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
 import { tagShown } from '../../shared/expense-meta';
+import { SampleMark } from '../../shared/components/sample-mark';
 import { Tag } from '../../shared/components/tag';
 
 export interface EntryListProps {
@@ -17,10 +18,22 @@ export interface EntryListProps {
   ranked?: boolean;
   /** Opens an entry's detail; absent while there is none to open. */
   onOpen?: (id: string) => void;
+  /** Ids of the entries that came with the app as examples, marked with `sampleLabel`. */
+  sampleIds?: ReadonlySet<string>;
+  sampleLabel?: string;
 }
 
 /** A titled list of entry cards: item, category, day and amount. */
-export function EntryList({ title, subtitle, entries, emptyText, ranked, onOpen }: EntryListProps) {
+export function EntryList({
+  title,
+  subtitle,
+  entries,
+  emptyText,
+  ranked,
+  onOpen,
+  sampleIds,
+  sampleLabel = '',
+}: EntryListProps) {
   return (
     <View>
       <SectionHeader title={title} subtitle={subtitle} />
@@ -36,6 +49,7 @@ export function EntryList({ title, subtitle, entries, emptyText, ranked, onOpen 
               entry={entry}
               place={ranked ? i + 1 : undefined}
               onOpen={onOpen}
+              sampleLabel={sampleIds?.has(entry.id) ? sampleLabel : undefined}
             />
           ))}
         </View>
@@ -48,9 +62,11 @@ interface EntryCardProps {
   entry: ExpenseRecord;
   place?: number;
   onOpen?: (id: string) => void;
+  /** Set on an entry that came with the app as an example. */
+  sampleLabel?: string;
 }
 
-function EntryCard({ entry, place, onOpen }: EntryCardProps) {
+function EntryCard({ entry, place, onOpen, sampleLabel }: EntryCardProps) {
   const body = (
     <Card style={styles.card}>
       {place !== undefined ? (
@@ -61,6 +77,7 @@ function EntryCard({ entry, place, onOpen }: EntryCardProps) {
       <View style={styles.texts}>
         <Text style={styles.item}>{entry.item}</Text>
         <View style={styles.marks}>
+          {sampleLabel ? <SampleMark label={sampleLabel} /> : null}
           {tagShown(entry.tag1) ? <Tag label={entry.tag1} small /> : null}
           <Text style={styles.day}>{formatDayLabel(entry)}</Text>
         </View>
@@ -73,7 +90,7 @@ function EntryCard({ entry, place, onOpen }: EntryCardProps) {
     <Pressable
       onPress={() => onOpen(entry.id)}
       role="button"
-      aria-label={`${entry.item}, ${formatINR(entry.amount)}`}
+      aria-label={`${entry.item}, ${formatINR(entry.amount)}${sampleLabel ? `, ${sampleLabel}` : ''}`}
     >
       {body}
     </Pressable>

@@ -18,6 +18,8 @@ export interface SpendingInsightsProps {
   count: number;
   /** Opens an entry's detail; absent while there is none to open. */
   onOpenEntry?: (id: string) => void;
+  /** Ids of the entries that came with the app as examples. */
+  sampleIds?: ReadonlySet<string>;
 }
 
 /** Biggest and peak month, the two charts, the recent and top entries, and the footer. */
@@ -25,6 +27,7 @@ export const SpendingInsights = memo(function SpendingInsights({
   summary,
   count,
   onOpenEntry,
+  sampleIds,
 }: SpendingInsightsProps) {
   const { t } = useI18n();
   const { biggest, peak, months, categories } = summary;
@@ -74,6 +77,8 @@ export const SpendingInsights = memo(function SpendingInsights({
         entries={summary.recent}
         emptyText={t('dashboard.addFirstExpense')}
         onOpen={onOpenEntry}
+        sampleIds={sampleIds}
+        sampleLabel={t('samples.badge')}
       />
       <EntryList
         title={t('dashboard.topExpenses')}
@@ -82,6 +87,8 @@ export const SpendingInsights = memo(function SpendingInsights({
         emptyText={t('dashboard.addFirstExpense')}
         ranked
         onOpen={onOpenEntry}
+        sampleIds={sampleIds}
+        sampleLabel={t('samples.badge')}
       />
       <Text style={styles.footer}>{t('dashboard.footer', { count })}</Text>
     </>

@@ -7,17 +7,26 @@ import { formatDayLabel, formatINR } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
 import { tagShown } from '../../shared/expense-meta';
+import { SampleMark } from '../../shared/components/sample-mark';
 import { Tag } from '../../shared/components/tag';
 
 export interface DetailSummaryProps {
   record: ExpenseRecord;
   provenance: string;
+  /** The entry came with the app as an example. */
+  sample?: boolean;
   onEdit: () => void;
   onDelete: () => void;
 }
 
 /** The entry at a glance: day, amount, item, tags, the shared mark, Edit and Delete, its origin. */
-export function DetailSummary({ record, provenance, onEdit, onDelete }: DetailSummaryProps) {
+export function DetailSummary({
+  record,
+  provenance,
+  sample = false,
+  onEdit,
+  onDelete,
+}: DetailSummaryProps) {
   const { t } = useI18n();
   return (
     <Card style={styles.card} testID="detail-summary">
@@ -25,6 +34,7 @@ export function DetailSummary({ record, provenance, onEdit, onDelete }: DetailSu
       <Text style={styles.amount}>{formatINR(record.amount)}</Text>
       <Text style={styles.item}>{record.item}</Text>
       <View style={styles.tags}>
+        {sample ? <SampleMark label={t('samples.badge')} /> : null}
         {tagShown(record.tag1) ? <Tag label={record.tag1} /> : null}
         {tagShown(record.tag2) ? <Tag label={record.tag2} /> : null}
         {record.shared ? (

@@ -7,6 +7,7 @@ import { formatDayLabel, formatINR } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
 import { expenseMetaLine, tagShown } from '../../shared/expense-meta';
+import { SampleMark } from '../../shared/components/sample-mark';
 import { Tag } from '../../shared/components/tag';
 
 export interface ExpenseRowProps {
@@ -15,17 +16,19 @@ export interface ExpenseRowProps {
   plotName: string;
   /** Opens the entry's detail. */
   onPress: (id: string) => void;
+  /** The entry came with the app as an example. */
+  sample?: boolean;
 }
 
 /** One entry: its day and amount, item, notes, tags, plot and marks. */
-export function ExpenseRow({ record, plotName, onPress }: ExpenseRowProps) {
+export function ExpenseRow({ record, plotName, onPress, sample = false }: ExpenseRowProps) {
   const { t } = useI18n();
   const meta = expenseMetaLine(record);
   return (
     <Pressable
       onPress={() => onPress(record.id)}
       role="button"
-      aria-label={`${record.item}, ${formatINR(record.amount)}`}
+      aria-label={`${record.item}, ${formatINR(record.amount)}${sample ? `, ${t('samples.badge')}` : ''}`}
     >
       <Card style={styles.card}>
         <View style={styles.top}>
@@ -39,6 +42,7 @@ export function ExpenseRow({ record, plotName, onPress }: ExpenseRowProps) {
           <Text style={styles.meta}>{meta}</Text>
         ) : null}
         <View style={styles.marks}>
+          {sample ? <SampleMark label={t('samples.badge')} /> : null}
           {tagShown(record.tag1) ? <Tag label={record.tag1} small /> : null}
           {tagShown(record.tag2) ? <Tag label={record.tag2} small /> : null}
           <Text style={styles.plot} numberOfLines={1}>

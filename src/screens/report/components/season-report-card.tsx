@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WrapChips } from '@/screens/shared/components/wrap-chips';
+import { SwitchRow } from '@/shell/components/switch-row';
 import { Card, spacing, typography } from '@/shell/theme';
 
 import type { Choice } from '../report-choices';
@@ -17,6 +18,10 @@ export interface SeasonReportCardProps {
   filter: string;
   onFilter: (key: string) => void;
   filterLabel: string;
+  /** Set while the book shows sample entries: the switch that takes them into the report. */
+  samplesLabel?: string;
+  includeSamples: boolean;
+  onIncludeSamples: (on: boolean) => void;
   /** How many entries the chosen report holds and what they add up to. */
   summary: string;
   csvLabel: string;
@@ -58,6 +63,14 @@ export function SeasonReportCard(props: SeasonReportCardProps) {
             testID="report-filters"
           />
         </View>
+      ) : null}
+      {props.samplesLabel ? (
+        <SwitchRow
+          label={props.samplesLabel}
+          on={props.includeSamples}
+          onChange={props.onIncludeSamples}
+          testID="report-include-samples"
+        />
       ) : null}
       <Text style={styles.summary} aria-live="polite" testID="report-summary">
         {props.summary}

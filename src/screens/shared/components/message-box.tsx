@@ -54,6 +54,7 @@ const styles = StyleSheet.create({
   text: { ...typography.body, flex: 1 },
   errorText: { color: colors.danger },
   successText: { color: colors.primaryDark },
-  action: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs },
+  // A finger's width high, though the box around it is lower: the way back must be easy to hit.
+  action: { minHeight: 44, justifyContent: 'center', paddingHorizontal: spacing.sm },
   actionText: { fontWeight: '800', textDecorationLine: 'underline' },
 });
