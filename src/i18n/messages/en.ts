@@ -183,11 +183,11 @@ export const EN_EXTRAS = {
 
   // Sign-in and loading screens: the later additions.
   'signin.guestNote':
-    'Guest mode saves your data only on this device. It will not sync automatically, and creating a group is not available in guest mode.',
+    'Guest mode saves your data only on this device. You can use every part of the app, farming groups too. Nothing is copied anywhere else, so export your book now and then to keep a copy.',
 
   // Profile screen, account deletion and the sign-out entry: the later additions.
   'profile.guestNote':
-    'You are using guest mode. Your data is saved only on this device, does not sync automatically, and you cannot create a group.',
+    'You are using guest mode. Your data is saved only on this device. You can use every part of the app, farming groups too; export your book now and then to keep a copy.',
   'profile.deleteAccount': 'Delete Account',
   'profile.deleteAccountSubtitle': 'Permanently remove your account and data',
   'profile.deleteAccountBody':
