@@ -301,6 +301,12 @@ export const EN_EXTRAS = {
   'farm.nameSaved': 'Farm name saved.',
   'farm.enterLocation': 'Enter a location first.',
   'farm.locationSaved': 'Location saved.',
+  'farm.locationChecking': 'Checking the place with the weather service…',
+  'farm.locationFound': 'Found: {place}',
+  'farm.locationNotFound':
+    'The weather service did not find "{location}". It is saved as you typed it; try the name of the nearest town for weather.',
+  'farm.locationUnchecked':
+    'No connection now. The place is saved and will be checked when you are online.',
   'farm.reservedName': '"{name}" is a reserved plot name. Choose another name.',
   'farm.plotAdded': 'Plot "{name}" added.',
   'farm.plotDeleted': 'Plot "{name}" deleted. Its records were moved to {default}.',

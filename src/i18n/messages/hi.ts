@@ -303,6 +303,11 @@ export const HI_EXTRAS: ExtraMessages = {
   'farm.nameSaved': 'खेत का नाम सेव हो गया।',
   'farm.enterLocation': 'पहले जगह डालें।',
   'farm.locationSaved': 'जगह सेव हो गई।',
+  'farm.locationChecking': 'मौसम सेवा से जगह जाँची जा रही है…',
+  'farm.locationFound': 'मिल गया: {place}',
+  'farm.locationNotFound':
+    'मौसम सेवा को "{location}" नहीं मिला। जैसा आपने लिखा वैसा सेव है; मौसम के लिए पास के शहर का नाम लिखकर देखें।',
+  'farm.locationUnchecked': 'अभी इंटरनेट नहीं है। जगह सेव है, इंटरनेट मिलने पर जाँची जाएगी।',
   'farm.reservedName': '"{name}" नाम ऐप के अपने प्लॉट का है। कोई दूसरा नाम चुनें।',
   'farm.plotAdded': 'प्लॉट "{name}" जुड़ गया।',
   'farm.plotDeleted': 'प्लॉट "{name}" हट गया। उसकी एंट्री {default} में भेज दी गईं।',

@@ -304,6 +304,11 @@ export const KN_EXTRAS: ExtraMessages = {
   'farm.nameSaved': 'ಜಮೀನಿನ ಹೆಸರು ಉಳಿಸಲಾಗಿದೆ.',
   'farm.enterLocation': 'ಮೊದಲು ಸ್ಥಳ ಹಾಕಿ.',
   'farm.locationSaved': 'ಸ್ಥಳ ಉಳಿಸಲಾಗಿದೆ.',
+  'farm.locationChecking': 'ಹವಾಮಾನ ಸೇವೆಯಲ್ಲಿ ಸ್ಥಳ ಪರಿಶೀಲಿಸಲಾಗುತ್ತಿದೆ…',
+  'farm.locationFound': 'ಸಿಕ್ಕಿತು: {place}',
+  'farm.locationNotFound':
+    'ಹವಾಮಾನ ಸೇವೆಗೆ "{location}" ಸಿಗಲಿಲ್ಲ. ನೀವು ಬರೆದಂತೆಯೇ ಉಳಿಸಲಾಗಿದೆ; ಹವಾಮಾನಕ್ಕಾಗಿ ಹತ್ತಿರದ ಊರಿನ ಹೆಸರು ಬರೆದು ನೋಡಿ.',
+  'farm.locationUnchecked': 'ಈಗ ಇಂಟರ್ನೆಟ್ ಇಲ್ಲ. ಸ್ಥಳ ಉಳಿಸಲಾಗಿದೆ, ಇಂಟರ್ನೆಟ್ ಸಿಕ್ಕಾಗ ಪರಿಶೀಲಿಸಲಾಗುತ್ತದೆ.',
   'farm.reservedName': '"{name}" ಆ್ಯಪ್‌ನ ಸ್ವಂತ ಹೊಲದ ಹೆಸರು. ಬೇರೆ ಹೆಸರು ಆರಿಸಿ.',
   'farm.plotAdded': '"{name}" ಹೊಲ ಸೇರಿಸಲಾಗಿದೆ.',
   'farm.plotDeleted': '"{name}" ಹೊಲ ಅಳಿಸಲಾಗಿದೆ. ಅದರ ನಮೂದುಗಳನ್ನು {default} ಗೆ ಸರಿಸಲಾಗಿದೆ.',

@@ -305,6 +305,11 @@ export const TA_EXTRAS: ExtraMessages = {
   'farm.nameSaved': 'பண்ணை பெயர் சேமிக்கப்பட்டது.',
   'farm.enterLocation': 'முதலில் ஊரைக் கொடுங்கள்.',
   'farm.locationSaved': 'ஊர் சேமிக்கப்பட்டது.',
+  'farm.locationChecking': 'வானிலை சேவையில் ஊர் சரிபார்க்கப்படுகிறது…',
+  'farm.locationFound': 'கிடைத்தது: {place}',
+  'farm.locationNotFound':
+    'வானிலை சேவைக்கு "{location}" கிடைக்கவில்லை. நீங்கள் எழுதியபடியே சேமிக்கப்பட்டது; வானிலைக்கு அருகிலுள்ள நகரத்தின் பெயரை எழுதிப் பாருங்கள்.',
+  'farm.locationUnchecked': 'இப்போது இணையம் இல்லை. ஊர் சேமிக்கப்பட்டது, இணையம் கிடைத்ததும் சரிபார்க்கப்படும்.',
   'farm.reservedName': '"{name}" என்ற பெயரை வயலுக்கு வைக்க முடியாது. வேறு பெயர் கொடுங்கள்.',
   'farm.plotAdded': 'வயல் "{name}" சேர்க்கப்பட்டது.',
   'farm.plotDeleted': 'வயல் "{name}" நீக்கப்பட்டது. அதன் பதிவுகள் {default} வயலுக்கு மாற்றப்பட்டன.',

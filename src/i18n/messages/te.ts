@@ -297,6 +297,11 @@ export const TE_EXTRAS: ExtraMessages = {
   'farm.nameSaved': 'పొలం పేరు సేవ్ అయింది.',
   'farm.enterLocation': 'ముందు ఊరి పేరు ఇవ్వండి.',
   'farm.locationSaved': 'ఊరు సేవ్ అయింది.',
+  'farm.locationChecking': 'వాతావరణ సేవలో ఊరు చూస్తున్నాం…',
+  'farm.locationFound': 'దొరికింది: {place}',
+  'farm.locationNotFound':
+    'వాతావరణ సేవకు "{location}" దొరకలేదు. మీరు రాసినట్టే సేవ్ అయింది; వాతావరణం కోసం దగ్గరి పట్టణం పేరు రాసి చూడండి.',
+  'farm.locationUnchecked': 'ఇప్పుడు ఇంటర్నెట్ లేదు. ఊరు సేవ్ అయింది, ఇంటర్నెట్ వచ్చాక చూస్తాం.',
   'farm.reservedName': '"{name}" అనే పేరు చేనుకు పెట్టలేరు. వేరే పేరు ఇవ్వండి.',
   'farm.plotAdded': 'చేను "{name}" జోడించాం.',
   'farm.plotDeleted': 'చేను "{name}" తొలగించాం. దాని నమోదులను {default} చేనులోకి మార్చాం.',
