@@ -253,6 +253,13 @@ export const EN_EXTRAS = {
   'crop.emptyResponse': 'AI returned an empty response. Please try again.',
   'crop.failedStages': 'Failed to get growth stages: {message}',
   'crop.aiBusy': 'The AI service is busy right now. Please try again in a minute.',
+  'crop.noConnection':
+    'No internet connection, so the growth stages could not be fetched. You can save the crop now without them; they will be fetched when you are online.',
+  'crop.saveWithoutStages': 'Save without stages',
+  'crop.stagesMissing':
+    'Growth stages not fetched yet: there was no internet connection. They will be fetched when you are online.',
+  'crop.getStages': 'Get growth stages',
+  'crop.stillNoConnection': 'Still no internet connection. Try again when you are online.',
   'crop.trackerTitle': 'Crop Growth Tracker',
   'crop.trackerSubtitle': 'Track your crops from sowing to harvest',
   'crop.emptyDesc':

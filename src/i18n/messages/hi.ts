@@ -254,6 +254,12 @@ export const HI_EXTRAS: ExtraMessages = {
   'crop.emptyResponse': 'AI से कोई जवाब नहीं आया। कृपया फिर कोशिश करें।',
   'crop.failedStages': 'फसल के चरण नहीं मिल पाए: {message}',
   'crop.aiBusy': 'AI सेवा अभी व्यस्त है। कृपया एक मिनट बाद फिर कोशिश करें।',
+  'crop.noConnection':
+    'इंटरनेट नहीं है, इसलिए फसल के चरण नहीं मिल पाए। आप फसल अभी बिना चरणों के सेव कर सकते हैं; इंटरनेट मिलने पर चरण आ जाएँगे।',
+  'crop.saveWithoutStages': 'बिना चरणों के सेव करें',
+  'crop.stagesMissing': 'फसल के चरण अभी नहीं आए: उस समय इंटरनेट नहीं था। इंटरनेट मिलने पर आ जाएँगे।',
+  'crop.getStages': 'फसल के चरण लाएँ',
+  'crop.stillNoConnection': 'अभी भी इंटरनेट नहीं है। इंटरनेट मिलने पर फिर कोशिश करें।',
   'crop.trackerTitle': 'फसल की बढ़वार',
   'crop.trackerSubtitle': 'बुवाई से कटाई तक अपनी फसलों पर नजर रखें',
   'crop.emptyDesc':

@@ -250,6 +250,12 @@ export const TE_EXTRAS: ExtraMessages = {
   'crop.emptyResponse': 'AI ఏ జవాబూ ఇవ్వలేదు. మళ్లీ ప్రయత్నించండి.',
   'crop.failedStages': 'ఎదుగుదల దశలు రాలేదు: {message}',
   'crop.aiBusy': 'AI సేవ ఇప్పుడు బిజీగా ఉంది. ఒక నిమిషం తర్వాత మళ్లీ ప్రయత్నించండి.',
+  'crop.noConnection':
+    'ఇంటర్నెట్ లేదు, అందుకే పంట దశలు రాలేదు. పంటను ఇప్పుడు దశలు లేకుండా సేవ్ చేయవచ్చు; ఇంటర్నెట్ వచ్చాక దశలు వస్తాయి.',
+  'crop.saveWithoutStages': 'దశలు లేకుండా సేవ్ చేయి',
+  'crop.stagesMissing': 'పంట దశలు ఇంకా రాలేదు: అప్పుడు ఇంటర్నెట్ లేదు. ఇంటర్నెట్ వచ్చాక వస్తాయి.',
+  'crop.getStages': 'పంట దశలు తెప్పించు',
+  'crop.stillNoConnection': 'ఇంకా ఇంటర్నెట్ లేదు. ఇంటర్నెట్ వచ్చాక మళ్ళీ ప్రయత్నించండి.',
   'crop.trackerTitle': 'పంటల ఎదుగుదల',
   'crop.trackerSubtitle': 'విత్తినప్పటి నుండి కోత వరకు మీ పంటలను గమనించండి',
   'crop.emptyDesc':
