@@ -30,8 +30,8 @@ beforeAll(async () => {
 beforeEach(() => resetAiDouble(kit));
 afterAll(() => stopAiDouble(kit));
 
-/** Turmeric: a crop the offline calendar does not know, so only the AI can give its stages. */
-const TURMERIC = 'Turmeric';
+/** A crop the offline calendar does not know (and is not about to), so only the AI can give its stages. */
+const VANILLA = 'Vanilla';
 
 async function renderCrops(stored: Record<string, string> = {}, language?: Language) {
   return renderScreen(CropsScreen, {
@@ -77,7 +77,7 @@ describe('adding a crop the offline calendar does not know, without a connection
     async (language, wording) => {
       const view = await renderCrops({}, language);
       goOffline(wording);
-      const notice = await addCrop(language, TURMERIC);
+      const notice = await addCrop(language, VANILLA);
       expect(notice.getByText(translateWith(language, 'crop.noConnection'))).toBeTruthy();
       expect(notice.queryByText(translateWith(language, 'crop.aiBusy'))).toBeNull();
       expect(cropsOf(view)).toEqual([]);
@@ -87,19 +87,19 @@ describe('adding a crop the offline calendar does not know, without a connection
   it('a dropped connection to the service also reads as no connection', async () => {
     await renderCrops();
     kit.double.script(CHAT_PATH, { drop: true }, { drop: true }, { drop: true });
-    const notice = await addCrop('en', TURMERIC);
+    const notice = await addCrop('en', VANILLA);
     expect(notice.getByText(/^No internet connection/)).toBeTruthy();
   });
 
   it('saves the crop without stages, which gets them from its card once online', async () => {
     const view = await renderCrops({}, 'ta');
     goOffline('Failed to fetch');
-    const notice = await addCrop('ta', TURMERIC);
+    const notice = await addCrop('ta', VANILLA);
     fireEvent.press(
       notice.getByRole('button', { name: translateWith('ta', 'crop.saveWithoutStages') }),
     );
     await eventually(() => cropsOf(view).length === 1);
-    expect(cropsOf(view)[0]).toMatchObject({ name: TURMERIC, stages: [] });
+    expect(cropsOf(view)[0]).toMatchObject({ name: VANILLA, stages: [] });
     expect(cropsOf(view)[0]).not.toHaveProperty('stageSource');
 
     // The card says why there are no stages; still offline, it says so again.
@@ -111,29 +111,29 @@ describe('adding a crop the offline calendar does not know, without a connection
     );
 
     goOnline();
-    kit.double.script(CHAT_PATH, groqChatReply(JSON.stringify(demoStages(TURMERIC))));
+    kit.double.script(CHAT_PATH, groqChatReply(JSON.stringify(demoStages(VANILLA))));
     fireEvent.press(screen.getByRole('button', { name: translateWith('ta', 'crop.getStages') }));
     await eventually(() => cropsOf(view)[0].stages.length > 0);
-    expect(cropsOf(view)[0].stages).toEqual(demoStages(TURMERIC));
+    expect(cropsOf(view)[0].stages).toEqual(demoStages(VANILLA));
     expect(screen.queryByTestId('missing-stages')).toBeNull();
   });
 
   it('offers no saving without stages for a busy or refusing service', async () => {
     await renderCrops();
     kit.double.script(CHAT_PATH, { status: 401, body: 'no' });
-    const notice = await addCrop('en', TURMERIC);
+    const notice = await addCrop('en', VANILLA);
     expect(notice.queryByRole('button', { name: 'Save without stages' })).toBeNull();
   });
 });
 
 describe('a crop saved without stages', () => {
-  const waiting = crop('crop-1-turmeric', TURMERIC, '2026-04-01', []);
+  const waiting = crop('crop-1-vanilla', VANILLA, '2026-04-01', []);
 
   it('gets its stages on the next opening of the app, asked once', async () => {
-    kit.double.script(CHAT_PATH, groqChatReply(JSON.stringify(demoStages(TURMERIC))));
+    kit.double.script(CHAT_PATH, groqChatReply(JSON.stringify(demoStages(VANILLA))));
     const view = await renderCrops(storedCrops(waiting), 'kn');
     await eventually(() => cropsOf(view)[0].stages.length > 0, undefined, 5000);
-    expect(cropsOf(view)[0]).toMatchObject({ id: waiting.id, stages: demoStages(TURMERIC) });
+    expect(cropsOf(view)[0]).toMatchObject({ id: waiting.id, stages: demoStages(VANILLA) });
     expect(promptsSent(kit)).toHaveLength(1);
   });
 
