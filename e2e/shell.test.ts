@@ -21,7 +21,7 @@ const farm = (name: string, location = '') =>
     ],
   });
 
-test('the sign-in screen comes up with troubleshooting, and no loading screen after it', async ({
+test('the sign-in screen comes up with only the guest way in where Google is not set up, and no loading screen after it', async ({
   page,
 }) => {
   // The stored sign-in is read as the page loads, so a fast read leaves no loading screen to see;
@@ -42,21 +42,16 @@ test('the sign-in screen comes up with troubleshooting, and no loading screen af
       () => (window as unknown as { loadingAfterSignIn?: boolean }).loadingAfterSignIn ?? false,
     ),
   ).toBe(false);
-  await expect(page.getByRole('button', { name: 'Continue with Google' })).toBeEnabled();
   await expectNothingCutOff(page);
   await page.screenshot({ path: `${SHOTS}/sign-in-en.png` });
 
-  // The browser build of the tests has no Google client id.
-  const toggle = page.getByRole('button', { name: 'Troubleshooting' });
-  await expect(toggle).toHaveAttribute('aria-expanded', 'false');
-  await toggle.click();
-  await expect(page.getByText('Sign-in needs one more step')).toBeVisible();
-  await expect(page.getByText(/GOOGLE_WEB_CLIENT_ID/)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Hide troubleshooting' })).toHaveAttribute(
-    'aria-expanded',
-    'true',
-  );
-  await page.screenshot({ path: `${SHOTS}/sign-in-troubleshooting.png`, fullPage: true });
+  // The browser build of the tests has no Google client id: a farmer sees only the guest way in,
+  // and no setup help naming settings or files.
+  await expect(page.getByRole('button', { name: 'Continue as Guest' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: 'Continue with Google' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Troubleshooting' })).toHaveCount(0);
+  const shown = await page.locator('body').innerText();
+  expect(shown).not.toMatch(/GOOGLE_|\.env|README|OAuth/);
 });
 
 test('the sign-in screen speaks the stored language', async ({ page }) => {

@@ -124,6 +124,25 @@ export function isAiBusyError(error: unknown): boolean {
   return RETRYABLE_MESSAGE_PATTERN.test(errorText(error));
 }
 
+// How runtimes word a request that never reached any server: the browser's
+// "Failed to fetch" / "Load failed", React Native's "Network request failed",
+// Node's socket and name-lookup codes.
+const NO_CONNECTION_PATTERN =
+  /network request failed|network ?error|failed to fetch|fetch failed|load failed|internet|offline|econnrefused|econnreset|enotfound|eai_again|enetunreach|socket hang up/i;
+
+/**
+ * True when the AI could not be reached at all, as without a connection:
+ * not an answer of the service (any HTTP status) and not a time limit, both
+ * of which mean the service is there but busy.
+ */
+export function isNoConnectionError(error: unknown): boolean {
+  if (error instanceof AiRequestError) return false;
+  if (typeof error !== 'object' || error === null) return false;
+  if (nameOf(error) === 'AbortError' || (error as { status?: unknown }).status !== undefined)
+    return false;
+  return NO_CONNECTION_PATTERN.test(errorText(error));
+}
+
 const clampWait = (ms: number) => Math.min(MAX_RETRY_DELAY_MS, Math.max(0, ms));
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;

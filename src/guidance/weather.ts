@@ -6,6 +6,8 @@ import { getSetting } from '@/platform/config';
 import { withoutTrailingSlashes, withTimeLimit } from './http';
 import { safeLogText } from './log-text';
 
+import type { LocationCheck } from '@/lib/weather-service';
+
 export type { WeatherData } from '@/lib/farm-records';
 
 /** Forecast slots asked for: five days of 3-hour slots. */
@@ -405,4 +407,60 @@ export function fetchWeatherForecast(
     },
     options,
   );
+}
+
+/** The service's answers that mean it knows no such place: "city not found" and "nothing to geocode". */
+const NOT_FOUND_STATUSES: readonly number[] = [400, 404];
+
+/** The place as the service names it, with its country code when the reply has one. */
+export function placeOfReply(body: Json, requestedLocation: string): string {
+  const root = isJsonObject(body) ? body : {};
+  const name = typeof root.name === 'string' && root.name.trim() !== '' ? root.name.trim() : '';
+  const sys = isJsonObject(root.sys) ? root.sys : {};
+  const country = typeof sys.country === 'string' ? sys.country.trim() : '';
+  const place = name || requestedLocation.trim();
+  return country ? `${place}, ${country}` : place;
+}
+
+/**
+ * Whether the service knows the location, asked with the current-weather
+ * request so a place it knows also brings its weather. Only the service's
+ * own "not found" counts as not found; no connection, a time limit, another
+ * status or a reply without weather leave the place unchecked. Never fails.
+ */
+export async function checkWeatherLocation(
+  location: string,
+  options: WeatherRequestOptions = {},
+): Promise<LocationCheck> {
+  const baseUrl = getSetting('OPENWEATHER_BASE_URL');
+  const apiKey = getSetting('OPENWEATHER_API_KEY');
+  const log = createLogger(apiKey);
+  if (location.trim() === '') return { kind: 'notFound' };
+  try {
+    if (!baseUrl) throw new Error('OPENWEATHER_BASE_URL is not set');
+    const { url, logged } = buildWeatherAddress(baseUrl, '/weather', [
+      ['q', location],
+      ['units', 'metric'],
+      ['appid', apiKey],
+    ]);
+    log.info(`Location check: ${logged}`);
+    const reply = await getText(url, options);
+    log.info(`Response status: ${reply.status}`);
+    if (NOT_FOUND_STATUSES.includes(reply.status)) return { kind: 'notFound' };
+    if (!isSuccess(reply.status)) {
+      log.warn(`Location check failed: HTTP ${reply.status} for ${location}`);
+      return { kind: 'unchecked' };
+    }
+    const body: Json = JSON.parse(reply.body);
+    const place = placeOfReply(body, location);
+    try {
+      return { kind: 'found', place, weather: parseCurrentWeather(body, location) };
+    } catch {
+      // The service named the place; its weather can come with the next request.
+      return { kind: 'found', place };
+    }
+  } catch (error) {
+    log.warn(`Error: ${errorText(error)}`);
+    return { kind: 'unchecked' };
+  }
 }

@@ -9,4 +9,15 @@ export interface WeatherService {
     location: string,
     dayOffset?: number,
   ): Promise<WeatherData | null | undefined>;
+  /** Asks the service whether it knows the location; never fails. A service without it counts as unchecked. */
+  checkLocation?(location: string): Promise<LocationCheck>;
 }
+
+/** What the weather service made of a farm location. */
+export type LocationCheck =
+  /** The service knows it: its own name for the place ("Thanjavur, IN") and, when it came, the weather there. */
+  | { kind: 'found'; place: string; weather?: WeatherData }
+  /** The service answered that it knows no such place. */
+  | { kind: 'notFound' }
+  /** No answer that settles it: no connection, a time limit, or a service that is not set up. */
+  | { kind: 'unchecked' };

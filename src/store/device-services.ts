@@ -1,4 +1,4 @@
-import { fetchWeather, fetchWeatherForecast } from '@/guidance/weather';
+import { checkWeatherLocation, fetchWeather, fetchWeatherForecast } from '@/guidance/weather';
 import { systemClock } from '@/lib/clock';
 import { backgroundTasks } from '@/platform/background-task';
 import { bookLock } from '@/platform/book-lock';
@@ -29,7 +29,11 @@ export function deviceServices(): StoreServices {
     sharing,
     printing,
     documentPicker,
-    weather: { fetchWeather, fetchWeatherForecast },
+    weather: {
+      fetchWeather,
+      fetchWeatherForecast,
+      checkLocation: (location) => checkWeatherLocation(location),
+    },
     deviceLocale,
     backgroundTasks,
     bookLock,

@@ -183,11 +183,11 @@ export const EN_EXTRAS = {
 
   // Sign-in and loading screens: the later additions.
   'signin.guestNote':
-    'Guest mode saves your data only on this device. It will not sync automatically, and creating a group is not available in guest mode.',
+    'Guest mode saves your data only on this device. You can use every part of the app, farming groups too. Nothing is copied anywhere else, so export your book now and then to keep a copy.',
 
   // Profile screen, account deletion and the sign-out entry: the later additions.
   'profile.guestNote':
-    'You are using guest mode. Your data is saved only on this device, does not sync automatically, and you cannot create a group.',
+    'You are using guest mode. Your data is saved only on this device. You can use every part of the app, farming groups too; export your book now and then to keep a copy.',
   'profile.deleteAccount': 'Delete Account',
   'profile.deleteAccountSubtitle': 'Permanently remove your account and data',
   'profile.deleteAccountBody':
@@ -253,6 +253,13 @@ export const EN_EXTRAS = {
   'crop.emptyResponse': 'AI returned an empty response. Please try again.',
   'crop.failedStages': 'Failed to get growth stages: {message}',
   'crop.aiBusy': 'The AI service is busy right now. Please try again in a minute.',
+  'crop.noConnection':
+    'No internet connection, so the growth stages could not be fetched. You can save the crop now without them; they will be fetched when you are online.',
+  'crop.saveWithoutStages': 'Save without stages',
+  'crop.stagesMissing':
+    'Growth stages not fetched yet: there was no internet connection. They will be fetched when you are online.',
+  'crop.getStages': 'Get growth stages',
+  'crop.stillNoConnection': 'Still no internet connection. Try again when you are online.',
   'crop.trackerTitle': 'Crop Growth Tracker',
   'crop.trackerSubtitle': 'Track your crops from sowing to harvest',
   'crop.emptyDesc':
@@ -301,6 +308,12 @@ export const EN_EXTRAS = {
   'farm.nameSaved': 'Farm name saved.',
   'farm.enterLocation': 'Enter a location first.',
   'farm.locationSaved': 'Location saved.',
+  'farm.locationChecking': 'Checking the place with the weather service…',
+  'farm.locationFound': 'Found: {place}',
+  'farm.locationNotFound':
+    'The weather service did not find "{location}". It is saved as you typed it; try the name of the nearest town for weather.',
+  'farm.locationUnchecked':
+    'No connection now. The place is saved and will be checked when you are online.',
   'farm.reservedName': '"{name}" is a reserved plot name. Choose another name.',
   'farm.plotAdded': 'Plot "{name}" added.',
   'farm.plotDeleted': 'Plot "{name}" deleted. Its records were moved to {default}.',

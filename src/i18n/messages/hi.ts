@@ -185,11 +185,11 @@ export const HI_EXTRAS: ExtraMessages = {
 
   // Sign-in and loading screens: the later additions.
   'signin.guestNote':
-    'मेहमान बनकर चलाने पर आपका डेटा सिर्फ इसी फोन में सेव होता है। यह अपने आप सिंक नहीं होता, और मेहमान रहते हुए ग्रुप नहीं बनाया जा सकता।',
+    'मेहमान बनकर चलाने पर आपका डेटा सिर्फ इसी फोन में सेव होता है। आप ऐप का हर हिस्सा, ग्रुप भी, इस्तेमाल कर सकते हैं। डेटा कहीं और नहीं जाता, इसलिए बीच-बीच में अपनी किताब एक्सपोर्ट करके एक कॉपी रखें।',
 
   // Profile screen, account deletion and the sign-out entry: the later additions.
   'profile.guestNote':
-    'आप मेहमान बनकर चला रहे हैं। आपका डेटा सिर्फ इसी फोन में सेव है, अपने आप सिंक नहीं होता, और आप ग्रुप नहीं बना सकते।',
+    'आप मेहमान बनकर चला रहे हैं। आपका डेटा सिर्फ इसी फोन में सेव है। आप ऐप का हर हिस्सा, ग्रुप भी, इस्तेमाल कर सकते हैं; बीच-बीच में अपनी किताब एक्सपोर्ट करके एक कॉपी रखें।',
   'profile.deleteAccount': 'खाता मिटाएँ',
   'profile.deleteAccountSubtitle': 'अपना खाता और सारा डेटा हमेशा के लिए हटाएँ',
   'profile.deleteAccountBody':
@@ -254,6 +254,12 @@ export const HI_EXTRAS: ExtraMessages = {
   'crop.emptyResponse': 'AI से कोई जवाब नहीं आया। कृपया फिर कोशिश करें।',
   'crop.failedStages': 'फसल के चरण नहीं मिल पाए: {message}',
   'crop.aiBusy': 'AI सेवा अभी व्यस्त है। कृपया एक मिनट बाद फिर कोशिश करें।',
+  'crop.noConnection':
+    'इंटरनेट नहीं है, इसलिए फसल के चरण नहीं मिल पाए। आप फसल अभी बिना चरणों के सेव कर सकते हैं; इंटरनेट मिलने पर चरण आ जाएँगे।',
+  'crop.saveWithoutStages': 'बिना चरणों के सेव करें',
+  'crop.stagesMissing': 'फसल के चरण अभी नहीं आए: उस समय इंटरनेट नहीं था। इंटरनेट मिलने पर आ जाएँगे।',
+  'crop.getStages': 'फसल के चरण लाएँ',
+  'crop.stillNoConnection': 'अभी भी इंटरनेट नहीं है। इंटरनेट मिलने पर फिर कोशिश करें।',
   'crop.trackerTitle': 'फसल की बढ़वार',
   'crop.trackerSubtitle': 'बुवाई से कटाई तक अपनी फसलों पर नजर रखें',
   'crop.emptyDesc':
@@ -303,6 +309,11 @@ export const HI_EXTRAS: ExtraMessages = {
   'farm.nameSaved': 'खेत का नाम सेव हो गया।',
   'farm.enterLocation': 'पहले जगह डालें।',
   'farm.locationSaved': 'जगह सेव हो गई।',
+  'farm.locationChecking': 'मौसम सेवा से जगह जाँची जा रही है…',
+  'farm.locationFound': 'मिल गया: {place}',
+  'farm.locationNotFound':
+    'मौसम सेवा को "{location}" नहीं मिला। जैसा आपने लिखा वैसा सेव है; मौसम के लिए पास के शहर का नाम लिखकर देखें।',
+  'farm.locationUnchecked': 'अभी इंटरनेट नहीं है। जगह सेव है, इंटरनेट मिलने पर जाँची जाएगी।',
   'farm.reservedName': '"{name}" नाम ऐप के अपने प्लॉट का है। कोई दूसरा नाम चुनें।',
   'farm.plotAdded': 'प्लॉट "{name}" जुड़ गया।',
   'farm.plotDeleted': 'प्लॉट "{name}" हट गया। उसकी एंट्री {default} में भेज दी गईं।',

@@ -181,11 +181,11 @@ export const TE_EXTRAS: ExtraMessages = {
 
   // Sign-in and loading screens: the later additions.
   'signin.guestNote':
-    'అతిథి మోడ్‌లో మీ డేటా ఈ ఫోన్‌లో మాత్రమే సేవ్ అవుతుంది. అది ఆటోమేటిక్‌గా సింక్ కాదు, అతిథి మోడ్‌లో గ్రూప్ తయారు చేయడం కుదరదు.',
+    'అతిథి మోడ్‌లో మీ డేటా ఈ ఫోన్‌లో మాత్రమే సేవ్ అవుతుంది. గ్రూప్‌తో సహా యాప్‌లోని అన్నీ మీరు వాడుకోవచ్చు. వేరే ఎక్కడా కాపీ ఉండదు, కాబట్టి అప్పుడప్పుడు మీ పుస్తకాన్ని పంపి ఒక కాపీ ఉంచుకోండి.',
 
   // Profile screen, account deletion and the sign-out entry: the later additions.
   'profile.guestNote':
-    'మీరు అతిథి మోడ్‌లో ఉన్నారు. మీ డేటా ఈ ఫోన్‌లో మాత్రమే సేవ్ అవుతుంది, ఆటోమేటిక్‌గా సింక్ కాదు, మీరు గ్రూప్ తయారు చేయలేరు.',
+    'మీరు అతిథి మోడ్‌లో ఉన్నారు. మీ డేటా ఈ ఫోన్‌లో మాత్రమే సేవ్ అవుతుంది. గ్రూప్‌తో సహా యాప్‌లోని అన్నీ వాడుకోవచ్చు; అప్పుడప్పుడు మీ పుస్తకాన్ని పంపి ఒక కాపీ ఉంచుకోండి.',
   'profile.deleteAccount': 'ఖాతా తొలగించు',
   'profile.deleteAccountSubtitle': 'మీ ఖాతా, డేటాను శాశ్వతంగా తొలగించండి',
   'profile.deleteAccountBody':
@@ -250,6 +250,12 @@ export const TE_EXTRAS: ExtraMessages = {
   'crop.emptyResponse': 'AI ఏ జవాబూ ఇవ్వలేదు. మళ్లీ ప్రయత్నించండి.',
   'crop.failedStages': 'ఎదుగుదల దశలు రాలేదు: {message}',
   'crop.aiBusy': 'AI సేవ ఇప్పుడు బిజీగా ఉంది. ఒక నిమిషం తర్వాత మళ్లీ ప్రయత్నించండి.',
+  'crop.noConnection':
+    'ఇంటర్నెట్ లేదు, అందుకే పంట దశలు రాలేదు. పంటను ఇప్పుడు దశలు లేకుండా సేవ్ చేయవచ్చు; ఇంటర్నెట్ వచ్చాక దశలు వస్తాయి.',
+  'crop.saveWithoutStages': 'దశలు లేకుండా సేవ్ చేయి',
+  'crop.stagesMissing': 'పంట దశలు ఇంకా రాలేదు: అప్పుడు ఇంటర్నెట్ లేదు. ఇంటర్నెట్ వచ్చాక వస్తాయి.',
+  'crop.getStages': 'పంట దశలు తెప్పించు',
+  'crop.stillNoConnection': 'ఇంకా ఇంటర్నెట్ లేదు. ఇంటర్నెట్ వచ్చాక మళ్ళీ ప్రయత్నించండి.',
   'crop.trackerTitle': 'పంటల ఎదుగుదల',
   'crop.trackerSubtitle': 'విత్తినప్పటి నుండి కోత వరకు మీ పంటలను గమనించండి',
   'crop.emptyDesc':
@@ -297,6 +303,11 @@ export const TE_EXTRAS: ExtraMessages = {
   'farm.nameSaved': 'పొలం పేరు సేవ్ అయింది.',
   'farm.enterLocation': 'ముందు ఊరి పేరు ఇవ్వండి.',
   'farm.locationSaved': 'ఊరు సేవ్ అయింది.',
+  'farm.locationChecking': 'వాతావరణ సేవలో ఊరు చూస్తున్నాం…',
+  'farm.locationFound': 'దొరికింది: {place}',
+  'farm.locationNotFound':
+    'వాతావరణ సేవకు "{location}" దొరకలేదు. మీరు రాసినట్టే సేవ్ అయింది; వాతావరణం కోసం దగ్గరి పట్టణం పేరు రాసి చూడండి.',
+  'farm.locationUnchecked': 'ఇప్పుడు ఇంటర్నెట్ లేదు. ఊరు సేవ్ అయింది, ఇంటర్నెట్ వచ్చాక చూస్తాం.',
   'farm.reservedName': '"{name}" అనే పేరు చేనుకు పెట్టలేరు. వేరే పేరు ఇవ్వండి.',
   'farm.plotAdded': 'చేను "{name}" జోడించాం.',
   'farm.plotDeleted': 'చేను "{name}" తొలగించాం. దాని నమోదులను {default} చేనులోకి మార్చాం.',

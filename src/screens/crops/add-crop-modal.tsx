@@ -106,6 +106,11 @@ function AddCropSheet({ visible, onClose }: AddCropModalProps) {
                 retryLabel={t('common.retry')}
                 canRetry={flow.canAdd}
                 onRetry={flow.save}
+                other={
+                  flow.withoutStages
+                    ? { label: t('crop.saveWithoutStages'), onPress: flow.saveWithoutStages }
+                    : undefined
+                }
               />
             </View>
           ) : null}

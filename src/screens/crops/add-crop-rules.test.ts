@@ -97,19 +97,41 @@ describe('progress steps', () => {
 });
 
 describe('a failed stage request', () => {
-  it.each([
+  it.each<[string, unknown, string, string | undefined]>([
     [
       'a 429 that outlasted the retries',
       new AiRequestError('Groq HTTP 429: {"error":{}}', { status: 429 }),
       'The AI service is busy right now. Please try again in a minute.',
       undefined,
     ],
-    [
-      'a dropped connection',
+    ...[
       new TypeError('Failed to fetch'),
-      'The AI service is busy right now. Please try again in a minute.',
-      undefined,
-    ],
+      new TypeError('Network request failed'),
+      new TypeError('Load failed'),
+      new TypeError('fetch failed'),
+      new Error('getaddrinfo ENOTFOUND api.groq.com'),
+    ].map(
+      (error) =>
+        [
+          `no connection (${error.message})`,
+          error,
+          'No internet connection, so the growth stages could not be fetched. You can save the crop now without them; they will be fetched when you are online.',
+          undefined,
+        ] as [string, unknown, string, undefined],
+    ),
+    ...[
+      new AiRequestError('Groq HTTP 503: network overloaded', { status: 503 }),
+      Object.assign(new Error('The operation was aborted'), { name: 'AbortError' }),
+      new Error('no reply within 60000 ms (timed out)'),
+    ].map(
+      (error) =>
+        [
+          `a busy service (${error.message})`,
+          error,
+          'The AI service is busy right now. Please try again in a minute.',
+          undefined,
+        ] as [string, unknown, string, undefined],
+    ),
     [
       'a 401 with its body',
       new AiRequestError('Groq HTTP 401: {"error":{"message":"Invalid API Key"}}', { status: 401 }),

@@ -1,6 +1,6 @@
 // The add-crop sheet's rules: when Add may be pressed, the crop it saves,
 // its progress steps and the wording of a failure.
-import { isAiBusyError } from '@/guidance/ai-client';
+import { isAiBusyError, isNoConnectionError } from '@/guidance/ai-client';
 import { getDefaultIcon } from '@/guidance/crop-emoji';
 import type { MessageKey, MessageValues } from '@/i18n/translate';
 import type { Clock } from '@/lib/clock';
@@ -65,10 +65,18 @@ export function stepsOf(fetching: StepStatus, saving: StepStatus): ProgressStep[
 }
 
 export type AddCropFailure =
-  { kind: 'empty' } | { kind: 'busy' } | { kind: 'failed'; message: string };
+  | { kind: 'empty' }
+  | { kind: 'busy' }
+  /** The AI could not be reached at all; the crop may be saved without stages. */
+  | { kind: 'offline' }
+  | { kind: 'failed'; message: string };
 
-/** How a failed stage request is told: busy for a failure worth waiting out, else its message. */
+/**
+ * How a failed stage request is told: no connection when nothing was
+ * reached, busy for a failure worth waiting out, else its message.
+ */
 export function failureOf(error: unknown): AddCropFailure {
+  if (isNoConnectionError(error)) return { kind: 'offline' };
   if (isAiBusyError(error)) return { kind: 'busy' };
   return { kind: 'failed', message: errorText(error) };
 }
@@ -81,9 +89,16 @@ export function failureText(failure: AddCropFailure, t: Translate): string {
       return t('crop.emptyResponse');
     case 'busy':
       return t('crop.aiBusy');
+    case 'offline':
+      return t('crop.noConnection');
     case 'failed':
       return t('crop.failedStages', { message: failure.message });
   }
+}
+
+/** Only a crop whose stages could not be fetched for want of a connection may be saved without them. */
+export function canSaveWithoutStages(failure: AddCropFailure | null): boolean {
+  return failure?.kind === 'offline';
 }
 
 /** The next step after a failure whose text does not already say it. */

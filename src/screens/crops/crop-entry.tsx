@@ -1,9 +1,14 @@
 import type { Crop } from '@/lib/farm-records';
+import { useI18n } from '@/i18n/i18n-provider';
 import { useStore } from '@/store/store-provider';
+
+import { failureText } from './add-crop-rules';
 
 import { CropCard } from './components/crop-card';
 import { CropGrowthTimeline } from './components/crop-growth-timeline';
+import { MissingStagesRow } from './components/missing-stages-row';
 import { daysSince } from '@/guidance/crop-status';
+import { isMissingStages, useMissingStages } from './use-missing-stages';
 import { useStageDetail } from './use-stage-detail';
 
 export interface CropEntryProps {
@@ -27,6 +32,7 @@ export function CropEntry({ crop, now, open, onToggle, onDelete }: CropEntryProp
       expanded={open}
       onToggle={() => onToggle(crop.id)}
       onDelete={onDelete}
+      footer={isMissingStages(crop) ? <MissingStages crop={crop} /> : null}
     >
       {open ? <CropTimeline crop={crop} days={days} /> : null}
     </CropCard>
@@ -44,6 +50,29 @@ function CropTimeline({ crop, days }: { crop: Crop; days: number }) {
       details={details}
       fetchingIndex={fetchingIndex}
       onMoreDetails={fetchDetail}
+    />
+  );
+}
+
+/** A crop saved without stages: why, and the request for them, shared with the fetch at opening. */
+function MissingStages({ crop }: { crop: Crop }) {
+  const { t } = useI18n();
+  const { stateOf, fetchStages } = useMissingStages();
+  const state = stateOf(crop.id);
+  const failure = state?.kind === 'failed' ? state.failure : undefined;
+  return (
+    <MissingStagesRow
+      message={
+        !failure
+          ? t('crop.stagesMissing')
+          : failure.kind === 'offline'
+            ? t('crop.stillNoConnection')
+            : failureText(failure, t)
+      }
+      fetching={state?.kind === 'fetching'}
+      fetchingLabel={t('crop.stepFetching')}
+      buttonLabel={t('crop.getStages')}
+      onFetch={() => void fetchStages(crop)}
     />
   );
 }

@@ -8,6 +8,7 @@ import { useStore, useStoreHandle } from '@/store/store-provider';
 
 import {
   buildCrop,
+  canSaveWithoutStages,
   canSubmit,
   failureOf,
   isStartDateRefused,
@@ -41,6 +42,9 @@ export interface AddCrop {
   canAdd: boolean;
   /** Add and Retry: asks the AI for the stages and saves the crop, one save at a time. */
   save(): void;
+  /** Offered when the AI could not be reached: the crop is saved now, its stages fetched later. */
+  withoutStages: boolean;
+  saveWithoutStages(): void;
 }
 
 /**
@@ -127,6 +131,15 @@ export function useAddCrop(visible: boolean, onClose: () => void): AddCrop {
     onClose();
   };
 
+  const saveWithoutStages = () => {
+    if (running.current || !canSubmit(values, state.busy)) return;
+    if (!canSaveWithoutStages(state.failure)) return;
+    // No stages is the stored form of a crop still waiting for them; they are asked for again later.
+    addCrop(buildCrop(values, [], clock, defaultPlotId));
+    dispatch({ type: 'finished' });
+    onClose();
+  };
+
   return {
     values,
     setName: (name) => dispatch({ type: 'edited', patch: { name } }),
@@ -139,5 +152,7 @@ export function useAddCrop(visible: boolean, onClose: () => void): AddCrop {
     dateRefused: isStartDateRefused(values.startDate),
     canAdd: canSubmit(values, state.busy),
     save: () => void save(),
+    withoutStages: canSaveWithoutStages(state.failure),
+    saveWithoutStages,
   };
 }

@@ -13,9 +13,11 @@ import { FarmDetailsCard } from './components/farm-details-card';
 import { MessageBoxes } from '../shared/components/message-boxes';
 import type { PlotEdit } from './components/plot-row';
 import { PlotsCard } from './components/plots-card';
+import { locationStatusLine } from './location-status';
 import { plotNameProblem, type PlotNameProblem } from './plot-name';
 import { plotStatistics } from './plot-stats';
 import { useFollowingField } from './use-following-field';
+import { useLocationCheck } from './use-location-check';
 import { useTimedMessages } from '../shared/use-timed-messages';
 
 const NO_EDIT: PlotEdit = { name: '', size: '' };
@@ -36,6 +38,7 @@ export function FarmScreen() {
   const updatePlot = useStore((s) => s.updatePlot);
   const deletePlot = useStore((s) => s.deletePlot);
   const messages = useTimedMessages();
+  const locationCheck = useLocationCheck(farmLocation);
 
   // A save, an import or a wipe changes the farm: the fields follow it.
   const [name, setName] = useFollowingField(farmName);
@@ -68,9 +71,11 @@ export function FarmScreen() {
       messages.showError(t('farm.enterLocation'));
       return;
     }
+    // Saved as typed at once; the weather service's answer follows under the field.
     setFarmLocation(trimmed);
     messages.showNotice(t('farm.locationSaved'));
     messages.clearError();
+    locationCheck.check(trimmed);
   };
 
   const addNewPlot = () => {
@@ -110,6 +115,9 @@ export function FarmScreen() {
     messages.showNotice(t('farm.plotDeleted', { name: plot.name, default: DEFAULT_PLOT_NAME }));
   };
 
+  const line = locationCheck.status ? locationStatusLine(locationCheck.status) : null;
+  const statusLine = line ? { text: t(line.key, line.values), tone: line.tone } : null;
+
   return (
     <View style={styles.screen}>
       <ScrollView
@@ -125,6 +133,7 @@ export function FarmScreen() {
           onChangeLocation={setLocation}
           onSaveName={saveName}
           onSaveLocation={saveLocation}
+          locationStatus={statusLine}
         />
         <PlotsCard
           plots={plots}

@@ -94,18 +94,14 @@ describe('ProfileScreen for a guest', () => {
     expect(screen.getByRole('button', { name: 'Signing in…' })).toBeDisabled();
   });
 
-  it('labels the button for an unconfigured service, which still answers the press with its error', async () => {
+  it('offers no Google button where sign-in is not set up, and names no setting', async () => {
     const storage = createMemoryStorage();
     const kit = createMemoryAuthService({ storage, clientId: '' });
     await kit.service.continueWithoutAccount();
     await renderProfile({ services: { storage }, auth: kit.service });
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Google Sign-In needs setup' }));
-    });
-    expect(screen.getByRole('alert')).toHaveTextContent(kit.service.getSnapshot().error, {
-      exact: true,
-    });
-    expect(screen.getByRole('alert')).toHaveTextContent(/GOOGLE_ANDROID_CLIENT_ID/);
+    expect(screen.queryByRole('button', { name: /Google/ })).toBeNull();
+    expect(screen.queryByText(/GOOGLE_|\.env|README/)).toBeNull();
+    expect(screen.getByText(/farming groups too/)).toBeTruthy();
   });
 });
 

@@ -41,13 +41,7 @@ export function ProfileScreen() {
   const { user } = auth;
   const notSet = t('common.notSet');
   const name = displayName(user, farmName);
-  const signInLabel = t(
-    auth.isSigningIn
-      ? 'signin.signingIn'
-      : auth.isConfigured
-        ? 'signin.continue'
-        : 'signin.needsSetup',
-  );
+  const signInLabel = t(auth.isSigningIn ? 'signin.signingIn' : 'signin.continue');
 
   return (
     <ScrollView
@@ -61,7 +55,8 @@ export function ProfileScreen() {
         email={user?.email || notSet}
         picture={user?.picture || null}
         signIn={
-          user
+          // Without sign-in set up for this platform there is nothing to offer a guest.
+          user || !auth.isConfigured
             ? undefined
             : { label: signInLabel, disabled: auth.isSigningIn, onPress: () => void auth.signIn() }
         }

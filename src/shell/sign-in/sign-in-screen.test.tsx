@@ -133,13 +133,58 @@ describe('SignInScreen', () => {
         'In Google Cloud Console open APIs & Services → Credentials and create the OAuth client for this platform.\nAdd its client ID to .env.\nRestart Fieldory.',
         'Full steps, including the exact redirect URI, are in README.md.',
       ]);
-      // The Google button stays enabled; the service answers the press.
-      expect(googleButton()).toBeEnabled();
+      // Without a client for this platform there is no Google button to press.
+      expect(screen.queryByRole('button', { name: 'Continue with Google' })).toBeNull();
+      expect(guestButton()).toBeEnabled();
 
       fireEvent.press(open);
       expect(screen.queryByTestId('setup-box')).toBeNull();
     },
   );
+});
+
+describe('SignInScreen in a release build', () => {
+  const developer = (globalThis as { __DEV__?: boolean }).__DEV__;
+  beforeEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+  });
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = developer;
+  });
+
+  it.each(['en', 'kn', 'ta'] as const)(
+    'without sign-in set up shows only the guest way in, and no setting or file name (%s)',
+    async (language) => {
+      await renderApp(APP, {
+        language,
+        auth: unconfiguredService('Set GOOGLE_WEB_CLIENT_ID in .env.'),
+      });
+      const buttons = screen.getAllByRole('button');
+      expect(buttons).toHaveLength(1);
+      expect(buttons[0]).toHaveAccessibleName(translateWith(language, 'signin.guest'));
+      const shown = screen
+        .getAllByText(/./)
+        .map((node) => String(node.props.children))
+        .join('\n');
+      expect(shown).not.toMatch(/\.env|README|GOOGLE_|OAuth/);
+      expect(shown).toContain(translateWith(language, 'signin.guestNote'));
+    },
+  );
+
+  it('with sign-in set up still offers Google and no troubleshooting', async () => {
+    await renderApp(APP);
+    expect(googleButton()).toBeEnabled();
+    expect(screen.queryByRole('button', { name: 'Troubleshooting' })).toBeNull();
+  });
+});
+
+describe('the guest note', () => {
+  it('tells a guest that groups work, as the group screen does', async () => {
+    await renderApp(APP);
+    const note = screen.getByText(/^Guest mode saves your data only on this device/);
+    expect(note).toHaveTextContent(/farming groups too/);
+    expect(note).not.toHaveTextContent(/not available/);
+  });
 });
 
 describe('AuthLoadingScreen', () => {

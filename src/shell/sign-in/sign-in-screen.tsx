@@ -12,8 +12,12 @@ import { BrandRow } from './components/brand-row';
 import { LanguageChips } from './components/language-chips';
 import { GoogleButton, GuestButton } from './components/sign-in-buttons';
 import { Troubleshooting } from './components/troubleshooting';
+import { showsDeveloperHelp } from './developer-help';
 
-/** Shown by the gate when nobody is signed in: Google sign-in, guest entry and setup help. */
+/**
+ * Shown by the gate when nobody is signed in: Google sign-in where it is set
+ * up for this platform, guest entry, and setup help in a developer build only.
+ */
 export function SignInScreen() {
   const { t, language, setLanguage } = useI18n();
   const insets = useSafeAreaInsets();
@@ -53,11 +57,13 @@ export function SignInScreen() {
             {t('signin.welcome')}
           </Text>
           <Text style={styles.message}>{t('signin.message')}</Text>
-          <GoogleButton
-            signingIn={auth.isSigningIn}
-            label={t(auth.isSigningIn ? 'signin.signingIn' : 'signin.continue')}
-            onPress={startSignIn}
-          />
+          {auth.isConfigured ? (
+            <GoogleButton
+              signingIn={auth.isSigningIn}
+              label={t(auth.isSigningIn ? 'signin.signingIn' : 'signin.continue')}
+              onPress={startSignIn}
+            />
+          ) : null}
           <GuestButton label={t('signin.guest')} onPress={enterAsGuest} />
           <Text style={styles.note}>{t('signin.guestNote')}</Text>
           {auth.error !== '' ? (
@@ -65,7 +71,7 @@ export function SignInScreen() {
               {auth.error}
             </Text>
           ) : null}
-          {!auth.isConfigured ? (
+          {!auth.isConfigured && showsDeveloperHelp() ? (
             <Troubleshooting
               expanded={troubleshooting}
               onToggle={() => setTroubleshooting((open) => !open)}

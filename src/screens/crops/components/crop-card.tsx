@@ -29,6 +29,8 @@ export interface CropCardProps {
   onToggle?: () => void;
   /** The crop's timeline, shown while the card is open. */
   children?: ReactNode;
+  /** Shown under the header whether open or not (the request for missing stages). */
+  footer?: ReactNode;
 }
 
 /** One tracked crop: emoji, name, plot, day, stage, today's task and progress; opened, its timeline. */
@@ -40,6 +42,7 @@ export function CropCard({
   expanded,
   onToggle,
   children,
+  footer,
 }: CropCardProps) {
   const { t } = useI18n();
   const [ownOpen, setOwnOpen] = useState(false);
@@ -82,6 +85,7 @@ export function CropCard({
           <Text style={styles.glyph}>{open ? '\u25BE' : '\u25B8'}</Text>
         </View>
       </Pressable>
+      {footer}
       {open ? (
         // A tap on the open timeline's text closes the card too; its buttons take their own taps.
         <Pressable

@@ -5,6 +5,8 @@ import { Card, colors, SectionHeader, spacing, typography } from '@/shell/theme'
 
 import { ActionButton } from '../../shared/components/action-button';
 import { Field } from '../../shared/components/field';
+import type { LocationTone } from '../location-status';
+import { LocationStatusLine } from './location-status-line';
 
 export interface FarmDetailsCardProps {
   name: string;
@@ -13,6 +15,8 @@ export interface FarmDetailsCardProps {
   onChangeLocation: (text: string) => void;
   onSaveName: () => void;
   onSaveLocation: () => void;
+  /** What the weather service made of the saved location; none before a save. */
+  locationStatus?: { text: string; tone: LocationTone } | null;
 }
 
 /** The farm's name and location, each with its own Save. */
@@ -60,6 +64,7 @@ export function FarmDetailsCard(props: FarmDetailsCardProps) {
               testID="save-farm-location"
             />
           </View>
+          {props.locationStatus ? <LocationStatusLine {...props.locationStatus} /> : null}
         </View>
         <Text style={styles.hint}>{t('farm.locationHint')}</Text>
       </Card>
