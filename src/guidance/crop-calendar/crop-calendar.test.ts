@@ -77,7 +77,7 @@ describe('calendar stages in the AI stage form', () => {
       stageName: 'ಸಸಿಮಡಿ',
       description: CROP_CALENDAR.rice.stages[0].description.kn,
       actions: expect.arrayContaining([
-        { dayStart: 14, dayEnd: 18, action: expect.stringContaining('ಡಿಎಪಿ'), keyword: 'fertilizer' },
+        { dayStart: 0, dayEnd: 2, action: expect.stringContaining('ಡಿಎಪಿ'), keyword: 'fertilizer' },
       ]),
     });
     expect(Object.keys(first)).toEqual([
@@ -92,13 +92,13 @@ describe('calendar stages in the AI stage form', () => {
 
   it('gives the reminders a task due today on a day inside a task', () => {
     const stages = calendarStagesFor('Tomato', 'ta')!;
-    const { stage, actions } = getCurrentCropActions({ startDate: '2026-01-01', stages }, 40);
-    expect(stage?.stageName).toBe('பூக்கும் பருவம்');
+    const { stage, actions } = getCurrentCropActions({ startDate: '2026-01-01', stages }, 60);
+    expect(stage?.stageName).toBe(CROP_CALENDAR.tomato.stages[3].stageName.ta);
     expect(actions).toEqual([
       {
-        dayStart: 36,
-        dayEnd: 42,
-        action: CROP_CALENDAR.tomato.stages[2].actions[0].action.ta,
+        dayStart: 56,
+        dayEnd: 62,
+        action: CROP_CALENDAR.tomato.stages[3].actions[0].action.ta,
         keyword: 'fertilizer',
       },
     ]);

@@ -54,7 +54,7 @@ export const JOWAR: CalendarCrop = {
       ),
       act(
         11,
-        18,
+        14,
         'other',
         tx(
           'Thin the rows, keeping one healthy plant at each spot.',
@@ -62,6 +62,18 @@ export const JOWAR: CalendarCrop = {
           'ಸಾಲುಗಳಲ್ಲಿ ಸಸಿ ತೆಳುಮಾಡಿ, ಪ್ರತಿ ಜಾಗದಲ್ಲಿ ಒಂದು ಆರೋಗ್ಯಕರ ಗಿಡ ಉಳಿಸಿ.',
           'வரிசைகளில் களைத்து, ஒவ்வொரு இடத்திலும் ஒரு நல்ல பயிரை விடுங்கள்.',
           'వరుసల్లో మొక్కలు పలుచన చేసి, ప్రతి చోట ఒక ఆరోగ్యకరమైన మొక్క ఉంచండి.',
+        ),
+      ),
+      act(
+        15,
+        18,
+        'fertilizer',
+        tx(
+          'Top-dress the first split of nitrogen after thinning.',
+          'छँटाई के बाद नाइट्रोजन की पहली किस्त ऊपर से दें।',
+          'ಸಸಿ ತೆಳುಮಾಡಿದ ನಂತರ ಮೊದಲ ಕಂತಿನ ಸಾರಜನಕ ಮೇಲುಗೊಬ್ಬರ ಕೊಡಿ.',
+          'களைத்த பிறகு முதல் தவணைத் தழைச்சத்தை மேலுரமாக இடுங்கள்.',
+          'మొక్కలు పలుచన చేసిన తర్వాత మొదటి విడత నత్రజని పై ఎరువుగా వేయండి.',
         ),
       ),
       act(19, 30, 'soil', TASK.weedBetweenRows),
@@ -82,7 +94,7 @@ export const JOWAR: CalendarCrop = {
         36,
         'fertilizer',
         tx(
-          'Top-dress nitrogen when the soil is moist.',
+          'Top-dress the second split of nitrogen when the soil is moist.',
           'मिट्टी में नमी हो तब नाइट्रोजन ऊपर से डालें।',
           'ಮಣ್ಣಿನಲ್ಲಿ ತೇವ ಇರುವಾಗ ಸಾರಜನಕ ಮೇಲುಗೊಬ್ಬರ ಕೊಡಿ.',
           'மண்ணில் ஈரம் இருக்கும்போது தழைச்சத்து மேலுரம் இடுங்கள்.',

@@ -89,9 +89,8 @@ export const TOMATO: CalendarCrop = {
         'பூங்கொத்துகள் மலர்கின்றன; காய்த்துளைப்பான் அந்துப்பூச்சிகள் முட்டையிடத் தொடங்கும்.',
         'పూల గుత్తులు పూస్తాయి; కాయతొలుచు పురుగు రెక్కల పురుగులు గుడ్లు పెట్టడం మొదలవుతుంది.',
       ),
-      act(36, 42, 'fertilizer', TASK.secondNitrogenAndPotash),
       act(
-        43,
+        36,
         55,
         'pest',
         tx(
@@ -120,9 +119,10 @@ export const TOMATO: CalendarCrop = {
         'காய்கள் பிடித்துப் பெருக்கின்றன; இப்போது சீரற்ற நீர்ப்பாசனத்தால் காய் வெடித்து நுனி அழுகும்.',
         'కాయలు కట్టి పెద్దవవుతాయి; ఇప్పుడు నీరు సక్రమంగా లేకపోతే కాయలు పగిలి చివర కుళ్లుతాయి.',
       ),
+      act(56, 62, 'fertilizer', TASK.secondNitrogenAndPotash),
       act(
-        56,
-        65,
+        63,
+        69,
         'irrigation',
         tx(
           'Water evenly every 5–7 days; do not let the soil swing from dry to wet.',
@@ -133,7 +133,7 @@ export const TOMATO: CalendarCrop = {
         ),
       ),
       act(
-        66,
+        70,
         75,
         'pest',
         tx(
