@@ -143,7 +143,15 @@ describe('findCalendarCrop', () => {
     ['टमाटर', 'tomato'],
     ['Mirchi', 'chilli'],
     ['ಮೆಣಸಿನಕಾಯಿ', 'chilli'],
-    ['Onion - kharif', 'onion'],
+    ['Onion - rabi', 'onion'],
+    // A kharif onion is its own crop; a season word alone, or on a crop with one table, changes nothing.
+    ['Onion - kharif', 'onionKharif'],
+    ['Onion – kharif', 'onionKharif'],
+    ['Kharif onion', 'onionKharif'],
+    ['खरीफ प्याज', 'onionKharif'],
+    ['ಮುಂಗಾರು ಈರುಳ್ಳಿ', 'onionKharif'],
+    ['Tomato – kharif', 'tomato'],
+    ['kharif', undefined],
     ['ఉల్లిపాయ', 'onion'],
     ['केला', 'banana'],
     ['வாழை', 'banana'],
@@ -177,5 +185,68 @@ describe('findCalendarCrop', () => {
     for (const [id, names] of Object.entries(CROP_NAMES)) {
       for (const name of names) expect([name, findCalendarCrop(name)]).toEqual([name, id]);
     }
+  });
+});
+
+describe('tasks on the days the guides give', () => {
+  const dueOn = (crop: string, day: number) =>
+    getCurrentCropActions({ startDate: '2026-06-01', stages: calendarStagesFor(crop, 'en')! }, day)
+      .actions;
+
+  it.each([
+    // crop, day, kind, words in the task
+    ['rice', 0, 'fertilizer', 'DAP'],
+    ['rice', 25, 'fertilizer', 'first quarter of nitrogen and potash'],
+    ['rice', 47, 'fertilizer', 'nitrogen (urea) and potash'],
+    ['rice', 72, 'fertilizer', 'third quarter'],
+    ['rice', 102, 'fertilizer', 'last quarter'],
+    ['sugarcane', 45, 'fertilizer', 'earth up the rows partly'],
+    ['sugarcane', 90, 'fertilizer', 'nitrogen'],
+    ['sugarcane', 100, 'soil', 'fully'],
+    ['sugarcane', 210, 'other', 'second time'],
+    ['sugarcane', 320, 'other', '25–30 days before cutting'],
+    ['cotton', 18, 'soil', 'hoe'],
+    ['cotton', 50, 'pest', 'rosette flowers'],
+    ['chilli', 45, 'soil', 'earth them up'],
+    ['chilli', 90, 'fertilizer', 'third top dressing'],
+    ['tomato', 60, 'fertilizer', 'second top dressing'],
+    ['jowar', 15, 'fertilizer', 'first split of nitrogen'],
+    ['maize', 13, 'other', 'Thin'],
+    ['maize', 30, 'soil', 'Weed'],
+    ['onion', 55, 'soil', 'second time'],
+    ['onion', 105, 'harvest', 'three days in the field'],
+  ])('%s on day %i: %s, "%s"', (crop, day, keyword, words) => {
+    expect(dueOn(crop, day)).toContainEqual(
+      expect.objectContaining({ keyword, action: expect.stringContaining(words) }),
+    );
+  });
+
+  it.each([
+    // The older timings the guides do not give.
+    ['rice', 16, 'fertilizer'],
+    ['sugarcane', 30, 'fertilizer'],
+    ['sugarcane', 60, 'fertilizer'],
+    ['sugarcane', 340, 'other'],
+    ['tomato', 40, 'fertilizer'],
+  ])('%s on day %i has no %s task', (crop, day, keyword) => {
+    expect(dueOn(crop, day).filter((action) => action.keyword === keyword)).toEqual([]);
+  });
+
+  it('starts cotton flowering at about day 45', () => {
+    const flowering = calendarStagesFor('cotton', 'en')!.find(
+      (stage) => stage.stageName === 'Flowering',
+    )!;
+    expect(flowering.dayStart).toBeGreaterThanOrEqual(42);
+    expect(flowering.dayStart).toBeLessThanOrEqual(48);
+  });
+
+  it('gives a kharif onion a kharif table: shorter, with its watering left to the rains', () => {
+    const kharif = calendarStagesFor('Onion – kharif', 'en')!;
+    expect(kharif[kharif.length - 1].dayEnd).toBe(CROP_CALENDAR.onionKharif.totalDays);
+    expect(CROP_CALENDAR.onionKharif.totalDays).toBeLessThan(CROP_CALENDAR.onion.totalDays);
+    expect(kharif[0].description).toContain('raised beds');
+    expect(
+      getCurrentCropActions({ startDate: '2026-07-01', stages: kharif }, 70).actions,
+    ).toContainEqual(expect.objectContaining({ action: expect.stringContaining('dry spells') }));
   });
 });

@@ -12,6 +12,7 @@ import { GROUNDNUT } from './groundnut';
 import { JOWAR } from './jowar';
 import { MAIZE } from './maize';
 import { ONION } from './onion';
+import { ONION_KHARIF } from './onion-kharif';
 import { RAGI, RAGI_TRANSPLANTED } from './ragi';
 import { RICE } from './rice';
 import { SUGARCANE } from './sugarcane';
@@ -36,6 +37,7 @@ export const CROP_CALENDAR: Readonly<Record<CalendarCropId, CalendarCrop>> = {
   tomato: TOMATO,
   chilli: CHILLI,
   onion: ONION,
+  onionKharif: ONION_KHARIF,
   banana: BANANA,
 };
 

@@ -50,6 +50,7 @@ export type CalendarCropId =
   | 'tomato'
   | 'chilli'
   | 'onion'
+  | 'onionKharif'
   | 'banana';
 
 export interface CalendarCrop {
