@@ -97,6 +97,23 @@ describe('repeated tasks', () => {
     expect(roundsOf(every(3, 5, 'pest', text, { everyDays: 0, untilDay: 90 }))).toHaveLength(1);
   });
 
+  it.each([
+    // crop, words of the task, days it is due, days between rounds it is not
+    ['sugarcane', 'Irrigate every 10–12 days', [121, 132, 264], [127, 270]],
+    ['banana', 'Irrigate every 4–5 days', [181, 186, 236], [183, 241]],
+    ['tomato', 'Pick fruits at the first blush', [76, 80, 100], [78, 101]],
+    ['chilli', 'Pick the mature pods', [106, 114, 130], [110, 136]],
+  ] as const)(
+    'gives today\'s advice the %s task "%s" on each due day',
+    (crop, words, due, notDue) => {
+      const stages = calendarStagesFor(crop, 'en')!;
+      const named = (day: number) =>
+        dueOn(stages, day).some((action) => action.action.startsWith(words));
+      expect(due.map(named)).toEqual(due.map(() => true));
+      expect(notDue.map(named)).toEqual(notDue.map(() => false));
+    },
+  );
+
   it('gives banana eight monthly fertiliser doses from about day 30, none after shooting', () => {
     const stages = calendarStagesFor('banana', 'en')!;
     const doses = stages.flatMap((stage) =>

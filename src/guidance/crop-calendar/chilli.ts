@@ -1,5 +1,5 @@
 // Chilli, medium-duration variety of about 165 days from transplanting, picked green and red.
-import { act, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
+import { act, every, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
 
 export const CHILLI: CalendarCrop = {
   id: 'chilli',
@@ -89,9 +89,9 @@ export const CHILLI: CalendarCrop = {
         'வெள்ளைப் பூக்கள் மலர்கின்றன; நீர் குறைந்தாலும் கூடினாலும் பூ உதிரும்.',
         'తెల్లని పూలు పూస్తాయి; నీరు తక్కువైనా ఎక్కువైనా పూత రాలుతుంది.',
       ),
-      act(
+      every(
         46,
-        55,
+        46,
         'irrigation',
         tx(
           'Irrigate lightly every 7 days; never flood the ridges.',
@@ -100,6 +100,7 @@ export const CHILLI: CalendarCrop = {
           '7 நாளுக்கு ஒருமுறை லேசாகத் தண்ணீர் பாய்ச்சுங்கள்; பார்களில் நீர் தேக்காதீர்கள்.',
           '7 రోజులకు ఒకసారి తేలికగా నీరు పెట్టండి; బోదెలు మునిగేలా పెట్టకండి.',
         ),
+        { everyDays: 7, untilDay: 75 },
       ),
       act(56, 62, 'fertilizer', TASK.secondNitrogenAndPotash),
       act(
@@ -126,9 +127,9 @@ export const CHILLI: CalendarCrop = {
         'காய்கள் முழு அளவுக்கு வளர்கின்றன; ஈரமான வானிலையில் காய் அழுகலும் நுனிக் கருகலும் தோன்றும்.',
         'కాయలు పూర్తి పరిమాణానికి పెరుగుతాయి; తేమ వాతావరణంలో కాయకుళ్లు, కొమ్మ ఎండు తెగులు కనిపిస్తాయి.',
       ),
-      act(
+      every(
         76,
-        86,
+        77,
         'irrigation',
         tx(
           'Keep irrigating every 7–10 days as the pods grow.',
@@ -137,6 +138,7 @@ export const CHILLI: CalendarCrop = {
           'காய்கள் வளரும்போது 7–10 நாளுக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்.',
           'కాయలు పెరిగేటప్పుడు 7–10 రోజులకు ఒకసారి నీరు పెడుతూ ఉండండి.',
         ),
+        { everyDays: 8, untilDay: 105 },
       ),
       act(
         87,
@@ -174,9 +176,9 @@ export const CHILLI: CalendarCrop = {
         'சந்தைக்குப் பச்சையாகப் பறிக்கப்படுகின்றன, அல்லது வற்றலுக்குச் சிவக்க விடப்படுகின்றன.',
         'మార్కెట్‌కు పచ్చిగా కోస్తారు, లేదా ఎండబెట్టడానికి ఎర్రబడనిస్తారు.',
       ),
-      act(
+      every(
         106,
-        135,
+        107,
         'harvest',
         tx(
           'Pick the mature pods every 7–10 days.',
@@ -185,6 +187,7 @@ export const CHILLI: CalendarCrop = {
           '7–10 நாளுக்கு ஒருமுறை முற்றிய காய்களைப் பறியுங்கள்.',
           '7–10 రోజులకు ఒకసారి ముదిరిన కాయలు కోయండి.',
         ),
+        { everyDays: 8, untilDay: 135 },
       ),
       act(
         136,

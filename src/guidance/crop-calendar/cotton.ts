@@ -1,5 +1,5 @@
 // Cotton, Bt hybrid of about 170 days with two or three pickings.
-import { act, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
+import { act, every, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
 
 export const COTTON: CalendarCrop = {
   id: 'cotton',
@@ -173,9 +173,9 @@ export const COTTON: CalendarCrop = {
         'காய்கள் பெருத்துப் பஞ்சும் விதையும் நிரம்புகின்றன.',
         'కాయలు పెరిగి దూది, గింజలతో నిండుతాయి.',
       ),
-      act(
+      every(
         96,
-        110,
+        97,
         'irrigation',
         tx(
           'Irrigate every two weeks if there is no rain.',
@@ -184,6 +184,7 @@ export const COTTON: CalendarCrop = {
           'மழை இல்லையெனில் இரண்டு வாரத்துக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்.',
           'వాన లేకపోతే రెండు వారాలకు ఒకసారి నీరు పెట్టండి.',
         ),
+        { everyDays: 14, untilDay: 130 },
       ),
       act(
         111,

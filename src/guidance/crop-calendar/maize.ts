@@ -1,5 +1,5 @@
 // Maize, medium-duration grain hybrid of about 110 days (kharif, irrigated or rain-fed).
-import { act, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
+import { act, every, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
 
 export const MAIZE: CalendarCrop = {
   id: 'maize',
@@ -130,9 +130,9 @@ export const MAIZE: CalendarCrop = {
           'మొక్కల మొదళ్లకు మట్టి ఎగదోయండి.',
         ),
       ),
-      act(
+      every(
         37,
-        45,
+        37,
         'irrigation',
         tx(
           'Irrigate every 8–10 days when there is no rain.',
@@ -141,6 +141,7 @@ export const MAIZE: CalendarCrop = {
           'மழை இல்லையெனில் 8–10 நாளுக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்.',
           'వాన లేకపోతే 8–10 రోజులకు ఒకసారి నీరు పెట్టండి.',
         ),
+        { everyDays: 9, untilDay: 45 },
       ),
     ),
     stage(
@@ -196,9 +197,9 @@ export const MAIZE: CalendarCrop = {
         'மணிகள் பால் பருவத்திலிருந்து கெட்டியாகும் வரை நிரம்புகின்றன.',
         'గింజలు పాల దశ నుండి గట్టిపడే వరకు నిండుతాయి.',
       ),
-      act(
+      every(
         61,
-        75,
+        61,
         'irrigation',
         tx(
           'Keep irrigating every 10 days until the kernels harden.',
@@ -207,6 +208,7 @@ export const MAIZE: CalendarCrop = {
           'மணிகள் கெட்டியாகும் வரை 10 நாளுக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்.',
           'గింజలు గట్టిపడే వరకు 10 రోజులకు ఒకసారి నీరు పెడుతూ ఉండండి.',
         ),
+        { everyDays: 10, untilDay: 90 },
       ),
       act(
         76,

@@ -22,12 +22,19 @@ const rainFed = tx(
 /** The rabi stage with its watering left to the rains, moved and trimmed to the given days. */
 function rainyDays(from: CalendarStage, dayStart: number, dayEnd: number): CalendarStage {
   const shift = dayStart - from.dayStart;
-  const actions: CalendarAction[] = from.actions.map((task) => ({
-    ...task,
-    dayStart: task.dayStart + shift,
-    dayEnd: Math.min(task.dayEnd + shift, dayEnd),
-    action: task.keyword === 'irrigation' ? rainFed : task.action,
-  }));
+  const actions: CalendarAction[] = from.actions.map((task) => {
+    const moved = { ...task, dayStart: task.dayStart + shift };
+    if (task.keyword !== 'irrigation')
+      return { ...moved, dayEnd: Math.min(task.dayEnd + shift, dayEnd) };
+    // Watered when the rains fail: one open window in place of a round every few days.
+    const last = (task.repeat?.untilDay ?? task.dayEnd) + shift;
+    return {
+      dayStart: moved.dayStart,
+      dayEnd: Math.min(last, dayEnd),
+      keyword: task.keyword,
+      action: rainFed,
+    };
+  });
   return { ...from, dayStart, dayEnd, actions };
 }
 

@@ -1,5 +1,5 @@
 // Onion, rabi bulb onion of about 110 days from transplanting 6–7-week-old seedlings.
-import { act, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
+import { act, every, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
 
 export const ONION: CalendarCrop = {
   id: 'onion',
@@ -136,9 +136,9 @@ export const ONION: CalendarCrop = {
           'తేమ వాతావరణం తర్వాత ఆకులపై ఊదా మచ్చ తెగులు ఉందేమో చూడండి.',
         ),
       ),
-      act(
+      every(
         67,
-        75,
+        67,
         'irrigation',
         tx(
           'Irrigate every 7–10 days; bulbs need even moisture.',
@@ -147,6 +147,7 @@ export const ONION: CalendarCrop = {
           '7–10 நாளுக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்; குமிழுக்குச் சீரான ஈரம் தேவை.',
           '7–10 రోజులకు ఒకసారి నీరు పెట్టండి; గడ్డలకు సమమైన తేమ కావాలి.',
         ),
+        { everyDays: 8, untilDay: 75 },
       ),
     ),
     stage(

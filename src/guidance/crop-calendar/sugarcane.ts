@@ -1,5 +1,5 @@
 // Sugarcane, twelve-month plant crop (not a ratoon), planted from setts.
-import { act, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
+import { act, every, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
 
 export const SUGARCANE: CalendarCrop = {
   id: 'sugarcane',
@@ -16,9 +16,9 @@ export const SUGARCANE: CalendarCrop = {
         'நட்ட கரணைகளின் கண்கள் முளைத்துத் தளிர்கள் வெளிவருகின்றன.',
         'నాటిన ముచ్చెల కళ్లు మొలకెత్తి చిగుర్లు వస్తాయి.',
       ),
-      act(
+      every(
         0,
-        20,
+        1,
         'irrigation',
         tx(
           'Irrigate every 7–10 days to keep the furrows moist.',
@@ -27,6 +27,7 @@ export const SUGARCANE: CalendarCrop = {
           'சால்களை ஈரமாக வைக்க 7–10 நாளுக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்.',
           'కాలువలు తడిగా ఉండేలా 7–10 రోజులకు ఒకసారి నీరు పెట్టండి.',
         ),
+        { everyDays: 8, untilDay: 35 },
       ),
       act(
         25,
@@ -124,9 +125,9 @@ export const SUGARCANE: CalendarCrop = {
         'கரும்பு வேகமாக வளர்ந்து கணுக்கள் கூடுகின்றன; இப்போது அதிகத் தண்ணீர் தேவை.',
         'చెరకు వేగంగా పెరిగి కణుపులు పెరుగుతాయి; ఇప్పుడు ఎక్కువ నీరు కావాలి.',
       ),
-      act(
+      every(
         121,
-        150,
+        122,
         'irrigation',
         tx(
           'Irrigate every 10–12 days; never let the field stay dry long.',
@@ -135,6 +136,7 @@ export const SUGARCANE: CalendarCrop = {
           '10–12 நாளுக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்; வயலை நீண்ட நாள் காய விடாதீர்கள்.',
           '10–12 రోజులకు ఒకసారి నీరు పెట్టండి; పొలాన్ని ఎక్కువ రోజులు ఆరనివ్వకండి.',
         ),
+        { everyDays: 11, untilDay: 270 },
       ),
       act(
         151,
