@@ -155,6 +155,12 @@ describe('findCalendarCrop', () => {
     ['ఉల్లిపాయ', 'onion'],
     ['केला', 'banana'],
     ['வாழை', 'banana'],
+    ['Moong', 'greenGram'],
+    ['ಹೆಸರು', 'greenGram'],
+    ['Urad', 'blackGram'],
+    ['உளுந்து', 'blackGram'],
+    ['चना', 'bengalGram'],
+    ['శనగలు', 'bengalGram'],
     // Unknown crops, and names that only contain a known word.
     ['bhindi', undefined],
     ['Okra', undefined],

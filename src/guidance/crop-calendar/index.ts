@@ -13,6 +13,7 @@ import { JOWAR } from './jowar';
 import { MAIZE } from './maize';
 import { ONION } from './onion';
 import { ONION_KHARIF } from './onion-kharif';
+import { BENGAL_GRAM, BLACK_GRAM, GREEN_GRAM } from './pulses';
 import { RAGI, RAGI_TRANSPLANTED } from './ragi';
 import { RICE } from './rice';
 import { SUGARCANE } from './sugarcane';
@@ -39,6 +40,9 @@ export const CROP_CALENDAR: Readonly<Record<CalendarCropId, CalendarCrop>> = {
   onion: ONION,
   onionKharif: ONION_KHARIF,
   banana: BANANA,
+  greenGram: GREEN_GRAM,
+  blackGram: BLACK_GRAM,
+  bengalGram: BENGAL_GRAM,
 };
 
 /** The table for a crop dated from `start`: ragi raised in a nursery has a table of its own. */

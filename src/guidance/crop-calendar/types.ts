@@ -51,7 +51,10 @@ export type CalendarCropId =
   | 'chilli'
   | 'onion'
   | 'onionKharif'
-  | 'banana';
+  | 'banana'
+  | 'greenGram'
+  | 'blackGram'
+  | 'bengalGram';
 
 export interface CalendarCrop {
   id: CalendarCropId;
