@@ -153,6 +153,7 @@ describe('the day a crop is dated from', () => {
 
   it('asks it only of the crops raised in a nursery', () => {
     expect(NURSERY_CROPS.sort()).toEqual([
+      'brinjal',
       'chilli',
       'onion',
       'onionKharif',
@@ -171,6 +172,7 @@ describe('the day a crop is dated from', () => {
     ['chilli', 42],
     ['onion', 45],
     ['onionKharif', 45],
+    ['brinjal', 30],
     ['ragi', 21],
   ] as const)('moves every %s task by the %i-day nursery', (id, days) => {
     const fromNursery = calendarStages(calendarCropFor(id, 'nursery'), 'en', 'nursery');

@@ -161,6 +161,9 @@ describe('findCalendarCrop', () => {
     ['உளுந்து', 'blackGram'],
     ['चना', 'bengalGram'],
     ['శనగలు', 'bengalGram'],
+    ['Baingan', 'brinjal'],
+    ['கத்தரிக்காய்', 'brinjal'],
+    ['ಸೂರ್ಯಕಾಂತಿ', 'sunflower'],
     // Unknown crops, and names that only contain a known word.
     ['bhindi', undefined],
     ['Okra', undefined],

@@ -24,6 +24,7 @@ export const NURSERY_RAISING: Partial<Readonly<Record<CalendarCropId, NurseryRai
   tomato: { days: 25, countsFrom: 'transplanting', choices: ['transplanting', 'nursery'] },
   chilli: { days: 42, countsFrom: 'transplanting', choices: ['transplanting', 'nursery'] },
   onion: { days: 45, countsFrom: 'transplanting', choices: ['transplanting', 'nursery'] },
+  brinjal: { days: 30, countsFrom: 'transplanting', choices: ['transplanting', 'nursery'] },
   onionKharif: { days: 45, countsFrom: 'transplanting', choices: ['transplanting', 'nursery'] },
 };
 

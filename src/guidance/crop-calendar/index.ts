@@ -6,6 +6,7 @@ import type { CropStage, CropStart } from '@/lib/farm-records';
 import { calendarStages } from './calendar-stages';
 import { findCalendarCrop } from './crop-names';
 import { BANANA } from './banana';
+import { BRINJAL } from './brinjal';
 import { CHILLI } from './chilli';
 import { COTTON } from './cotton';
 import { GROUNDNUT } from './groundnut';
@@ -17,6 +18,7 @@ import { BENGAL_GRAM, BLACK_GRAM, GREEN_GRAM } from './pulses';
 import { RAGI, RAGI_TRANSPLANTED } from './ragi';
 import { RICE } from './rice';
 import { SUGARCANE } from './sugarcane';
+import { SUNFLOWER } from './sunflower';
 import { TOMATO } from './tomato';
 import { TUR } from './tur';
 import type { CalendarCrop, CalendarCropId } from './types';
@@ -43,6 +45,8 @@ export const CROP_CALENDAR: Readonly<Record<CalendarCropId, CalendarCrop>> = {
   greenGram: GREEN_GRAM,
   blackGram: BLACK_GRAM,
   bengalGram: BENGAL_GRAM,
+  brinjal: BRINJAL,
+  sunflower: SUNFLOWER,
 };
 
 /** The table for a crop dated from `start`: ragi raised in a nursery has a table of its own. */

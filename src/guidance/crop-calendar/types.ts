@@ -54,7 +54,9 @@ export type CalendarCropId =
   | 'banana'
   | 'greenGram'
   | 'blackGram'
-  | 'bengalGram';
+  | 'bengalGram'
+  | 'brinjal'
+  | 'sunflower';
 
 export interface CalendarCrop {
   id: CalendarCropId;
