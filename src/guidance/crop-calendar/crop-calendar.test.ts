@@ -164,6 +164,8 @@ describe('findCalendarCrop', () => {
     ['Baingan', 'brinjal'],
     ['கத்தரிக்காய்', 'brinjal'],
     ['ಸೂರ್ಯಕಾಂತಿ', 'sunflower'],
+    ['Haldi', 'turmeric'],
+    ['పసుపు', 'turmeric'],
     // Unknown crops, and names that only contain a known word.
     ['bhindi', undefined],
     ['Okra', undefined],

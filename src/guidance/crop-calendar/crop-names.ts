@@ -331,6 +331,19 @@ export const CROP_NAMES: Readonly<Record<CalendarCropId, readonly string[]>> = {
     'சூரியகாந்தி',
     'పొద్దుతిరుగుడు',
   ],
+  turmeric: [
+    'turmeric',
+    'haldi',
+    'arishina',
+    'arisina',
+    'manjal',
+    'pasupu',
+    'हल्दी',
+    'ಅರಿಶಿನ',
+    'ಅರಿಸಿನ',
+    'மஞ்சள்',
+    'పసుపు',
+  ],
 };
 
 // Zero-width joiners and non-joiners change how a word looks in some fonts, not what it says.

@@ -21,6 +21,7 @@ import { SUGARCANE } from './sugarcane';
 import { SUNFLOWER } from './sunflower';
 import { TOMATO } from './tomato';
 import { TUR } from './tur';
+import { TURMERIC } from './turmeric';
 import type { CalendarCrop, CalendarCropId } from './types';
 
 export { calendarStages } from './calendar-stages';
@@ -47,6 +48,7 @@ export const CROP_CALENDAR: Readonly<Record<CalendarCropId, CalendarCrop>> = {
   bengalGram: BENGAL_GRAM,
   brinjal: BRINJAL,
   sunflower: SUNFLOWER,
+  turmeric: TURMERIC,
 };
 
 /** The table for a crop dated from `start`: ragi raised in a nursery has a table of its own. */

@@ -56,7 +56,8 @@ export type CalendarCropId =
   | 'blackGram'
   | 'bengalGram'
   | 'brinjal'
-  | 'sunflower';
+  | 'sunflower'
+  | 'turmeric';
 
 export interface CalendarCrop {
   id: CalendarCropId;
