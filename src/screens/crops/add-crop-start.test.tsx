@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { calendarStagesFor } from '@/guidance/crop-calendar';
 import type { Crop } from '@/lib/farm-records';
 import { resetSettings } from '@/platform/config';
 import { CROPS_KEY } from '@/store/crop-members';
@@ -130,5 +131,22 @@ describe('the day a nursery-raised crop is dated from', () => {
     await renderCrops(storedCrops(crop('crop-1', 'Tomato', '2026-04-01', stages), odd));
     expect(screen.getByText(/Started 2026-04-01/)).toBeTruthy();
     expect(screen.getByText(/Started 2026-04-02/)).toBeTruthy();
+  });
+});
+
+describe('a repeated calendar task on the timeline', () => {
+  it('lists the rounds as one row, marked on a day a round is due', async () => {
+    // The test clock stands at 1 May 2026: a cane planted on 20 December 2025 is on day 132.
+    const cane = crop('crop-3', 'Sugarcane', '2025-12-20', calendarStagesFor('sugarcane', 'en')!);
+    await renderCrops(storedCrops({ ...cane, stageSource: 'calendar' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Sugarcane, Grand growth/ }));
+    expect(screen.getByRole('button', { name: 'Day 121–270: Grand growth' })).toBeExpanded();
+    const rows = screen.getAllByText(/: Irrigate every 10–12 days/);
+    expect(rows.map((row) => row.props.children)).toEqual([
+      'Day 121–265: Irrigate every 10–12 days; never let the field stay dry long.',
+    ]);
+    expect(
+      within(screen.getByTestId('action-today')).getByText(/Irrigate every 10–12 days/),
+    ).toBeTruthy();
   });
 });
