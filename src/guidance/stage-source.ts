@@ -2,7 +2,7 @@
 // answers, else the built-in crop calendar for the crops it knows. A crop the
 // calendar does not know keeps the AI's own failure, so the farmer hears why.
 import type { Language } from '@/i18n/language';
-import type { AiProvider, CropStage } from '@/lib/farm-records';
+import type { AiProvider, CropStage, CropStart } from '@/lib/farm-records';
 import { getSetting } from '@/platform/config';
 
 import { fetchCropStages, type AiRequestOptions } from './ai-client';
@@ -19,6 +19,7 @@ export interface FetchedStages {
 export type CalendarLookup = (
   cropName: string,
   language: Language,
+  start?: CropStart,
 ) => Promise<CropStage[] | undefined>;
 
 /** True when the settings name the provider's address (and Groq's key). */
@@ -33,9 +34,10 @@ async function lookUp(
   lookup: CalendarLookup,
   cropName: string,
   language: Language,
+  start: CropStart | undefined,
 ): Promise<CropStage[] | undefined> {
   try {
-    const stages = await lookup(cropName, language);
+    const stages = await lookup(cropName, language, start);
     return stages && stages.length > 0 ? stages : undefined;
   } catch {
     return undefined;
@@ -45,6 +47,8 @@ async function lookUp(
 export interface StageSourceOptions extends AiRequestOptions {
   /** The calendar to fall back on; the built-in one, loaded on first use, by default. */
   calendar?: CalendarLookup;
+  /** Which day the crop's start date is; the calendar counts its tasks from it. */
+  start?: CropStart;
 }
 
 /**
@@ -60,9 +64,9 @@ export async function fetchStagesOrCalendar(
   options: StageSourceOptions = {},
 ): Promise<FetchedStages> {
   // The calendar is only needed when the AI fails; it is loaded then.
-  const { calendar = loadCalendarStages, ...aiOptions } = options;
+  const { calendar = loadCalendarStages, start, ...aiOptions } = options;
   const fromCalendar = async () => {
-    const stages = await lookUp(calendar, cropName, language);
+    const stages = await lookUp(calendar, cropName, language, start);
     return stages ? { stages, source: 'calendar' as const } : undefined;
   };
   if (!isAiConfigured(provider)) {

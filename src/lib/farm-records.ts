@@ -37,7 +37,12 @@ export interface Crop {
   plotId?: string | null;
   /** "calendar" when the stages came from the built-in crop calendar, not the AI. */
   stageSource?: 'ai' | 'calendar';
+  /** Which day the start date is, for a crop raised in a nursery; absent means sowing or planting. */
+  startsFrom?: CropStart;
 }
+
+/** Sowing where the crop grows, sowing in a nursery bed, or transplanting the seedlings. */
+export type CropStart = 'sowing' | 'nursery' | 'transplanting';
 
 export type CropPatch = Partial<Omit<Crop, 'id'>>;
 

@@ -1,5 +1,5 @@
 // Chilli, medium-duration variety of about 165 days from transplanting, picked green and red.
-import { act, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
+import { act, every, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
 
 export const CHILLI: CalendarCrop = {
   id: 'chilli',
@@ -42,20 +42,20 @@ export const CHILLI: CalendarCrop = {
         'మొక్కలు కొమ్మలు వేస్తాయి; ఇప్పుడు తామర పురుగు, నల్లి ఆకులను ముడుచుకునేలా చేయవచ్చు.',
       ),
       act(
-        25,
-        32,
+        21,
+        27,
         'fertilizer',
         tx(
-          'Top-dress nitrogen and earth up the plants.',
-          'नाइट्रोजन ऊपर से डालें और पौधों पर मिट्टी चढ़ाएँ।',
-          'ಸಾರಜನಕ ಮೇಲುಗೊಬ್ಬರ ಕೊಟ್ಟು ಗಿಡಗಳಿಗೆ ಮಣ್ಣು ಏರಿಸಿ.',
-          'தழைச்சத்து மேலுரம் இட்டுச் செடிகளுக்கு மண் அணையுங்கள்.',
-          'నత్రజని పై ఎరువుగా వేసి మొక్కలకు మట్టి ఎగదోయండి.',
+          'Give the first top dressing of nitrogen.',
+          'नाइट्रोजन की पहली ऊपरी खुराक दें।',
+          'ಮೊದಲ ಕಂತಿನ ಸಾರಜನಕ ಮೇಲುಗೊಬ್ಬರ ಕೊಡಿ.',
+          'முதல் தவணைத் தழைச்சத்தை மேலுரமாக இடுங்கள்.',
+          'మొదటి విడత నత్రజని పై ఎరువుగా వేయండి.',
         ),
       ),
       act(
-        33,
-        45,
+        28,
+        38,
         'pest',
         tx(
           'Check the leaves for upward or downward curling from thrips and mites.',
@@ -63,6 +63,18 @@ export const CHILLI: CalendarCrop = {
           'ಥ್ರಿಪ್ಸ್ ಮತ್ತು ನುಸಿಯಿಂದ ಎಲೆ ಮೇಲೆ ಅಥವಾ ಕೆಳಗೆ ಮುಟುರುವುದನ್ನು ನೋಡಿ.',
           'இலைப்பேன், சிலந்திப்பேனால் இலைகள் மேலோ கீழோ சுருள்கின்றனவா எனப் பாருங்கள்.',
           'తామర పురుగు, నల్లి వల్ల ఆకులు పైకి లేదా కిందికి ముడుచుకుంటున్నాయేమో చూడండి.',
+        ),
+      ),
+      act(
+        39,
+        45,
+        'soil',
+        tx(
+          'Weed around the plants and earth them up.',
+          'पौधों के आसपास निराई करें और मिट्टी चढ़ाएँ।',
+          'ಗಿಡಗಳ ಸುತ್ತ ಕಳೆ ತೆಗೆದು ಮಣ್ಣು ಏರಿಸಿ.',
+          'செடிகளைச் சுற்றிக் களை எடுத்து மண் அணையுங்கள்.',
+          'మొక్కల చుట్టూ కలుపు తీసి మట్టి ఎగదోయండి.',
         ),
       ),
     ),
@@ -77,9 +89,9 @@ export const CHILLI: CalendarCrop = {
         'வெள்ளைப் பூக்கள் மலர்கின்றன; நீர் குறைந்தாலும் கூடினாலும் பூ உதிரும்.',
         'తెల్లని పూలు పూస్తాయి; నీరు తక్కువైనా ఎక్కువైనా పూత రాలుతుంది.',
       ),
-      act(
+      every(
         46,
-        55,
+        46,
         'irrigation',
         tx(
           'Irrigate lightly every 7 days; never flood the ridges.',
@@ -88,6 +100,7 @@ export const CHILLI: CalendarCrop = {
           '7 நாளுக்கு ஒருமுறை லேசாகத் தண்ணீர் பாய்ச்சுங்கள்; பார்களில் நீர் தேக்காதீர்கள்.',
           '7 రోజులకు ఒకసారి తేలికగా నీరు పెట్టండి; బోదెలు మునిగేలా పెట్టకండి.',
         ),
+        { everyDays: 7, untilDay: 75 },
       ),
       act(56, 62, 'fertilizer', TASK.secondNitrogenAndPotash),
       act(
@@ -114,9 +127,9 @@ export const CHILLI: CalendarCrop = {
         'காய்கள் முழு அளவுக்கு வளர்கின்றன; ஈரமான வானிலையில் காய் அழுகலும் நுனிக் கருகலும் தோன்றும்.',
         'కాయలు పూర్తి పరిమాణానికి పెరుగుతాయి; తేమ వాతావరణంలో కాయకుళ్లు, కొమ్మ ఎండు తెగులు కనిపిస్తాయి.',
       ),
-      act(
+      every(
         76,
-        90,
+        77,
         'irrigation',
         tx(
           'Keep irrigating every 7–10 days as the pods grow.',
@@ -125,9 +138,22 @@ export const CHILLI: CalendarCrop = {
           'காய்கள் வளரும்போது 7–10 நாளுக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்.',
           'కాయలు పెరిగేటప్పుడు 7–10 రోజులకు ఒకసారి నీరు పెడుతూ ఉండండి.',
         ),
+        { everyDays: 8, untilDay: 105 },
       ),
       act(
-        91,
+        87,
+        93,
+        'fertilizer',
+        tx(
+          'Give the third top dressing of nitrogen.',
+          'नाइट्रोजन की तीसरी ऊपरी खुराक दें।',
+          'ಮೂರನೇ ಕಂತಿನ ಸಾರಜನಕ ಮೇಲುಗೊಬ್ಬರ ಕೊಡಿ.',
+          'மூன்றாம் தவணைத் தழைச்சத்தை மேலுரமாக இடுங்கள்.',
+          'మూడో విడత నత్రజని పై ఎరువుగా వేయండి.',
+        ),
+      ),
+      act(
+        94,
         105,
         'pest',
         tx(
@@ -150,9 +176,9 @@ export const CHILLI: CalendarCrop = {
         'சந்தைக்குப் பச்சையாகப் பறிக்கப்படுகின்றன, அல்லது வற்றலுக்குச் சிவக்க விடப்படுகின்றன.',
         'మార్కెట్‌కు పచ్చిగా కోస్తారు, లేదా ఎండబెట్టడానికి ఎర్రబడనిస్తారు.',
       ),
-      act(
+      every(
         106,
-        135,
+        107,
         'harvest',
         tx(
           'Pick the mature pods every 7–10 days.',
@@ -161,6 +187,7 @@ export const CHILLI: CalendarCrop = {
           '7–10 நாளுக்கு ஒருமுறை முற்றிய காய்களைப் பறியுங்கள்.',
           '7–10 రోజులకు ఒకసారి ముదిరిన కాయలు కోయండి.',
         ),
+        { everyDays: 8, untilDay: 135 },
       ),
       act(
         136,

@@ -1,5 +1,5 @@
 // Cotton, Bt hybrid of about 170 days with two or three pickings.
-import { act, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
+import { act, every, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
 
 export const COTTON: CalendarCrop = {
   id: 'cotton',
@@ -43,7 +43,7 @@ export const COTTON: CalendarCrop = {
     ),
     stage(
       16,
-      45,
+      30,
       STAGE_NAME.vegetativeGrowth,
       tx(
         'Plants put out leaves and branches; sucking pests build up.',
@@ -52,9 +52,10 @@ export const COTTON: CalendarCrop = {
         'செடிகளில் இலைகளும் கிளைகளும் வருகின்றன; சாறு உறிஞ்சும் பூச்சிகள் பெருகும்.',
         'మొక్కలకు ఆకులు, కొమ్మలు వస్తాయి; రసం పీల్చే పురుగులు పెరుగుతాయి.',
       ),
+      act(17, 20, 'soil', TASK.weedBetweenRows),
       act(
-        16,
-        25,
+        21,
+        27,
         'pest',
         tx(
           'Check the undersides of leaves for jassids, aphids, thrips and whitefly.',
@@ -64,10 +65,9 @@ export const COTTON: CalendarCrop = {
           'ఆకుల అడుగున పచ్చదోమ, పేనుబంక, తామర పురుగు, తెల్లదోమ ఉన్నాయేమో చూడండి.',
         ),
       ),
-      act(26, 35, 'soil', TASK.weedBetweenRows),
       act(
-        36,
-        45,
+        28,
+        30,
         'irrigation',
         tx(
           'Irrigate if there is no rain for two weeks.',
@@ -79,8 +79,8 @@ export const COTTON: CalendarCrop = {
       ),
     ),
     stage(
-      46,
-      65,
+      31,
+      44,
       tx('Square formation', 'कली बनना', 'ಮೊಗ್ಗು ಕಟ್ಟುವ ಹಂತ', 'சப்பை உருவாகும் பருவம்', 'మొగ్గ దశ'),
       tx(
         'Flower buds (squares) form on the branches.',
@@ -90,8 +90,8 @@ export const COTTON: CalendarCrop = {
         'కొమ్మలపై పూ మొగ్గలు ఏర్పడతాయి.',
       ),
       act(
-        46,
-        52,
+        31,
+        37,
         'fertilizer',
         tx(
           'Top-dress nitrogen and potash, then earth up the rows.',
@@ -102,8 +102,8 @@ export const COTTON: CalendarCrop = {
         ),
       ),
       act(
-        53,
-        65,
+        38,
+        44,
         'pest',
         tx(
           'Set pheromone traps and look for pink bollworm in the buds.',
@@ -115,7 +115,7 @@ export const COTTON: CalendarCrop = {
       ),
     ),
     stage(
-      66,
+      45,
       95,
       STAGE_NAME.flowering,
       tx(
@@ -126,8 +126,20 @@ export const COTTON: CalendarCrop = {
         'పూలు పూసి కాయలు కడతాయి; ఇప్పుడు నీటి కొరత వస్తే మొగ్గలు, పూలు రాలుతాయి.',
       ),
       act(
+        45,
+        59,
+        'pest',
+        tx(
+          'Look for rosette flowers, a sign of pink bollworm.',
+          'गुलाब जैसे बंद फूल देखें, यह गुलाबी सुंडी का संकेत है।',
+          'ಗುಲಾಬಿಯಂತೆ ಮುಚ್ಚಿದ ಹೂಗಳನ್ನು ನೋಡಿ, ಇದು ಗುಲಾಬಿ ಕಾಯಿ ಕೊರಕದ ಲಕ್ಷಣ.',
+          'ரோஜா போல் மூடிய பூக்களைப் பாருங்கள், இது இளஞ்சிவப்புக் காய்ப்புழுவின் அறிகுறி.',
+          'గులాబీ పువ్వులా ముడుచుకున్న పూలు చూడండి, ఇది గులాబీ రంగు పురుగు గుర్తు.',
+        ),
+      ),
+      act(
+        60,
         66,
-        72,
         'fertilizer',
         tx(
           'Give the second top dressing of nitrogen.',
@@ -138,8 +150,8 @@ export const COTTON: CalendarCrop = {
         ),
       ),
       act(
-        73,
-        84,
+        67,
+        95,
         'irrigation',
         tx(
           'Keep the soil moist through flowering.',
@@ -147,18 +159,6 @@ export const COTTON: CalendarCrop = {
           'ಹೂಬಿಡುವ ಸಮಯದುದ್ದಕ್ಕೂ ಮಣ್ಣು ತೇವವಾಗಿರಲಿ.',
           'பூக்கும் காலம் முழுவதும் மண் ஈரமாக இருக்கட்டும்.',
           'పూత సమయమంతా నేల తడిగా ఉండేలా చూడండి.',
-        ),
-      ),
-      act(
-        85,
-        95,
-        'pest',
-        tx(
-          'Look for rosette flowers, a sign of pink bollworm.',
-          'गुलाब जैसे बंद फूल देखें, यह गुलाबी सुंडी का संकेत है।',
-          'ಗುಲಾಬಿಯಂತೆ ಮುಚ್ಚಿದ ಹೂಗಳನ್ನು ನೋಡಿ, ಇದು ಗುಲಾಬಿ ಕಾಯಿ ಕೊರಕದ ಲಕ್ಷಣ.',
-          'ரோஜா போல் மூடிய பூக்களைப் பாருங்கள், இது இளஞ்சிவப்புக் காய்ப்புழுவின் அறிகுறி.',
-          'గులాబీ పువ్వులా ముడుచుకున్న పూలు చూడండి, ఇది గులాబీ రంగు పురుగు గుర్తు.',
         ),
       ),
     ),
@@ -173,9 +173,9 @@ export const COTTON: CalendarCrop = {
         'காய்கள் பெருத்துப் பஞ்சும் விதையும் நிரம்புகின்றன.',
         'కాయలు పెరిగి దూది, గింజలతో నిండుతాయి.',
       ),
-      act(
+      every(
         96,
-        110,
+        97,
         'irrigation',
         tx(
           'Irrigate every two weeks if there is no rain.',
@@ -184,6 +184,7 @@ export const COTTON: CalendarCrop = {
           'மழை இல்லையெனில் இரண்டு வாரத்துக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்.',
           'వాన లేకపోతే రెండు వారాలకు ఒకసారి నీరు పెట్టండి.',
         ),
+        { everyDays: 14, untilDay: 130 },
       ),
       act(
         111,

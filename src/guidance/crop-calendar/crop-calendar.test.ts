@@ -77,7 +77,7 @@ describe('calendar stages in the AI stage form', () => {
       stageName: 'ಸಸಿಮಡಿ',
       description: CROP_CALENDAR.rice.stages[0].description.kn,
       actions: expect.arrayContaining([
-        { dayStart: 14, dayEnd: 18, action: expect.stringContaining('ಡಿಎಪಿ'), keyword: 'fertilizer' },
+        { dayStart: 0, dayEnd: 2, action: expect.stringContaining('ಡಿಎಪಿ'), keyword: 'fertilizer' },
       ]),
     });
     expect(Object.keys(first)).toEqual([
@@ -92,13 +92,13 @@ describe('calendar stages in the AI stage form', () => {
 
   it('gives the reminders a task due today on a day inside a task', () => {
     const stages = calendarStagesFor('Tomato', 'ta')!;
-    const { stage, actions } = getCurrentCropActions({ startDate: '2026-01-01', stages }, 40);
-    expect(stage?.stageName).toBe('பூக்கும் பருவம்');
+    const { stage, actions } = getCurrentCropActions({ startDate: '2026-01-01', stages }, 60);
+    expect(stage?.stageName).toBe(CROP_CALENDAR.tomato.stages[3].stageName.ta);
     expect(actions).toEqual([
       {
-        dayStart: 36,
-        dayEnd: 42,
-        action: CROP_CALENDAR.tomato.stages[2].actions[0].action.ta,
+        dayStart: 56,
+        dayEnd: 62,
+        action: CROP_CALENDAR.tomato.stages[3].actions[0].action.ta,
         keyword: 'fertilizer',
       },
     ]);
@@ -143,10 +143,29 @@ describe('findCalendarCrop', () => {
     ['टमाटर', 'tomato'],
     ['Mirchi', 'chilli'],
     ['ಮೆಣಸಿನಕಾಯಿ', 'chilli'],
-    ['Onion - kharif', 'onion'],
+    ['Onion - rabi', 'onion'],
+    // A kharif onion is its own crop; a season word alone, or on a crop with one table, changes nothing.
+    ['Onion - kharif', 'onionKharif'],
+    ['Onion – kharif', 'onionKharif'],
+    ['Kharif onion', 'onionKharif'],
+    ['खरीफ प्याज', 'onionKharif'],
+    ['ಮುಂಗಾರು ಈರುಳ್ಳಿ', 'onionKharif'],
+    ['Tomato – kharif', 'tomato'],
+    ['kharif', undefined],
     ['ఉల్లిపాయ', 'onion'],
     ['केला', 'banana'],
     ['வாழை', 'banana'],
+    ['Moong', 'greenGram'],
+    ['ಹೆಸರು', 'greenGram'],
+    ['Urad', 'blackGram'],
+    ['உளுந்து', 'blackGram'],
+    ['चना', 'bengalGram'],
+    ['శనగలు', 'bengalGram'],
+    ['Baingan', 'brinjal'],
+    ['கத்தரிக்காய்', 'brinjal'],
+    ['ಸೂರ್ಯಕಾಂತಿ', 'sunflower'],
+    ['Haldi', 'turmeric'],
+    ['పసుపు', 'turmeric'],
     // Unknown crops, and names that only contain a known word.
     ['bhindi', undefined],
     ['Okra', undefined],
@@ -177,5 +196,68 @@ describe('findCalendarCrop', () => {
     for (const [id, names] of Object.entries(CROP_NAMES)) {
       for (const name of names) expect([name, findCalendarCrop(name)]).toEqual([name, id]);
     }
+  });
+});
+
+describe('tasks on the days the guides give', () => {
+  const dueOn = (crop: string, day: number) =>
+    getCurrentCropActions({ startDate: '2026-06-01', stages: calendarStagesFor(crop, 'en')! }, day)
+      .actions;
+
+  it.each([
+    // crop, day, kind, words in the task
+    ['rice', 0, 'fertilizer', 'DAP'],
+    ['rice', 25, 'fertilizer', 'first quarter of nitrogen and potash'],
+    ['rice', 47, 'fertilizer', 'nitrogen (urea) and potash'],
+    ['rice', 72, 'fertilizer', 'third quarter'],
+    ['rice', 102, 'fertilizer', 'last quarter'],
+    ['sugarcane', 45, 'fertilizer', 'earth up the rows partly'],
+    ['sugarcane', 90, 'fertilizer', 'nitrogen'],
+    ['sugarcane', 100, 'soil', 'fully'],
+    ['sugarcane', 210, 'other', 'second time'],
+    ['sugarcane', 320, 'other', '25–30 days before cutting'],
+    ['cotton', 18, 'soil', 'hoe'],
+    ['cotton', 50, 'pest', 'rosette flowers'],
+    ['chilli', 45, 'soil', 'earth them up'],
+    ['chilli', 90, 'fertilizer', 'third top dressing'],
+    ['tomato', 60, 'fertilizer', 'second top dressing'],
+    ['jowar', 15, 'fertilizer', 'first split of nitrogen'],
+    ['maize', 13, 'other', 'Thin'],
+    ['maize', 30, 'soil', 'Weed'],
+    ['onion', 55, 'soil', 'second time'],
+    ['onion', 105, 'harvest', 'three days in the field'],
+  ])('%s on day %i: %s, "%s"', (crop, day, keyword, words) => {
+    expect(dueOn(crop, day)).toContainEqual(
+      expect.objectContaining({ keyword, action: expect.stringContaining(words) }),
+    );
+  });
+
+  it.each([
+    // The older timings the guides do not give.
+    ['rice', 16, 'fertilizer'],
+    ['sugarcane', 30, 'fertilizer'],
+    ['sugarcane', 60, 'fertilizer'],
+    ['sugarcane', 340, 'other'],
+    ['tomato', 40, 'fertilizer'],
+  ])('%s on day %i has no %s task', (crop, day, keyword) => {
+    expect(dueOn(crop, day).filter((action) => action.keyword === keyword)).toEqual([]);
+  });
+
+  it('starts cotton flowering at about day 45', () => {
+    const flowering = calendarStagesFor('cotton', 'en')!.find(
+      (stage) => stage.stageName === 'Flowering',
+    )!;
+    expect(flowering.dayStart).toBeGreaterThanOrEqual(42);
+    expect(flowering.dayStart).toBeLessThanOrEqual(48);
+  });
+
+  it('gives a kharif onion a kharif table: shorter, with its watering left to the rains', () => {
+    const kharif = calendarStagesFor('Onion – kharif', 'en')!;
+    expect(kharif[kharif.length - 1].dayEnd).toBe(CROP_CALENDAR.onionKharif.totalDays);
+    expect(CROP_CALENDAR.onionKharif.totalDays).toBeLessThan(CROP_CALENDAR.onion.totalDays);
+    expect(kharif[0].description).toContain('raised beds');
+    expect(
+      getCurrentCropActions({ startDate: '2026-07-01', stages: kharif }, 70).actions,
+    ).toContainEqual(expect.objectContaining({ action: expect.stringContaining('dry spells') }));
   });
 });

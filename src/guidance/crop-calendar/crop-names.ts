@@ -227,6 +227,8 @@ export const CROP_NAMES: Readonly<Record<CalendarCropId, readonly string[]>> = {
     'ఉల్లిపాయ',
     'ఉల్లిగడ్డ',
   ],
+  // Also any onion name with a kharif season word ("Onion – kharif", "खरीफ प्याज"): see findCalendarCrop.
+  onionKharif: ['kharif onion', 'onion kharif'],
   banana: [
     'banana',
     'bananas',
@@ -244,6 +246,103 @@ export const CROP_NAMES: Readonly<Record<CalendarCropId, readonly string[]>> = {
     'வாழைப்பழம்',
     'అరటి',
     'అరటిపండు',
+  ],
+  greenGram: [
+    'green gram',
+    'greengram',
+    'moong',
+    'mung',
+    'mung bean',
+    'moong bean',
+    'hesaru',
+    'pachai payaru',
+    'pasi payaru',
+    'pesara',
+    'pesalu',
+    'मूंग',
+    'मूँग',
+    'ಹೆಸರು',
+    'ಹೆಸರುಕಾಳು',
+    'பச்சைப் பயறு',
+    'பச்சைப்பயறு',
+    'பாசிப்பயறு',
+    'పెసర',
+    'పెసలు',
+  ],
+  blackGram: [
+    'black gram',
+    'blackgram',
+    'urad',
+    'urd',
+    'uddu',
+    'ulundu',
+    'minumu',
+    'minumulu',
+    'उड़द',
+    'ಉದ್ದು',
+    'உளுந்து',
+    'మినుము',
+    'మినుములు',
+  ],
+  bengalGram: [
+    'bengal gram',
+    'bengalgram',
+    'chana',
+    'chickpea',
+    'chick pea',
+    'kadale',
+    'senagalu',
+    'shanaga',
+    'चना',
+    'ಕಡಲೆ',
+    'ಕಡಲೆಕಾಳು',
+    'கொண்டைக்கடலை',
+    'శనగ',
+    'శనగలు',
+  ],
+  brinjal: [
+    'brinjal',
+    'brinjals',
+    'eggplant',
+    'aubergine',
+    'baingan',
+    'bengan',
+    'badane',
+    'badanekai',
+    'kathirikai',
+    'vankaya',
+    'बैंगन',
+    'ಬದನೆ',
+    'ಬದನೆಕಾಯಿ',
+    'கத்தரி',
+    'கத்தரிக்காய்',
+    'వంకాయ',
+    'వంగ',
+  ],
+  sunflower: [
+    'sunflower',
+    'sun flower',
+    'surajmukhi',
+    'suryakanti',
+    'suryagandhi',
+    'poddutirugudu',
+    'सूरजमुखी',
+    'ಸೂರ್ಯಕಾಂತಿ',
+    'சூரியகாந்தி',
+    'పొద్దుతిరుగుడు',
+  ],
+  turmeric: [
+    'turmeric',
+    'haldi',
+    'arishina',
+    'arisina',
+    'manjal',
+    'pasupu',
+    'हल्दी',
+    'ಅರಿಶಿನ',
+    'ಅರಿಸಿನ',
+    'மஞ்சள்',
+    'పసుపు',
   ],
 };
 
@@ -273,14 +372,22 @@ function nameIndex(): ReadonlyMap<string, CalendarCropId> {
   return index;
 }
 
-// "Paddy (Rice)", "Tur / Arhar", "Ragi, finger millet", "Onion - kharif".
-const PART_BREAK = /[()[\]/,;|+]|\s-\s/;
+// "Paddy (Rice)", "Tur / Arhar", "Ragi, finger millet", "Onion - kharif", "Onion – kharif".
+const PART_BREAK = /[()[\]/,;|+]|\s[-–—]\s/;
 
-/** The calendar crop a typed name means, or undefined for a crop the calendar does not know. */
-export function findCalendarCrop(typed: string): CalendarCropId | undefined {
+// The season words farmers add to a crop name, in the five languages.
+const KHARIF_WORDS: ReadonlySet<string> = new Set(
+  ['kharif', 'kharif season', 'खरीफ', 'ख़रीफ़', 'ಮುಂಗಾರು', 'ಖಾರಿಫ್', 'காரீப்', 'ఖరీఫ్'].map(
+    normaliseCropName,
+  ),
+);
+const WORD_BREAK = /[\s()[\]/,;|+–—-]+/;
+
+/** Crops whose kharif crop has a table of its own. */
+const KHARIF_TABLE: Partial<Record<CalendarCropId, CalendarCropId>> = { onion: 'onionKharif' };
+
+function findByName(whole: string): CalendarCropId | undefined {
   const names = nameIndex();
-  const whole = normaliseCropName(typed);
-  if (whole === '') return undefined;
   const exact = names.get(whole);
   if (exact) return exact;
   for (const part of whole.split(PART_BREAK)) {
@@ -288,4 +395,18 @@ export function findCalendarCrop(typed: string): CalendarCropId | undefined {
     if (found) return found;
   }
   return undefined;
+}
+
+/** The calendar crop a typed name means, or undefined for a crop the calendar does not know. */
+export function findCalendarCrop(typed: string): CalendarCropId | undefined {
+  const whole = normaliseCropName(typed);
+  if (whole === '') return undefined;
+  const words = whole.split(WORD_BREAK).filter((word) => word !== '');
+  const rest = words.filter((word) => !KHARIF_WORDS.has(word));
+  if (rest.length < words.length && rest.length > 0) {
+    // "Onion – kharif": the crop without its season word, then its kharif table if it has one.
+    const crop = findByName(rest.join(' '));
+    if (crop) return KHARIF_TABLE[crop] ?? crop;
+  }
+  return findByName(whole);
 }

@@ -1,5 +1,5 @@
 // Maize, medium-duration grain hybrid of about 110 days (kharif, irrigated or rain-fed).
-import { act, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
+import { act, every, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
 
 export const MAIZE: CalendarCrop = {
   id: 'maize',
@@ -53,8 +53,20 @@ export const MAIZE: CalendarCrop = {
         'లేత మొక్కలకు మొదటి ఆకులు వస్తాయి; ఇప్పుడు కత్తెర పురుగు సుడిని ఆశిస్తుంది.',
       ),
       act(
-        11,
-        18,
+        12,
+        15,
+        'other',
+        tx(
+          'Thin the rows, keeping one healthy plant at each spot.',
+          'कतारों में छँटाई करें, हर जगह एक स्वस्थ पौधा रखें।',
+          'ಸಾಲುಗಳಲ್ಲಿ ಸಸಿ ತೆಳುಮಾಡಿ, ಪ್ರತಿ ಜಾಗದಲ್ಲಿ ಒಂದು ಆರೋಗ್ಯಕರ ಗಿಡ ಉಳಿಸಿ.',
+          'வரிசைகளில் களைத்து, ஒவ்வொரு இடத்திலும் ஒரு நல்ல செடியை விடுங்கள்.',
+          'వరుసల్లో మొక్కలు పలుచన చేసి, ఒక్కో చోట ఒక ఆరోగ్యకరమైన మొక్కను ఉంచండి.',
+        ),
+      ),
+      act(
+        16,
+        25,
         'pest',
         tx(
           'Check the whorls for fall armyworm holes and droppings.',
@@ -62,18 +74,6 @@ export const MAIZE: CalendarCrop = {
           'ಸುಳಿಯಲ್ಲಿ ಸೈನಿಕ ಹುಳುವಿನ ರಂಧ್ರ ಮತ್ತು ಹಿಕ್ಕೆ ಇದೆಯೇ ನೋಡಿ.',
           'குருத்தில் படைப்புழுவின் துளைகளும் கழிவும் உள்ளனவா எனப் பாருங்கள்.',
           'సుడిలో కత్తెర పురుగు రంధ్రాలు, విసర్జన ఉన్నాయేమో చూడండి.',
-        ),
-      ),
-      act(
-        19,
-        25,
-        'soil',
-        tx(
-          'Weed the field by hand or with a hoe.',
-          'हाथ से या कुदाल से निराई करें।',
-          'ಕೈಯಿಂದ ಅಥವಾ ಎಡೆಕುಂಟೆಯಿಂದ ಕಳೆ ತೆಗೆಯಿರಿ.',
-          'கையாலோ மண்வெட்டியாலோ களை எடுங்கள்.',
-          'చేతితో లేదా గుంటకతో కలుపు తీయండి.',
         ),
       ),
     ),
@@ -96,7 +96,7 @@ export const MAIZE: CalendarCrop = {
       ),
       act(
         26,
-        30,
+        28,
         'fertilizer',
         tx(
           'Top-dress the second dose of nitrogen beside the rows.',
@@ -107,8 +107,20 @@ export const MAIZE: CalendarCrop = {
         ),
       ),
       act(
-        31,
-        35,
+        29,
+        32,
+        'soil',
+        tx(
+          'Weed the field by hand or with a hoe.',
+          'हाथ से या कुदाल से निराई करें।',
+          'ಕೈಯಿಂದ ಅಥವಾ ಎಡೆಕುಂಟೆಯಿಂದ ಕಳೆ ತೆಗೆಯಿರಿ.',
+          'கையாலோ மண்வெட்டியாலோ களை எடுங்கள்.',
+          'చేతితో లేదా గుంటకతో కలుపు తీయండి.',
+        ),
+      ),
+      act(
+        33,
+        36,
         'soil',
         tx(
           'Earth up the soil around the plants.',
@@ -118,9 +130,9 @@ export const MAIZE: CalendarCrop = {
           'మొక్కల మొదళ్లకు మట్టి ఎగదోయండి.',
         ),
       ),
-      act(
-        36,
-        45,
+      every(
+        37,
+        37,
         'irrigation',
         tx(
           'Irrigate every 8–10 days when there is no rain.',
@@ -129,6 +141,7 @@ export const MAIZE: CalendarCrop = {
           'மழை இல்லையெனில் 8–10 நாளுக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்.',
           'వాన లేకపోతే 8–10 రోజులకు ఒకసారి నీరు పెట్టండి.',
         ),
+        { everyDays: 9, untilDay: 45 },
       ),
     ),
     stage(
@@ -184,9 +197,9 @@ export const MAIZE: CalendarCrop = {
         'மணிகள் பால் பருவத்திலிருந்து கெட்டியாகும் வரை நிரம்புகின்றன.',
         'గింజలు పాల దశ నుండి గట్టిపడే వరకు నిండుతాయి.',
       ),
-      act(
+      every(
         61,
-        75,
+        61,
         'irrigation',
         tx(
           'Keep irrigating every 10 days until the kernels harden.',
@@ -195,6 +208,7 @@ export const MAIZE: CalendarCrop = {
           'மணிகள் கெட்டியாகும் வரை 10 நாளுக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்.',
           'గింజలు గట్టిపడే వరకు 10 రోజులకు ఒకసారి నీరు పెడుతూ ఉండండి.',
         ),
+        { everyDays: 10, untilDay: 90 },
       ),
       act(
         76,

@@ -1,5 +1,5 @@
 // Onion, rabi bulb onion of about 110 days from transplanting 6–7-week-old seedlings.
-import { act, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
+import { act, every, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
 
 export const ONION: CalendarCrop = {
   id: 'onion',
@@ -102,7 +102,7 @@ export const ONION: CalendarCrop = {
       ),
       act(
         46,
-        52,
+        50,
         'fertilizer',
         tx(
           'Top-dress the last split of nitrogen with potash.',
@@ -113,8 +113,20 @@ export const ONION: CalendarCrop = {
         ),
       ),
       act(
-        53,
-        62,
+        51,
+        58,
+        'soil',
+        tx(
+          'Weed the beds by hand a second time.',
+          'क्यारियों में दूसरी बार हाथ से निराई करें।',
+          'ಮಡಿಗಳಲ್ಲಿ ಎರಡನೇ ಬಾರಿ ಕೈಯಿಂದ ಕಳೆ ತೆಗೆಯಿರಿ.',
+          'பாத்திகளில் இரண்டாம் முறை கையால் களை எடுங்கள்.',
+          'మడులలో రెండోసారి చేతితో కలుపు తీయండి.',
+        ),
+      ),
+      act(
+        59,
+        66,
         'pest',
         tx(
           'Watch for purple blotch spots on the leaves after damp weather.',
@@ -124,9 +136,9 @@ export const ONION: CalendarCrop = {
           'తేమ వాతావరణం తర్వాత ఆకులపై ఊదా మచ్చ తెగులు ఉందేమో చూడండి.',
         ),
       ),
-      act(
-        63,
-        75,
+      every(
+        67,
+        67,
         'irrigation',
         tx(
           'Irrigate every 7–10 days; bulbs need even moisture.',
@@ -135,6 +147,7 @@ export const ONION: CalendarCrop = {
           '7–10 நாளுக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்; குமிழுக்குச் சீரான ஈரம் தேவை.',
           '7–10 రోజులకు ఒకసారి నీరు పెట్టండి; గడ్డలకు సమమైన తేమ కావాలి.',
         ),
+        { everyDays: 8, untilDay: 75 },
       ),
     ),
     stage(
@@ -189,11 +202,11 @@ export const ONION: CalendarCrop = {
         110,
         'harvest',
         tx(
-          'Lift the bulbs when half the necks have fallen and cure them in shade.',
-          'आधी गर्दनें गिरने पर गाँठें निकालें और छाँव में सुखाएँ।',
-          'ಅರ್ಧದಷ್ಟು ಕುತ್ತಿಗೆ ಬಾಗಿದಾಗ ಗಡ್ಡೆ ಕಿತ್ತು ನೆರಳಲ್ಲಿ ಒಣಗಿಸಿ.',
-          'பாதிக் கழுத்துகள் சாய்ந்ததும் குமிழ்களைப் பிடுங்கி நிழலில் உலர்த்துங்கள்.',
-          'సగం మెడలు వాలగానే గడ్డలు తీసి నీడలో ఆరబెట్టండి.',
+          'Lift the bulbs when half the necks have fallen; leave them three days in the field with the tops on, cut the tops to 2–2.5 cm, then cure them 10–12 days in shade.',
+          'आधी गर्दनें गिरने पर गाँठें निकालें; पत्तियों समेत तीन दिन खेत में रहने दें, पत्तियाँ 2–2.5 सेमी छोड़कर काटें, फिर 10–12 दिन छाँव में सुखाएँ।',
+          'ಅರ್ಧದಷ್ಟು ಕುತ್ತಿಗೆ ಬಾಗಿದಾಗ ಗಡ್ಡೆ ಕೀಳಿ; ಎಲೆ ಸಹಿತ ಮೂರು ದಿನ ಹೊಲದಲ್ಲೇ ಬಿಡಿ, ಎಲೆಯನ್ನು 2–2.5 ಸೆಂ.ಮೀ. ಬಿಟ್ಟು ಕತ್ತರಿಸಿ, ನಂತರ 10–12 ದಿನ ನೆರಳಲ್ಲಿ ಒಣಗಿಸಿ.',
+          'பாதிக் கழுத்துகள் சாய்ந்ததும் குமிழ்களைப் பிடுங்குங்கள்; தாளுடன் மூன்று நாள் வயலிலேயே விட்டு, தாளை 2–2.5 செ.மீ. விட்டு வெட்டி, பிறகு 10–12 நாள் நிழலில் உலர்த்துங்கள்.',
+          'సగం మెడలు వాలగానే గడ్డలు తీయండి; ఆకులతో మూడు రోజులు పొలంలోనే ఉంచి, ఆకులను 2–2.5 సెం.మీ. వదిలి కోసి, తర్వాత 10–12 రోజులు నీడలో ఆరబెట్టండి.',
         ),
       ),
     ),

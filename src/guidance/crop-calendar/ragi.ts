@@ -1,5 +1,5 @@
-// Ragi (finger millet), line-sown medium-duration variety of about 115 days.
-import { act, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
+// Ragi (finger millet): line sown, a medium-duration variety of about 115 days, and transplanted.
+import { act, stage, tx, STAGE_NAME, TASK, type CalendarCrop, type CalendarStage } from './types';
 
 export const RAGI: CalendarCrop = {
   id: 'ragi',
@@ -222,5 +222,71 @@ export const RAGI: CalendarCrop = {
         ),
       ),
     ),
+  ],
+};
+
+const shifted = (from: CalendarStage, by: number): CalendarStage => ({
+  ...from,
+  dayStart: from.dayStart + by,
+  dayEnd: from.dayEnd + by,
+  actions: from.actions.map((a) => ({ ...a, dayStart: a.dayStart + by, dayEnd: a.dayEnd + by })),
+});
+
+const [, lineSownSeedling, lineSownTillering, ...lineSownLater] = RAGI.stages;
+
+// Ragi transplanted as 20–25-day seedlings, about 95 days from transplanting:
+// the same crop as line-sown ragi from ear emergence on, twenty days sooner.
+export const RAGI_TRANSPLANTED: CalendarCrop = {
+  id: 'ragi',
+  totalDays: 95,
+  stages: [
+    stage(
+      0,
+      20,
+      STAGE_NAME.transplantingAndEstablishment,
+      tx(
+        'Seedlings of three weeks are planted in rows in the main field and take root.',
+        'तीन हफ्ते के पौधे मुख्य खेत में कतारों में रोपे जाते हैं और जड़ पकड़ते हैं।',
+        'ಮೂರು ವಾರದ ಸಸಿಗಳನ್ನು ಮುಖ್ಯ ಹೊಲದಲ್ಲಿ ಸಾಲಾಗಿ ನಾಟಿ ಮಾಡಲಾಗುತ್ತದೆ, ಅವು ಬೇರೂರುತ್ತವೆ.',
+        'மூன்று வார நாற்றுகள் வயலில் வரிசையாக நடப்பட்டு வேர் பிடிக்கின்றன.',
+        'మూడు వారాల నారును పొలంలో వరుసలుగా నాటుతారు, అవి వేళ్లూనుకుంటాయి.',
+      ),
+      act(
+        0,
+        1,
+        'fertilizer',
+        tx(
+          'Mix farmyard manure and the basal fertiliser into the field, then plant two seedlings per hill.',
+          'खेत में गोबर की खाद और आधार खाद मिलाएँ, फिर हर जगह दो पौधे रोपें।',
+          'ಹೊಲಕ್ಕೆ ಕೊಟ್ಟಿಗೆ ಗೊಬ್ಬರ ಮತ್ತು ಮೂಲ ಗೊಬ್ಬರ ಬೆರೆಸಿ, ನಂತರ ಪ್ರತಿ ಗುಣಿಗೆ ಎರಡು ಸಸಿ ನಾಟಿ ಮಾಡಿ.',
+          'வயலில் தொழுவுரமும் அடியுரமும் கலந்து, பிறகு குத்துக்கு இரண்டு நாற்றுகள் நடுங்கள்.',
+          'పొలంలో పశువుల ఎరువు, దుక్కి ఎరువు కలిపి, తర్వాత కుదురుకు రెండు మొక్కలు నాటండి.',
+        ),
+      ),
+      act(2, 4, 'irrigation', TASK.irrigateAfterTransplanting),
+      act(
+        7,
+        12,
+        'other',
+        tx(
+          'Fill the gaps with spare seedlings from the nursery.',
+          'खाली जगहों में नर्सरी के बचे पौधे लगाएँ।',
+          'ಖಾಲಿ ಜಾಗಗಳಿಗೆ ಸಸಿಮಡಿಯ ಉಳಿದ ಸಸಿಗಳನ್ನು ನೆಡಿ.',
+          'இடைவெளிகளில் நாற்றங்காலில் மீதமுள்ள நாற்றுகளை நடுங்கள்.',
+          'ఖాళీల్లో నారుమడిలో మిగిలిన మొక్కలు నాటండి.',
+        ),
+      ),
+      act(15, 20, 'soil', lineSownSeedling.actions[1].action),
+    ),
+    stage(
+      21,
+      35,
+      lineSownTillering.stageName,
+      lineSownTillering.description,
+      act(21, 25, 'fertilizer', lineSownTillering.actions[0].action),
+      act(26, 30, 'soil', lineSownTillering.actions[1].action),
+      act(31, 35, 'irrigation', lineSownTillering.actions[2].action),
+    ),
+    ...lineSownLater.map((later) => shifted(later, -20)),
   ],
 };

@@ -1,5 +1,5 @@
 // Sugarcane, twelve-month plant crop (not a ratoon), planted from setts.
-import { act, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
+import { act, every, stage, tx, STAGE_NAME, type CalendarCrop } from './types';
 
 export const SUGARCANE: CalendarCrop = {
   id: 'sugarcane',
@@ -16,9 +16,9 @@ export const SUGARCANE: CalendarCrop = {
         'நட்ட கரணைகளின் கண்கள் முளைத்துத் தளிர்கள் வெளிவருகின்றன.',
         'నాటిన ముచ్చెల కళ్లు మొలకెత్తి చిగుర్లు వస్తాయి.',
       ),
-      act(
+      every(
         0,
-        20,
+        1,
         'irrigation',
         tx(
           'Irrigate every 7–10 days to keep the furrows moist.',
@@ -27,17 +27,18 @@ export const SUGARCANE: CalendarCrop = {
           'சால்களை ஈரமாக வைக்க 7–10 நாளுக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்.',
           'కాలువలు తడిగా ఉండేలా 7–10 రోజులకు ఒకసారి నీరు పెట్టండి.',
         ),
+        { everyDays: 8, untilDay: 35 },
       ),
       act(
         25,
         35,
-        'fertilizer',
+        'other',
         tx(
-          'Fill the gaps with sprouted setts and give the first dose of nitrogen.',
-          'खाली जगह अंकुरित टुकड़ों से भरें और नाइट्रोजन की पहली खुराक दें।',
-          'ಖಾಲಿ ಜಾಗಕ್ಕೆ ಮೊಳೆತ ತುಂಡು ನೆಟ್ಟು, ಮೊದಲ ಕಂತಿನ ಸಾರಜನಕ ಕೊಡಿ.',
-          'இடைவெளிகளில் முளைத்த கரணைகளை நட்டு, முதல் தவணைத் தழைச்சத்து இடுங்கள்.',
-          'ఖాళీలలో మొలకెత్తిన ముచ్చెలు నాటి, మొదటి విడత నత్రజని వేయండి.',
+          'Fill the gaps with sprouted setts.',
+          'खाली जगहों में अंकुरित टुकड़े लगाएँ।',
+          'ಖಾಲಿ ಜಾಗಗಳಿಗೆ ಮೊಳೆತ ತುಂಡುಗಳನ್ನು ನೆಡಿ.',
+          'இடைவெளிகளில் முளைத்த கரணைகளை நடுங்கள்.',
+          'ఖాళీలలో మొలకెత్తిన ముచ్చెలు నాటండి.',
         ),
       ),
     ),
@@ -54,7 +55,7 @@ export const SUGARCANE: CalendarCrop = {
       ),
       act(
         36,
-        50,
+        42,
         'pest',
         tx(
           'Look for dead hearts from early shoot borer and cut them out.',
@@ -65,20 +66,32 @@ export const SUGARCANE: CalendarCrop = {
         ),
       ),
       act(
-        55,
-        65,
+        43,
+        50,
         'fertilizer',
         tx(
-          'Give the second dose of nitrogen and weed the furrows.',
-          'नाइट्रोजन की दूसरी खुराक दें और नालियों की निराई करें।',
-          'ಎರಡನೇ ಕಂತಿನ ಸಾರಜನಕ ಕೊಟ್ಟು ಸಾಲುಗಳ ಕಳೆ ತೆಗೆಯಿರಿ.',
-          'இரண்டாம் தவணைத் தழைச்சத்து இட்டுச் சால்களில் களை எடுங்கள்.',
-          'రెండో విడత నత్రజని వేసి కాలువల్లో కలుపు తీయండి.',
+          'Give the first dose of nitrogen and potash, then earth up the rows partly.',
+          'नाइट्रोजन और पोटाश की पहली खुराक दें, फिर कतारों पर थोड़ी मिट्टी चढ़ाएँ।',
+          'ಮೊದಲ ಕಂತಿನ ಸಾರಜನಕ ಮತ್ತು ಪೊಟ್ಯಾಷ್ ಕೊಟ್ಟು, ಸಾಲುಗಳಿಗೆ ಸ್ವಲ್ಪ ಮಣ್ಣು ಏರಿಸಿ.',
+          'முதல் தவணைத் தழைச்சத்தும் சாம்பல் சத்தும் இட்டு, வரிசைகளுக்குப் பகுதியாக மண் அணையுங்கள்.',
+          'మొదటి విడత నత్రజని, పొటాష్ వేసి, వరుసలకు కొంతవరకు మట్టి ఎగదోయండి.',
         ),
       ),
       act(
-        85,
-        95,
+        55,
+        65,
+        'soil',
+        tx(
+          'Weed the furrows.',
+          'नालियों की निराई करें।',
+          'ಸಾಲುಗಳ ಕಳೆ ತೆಗೆಯಿರಿ.',
+          'சால்களில் களை எடுங்கள்.',
+          'కాలువల్లో కలుపు తీయండి.',
+        ),
+      ),
+      act(
+        86,
+        92,
         'fertilizer',
         tx(
           'Give the last dose of nitrogen and potash.',
@@ -89,7 +102,7 @@ export const SUGARCANE: CalendarCrop = {
         ),
       ),
       act(
-        96,
+        93,
         120,
         'soil',
         tx(
@@ -112,9 +125,9 @@ export const SUGARCANE: CalendarCrop = {
         'கரும்பு வேகமாக வளர்ந்து கணுக்கள் கூடுகின்றன; இப்போது அதிகத் தண்ணீர் தேவை.',
         'చెరకు వేగంగా పెరిగి కణుపులు పెరుగుతాయి; ఇప్పుడు ఎక్కువ నీరు కావాలి.',
       ),
-      act(
+      every(
         121,
-        150,
+        122,
         'irrigation',
         tx(
           'Irrigate every 10–12 days; never let the field stay dry long.',
@@ -123,6 +136,7 @@ export const SUGARCANE: CalendarCrop = {
           '10–12 நாளுக்கு ஒருமுறை தண்ணீர் பாய்ச்சுங்கள்; வயலை நீண்ட நாள் காய விடாதீர்கள்.',
           '10–12 రోజులకు ఒకసారి నీరు పెట్టండి; పొలాన్ని ఎక్కువ రోజులు ఆరనివ్వకండి.',
         ),
+        { everyDays: 11, untilDay: 270 },
       ),
       act(
         151,
@@ -138,7 +152,7 @@ export const SUGARCANE: CalendarCrop = {
       ),
       act(
         181,
-        200,
+        199,
         'pest',
         tx(
           'Check the canes for internode borer and scale insects.',
@@ -149,7 +163,19 @@ export const SUGARCANE: CalendarCrop = {
         ),
       ),
       act(
+        200,
         210,
+        'other',
+        tx(
+          'Strip the dry leaves a second time and spread them between rows.',
+          'सूखी पत्तियाँ दूसरी बार उतारें और कतारों के बीच बिछा दें।',
+          'ಒಣ ಎಲೆಗಳನ್ನು ಎರಡನೇ ಬಾರಿ ಸುಲಿದು ಸಾಲುಗಳ ನಡುವೆ ಹರಡಿ.',
+          'காய்ந்த தோகைகளை இரண்டாம் முறை உரித்து வரிசைகளுக்கு இடையே பரப்புங்கள்.',
+          'ఎండు ఆకులను రెండోసారి ఒలిచి వరుసల మధ్య పరచండి.',
+        ),
+      ),
+      act(
+        211,
         230,
         'other',
         tx(
@@ -174,7 +200,7 @@ export const SUGARCANE: CalendarCrop = {
       ),
       act(
         271,
-        300,
+        310,
         'irrigation',
         tx(
           'Irrigate less often as the canes ripen.',
@@ -185,15 +211,15 @@ export const SUGARCANE: CalendarCrop = {
         ),
       ),
       act(
-        301,
+        316,
         330,
-        'monitor',
+        'other',
         tx(
-          'Check the juice sweetness with a hand refractometer or by taste.',
-          'हाथ वाले रिफ्रैक्टोमीटर से या चखकर रस की मिठास जाँचें।',
-          'ಕೈ ರಿಫ್ರ್ಯಾಕ್ಟೋಮೀಟರ್‌ನಿಂದ ಅಥವಾ ರುಚಿ ನೋಡಿ ರಸದ ಸಿಹಿ ಪರೀಕ್ಷಿಸಿ.',
-          'கைக் கருவியாலோ சுவைத்தோ சாற்றின் இனிப்பைச் சரிபாருங்கள்.',
-          'చేతి రిఫ్రాక్టోమీటర్‌తో లేదా రుచి చూసి రసం తీపి పరీక్షించండి.',
+          'Stop irrigating 25–30 days before cutting.',
+          'कटाई से 25–30 दिन पहले सिंचाई बंद करें।',
+          'ಕಟಾವಿಗೆ 25–30 ದಿನ ಮೊದಲು ನೀರು ಕೊಡುವುದನ್ನು ನಿಲ್ಲಿಸಿ.',
+          'வெட்டுவதற்கு 25–30 நாள் முன் தண்ணீர் பாய்ச்சுவதை நிறுத்துங்கள்.',
+          'నరకడానికి 25–30 రోజుల ముందు నీరు పెట్టడం ఆపండి.',
         ),
       ),
     ),
@@ -211,13 +237,13 @@ export const SUGARCANE: CalendarCrop = {
       act(
         331,
         345,
-        'other',
+        'monitor',
         tx(
-          'Stop irrigating about two weeks before cutting.',
-          'कटाई से लगभग दो हफ्ते पहले सिंचाई बंद करें।',
-          'ಕಟಾವಿಗೆ ಸುಮಾರು ಎರಡು ವಾರ ಮೊದಲು ನೀರು ಕೊಡುವುದನ್ನು ನಿಲ್ಲಿಸಿ.',
-          'வெட்டுவதற்குச் சுமார் இரண்டு வாரம் முன் தண்ணீர் பாய்ச்சுவதை நிறுத்துங்கள்.',
-          'నరకడానికి సుమారు రెండు వారాల ముందు నీరు పెట్టడం ఆపండి.',
+          'Check the juice sweetness with a hand refractometer or by taste.',
+          'हाथ वाले रिफ्रैक्टोमीटर से या चखकर रस की मिठास जाँचें।',
+          'ಕೈ ರಿಫ್ರ್ಯಾಕ್ಟೋಮೀಟರ್‌ನಿಂದ ಅಥವಾ ರುಚಿ ನೋಡಿ ರಸದ ಸಿಹಿ ಪರೀಕ್ಷಿಸಿ.',
+          'கைக் கருவியாலோ சுவைத்தோ சாற்றின் இனிப்பைச் சரிபாருங்கள்.',
+          'చేతి రిఫ్రాక్టోమీటర్‌తో లేదా రుచి చూసి రసం తీపి పరీక్షించండి.',
         ),
       ),
       act(

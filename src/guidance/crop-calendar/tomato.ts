@@ -1,5 +1,5 @@
 // Tomato, hybrid of about 135 days counted from transplanting 25–30-day-old seedlings.
-import { act, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
+import { act, every, stage, tx, STAGE_NAME, TASK, type CalendarCrop } from './types';
 
 export const TOMATO: CalendarCrop = {
   id: 'tomato',
@@ -89,9 +89,8 @@ export const TOMATO: CalendarCrop = {
         'பூங்கொத்துகள் மலர்கின்றன; காய்த்துளைப்பான் அந்துப்பூச்சிகள் முட்டையிடத் தொடங்கும்.',
         'పూల గుత్తులు పూస్తాయి; కాయతొలుచు పురుగు రెక్కల పురుగులు గుడ్లు పెట్టడం మొదలవుతుంది.',
       ),
-      act(36, 42, 'fertilizer', TASK.secondNitrogenAndPotash),
       act(
-        43,
+        36,
         55,
         'pest',
         tx(
@@ -120,9 +119,10 @@ export const TOMATO: CalendarCrop = {
         'காய்கள் பிடித்துப் பெருக்கின்றன; இப்போது சீரற்ற நீர்ப்பாசனத்தால் காய் வெடித்து நுனி அழுகும்.',
         'కాయలు కట్టి పెద్దవవుతాయి; ఇప్పుడు నీరు సక్రమంగా లేకపోతే కాయలు పగిలి చివర కుళ్లుతాయి.',
       ),
-      act(
-        56,
-        65,
+      act(56, 62, 'fertilizer', TASK.secondNitrogenAndPotash),
+      every(
+        63,
+        63,
         'irrigation',
         tx(
           'Water evenly every 5–7 days; do not let the soil swing from dry to wet.',
@@ -131,9 +131,10 @@ export const TOMATO: CalendarCrop = {
           '5–7 நாளுக்கு ஒருமுறை சீராகத் தண்ணீர் பாய்ச்சுங்கள்; மண் ஒருமுறை காய்ந்து ஒருமுறை நனையக் கூடாது.',
           '5–7 రోజులకు ఒకసారి సమంగా నీరు పెట్టండి; నేల ఒకసారి ఎండి ఒకసారి తడవకుండా చూడండి.',
         ),
+        { everyDays: 6, untilDay: 75 },
       ),
       act(
-        66,
+        70,
         75,
         'pest',
         tx(
@@ -156,9 +157,9 @@ export const TOMATO: CalendarCrop = {
         'பழங்கள் சுற்று சுற்றாகப் பழுக்கின்றன, சில நாளுக்கு ஒருமுறை பறிக்கப்படுகின்றன.',
         'కాయలు విడతలుగా పండుతాయి, కొన్ని రోజులకు ఒకసారి కోస్తారు.',
       ),
-      act(
+      every(
         76,
-        100,
+        76,
         'harvest',
         tx(
           'Pick fruits at the first blush of colour every 3–4 days.',
@@ -167,6 +168,7 @@ export const TOMATO: CalendarCrop = {
           'நிறம் மாறத் தொடங்கியதும் 3–4 நாளுக்கு ஒருமுறை காய்களைப் பறியுங்கள்.',
           'రంగు మారడం మొదలవగానే 3–4 రోజులకు ఒకసారి కాయలు కోయండి.',
         ),
+        { everyDays: 4, untilDay: 100 },
       ),
       act(
         101,
@@ -180,9 +182,9 @@ export const TOMATO: CalendarCrop = {
           'మొక్కలు కాపు కొనసాగించేలా తేలికగా నత్రజని వేయండి.',
         ),
       ),
-      act(
+      every(
         107,
-        135,
+        107,
         'harvest',
         tx(
           'Keep picking every 3–4 days and sort out damaged fruit.',
@@ -191,6 +193,7 @@ export const TOMATO: CalendarCrop = {
           '3–4 நாளுக்கு ஒருமுறை பறித்துக்கொண்டே, சேதமான காய்களைப் பிரித்தெடுங்கள்.',
           '3–4 రోజులకు ఒకసారి కోస్తూ, దెబ్బతిన్న కాయలు వేరు చేయండి.',
         ),
+        { everyDays: 4, untilDay: 135 },
       ),
     ),
   ],

@@ -16,6 +16,18 @@ export interface CalendarAction {
   dayEnd: number;
   keyword: TaskKeyword;
   action: LocalText;
+  /** A task done again and again: its first window is dayStart–dayEnd. */
+  repeat?: TaskRepeat;
+}
+
+/**
+ * A repeated task comes back every `everyDays` with a window as long as its
+ * first one, the last starting on or before `untilDay`. The task's own words
+ * say how often, so each dated round reads as part of the series.
+ */
+export interface TaskRepeat {
+  everyDays: number;
+  untilDay: number;
 }
 
 export interface CalendarStage {
@@ -38,7 +50,14 @@ export type CalendarCropId =
   | 'tomato'
   | 'chilli'
   | 'onion'
-  | 'banana';
+  | 'onionKharif'
+  | 'banana'
+  | 'greenGram'
+  | 'blackGram'
+  | 'bengalGram'
+  | 'brinjal'
+  | 'sunflower'
+  | 'turmeric';
 
 export interface CalendarCrop {
   id: CalendarCropId;
@@ -63,6 +82,15 @@ export const act = (
   keyword: TaskKeyword,
   action: LocalText,
 ): CalendarAction => ({ dayStart, dayEnd, keyword, action });
+
+/** A task repeated every `everyDays` until `untilDay` (see TaskRepeat). */
+export const every = (
+  dayStart: number,
+  dayEnd: number,
+  keyword: TaskKeyword,
+  action: LocalText,
+  repeat: TaskRepeat,
+): CalendarAction => ({ dayStart, dayEnd, keyword, action, repeat });
 
 /** One stage with its tasks. */
 export const stage = (

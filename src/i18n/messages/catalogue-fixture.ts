@@ -443,6 +443,13 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'notifications.clearMessage',
   // add-crop sheet: stages from the built-in crop calendar
   'crop.offlineCalendar',
+  'crop.startKindLabel',
+  'crop.startKind.sowing',
+  'crop.startKind.nursery',
+  'crop.startKind.transplanting',
+  'crop.startKindHint',
+  'crop.startedNursery',
+  'crop.startedTransplanting',
   // season report
   'report.title',
   'report.subtitle',
@@ -528,6 +535,9 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'crop.failedStages': ['message'],
   'crop.trackedCount': ['count'],
   'crop.started': ['date'],
+  'crop.startKindHint': ['days'],
+  'crop.startedNursery': ['date'],
+  'crop.startedTransplanting': ['date'],
   'crop.daysTotal': ['days'],
   'crop.fallbackNext': ['day'],
   'crop.stageDayRange': ['start', 'end', 'name'],

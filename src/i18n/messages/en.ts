@@ -517,6 +517,15 @@ export const EN_EXTRAS = {
     'Every saved notification will be removed from this device. This cannot be undone.',
   // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
   'crop.offlineCalendar': 'Offline calendar — AI stages when online',
+  // Add-crop sheet and crop card: which day a nursery-raised crop is dated from.
+  'crop.startKindLabel': 'Which day is this date?',
+  'crop.startKind.sowing': 'Sown in the field',
+  'crop.startKind.nursery': 'Nursery sowing day',
+  'crop.startKind.transplanting': 'Transplanting day',
+  'crop.startKindHint':
+    'Seedlings are usually transplanted about {days} days after the nursery sowing.',
+  'crop.startedNursery': 'Nursery sown {date}',
+  'crop.startedTransplanting': 'Transplanted {date}',
 
   // Season report on the export screen: the period and entry choices, the two exports, the
   // report's own words, and what to do when one fails.

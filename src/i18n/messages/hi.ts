@@ -513,6 +513,14 @@ export const HI_EXTRAS: ExtraMessages = {
   'notifications.clearMessage': 'सेव की गई हर सूचना इस फोन से हट जाएगी। इसे वापस नहीं लाया जा सकता।',
   // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
   'crop.offlineCalendar': 'ऑफ़लाइन कैलेंडर — इंटरनेट मिलने पर AI के चरण',
+  // Add-crop sheet and crop card: which day a nursery-raised crop is dated from.
+  'crop.startKindLabel': 'यह तारीख किस दिन की है?',
+  'crop.startKind.sowing': 'खेत में बुवाई',
+  'crop.startKind.nursery': 'नर्सरी में बुवाई का दिन',
+  'crop.startKind.transplanting': 'रोपाई का दिन',
+  'crop.startKindHint': 'पौध आमतौर पर नर्सरी में बुवाई के लगभग {days} दिन बाद रोपी जाती है।',
+  'crop.startedNursery': '{date} को नर्सरी में बोई',
+  'crop.startedTransplanting': '{date} को रोपाई',
 
   // Season report on the export screen: the period and entry choices, the two exports, the
   // report's own words, and what to do when one fails.

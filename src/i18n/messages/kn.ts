@@ -515,6 +515,14 @@ export const KN_EXTRAS: ExtraMessages = {
   'notifications.clearMessage': 'ಉಳಿಸಿದ ಪ್ರತಿಯೊಂದು ಸೂಚನೆಯೂ ಈ ಫೋನ್‌ನಿಂದ ತೆಗೆಯಲ್ಪಡುತ್ತದೆ. ಇದನ್ನು ಮರಳಿ ತರಲಾಗದು.',
   // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
   'crop.offlineCalendar': 'ಆಫ್‌ಲೈನ್ ಕ್ಯಾಲೆಂಡರ್ — ಇಂಟರ್ನೆಟ್ ಸಿಕ್ಕಾಗ AI ಹಂತಗಳು',
+  // Add-crop sheet and crop card: which day a nursery-raised crop is dated from.
+  'crop.startKindLabel': 'ಈ ದಿನಾಂಕ ಯಾವ ದಿನದ್ದು?',
+  'crop.startKind.sowing': 'ಹೊಲದಲ್ಲಿ ಬಿತ್ತನೆ',
+  'crop.startKind.nursery': 'ಸಸಿಮಡಿಯಲ್ಲಿ ಬಿತ್ತಿದ ದಿನ',
+  'crop.startKind.transplanting': 'ನಾಟಿ ಮಾಡಿದ ದಿನ',
+  'crop.startKindHint': 'ಸಸಿಮಡಿಯಲ್ಲಿ ಬಿತ್ತಿದ ಸುಮಾರು {days} ದಿನಗಳ ನಂತರ ಸಸಿಗಳನ್ನು ಸಾಮಾನ್ಯವಾಗಿ ನಾಟಿ ಮಾಡಲಾಗುತ್ತದೆ.',
+  'crop.startedNursery': '{date} ರಂದು ಸಸಿಮಡಿಯಲ್ಲಿ ಬಿತ್ತನೆ',
+  'crop.startedTransplanting': '{date} ರಂದು ನಾಟಿ',
 
   // Season report on the export screen: the period and entry choices, the two exports, the
   // report's own words, and what to do when one fails.

@@ -524,6 +524,14 @@ export const TA_EXTRAS: ExtraMessages = {
     'சேமித்த ஒவ்வொரு அறிவிப்பும் இந்த போனிலிருந்து நீக்கப்படும். இதைத் திரும்பப் பெற முடியாது.',
   // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
   'crop.offlineCalendar': 'இணையமில்லா நாள்காட்டி — இணையம் கிடைத்ததும் AI நிலைகள்',
+  // Add-crop sheet and crop card: which day a nursery-raised crop is dated from.
+  'crop.startKindLabel': 'இந்தத் தேதி எந்த நாள்?',
+  'crop.startKind.sowing': 'வயலில் விதைத்த நாள்',
+  'crop.startKind.nursery': 'நாற்றங்காலில் விதைத்த நாள்',
+  'crop.startKind.transplanting': 'நடவு நாள்',
+  'crop.startKindHint': 'நாற்றங்காலில் விதைத்து சுமார் {days} நாளில் நாற்றுகள் வழக்கமாக நடப்படும்.',
+  'crop.startedNursery': 'நாற்றங்கால் விதைப்பு {date}',
+  'crop.startedTransplanting': 'நடவு {date}',
 
   // Season report on the export screen: the period and entry choices, the two exports, the
   // report's own words, and what to do when one fails.

@@ -505,6 +505,14 @@ export const TE_EXTRAS: ExtraMessages = {
   'notifications.clearMessage': 'సేవ్ అయిన ప్రతి నోటిఫికేషన్ ఈ ఫోన్ నుండి తొలగిపోతుంది. దీన్ని తిరిగి తేలేరు.',
   // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
   'crop.offlineCalendar': 'ఆఫ్‌లైన్ క్యాలెండర్ — ఇంటర్నెట్ ఉన్నప్పుడు AI దశలు',
+  // Add-crop sheet and crop card: which day a nursery-raised crop is dated from.
+  'crop.startKindLabel': 'ఈ తేదీ ఏ రోజుది?',
+  'crop.startKind.sowing': 'పొలంలో విత్తిన రోజు',
+  'crop.startKind.nursery': 'నారుమడిలో విత్తిన రోజు',
+  'crop.startKind.transplanting': 'నాట్లు వేసిన రోజు',
+  'crop.startKindHint': 'నారుమడిలో విత్తిన సుమారు {days} రోజులకు నారును సాధారణంగా నాటుతారు.',
+  'crop.startedNursery': '{date}న నారుమడిలో విత్తారు',
+  'crop.startedTransplanting': '{date}న నాట్లు వేశారు',
 
   // Season report on the export screen: the period and entry choices, the two exports, the
   // report's own words, and what to do when one fails.

@@ -7,11 +7,18 @@ import { useBackCloses } from '@/shell/back/use-back-closes';
 import { colors, spacing } from '@/shell/theme';
 import { useStore } from '@/store/store-provider';
 
-import { failureHintKey, failureText } from './add-crop-rules';
+import {
+  failureHintKey,
+  failureText,
+  nurseryDaysOf,
+  startChoices,
+  startOf,
+} from './add-crop-rules';
 import { CropFields } from './components/crop-fields';
 import { NoticeBox } from './components/notice-box';
 import { ProgressSteps } from './components/progress-steps';
 import { SheetHeader } from './components/sheet-header';
+import { StartChoice } from './components/start-choice';
 import { useAddCrop } from './use-add-crop';
 
 export interface AddCropModalProps {
@@ -43,6 +50,8 @@ function AddCropSheet({ visible, onClose }: AddCropModalProps) {
   });
 
   const hintKey = flow.failure ? failureHintKey(flow.failure) : undefined;
+  const starts = startChoices(flow.values.name);
+  const nurseryDays = nurseryDaysOf(flow.values.name);
   return (
     <Modal
       visible={visible}
@@ -88,6 +97,16 @@ function AddCropSheet({ visible, onClose }: AddCropModalProps) {
             onStartDate={flow.setStartDate}
             onPlot={flow.choosePlot}
           />
+          {starts.length > 0 ? (
+            <StartChoice
+              label={t('crop.startKindLabel')}
+              hint={nurseryDays ? t('crop.startKindHint', { days: nurseryDays }) : undefined}
+              options={starts.map((value) => ({ value, label: t(`crop.startKind.${value}`) }))}
+              chosen={startOf(flow.values)}
+              editable={!flow.busy}
+              onChoose={flow.setStart}
+            />
+          ) : null}
           {flow.busy && flow.steps.length > 0 ? (
             <View style={styles.block}>
               <ProgressSteps

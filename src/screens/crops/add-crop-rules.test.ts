@@ -5,6 +5,7 @@ import { createMemoryClock } from '@/platform/fakes';
 
 import {
   buildCrop,
+  startOf,
   canSubmit,
   failureHintKey,
   failureOf,
@@ -68,8 +69,11 @@ describe('the crop saved', () => {
       'stages',
       'createdAt',
       'plotId',
+      // A tomato is raised in a nursery: the card says which day its date is.
+      'startsFrom',
     ]);
     expect(crop).toMatchObject({
+      startsFrom: 'transplanting',
       name: 'Tomato',
       startDate: '2026-04-20',
       icon: '🍅',
@@ -154,5 +158,22 @@ describe('a failed stage request', () => {
     expect(failureText({ kind: 'empty' }, t)).toBe(
       'AI returned an empty response. Please try again.',
     );
+  });
+});
+
+describe('the day the start date is', () => {
+  it.each([
+    // name, chosen, the day the crop is dated from
+    ['Tomato', undefined, 'transplanting'],
+    ['Tomato', 'nursery', 'nursery'],
+    ['Paddy', undefined, 'nursery'],
+    ['Paddy', 'transplanting', 'transplanting'],
+    ['Ragi', undefined, 'sowing'],
+    // A choice made for an earlier name that this crop does not offer gives way to its own.
+    ['Tomato', 'sowing', 'transplanting'],
+    ['Maize', 'nursery', undefined],
+    ['', 'nursery', undefined],
+  ] as const)('%s with %s chosen is dated from %s', (name, start, expected) => {
+    expect(startOf({ ...values(name), start })).toBe(expected);
   });
 });

@@ -1,11 +1,13 @@
 // The add-crop sheet's rules: when Add may be pressed, the crop it saves,
 // its progress steps and the wording of a failure.
 import { isAiBusyError, isNoConnectionError } from '@/guidance/ai-client';
+import { findCalendarCrop } from '@/guidance/crop-calendar/crop-names';
+import { NURSERY_RAISING, startChoicesFor } from '@/guidance/crop-calendar/day-zero';
 import { getDefaultIcon } from '@/guidance/crop-emoji';
 import type { MessageKey, MessageValues } from '@/i18n/translate';
 import type { Clock } from '@/lib/clock';
 import { errorText } from '@/lib/error-text';
-import type { Crop, CropStage } from '@/lib/farm-records';
+import type { Crop, CropStage, CropStart } from '@/lib/farm-records';
 import { parseLocalDate } from '@/lib/local-date';
 import { generateId, isoNow } from '@/store/farm-model';
 
@@ -13,6 +15,30 @@ export interface AddCropValues {
   name: string;
   startDate: string;
   plotId: string | null;
+  /** The day the start date is, when the farmer chose one; see startOf. */
+  start?: CropStart;
+}
+
+/** The days the sheet offers for the typed crop; none for a crop sown where it grows. */
+export function startChoices(name: string): readonly CropStart[] {
+  return startChoicesFor(findCalendarCrop(name));
+}
+
+/** The usual nursery age of the typed crop, for the sheet's hint. */
+export function nurseryDaysOf(name: string): number | undefined {
+  const id = findCalendarCrop(name);
+  return id ? NURSERY_RAISING[id]?.days : undefined;
+}
+
+/**
+ * Which day the start date is: the farmer's choice while the crop offers it,
+ * else the day the crop's calendar counts from (its first choice). Undefined
+ * for a crop sown where it grows, as for every crop before the question was asked.
+ */
+export function startOf(values: AddCropValues): CropStart | undefined {
+  const choices = startChoices(values.name);
+  if (choices.length === 0) return undefined;
+  return values.start !== undefined && choices.includes(values.start) ? values.start : choices[0];
 }
 
 /** True when the start date is no "YYYY-MM-DD" calendar day: it is refused, not stored. */
@@ -47,7 +73,9 @@ export function buildCrop(
     createdAt: isoNow(clock),
     plotId: values.plotId ?? defaultPlotId,
   };
-  return fromCalendar ? { ...crop, stageSource: 'calendar' } : crop;
+  const start = startOf(values);
+  const dated: Crop = start === undefined ? crop : { ...crop, startsFrom: start };
+  return fromCalendar ? { ...dated, stageSource: 'calendar' } : dated;
 }
 
 export type StepStatus = 'pending' | 'active' | 'done' | 'error';

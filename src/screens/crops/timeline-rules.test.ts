@@ -7,8 +7,21 @@ import {
   fallbackDetail,
   openStageOf,
   stageTone,
+  timelineRows,
   todaysActionOf,
 } from './timeline-rules';
+
+const task = (
+  dayStart: number,
+  dayEnd: number,
+  text: string,
+  keyword = 'irrigation',
+): StageAction => ({
+  dayStart,
+  dayEnd,
+  action: text,
+  keyword,
+});
 
 const action = (dayStart: number, dayEnd: number, text: string): StageAction => ({
   dayStart,
@@ -106,5 +119,49 @@ describe('the detail shown when the AI gives none', () => {
       actionNeeded,
       nextState,
     });
+  });
+});
+
+describe('the rows of a stage on the timeline', () => {
+  const water = (dayStart: number, dayEnd: number) => task(dayStart, dayEnd, 'Water every 5 days');
+  it.each([
+    [
+      'the rounds of a repeated task as one row',
+      [water(0, 0), task(2, 4, 'Weed', 'soil'), water(5, 5), water(10, 11)],
+      [
+        [0, 11, 'Water every 5 days'],
+        [2, 4, 'Weed'],
+      ],
+    ],
+    [
+      'the same words of another kind apart',
+      [water(0, 0), task(5, 5, 'Water every 5 days', 'other')],
+      [
+        [0, 0, 'Water every 5 days'],
+        [5, 5, 'Water every 5 days'],
+      ],
+    ],
+    [
+      'tasks that differ as they are',
+      [task(0, 3, 'Sow'), task(4, 9, 'Thin')],
+      [
+        [0, 3, 'Sow'],
+        [4, 9, 'Thin'],
+      ],
+    ],
+  ] as const)('lists %s', (_, actions, rows) => {
+    expect(timelineRows(actions).map((row) => [row.dayStart, row.dayEnd, row.action])).toEqual(
+      rows,
+    );
+  });
+
+  it('keeps an unreadable stored task as it is and reads no list as none', () => {
+    const odd = [null, { dayStart: 1 }, water(0, 0)] as unknown as StageAction[];
+    expect(timelineRows(odd)).toEqual([null, { dayStart: 1 }, water(0, 0)]);
+    expect(timelineRows(undefined)).toEqual([]);
+    // The stored tasks are left as they were.
+    const stored = [water(0, 0), water(5, 5)];
+    timelineRows(stored);
+    expect(stored[0].dayEnd).toBe(0);
   });
 });

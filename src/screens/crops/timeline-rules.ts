@@ -75,3 +75,34 @@ export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   return isNumber(value) ? String(value) : '';
 }
+
+/**
+ * A stage's tasks as the timeline lists them: the rounds of a repeated task
+ * (the same words and kind again) as one row from its first round to its
+ * last, at the first round's place; the words say how often. Anything else
+ * is listed as stored.
+ */
+export function timelineRows(actions: unknown): StageAction[] {
+  if (!Array.isArray(actions)) return [];
+  const rows: StageAction[] = [];
+  const series = new Map<string, StageAction>();
+  for (const action of actions as StageAction[]) {
+    if (!isObjectLike(action) || typeof action.action !== 'string') {
+      rows.push(action);
+      continue;
+    }
+    const key = `${textOf(action.keyword)}\u0000${action.action}`;
+    const first = series.get(key);
+    if (!first) {
+      const row = { ...action };
+      series.set(key, row);
+      rows.push(row);
+    } else if (
+      isNumber(action.dayEnd) &&
+      (!isNumber(first.dayEnd) || action.dayEnd > first.dayEnd)
+    ) {
+      first.dayEnd = action.dayEnd;
+    }
+  }
+  return rows;
+}

@@ -2,7 +2,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { fetchStagesOrCalendar } from '@/guidance/stage-source';
 import { useI18n } from '@/i18n/i18n-provider';
-import type { CropStage } from '@/lib/farm-records';
+import type { CropStage, CropStart } from '@/lib/farm-records';
 import { localDateText } from '@/lib/local-date';
 import { useStore, useStoreHandle } from '@/store/store-provider';
 
@@ -12,6 +12,7 @@ import {
   canSubmit,
   failureOf,
   isStartDateRefused,
+  startOf,
   type AddCropFailure,
   type AddCropValues,
   type ProgressStep,
@@ -31,6 +32,8 @@ export interface AddCrop {
   values: AddCropValues;
   setName(name: string): void;
   setStartDate(text: string): void;
+  /** Which day the start date is, for a crop raised in a nursery. */
+  setStart(start: CropStart): void;
   choosePlot(plotId: string): void;
   busy: boolean;
   steps: ProgressStep[];
@@ -107,6 +110,7 @@ export function useAddCrop(visible: boolean, onClose: () => void): AddCrop {
       const fetched = await fetchStagesOrCalendar(values.name.trim(), aiProvider, language, {
         ...options.ai,
         calendar: options.calendar,
+        start: startOf(values),
       });
       stages = fetched.stages;
       fromCalendar = fetched.source === 'calendar';
@@ -144,6 +148,7 @@ export function useAddCrop(visible: boolean, onClose: () => void): AddCrop {
     values,
     setName: (name) => dispatch({ type: 'edited', patch: { name } }),
     setStartDate: (startDate) => dispatch({ type: 'edited', patch: { startDate } }),
+    setStart: (start) => dispatch({ type: 'edited', patch: { start } }),
     choosePlot: (id) => dispatch({ type: 'edited', patch: { plotId: id } }),
     busy: state.busy,
     steps: state.steps,

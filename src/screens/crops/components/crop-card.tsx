@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
+import type { MessageKey } from '@/i18n/translate';
 import type { Crop } from '@/lib/farm-records';
 import { colors, radius, spacing } from '@/shell/theme';
 
@@ -15,6 +16,13 @@ import {
 } from '@/guidance/crop-status';
 import { textOf } from '../timeline-rules';
 import { CropSummary } from './crop-summary';
+
+/** Says which day a nursery-raised crop counts from; any other stored value reads as sown. */
+function startedKey(startsFrom: unknown): MessageKey {
+  if (startsFrom === 'nursery') return 'crop.startedNursery';
+  if (startsFrom === 'transplanting') return 'crop.startedTransplanting';
+  return 'crop.started';
+}
 
 export interface CropCardProps {
   crop: Crop;
@@ -55,7 +63,7 @@ export function CropCard({
   const progress = progressOf(days, totalDaysOf(crop.stages));
   const meta = [
     plotName,
-    t('crop.started', { date: textOf(crop.startDate) }),
+    t(startedKey(crop.startsFrom), { date: textOf(crop.startDate) }),
     t('dashboard.day', { day: shownDay(days) }),
   ].join(' \u00B7 ');
 

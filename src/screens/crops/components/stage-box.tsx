@@ -4,7 +4,7 @@ import { useI18n } from '@/i18n/i18n-provider';
 import type { CropStage, StageAction, StageDetail } from '@/lib/farm-records';
 import { colors, radius, spacing } from '@/shell/theme';
 
-import { textOf, type StageTone } from '../timeline-rules';
+import { textOf, timelineRows, type StageTone } from '../timeline-rules';
 import { ActionRow } from './action-row';
 import { StageDetailBox } from './stage-detail-box';
 
@@ -38,7 +38,7 @@ export function StageBox({
     end: textOf(stage.dayEnd),
     name: textOf(stage.stageName),
   });
-  const actions = Array.isArray(stage.actions) ? stage.actions : [];
+  const actions = timelineRows(stage.actions);
   return (
     <View style={[styles.box, current && styles.currentBox]}>
       <Pressable
