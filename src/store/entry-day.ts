@@ -3,7 +3,7 @@
 // kept by. Entries without one are counted on the day they were written.
 // Everything that groups, sorts, filters or totals entries by day, month or
 // year reads it here, so the list, the dashboard and the report agree.
-import { localDateText, parseLocalDate } from '@/lib/local-date';
+import { dayOfReading, parseLocalDate, readLocalClock } from '@/lib/local-date';
 
 import type { ExpenseRecord } from './types';
 
@@ -22,7 +22,7 @@ function createdDay(createDate: unknown): string {
   if (!TIMESTAMP.test(createDate)) return createDate;
   const at = Date.parse(createDate);
   // The farmer's own calendar: written at 00:30 in India on 1 May is a May entry.
-  return Number.isFinite(at) ? localDateText(at) : createDate;
+  return Number.isFinite(at) ? dayOfReading(readLocalClock(at)) : createDate;
 }
 
 type DayFields = Pick<ExpenseRecord, 'createDate'> & { spentOn?: unknown };

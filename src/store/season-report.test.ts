@@ -9,7 +9,7 @@ import { entry, PLOTS } from './season-report.test-kit';
 const ids = (period: ReportPeriod, month: number, year: number, filter?: ReportFilter) =>
   reportEntries(book, PLOTS, { period, month, year, filter }).map((record) => record.id);
 
-// Entries at the edges of months and years; an app entry's month is that of its UTC time, as on the dashboard.
+// Entries at the edges of months and years; an app entry's month is that of its local time (UTC here), as on the dashboard.
 const book = [
   entry('lastYearEnd', { createDate: '2025-12-31' }),
   entry('janFirst', { createDate: '2026-01-01' }),
@@ -124,5 +124,21 @@ describe('buildSeasonReport', () => {
     expect(none).toEqual(
       expect.objectContaining({ rows: [], byCategory: [], byCrop: [], byPlot: [], grandTotal: 0 }),
     );
+  });
+});
+
+describe('a report by the day the money was spent', () => {
+  const spent = [
+    entry('aprSpent', { createDate: '2026-05-04T05:00:00.000Z', spentOn: '2026-04-28' }),
+    entry('mayWritten', { createDate: '2026-05-03T04:00:00.000Z' }),
+  ];
+
+  it('takes a back-dated entry in its month and dates its row by that day', () => {
+    const report = (month: number) =>
+      buildSeasonReport(spent, PLOTS, { period: 'thisMonth', month, year: 2026 }).rows;
+    expect(report(4).map((row) => [row.id, row.date, row.dateLabel])).toEqual([
+      ['aprSpent', '2026-04-28', 'Apr 28, 2026'],
+    ]);
+    expect(report(5).map((row) => [row.id, row.date])).toEqual([['mayWritten', '2026-05-03']]);
   });
 });
