@@ -128,6 +128,13 @@ export function dayLabel(day: string): string {
   return `${MONTH_NAMES[month - 1]} ${date}${daySuffix(date)}, ${String(year).padStart(4, '0')}`;
 }
 
+/** The entry's own day label: the day given when there is one, else the label written, if any. */
+export function entryDayLabel(
+  record: Pick<ExpenseRecord, 'date' | 'spentOn'>,
+): string | null | undefined {
+  return isDayText(record.spentOn) ? dayLabel(record.spentOn) : record.date;
+}
+
 export function formatDayLabel(
   record: Pick<ExpenseRecord, 'date' | 'createDate' | 'spentOn'>,
 ): string {
