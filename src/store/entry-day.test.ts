@@ -45,14 +45,27 @@ describe('the day an entry counts on', () => {
     expect(entryDay(entry('e', fields as never))).toBe(day);
   });
 
-  it('counts an entry written at half past midnight on 1 May in India as a May entry', () => {
-    // India is 5 h 30 min ahead of UTC.
-    const offset = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-330);
+  it.each<[string, number, string, string]>([
+    ['India, half past midnight on 1 May: May', -330, '2026-04-30T19:00:00.000Z', '2026-05-01'],
+    ['India, a minute before midnight: April', -330, '2026-04-30T18:29:00.000Z', '2026-04-30'],
+    ['India, late evening: the same day', -330, '2026-05-01T17:00:00.000Z', '2026-05-01'],
+    [
+      'west of UTC, just after midnight UTC: the day before',
+      300,
+      '2026-05-01T00:30:00.000Z',
+      '2026-04-30',
+    ],
+  ])('on a phone in %s', (_, offset, createDate, day) => {
+    // The zone is read once per loaded module: a fresh one, with the phone's offset in place.
+    const spy = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(offset);
     try {
-      expect(entryDay(entry('e', { createDate: '2026-04-30T19:00:00.000Z' }))).toBe('2026-05-01');
-      expect(entryDay(entry('f', { createDate: '2026-04-30T18:29:00.000Z' }))).toBe('2026-04-30');
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const fresh = require('./entry-day') as typeof import('./entry-day');
+        expect(fresh.entryDay(entry('e', { createDate }))).toBe(day);
+      });
     } finally {
-      offset.mockRestore();
+      spy.mockRestore();
     }
   });
 });

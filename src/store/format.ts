@@ -176,7 +176,13 @@ export function compareRecords(
 export function sortRecords<T extends Pick<ExpenseRecord, 'createDate' | 'spentOn' | 'amount'>>(
   records: readonly T[],
 ): T[] {
-  return [...records].sort(compareRecords);
+  // Each entry's day is read once, not at each of the many comparisons a sort makes.
+  const keyed = records.map((record) => ({ record, day: entryDay(record) }));
+  keyed.sort((a, b) => {
+    const byDay = compareCodeUnits(a.day, b.day);
+    return byDay !== 0 ? byDay : compareRecords(a.record, b.record);
+  });
+  return keyed.map((item) => item.record);
 }
 
 export function monthLabel(month: number | null | undefined): string {
