@@ -22,6 +22,7 @@ export function FutureDayDialog({ day, onChange, onSave }: FutureDayDialogProps)
       confirmLabel={t('expense.futureDaySave')}
       onCancel={onChange}
       onConfirm={onSave}
+      tone="primary"
       testID="future-day-dialog"
     />
   );
