@@ -509,6 +509,7 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'crop.failedStages': ['message'],
   'crop.trackedCount': ['count'],
   'crop.started': ['date'],
+  'expense.futureDayMessage': ['date'],
   'crop.daysTotal': ['days'],
   'crop.fallbackNext': ['day'],
   'crop.stageDayRange': ['start', 'end', 'name'],
