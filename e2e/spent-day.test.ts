@@ -49,6 +49,16 @@ for (const language of ['kn', 'ta'] as Language[]) {
     const india = new Date(Date.now() + 330 * 60_000);
     const today = `${india.getUTCFullYear()}-${pad(india.getUTCMonth() + 1)}-${pad(india.getUTCDate())}`;
     await expect(date).toHaveValue(today);
+    const day0 = india.getUTCDate();
+    const suffix = [1, 21, 31].includes(day0)
+      ? 'st'
+      : [2, 22].includes(day0)
+        ? 'nd'
+        : [3, 23].includes(day0)
+          ? 'rd'
+          : 'th';
+    const todayLabel = `${MONTHS[india.getUTCMonth()]} ${day0}${suffix}, ${india.getUTCFullYear()}`;
+    const thisMonth = `${MONTHS[india.getUTCMonth()]} ${india.getUTCFullYear()}`;
     await date.fill('2026-02-30');
     await expect(form(page).getByTestId('expense-date-refused')).toHaveText(t('crop.dateRefused'));
     await expect(
@@ -73,6 +83,24 @@ for (const language of ['kn', 'ta'] as Language[]) {
     await expect(row.getByText(label)).toBeVisible();
     await expectNothingCutOff(page.getByTestId('expenses-screen'));
     await page.screenshot({ path: `${SHOTS}/spent-day-list-${language}.png` });
+
+    // Given today's date instead, it moves to this month.
+    await row.click();
+    const detail = page.getByTestId('expense-detail');
+    await detail.getByRole('button', { name: t('common.edit'), exact: true }).click();
+    await form(page)
+      .getByRole('textbox', { name: t('expense.date') })
+      .fill(today);
+    await form(page)
+      .getByRole('button', { name: t('common.save'), exact: true })
+      .click();
+    await expect(form(page)).toBeHidden();
+    await expect(detail.getByTestId('detail-summary').getByText(todayLabel)).toBeVisible();
+    await page.screenshot({ path: `${SHOTS}/spent-day-detail-${language}.png` });
+    await detail.getByRole('button', { name: t('detail.back') }).click();
+    await expect(page.getByText(t('list.noMatches'))).toBeVisible();
+    await filterChip(page, thisMonth).click();
+    await expect(list.getByRole('button', { name: /^Urea 2 bags, / })).toBeVisible();
 
     // A day still to come is asked about first.
     await page
