@@ -1,4 +1,5 @@
 import { compareCodeUnits, isFiniteNumber, isText } from '@/lib/plain-values';
+import { entryDay, isDayText } from './entry-day';
 import type { ExpenseRecord } from './types';
 
 import { MONTH_NAMES } from '@/lib/months';
@@ -121,20 +122,50 @@ export function yearOf(text: string | null | undefined): number | null {
   return match ? Number(match[1]) : null;
 }
 
-export function formatDayLabel(record: Pick<ExpenseRecord, 'date' | 'createDate'>): string {
+/** The label of a "YYYY-MM-DD" day, as `todayLabel` writes it: "Apr 23rd, 2026". */
+export function dayLabel(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  return `${MONTH_NAMES[month - 1]} ${date}${daySuffix(date)}, ${String(year).padStart(4, '0')}`;
+}
+
+/** The entry's own day label: the day given when there is one, else the label written, if any. */
+export function entryDayLabel(
+  record: Pick<ExpenseRecord, 'date' | 'spentOn'>,
+): string | null | undefined {
+  return isDayText(record.spentOn) ? dayLabel(record.spentOn) : record.date;
+}
+
+export function formatDayLabel(
+  record: Pick<ExpenseRecord, 'date' | 'createDate' | 'spentOn'>,
+): string {
+  // The day the farmer gave wins over any label written before it.
+  if (isDayText(record.spentOn)) return dayLabel(record.spentOn);
   const raw = isText(record.date) ? record.date : formatCreateDate(record.createDate);
   const label = raw.trim();
   return label === '' ? NO_DATE : label;
 }
 
-export function compareRecords(
-  a: Pick<ExpenseRecord, 'createDate' | 'amount'>,
-  b: Pick<ExpenseRecord, 'createDate' | 'amount'>,
-): number {
-  const byDate = compareCodeUnits(
+type DatedRecord = Pick<ExpenseRecord, 'createDate' | 'spentOn'>;
+
+/**
+ * Earlier entry first: by the entry's day, then by when it was written, so
+ * entries of one day keep the order they were made in (a bare built-in date
+ * before any timestamp of its day).
+ */
+export function compareEntryDates(a: DatedRecord, b: DatedRecord): number {
+  const byDay = compareCodeUnits(entryDay(a), entryDay(b));
+  if (byDay !== 0) return byDay;
+  return compareCodeUnits(
     isText(a.createDate) ? a.createDate : '',
     isText(b.createDate) ? b.createDate : '',
   );
+}
+
+export function compareRecords(
+  a: Pick<ExpenseRecord, 'createDate' | 'spentOn' | 'amount'>,
+  b: Pick<ExpenseRecord, 'createDate' | 'spentOn' | 'amount'>,
+): number {
+  const byDate = compareEntryDates(a, b);
   if (byDate !== 0) return byDate;
   const amountA = isFiniteNumber(a.amount) ? a.amount : 0;
   const amountB = isFiniteNumber(b.amount) ? b.amount : 0;
@@ -142,10 +173,16 @@ export function compareRecords(
 }
 
 /** Oldest first; a stable sort, the input is left as it was. */
-export function sortRecords<T extends Pick<ExpenseRecord, 'createDate' | 'amount'>>(
+export function sortRecords<T extends Pick<ExpenseRecord, 'createDate' | 'spentOn' | 'amount'>>(
   records: readonly T[],
 ): T[] {
-  return [...records].sort(compareRecords);
+  // Each entry's day is read once, not at each of the many comparisons a sort makes.
+  const keyed = records.map((record) => ({ record, day: entryDay(record) }));
+  keyed.sort((a, b) => {
+    const byDay = compareCodeUnits(a.day, b.day);
+    return byDay !== 0 ? byDay : compareRecords(a.record, b.record);
+  });
+  return keyed.map((item) => item.record);
 }
 
 export function monthLabel(month: number | null | undefined): string {

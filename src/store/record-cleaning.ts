@@ -23,6 +23,7 @@ import {
   type JsonObject,
 } from '@/lib/plain-values';
 
+import { isDayText } from './entry-day';
 import type { ExpenseRecord, ExpenseRecordPatch } from './types';
 
 const text = keepWhen(isText);
@@ -33,6 +34,9 @@ const RECORD_FIELDS = new Map<string, FieldCleaner>([
   ['id', text],
   ['createDate', text],
   ['date', textOrNull],
+  // Optional: only entries given a day of their own carry it. Anything but a calendar day is
+  // left out, and the entry counts on the day it was written.
+  ['spentOn', keepWhen(isDayText)],
   ['item', text],
   ['amount', keepWhen(isAmount)],
   ['shared', keepWhen(isBoolean)],
@@ -44,7 +48,7 @@ const RECORD_FIELDS = new Map<string, FieldCleaner>([
   ['receiptUri', textOrNull],
 ]);
 
-/** The record form's fields in their stored order, the receipt last. */
+/** The record form's fields in their stored order, the receipt last; `spentOn` is optional. */
 export const RECORD_FIELD_NAMES: readonly string[] = [...RECORD_FIELDS.keys()];
 
 /**
@@ -64,14 +68,18 @@ function nullableText(field: unknown): number {
 
 /**
  * True when every field is a record field of its kind: the common case, told
- * by reading the twelve fields by name (one shape, so the reads stay fast)
+ * by reading the thirteen fields by name (one shape, so the reads stay fast)
  * and counting the keys, so that a file of 10,000 entries is checked in well
  * under a millisecond. Anything else, extra fields included, takes the full path.
  */
 function holdsOnlyRecordFields(value: JsonObject): boolean {
   const { id, createDate, item, amount, shared } = value;
-  const { date, details, comments, tag1, tag2, plotId, receiptUri } = value;
+  const { date, spentOn, details, comments, tag1, tag2, plotId, receiptUri } = value;
   let fields = 0;
+  if (spentOn !== undefined) {
+    if (!isDayText(spentOn)) return false;
+    fields += 1;
+  }
   if (id !== undefined) {
     if (typeof id !== 'string') return false;
     fields += 1;
@@ -137,7 +145,7 @@ export function withReadableAmount<T extends JsonObject>(record: T): T {
   return Object.fromEntries(fields) as T;
 }
 
-const AMOUNT_FOLLOWS: ReadonlySet<string> = new Set(['id', 'createDate', 'date', 'item']);
+const AMOUNT_FOLLOWS: ReadonlySet<string> = new Set(['id', 'createDate', 'date', 'spentOn', 'item']);
 
 /** A record as the Store keeps it, or undefined for anything that is not an object. */
 export function cleanRecord(value: unknown): ExpenseRecord | undefined {

@@ -1,5 +1,6 @@
 import { generateId, type Clock, type PlotIndex } from './farm-model';
-import { todayLabel } from './format';
+import { isDayText } from './entry-day';
+import { dayLabel, todayLabel } from './format';
 import type {
   CustomTags,
   ExpenseRecord,
@@ -165,10 +166,14 @@ export function buildRecord(
   const now = clock.now();
   const given = isObjectLike(fields) ? fields : ({} as Partial<NewExpenseRecord>);
   if (!hasAmount(given)) return undefined;
+  const spentOn = isDayText(given.spentOn) ? given.spentOn : null;
+  const spentLabel = spentOn ? dayLabel(spentOn) : todayLabel(new Date(now));
   return cleanRecordFields({
     id: generateId(USER_ID_PREFIX, clock),
     createDate: new Date(now).toISOString(),
-    date: isText(given.date) ? given.date : todayLabel(new Date(now)),
+    date: isText(given.date) ? given.date : spentLabel,
+    // Left out, not null, when no day was given: such an entry keeps the form it always had.
+    spentOn: spentOn ?? undefined,
     item: given.item,
     amount: given.amount,
     shared: given.shared,

@@ -9,7 +9,7 @@ import { entry, PLOTS } from './season-report.test-kit';
 const ids = (period: ReportPeriod, month: number, year: number, filter?: ReportFilter) =>
   reportEntries(book, PLOTS, { period, month, year, filter }).map((record) => record.id);
 
-// Entries at the edges of months and years; an app entry's month is that of its UTC time, as on the dashboard.
+// Entries at the edges of months and years; an app entry's month is that of its local time (UTC here), as on the dashboard.
 const book = [
   entry('lastYearEnd', { createDate: '2025-12-31' }),
   entry('janFirst', { createDate: '2026-01-01' }),
@@ -131,10 +131,26 @@ describe('the sample entries in a report', () => {
   const samples = new Set(['janFirst', 'mayFirst', 'notInTheBook']);
   it.each<[string, ReadonlySet<string> | undefined, ReportFilter | undefined, string[]]>([
     ['left out when asked', samples, undefined, ['janApp', 'junLast', 'julFirst', 'decLast']],
-    ['all in when nothing is left out', undefined, undefined, ['janFirst', 'janApp', 'mayFirst', 'junLast', 'julFirst', 'decLast']],
-    ['left out of a plot too', samples, { kind: 'plot', plotId: 'plot-default' }, ['janApp', 'junLast', 'julFirst', 'decLast']],
+    [
+      'all in when nothing is left out',
+      undefined,
+      undefined,
+      ['janFirst', 'janApp', 'mayFirst', 'junLast', 'julFirst', 'decLast'],
+    ],
+    [
+      'left out of a plot too',
+      samples,
+      { kind: 'plot', plotId: 'plot-default' },
+      ['janApp', 'junLast', 'julFirst', 'decLast'],
+    ],
   ])('%s', (_, leaveOut, filter, expected) => {
-    const shown = reportEntries(book, PLOTS, { period: 'thisYear', month: 6, year: 2026, filter, leaveOut });
+    const shown = reportEntries(book, PLOTS, {
+      period: 'thisYear',
+      month: 6,
+      year: 2026,
+      filter,
+      leaveOut,
+    });
     expect(shown.map((record) => record.id)).toEqual(expected);
   });
 
@@ -146,5 +162,21 @@ describe('the sample entries in a report', () => {
       leaveOut: new Set(book.map((record) => record.id)),
     });
     expect([report.rows.length, report.grandTotal]).toEqual([0, 0]);
+  });
+});
+
+describe('a report by the day the money was spent', () => {
+  const spent = [
+    entry('aprSpent', { createDate: '2026-05-04T05:00:00.000Z', spentOn: '2026-04-28' }),
+    entry('mayWritten', { createDate: '2026-05-03T04:00:00.000Z' }),
+  ];
+
+  it('takes a back-dated entry in its month and dates its row by that day', () => {
+    const report = (month: number) =>
+      buildSeasonReport(spent, PLOTS, { period: 'thisMonth', month, year: 2026 }).rows;
+    expect(report(4).map((row) => [row.id, row.date, row.dateLabel])).toEqual([
+      ['aprSpent', '2026-04-28', 'Apr 28, 2026'],
+    ]);
+    expect(report(5).map((row) => [row.id, row.date])).toEqual([['mayWritten', '2026-05-03']]);
   });
 });

@@ -3,6 +3,7 @@
 // the dashboard reads them, so both show the same figures.
 import { isText } from '@/lib/plain-values';
 
+import { entryDay } from './entry-day';
 import { plotIndexFor } from './farm-model';
 import { formatCreateDate, sortRecords } from './format';
 import {
@@ -100,7 +101,7 @@ export function reportEntries(
   return records.filter((record) => {
     if (leaveOut?.has(record.id)) return false;
     if (months) {
-      const key = monthKeyOf(record.createDate);
+      const key = monthKeyOf(entryDay(record));
       // An entry without a readable date belongs to no month, only to the whole book.
       if (!(key >= months.first && key <= months.last)) return false;
     }
@@ -138,12 +139,12 @@ export function buildSeasonReport(
     if (cropTag === '') untagged = (untagged ?? 0) + amount;
     else add(crops, cropTag, amount);
     add(plotTotals, plot, amount);
-    const createDate = textOf(record.createDate);
-    const date = /^\d{4}-\d{2}-\d{2}/.test(createDate) ? createDate.slice(0, 10) : '';
+    const day = entryDay(record);
+    const date = /^\d{4}-\d{2}-\d{2}/.test(day) ? day.slice(0, 10) : '';
     return {
       id: textOf(record.id),
       date,
-      dateLabel: formatCreateDate(createDate),
+      dateLabel: formatCreateDate(day),
       item: textOf(record.item),
       category,
       cropTag,

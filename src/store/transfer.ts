@@ -58,11 +58,15 @@ interface ImportPieces {
   shownBuiltIn: readonly string[];
 }
 
+const OPTIONAL_DAY = 'spentOn';
+
 /** True when the item holds exactly the record form's fields, in their stored order. */
 function inRecordForm(item: object): boolean {
   const names = RECORD_FIELD_NAMES;
   let i = 0;
   for (const key in item) {
+    // A record without its own day of spending skips that field.
+    if (key !== names[i] && names[i] === OPTIONAL_DAY) i += 1;
     if (key !== names[i]) return false;
     i += 1;
   }
@@ -80,19 +84,35 @@ function withoutReceipt<T extends object>(item: T): T {
   if (!Object.prototype.hasOwnProperty.call(item, 'receiptUri')) return item;
   if (inRecordForm(item)) {
     const r = item as unknown as ExpenseRecord;
-    const copy: Omit<ExpenseRecord, 'receiptUri'> = {
-      id: r.id,
-      createDate: r.createDate,
-      date: r.date,
-      item: r.item,
-      amount: r.amount,
-      shared: r.shared,
-      details: r.details,
-      comments: r.comments,
-      tag1: r.tag1,
-      tag2: r.tag2,
-      plotId: r.plotId,
-    };
+    const copy: Omit<ExpenseRecord, 'receiptUri'> =
+      r.spentOn === undefined
+        ? {
+            id: r.id,
+            createDate: r.createDate,
+            date: r.date,
+            item: r.item,
+            amount: r.amount,
+            shared: r.shared,
+            details: r.details,
+            comments: r.comments,
+            tag1: r.tag1,
+            tag2: r.tag2,
+            plotId: r.plotId,
+          }
+        : {
+            id: r.id,
+            createDate: r.createDate,
+            date: r.date,
+            spentOn: r.spentOn,
+            item: r.item,
+            amount: r.amount,
+            shared: r.shared,
+            details: r.details,
+            comments: r.comments,
+            tag1: r.tag1,
+            tag2: r.tag2,
+            plotId: r.plotId,
+          };
     return copy as unknown as T;
   }
   const { receiptUri: _dropped, ...rest } = item as T & ReceiptCarrier;

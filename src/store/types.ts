@@ -7,6 +7,8 @@ export interface ExpenseRecord {
   createDate: string;
   /** Free-text day label ("April 23rd", "May"); when null, screens format `createDate`. */
   date?: string | null;
+  /** "YYYY-MM-DD", the day the money was spent, when the farmer gave one; else the entry counts on `createDate`'s day. */
+  spentOn?: string;
   item: string;
   amount: number;
   shared: boolean;
@@ -31,6 +33,8 @@ export interface NewExpenseRecord {
   tag1: string | null;
   tag2: string | null;
   date?: string | null;
+  /** "YYYY-MM-DD"; left out for an entry spent on the day it is written. */
+  spentOn?: string;
   plotId?: string | null;
   receiptUri?: string | null;
 }

@@ -81,3 +81,30 @@ describe('an empty book', () => {
     });
   });
 });
+
+describe('the dashboard by the day the money was spent', () => {
+  const book = [
+    entry('mayWritten', { createDate: '2026-05-03T04:00:00.000Z', amount: 10 }),
+    entry('aprSpent', {
+      createDate: '2026-05-04T05:00:00.000Z',
+      spentOn: '2026-04-28',
+      amount: 200,
+    }),
+    entry('marBuiltIn', { createDate: '2026-03-30', amount: 3000 }),
+  ];
+
+  it('counts a back-dated entry in the month it was spent, in the tiles and the bars', () => {
+    const summary = summarizeBook(book, 5, 2026);
+    expect(summary.thisMonth).toEqual({ count: 1, total: 10 });
+    expect(monthSpendOf(book, 4, 2026)).toEqual({ count: 1, total: 200 });
+    expect(summary.months.slice(-3).map((item) => item.value)).toEqual([3000, 200, 10]);
+  });
+
+  it('lists the newest by the day spent, not by the day written', () => {
+    expect(summarizeBook(book, 5, 2026).recent.map((record) => record.id)).toEqual([
+      'mayWritten',
+      'aprSpent',
+      'marBuiltIn',
+    ]);
+  });
+});

@@ -1,6 +1,7 @@
 // Everything the dashboard shows of the entries, in one pass over the book:
 // the first drawing of a 10,000-entry book runs it before the code is warm,
 // where every extra pass and call per entry shows.
+import { entryDay } from '@/store/entry-day';
 import type { ExpenseRecord } from '@/store/types';
 
 import { categoryOf, sortedCategories } from '../shared/category-spend';
@@ -38,7 +39,7 @@ export function monthSpendOf(
   const key = monthWindow(month, year).last;
   const spend: MonthSpend = { count: 0, total: 0 };
   for (const record of records) {
-    if (monthKeyOf(record.createDate) !== key) continue;
+    if (monthKeyOf(entryDay(record)) !== key) continue;
     spend.count += 1;
     spend.total += amountOf(record);
   }
@@ -61,7 +62,7 @@ export function summarizeBook(
 
   for (const record of records) {
     const amount = amountOf(record);
-    const key = monthKeyOf(record.createDate);
+    const key = monthKeyOf(entryDay(record));
     if (key >= window.first && key <= window.last) {
       totals[key - window.first] += amount;
       if (key === window.last) {

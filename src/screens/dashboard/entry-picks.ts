@@ -1,8 +1,8 @@
 // The few entries the dashboard names: the five most recent and the five
 // largest, each kept in the order a full sort would give without sorting the
 // book.
-import { compareCodeUnits } from '@/lib/plain-values';
-import { compareRecords } from '@/store/format';
+import { entryDay } from '@/store/entry-day';
+import { compareEntryDates, compareRecords } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
 import { amountOf } from '../shared/spend-totals';
@@ -21,9 +21,6 @@ export function insertPick<T>(kept: T[], item: T, goesBefore: (item: T, other: T
   if (kept.length > PICK_COUNT) kept.pop();
 }
 
-const dateOf = (record: ExpenseRecord) =>
-  typeof record.createDate === 'string' ? record.createDate : '';
-
 /**
  * The order of the top list, for an entry read later in book order: largest
  * first; equal amounts oldest first, then in book order.
@@ -31,7 +28,7 @@ const dateOf = (record: ExpenseRecord) =>
 export function goesBeforeInTop(later: ExpenseRecord, earlier: ExpenseRecord): boolean {
   const larger = amountOf(later) - amountOf(earlier);
   if (larger !== 0) return larger > 0;
-  return compareCodeUnits(dateOf(later), dateOf(earlier)) < 0;
+  return compareEntryDates(later, earlier) < 0;
 }
 
 const newer = (item: ExpenseRecord, kept: ExpenseRecord) => compareRecords(item, kept) > 0;
@@ -46,7 +43,7 @@ export function recentEntries(records: readonly ExpenseRecord[]): ExpenseRecord[
   const kept: ExpenseRecord[] = [];
   for (let i = records.length - 1; i >= 0; i -= 1) {
     const record = records[i];
-    if (kept.length === PICK_COUNT && dateOf(record) < dateOf(kept[PICK_COUNT - 1])) continue;
+    if (kept.length === PICK_COUNT && entryDay(record) < entryDay(kept[PICK_COUNT - 1])) continue;
     insertPick(kept, record, newer);
   }
   return kept;

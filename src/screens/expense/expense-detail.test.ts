@@ -33,6 +33,14 @@ describe('the detail’s field lines', () => {
     ]);
   });
 
+  it.each<[string, string | null, string | undefined, string | null]>([
+    ['the day spent over the label written', 'May 3rd, 2026', '2026-04-12', 'Apr 12th, 2026'],
+    ['the label without a day spent', 'April', undefined, 'April'],
+    ['no label and no day: the dash', null, undefined, null],
+  ])('date %s', (_, date, spentOn, shown) => {
+    expect(lines(entry('r01', { date, spentOn }), 'Full', t)[2]).toEqual(['Date', shown]);
+  });
+
   it('say Yes for a shared entry', () => {
     expect(lines(entry('r01', { shared: true }), 'Full', t)[5]).toEqual(['Shared?', 'Yes']);
   });

@@ -1,6 +1,6 @@
 // What the detail screen says about an entry: its field lines and where it comes from.
 import type { MessageKey } from '@/i18n/translate';
-import { formatCreateDate, formatINR } from '@/store/format';
+import { entryDayLabel, formatCreateDate, formatINR } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
 import { isCreatedInApp } from './expense-form';
@@ -18,7 +18,7 @@ export function detailLines(record: ExpenseRecord, plotName: string, t: Translat
   return [
     { labelKey: 'detail.item', value: record.item },
     { labelKey: 'detail.amount', value: formatINR(record.amount) },
-    { labelKey: 'detail.date', value: record.date },
+    { labelKey: 'detail.date', value: entryDayLabel(record) },
     { labelKey: 'detail.plot', value: plotName },
     { labelKey: 'detail.created', value: formatCreateDate(record.createDate) },
     { labelKey: 'detail.shared', value: t(record.shared ? 'common.yes' : 'common.no') },

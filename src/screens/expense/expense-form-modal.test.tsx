@@ -4,6 +4,7 @@ import { Alert, Pressable, Text, type AlertButton } from 'react-native';
 
 import type { MemoryServices } from '@/platform/fakes';
 import type { PickedImage } from '@/platform/image-picker';
+import type { ExpenseRecord } from '@/store/types';
 import { allRecords as builtIn } from '@/store/farm-data';
 import { FARM_KEY } from '@/store/farm-members';
 import { formatCreateDate, formatDayLabel } from '@/store/format';
@@ -16,6 +17,7 @@ import { storedBook, withHandle } from '../shared/expense-screens.test-kit';
 
 // The in-memory clock stands at 1 May 2026, 10:00 local time.
 const TODAY = 'May 1st, 2026';
+const TODAY_DAY = '2026-05-01';
 
 let editId: string | undefined;
 /** Opens the form at once for `editId` (or empty), and again on "open form". */
@@ -63,7 +65,7 @@ describe('a new entry', () => {
     await open();
     expect(screen.getByText('New Expense')).toBeTruthy();
     expect(screen.queryByText(/^Created /)).toBeNull();
-    expect(field('expense-date').props.value).toBe(TODAY);
+    expect(field('expense-date').props.value).toBe(TODAY_DAY);
     const steps: Array<[string, string, boolean, string | null]> = [
       ['   ', '1,200', false, '₹1,200'],
       ['Seeds', '', false, null],
@@ -104,7 +106,6 @@ describe('a new entry', () => {
     type('expense-item', '  Seeds  ');
     type('expense-amount', '12.345');
     type('expense-details', ' 2 bags ');
-    type('expense-date', '   ');
     await press(confirm());
     expect(screen.getByText('form closed')).toBeTruthy();
     expect(added(store)).toEqual([
@@ -186,19 +187,20 @@ describe('editing an entry', () => {
     ).toBeTruthy();
     expect(field('expense-item').props.value).toBe(r.item);
     expect(field('expense-amount').props.value).toBe(String(r.amount));
-    expect(field('expense-date').props.value).toBe(r.date);
+    // A built-in entry counts on its bare creation date.
+    expect(field('expense-date').props.value).toBe(r.createDate);
     expect(chosen('category-chips')).toEqual([r.tag1]);
     expect(chosen('crop-chips')).toEqual(['Pomo']);
   });
 
-  it('stores an emptied date as none, so the entry shows its creation date', async () => {
+  it('keeps the entry’s own label and day when the date is left alone', async () => {
     const { store } = await open(r.id);
-    type('expense-date', '');
     type('expense-amount', '1,00,000');
     await press(screen.getByRole('button', { name: 'Save' }));
     const saved = store().getSnapshot().getRecord(r.id)!;
-    expect(saved).toMatchObject({ date: null, amount: 100000 });
-    expect(formatDayLabel(saved)).toBe(formatCreateDate(r.createDate));
+    expect(saved).toMatchObject({ date: r.date, amount: 100000 });
+    expect(saved).not.toHaveProperty('spentOn');
+    expect(formatDayLabel(saved)).toBe(r.date);
   });
 
   it('stores Other for an entry without a category, and says it was added in the app', async () => {
@@ -388,5 +390,72 @@ describe('the receipt photo', () => {
     await choose('Cancel');
     expect(services.imagePicker.faults.calls).toEqual([]);
     expect(screen.getByTestId('receipt-add')).toBeTruthy();
+  });
+});
+
+describe('the day of the expense', () => {
+  const fill = () => {
+    type('expense-item', 'Urea');
+    type('expense-amount', '1,350');
+  };
+
+  it('writes a day of last month on the entry, and none when today is kept', async () => {
+    const { store } = await open();
+    fill();
+    type('expense-date', '2026-04-12');
+    await press(confirm());
+    expect(screen.queryByTestId('future-day-dialog')).toBeNull();
+    await press(screen.getByRole('button', { name: 'open form' }));
+    fill();
+    await press(confirm());
+    const [earlier, today] = added(store) as ExpenseRecord[];
+    expect(earlier).toMatchObject({ spentOn: '2026-04-12', date: 'Apr 12th, 2026' });
+    expect(today).toMatchObject({ date: TODAY });
+    expect(today).not.toHaveProperty('spentOn');
+  });
+
+  it.each(['', '2026-02-30', '12/04/2026'])(
+    'keeps Add off for %j and says how to write a day',
+    async (typed) => {
+      await open();
+      fill();
+      type('expense-date', typed);
+      expect(confirm()).toBeDisabled();
+      expect(screen.getByTestId('expense-date-refused')).toHaveTextContent(
+        'This is not a date. Write it as year-month-day, like 2025-06-01, or pick it from the calendar.',
+      );
+      type('expense-date', '2026-04-30');
+      expect(confirm()).toBeEnabled();
+      expect(screen.queryByTestId('expense-date-refused')).toBeNull();
+    },
+  );
+
+  it('asks before keeping a day still to come, and saves nothing until the farmer says yes', async () => {
+    const { store } = await open();
+    fill();
+    type('expense-date', '2026-05-20');
+    await press(confirm());
+    const dialog = within(screen.getByTestId('future-day-dialog'));
+    expect(dialog.getByText('Is this date right?')).toBeTruthy();
+    expect(dialog.getByText(/May 20th, 2026/)).toBeTruthy();
+    await press(dialog.getByRole('button', { name: 'Change the date' }));
+    expect(screen.getByText('form open')).toBeTruthy();
+    expect(added(store)).toEqual([]);
+    await press(confirm());
+    await press(
+      within(screen.getByTestId('future-day-dialog')).getByRole('button', { name: 'Yes, save' }),
+    );
+    expect(screen.getByText('form closed')).toBeTruthy();
+    expect(added(store)).toEqual([expect.objectContaining({ spentOn: '2026-05-20' })]);
+  });
+
+  it('moves an edited entry to the day picked, with that day as its label', async () => {
+    const r = builtIn.find((record) => record.createDate.startsWith('2026-04'))!;
+    const { store } = await open(r.id);
+    type('expense-date', '2026-03-28');
+    await press(screen.getByRole('button', { name: 'Save' }));
+    const saved = store().getSnapshot().getRecord(r.id)!;
+    expect(saved).toMatchObject({ spentOn: '2026-03-28', date: 'Mar 28th, 2026' });
+    expect(formatDayLabel(saved)).toBe('Mar 28th, 2026');
   });
 });

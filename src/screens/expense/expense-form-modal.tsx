@@ -14,11 +14,12 @@ import { useI18n } from '@/i18n/i18n-provider';
 import { useBackCloses } from '@/shell/back/use-back-closes';
 import { ConfirmDialog } from '@/shell/components/confirm-dialog';
 import { colors, spacing } from '@/shell/theme';
-import { todayLabel } from '@/store/format';
+import { localDateText } from '@/lib/local-date';
 import { useStore, useStoreHandle } from '@/store/store-provider';
 import type { ExpenseRecord } from '@/store/types';
 
 import { ExpenseFields } from './components/expense-fields';
+import { FutureDayDialog } from './components/future-day-dialog';
 import { ReceiptField } from './components/receipt-field';
 import { ReceiptSourceSheet } from './components/receipt-source-sheet';
 import { SheetHeader } from './components/sheet-header';
@@ -27,7 +28,9 @@ import {
   categoryChoices,
   formChanged,
   initialForm,
+  isDayRefused,
   isFormValid,
+  isFutureDay,
   saveValues,
   toggleChoice,
   type ExpenseForm,
@@ -58,7 +61,7 @@ export function ExpenseFormModal({ visible, record, onClose }: ExpenseFormModalP
   return <ExpenseFormSheet key={opening} visible={visible} record={record} onClose={onClose} />;
 }
 
-type Question = 'source' | 'discard' | null;
+type Question = 'source' | 'discard' | 'future' | null;
 
 function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
   const { t } = useI18n();
@@ -73,12 +76,13 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
   const receipt = useReceiptAttach();
 
   const [opened] = useState(() =>
-    initialForm(record ?? undefined, todayLabel(new Date(clock.now())), defaultPlotId),
+    initialForm(record ?? undefined, localDateText(clock.now()), defaultPlotId),
   );
   const [form, setForm] = useState<ExpenseForm>(opened);
   const [question, setQuestion] = useState<Question>(null);
   const receiptView = useReceiptImage(form.receipt);
-  const valid = isFormValid(form);
+  const valid = isFormValid(form, opened);
+  const day = form.spentOn.trim();
 
   const plotOptions = useMemo(
     () => plots.map((plot) => ({ key: plot.id, label: plot.name })),
@@ -92,12 +96,23 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
   const change = <K extends keyof ExpenseForm>(field: K, value: ExpenseForm[K]) =>
     setForm((current) => ({ ...current, [field]: value }));
 
-  const save = () => {
-    if (!isFormValid(form)) return;
-    const values = saveValues(form, defaultPlotId);
+  const store = () => {
+    // A new entry without a day of its own counts on the day it is saved, so compare with that.
+    const keptDay = record ? opened.spentOn : localDateText(clock.now());
+    const values = saveValues(form, defaultPlotId, keptDay);
     if (record) updateRecord(record.id, values);
     else addRecord(values);
     onClose();
+  };
+
+  const save = () => {
+    if (!isFormValid(form, opened)) return;
+    // A day still to come is most often a slip of the calendar: asked once before it is kept.
+    if (day !== opened.spentOn && isFutureDay(form, localDateText(clock.now()))) {
+      setQuestion('future');
+      return;
+    }
+    store();
   };
 
   // Nothing typed is dropped without asking.
@@ -171,6 +186,7 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
               categories={categories}
               cropTags={allTag2Keys}
               provenance={record ? formProvenanceLine(record, t) : null}
+              dayRefused={isDayRefused(form, opened)}
               onCategory={(name) => change('category', toggleChoice(form.category, name))}
               onCropTag={(name) => change('cropTag', toggleChoice(form.cropTag, name))}
             />
@@ -201,6 +217,14 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
             onClose();
           }}
           testID="discard-dialog"
+        />
+        <FutureDayDialog
+          day={question === 'future' ? day : null}
+          onChange={() => setQuestion(null)}
+          onSave={() => {
+            setQuestion(null);
+            store();
+          }}
         />
       </View>
     </Modal>

@@ -6,7 +6,9 @@ import {
   formChanged,
   initialForm,
   isAmountTooLarge,
+  isDayRefused,
   isFormValid,
+  isFutureDay,
   plainAmountText,
   readAmount,
   roundToPaise,
@@ -15,7 +17,7 @@ import {
   type ExpenseForm,
 } from './expense-form';
 
-const TODAY = 'May 1st, 2026';
+const TODAY = '2026-05-01';
 
 describe('the amount typed', () => {
   it.each([
@@ -96,7 +98,8 @@ describe('the form as it opens', () => {
     expect(initialForm(undefined, TODAY, 'plot-default')).toEqual({
       item: '',
       amount: '',
-      date: TODAY,
+      spentOn: TODAY,
+      date: null,
       shared: false,
       details: '',
       comments: '',
@@ -107,7 +110,7 @@ describe('the form as it opens', () => {
     });
   });
 
-  it('holds an entry’s values, with today, the default plot and empty texts for what it lacks', () => {
+  it('holds an entry’s values, its day, the default plot and empty texts for what it lacks', () => {
     const record = entry('r01', {
       item: 'JCB',
       amount: 38000,
@@ -123,7 +126,8 @@ describe('the form as it opens', () => {
     expect(initialForm(record, TODAY, 'plot-default')).toEqual({
       item: 'JCB',
       amount: '38000',
-      date: TODAY,
+      spentOn: '2026-05-01',
+      date: null,
       shared: true,
       details: '',
       comments: 'stumps',
@@ -149,8 +153,7 @@ describe('what Save hands over', () => {
       { item: '  Seeds  ', amount: '12.345', details: ' 2 bags ', comments: '   ' },
       { item: 'Seeds', amount: 12.35, details: '2 bags', comments: null, tag1: 'Other' },
     ],
-    ['a date emptied: none, for the Store to settle', { date: '  ' }, { date: null }],
-    ['a date typed, trimmed', { date: ' Sep 9, 2026 ' }, { date: 'Sep 9, 2026' }],
+    ['today left as it is: no day of its own, the Store labels it', {}, { date: null }],
     [
       'the chosen tags, plot, receipt and shared switch',
       {
@@ -211,8 +214,65 @@ describe('formChanged', () => {
     ['an item typed', { item: 'S' }, true],
     ['the switch flipped', { shared: true }, true],
     ['a photo attached', { receipt: 'file:///r.jpg' }, true],
-    ['the date emptied', { date: '' }, true],
+    ['the date emptied', { spentOn: '' }, true],
   ])('%s: %s', (_, fields, changed) => {
     expect(formChanged({ ...opened, ...fields }, opened)).toBe(changed);
+  });
+});
+
+describe('the day of the expense', () => {
+  const form = (spentOn: string, date: string | null = null): ExpenseForm => ({
+    ...initialForm(undefined, TODAY, 'plot-default'),
+    item: 'Seeds',
+    amount: '100',
+    spentOn,
+    date,
+  });
+
+  it.each<[string, string, string | null, string, Record<string, unknown>]>([
+    ['a new entry on today', TODAY, null, TODAY, { date: null }],
+    [
+      'a new entry dated last month, trimmed',
+      ' 2026-04-12 ',
+      null,
+      TODAY,
+      { spentOn: '2026-04-12', date: 'Apr 12th, 2026' },
+    ],
+    ['an edit that leaves the day', '2026-04-01', 'April', '2026-04-01', { date: 'April' }],
+    [
+      'an edit that moves the day',
+      '2026-03-31',
+      'April',
+      '2026-04-01',
+      { spentOn: '2026-03-31', date: 'Mar 31st, 2026' },
+    ],
+    ['an old entry without a readable day, left so', '', 'May', '', { date: 'May' }],
+  ])('%s', (_, spentOn, date, keptDay, expected) => {
+    const values = saveValues(form(spentOn, date), 'plot-default', keptDay);
+    expect(values).toMatchObject(expected);
+    expect('spentOn' in values).toBe('spentOn' in expected);
+  });
+
+  it.each<[string, string, string, boolean]>([
+    ['a picked day', '2026-04-12', TODAY, false],
+    ['a day with blanks around it', ' 2026-04-12 ', TODAY, false],
+    ['an emptied field', '', TODAY, true],
+    ['a day that is not in the calendar', '2026-02-30', TODAY, true],
+    ['a day written the other way round', '12/04/2026', TODAY, true],
+    ['the free label of an old entry', 'April 23rd', TODAY, true],
+    ['an old entry opened without a readable day, left empty', '', '', false],
+  ])('%s: refused %s', (_, typed, opened, refused) => {
+    expect(isDayRefused({ spentOn: typed }, { spentOn: opened })).toBe(refused);
+    expect(isFormValid(form(typed), { spentOn: opened })).toBe(!refused);
+  });
+
+  it.each([
+    ['2026-05-02', true],
+    ['2027-01-01', true],
+    [TODAY, false],
+    ['2026-04-30', false],
+    ['2026-13-01', false],
+  ])('%s lies ahead: %s', (day, ahead) => {
+    expect(isFutureDay({ spentOn: day }, TODAY)).toBe(ahead);
   });
 });

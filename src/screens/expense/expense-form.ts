@@ -1,5 +1,7 @@
 // The expense form's rules: its starting values, the amount reading, validity and what Save hands over.
 import { MAX_AMOUNT } from '@/lib/amounts';
+import { entryDay, isDayText } from '@/store/entry-day';
+import { dayLabel } from '@/store/format';
 import type { ExpenseRecord, NewExpenseRecord } from '@/store/types';
 
 import { OTHER_CATEGORY } from '../shared/category-spend';
@@ -7,7 +9,10 @@ import { OTHER_CATEGORY } from '../shared/category-spend';
 export interface ExpenseForm {
   item: string;
   amount: string;
-  date: string;
+  /** The day of spending as typed or picked, "YYYY-MM-DD". */
+  spentOn: string;
+  /** The entry's own day label, carried over untouched unless the day changes. */
+  date: string | null;
   shared: boolean;
   details: string;
   comments: string;
@@ -17,10 +22,20 @@ export interface ExpenseForm {
   receipt: string | null;
 }
 
-/** Every field Save hands to the Store, changed or not. */
-export type ExpenseSaveValues = Required<NewExpenseRecord>;
+/** Every field Save hands to the Store, changed or not; `spentOn` only when the day was changed. */
+export type ExpenseSaveValues = Required<Omit<NewExpenseRecord, 'spentOn'>> &
+  Pick<NewExpenseRecord, 'spentOn'>;
 
-/** The form as it opens: empty for a new entry, the entry's values for one being edited. */
+/** The day an entry being edited shows in the date field; empty when it has none that is a day. */
+function openingDay(record: ExpenseRecord): string {
+  const day = entryDay(record);
+  return isDayText(day) ? day : '';
+}
+
+/**
+ * The form as it opens: empty for a new entry, the entry's values for one being edited.
+ * `today` is the local day, "YYYY-MM-DD".
+ */
 export function initialForm(
   record: ExpenseRecord | undefined,
   today: string,
@@ -30,7 +45,8 @@ export function initialForm(
     return {
       item: '',
       amount: '',
-      date: today,
+      spentOn: today,
+      date: null,
       shared: false,
       details: '',
       comments: '',
@@ -43,7 +59,8 @@ export function initialForm(
   return {
     item: record.item,
     amount: plainAmountText(record.amount),
-    date: record.date ?? today,
+    spentOn: openingDay(record),
+    date: record.date ?? null,
     shared: record.shared === true,
     details: record.details ?? '',
     comments: record.comments ?? '',
@@ -97,8 +114,35 @@ export function isAmountTooLarge(text: string): boolean {
   return typedNumber(text) > MAX_AMOUNT;
 }
 
-export function isFormValid(form: Pick<ExpenseForm, 'item' | 'amount'>): boolean {
-  return form.item.trim() !== '' && readAmount(form.amount) > 0 && !isAmountTooLarge(form.amount);
+/**
+ * True when the date field holds no calendar day. Only a changed field is
+ * refused: an old entry whose day cannot be read still saves as it was.
+ */
+export function isDayRefused(
+  form: Partial<Pick<ExpenseForm, 'spentOn'>>,
+  opened: Partial<Pick<ExpenseForm, 'spentOn'>>,
+): boolean {
+  if (form.spentOn === undefined) return false;
+  const day = form.spentOn.trim();
+  return day !== (opened.spentOn ?? '') && !isDayText(day);
+}
+
+/** True when the day typed lies after `today` ("YYYY-MM-DD"): Save asks first. */
+export function isFutureDay(form: Pick<ExpenseForm, 'spentOn'>, today: string): boolean {
+  const day = form.spentOn.trim();
+  return isDayText(day) && day > today;
+}
+
+export function isFormValid(
+  form: Pick<ExpenseForm, 'item' | 'amount'> & Partial<Pick<ExpenseForm, 'spentOn'>>,
+  opened: Partial<Pick<ExpenseForm, 'spentOn'>> = form,
+): boolean {
+  return (
+    form.item.trim() !== '' &&
+    readAmount(form.amount) > 0 &&
+    !isAmountTooLarge(form.amount) &&
+    !isDayRefused(form, opened)
+  );
 }
 
 /** The categories to choose from: every known one, and the entry's own when it is not among them. */
@@ -118,8 +162,20 @@ const orNull = (text: string): string | null => {
   return trimmed === '' ? null : trimmed;
 };
 
-/** What Save hands to `addRecord` or `updateRecord`. */
-export function saveValues(form: ExpenseForm, defaultPlotId: string | null): ExpenseSaveValues {
+/**
+ * What Save hands to `addRecord` or `updateRecord`. `keptDay` is the day the
+ * entry counts on without a day of its own: today for a new entry, the
+ * opened day for one being edited. Only a different day is written, so an
+ * entry made on the day keeps the form entries always had.
+ */
+export function saveValues(
+  form: ExpenseForm,
+  defaultPlotId: string | null,
+  keptDay: string = form.spentOn.trim(),
+): ExpenseSaveValues {
+  const day = form.spentOn.trim();
+  const moved = isDayText(day) && day !== keptDay;
+  const when = moved ? { spentOn: day, date: dayLabel(day) } : { date: form.date };
   return {
     item: form.item.trim(),
     amount: roundToPaise(readAmount(form.amount)),
@@ -128,7 +184,7 @@ export function saveValues(form: ExpenseForm, defaultPlotId: string | null): Exp
     comments: orNull(form.comments),
     tag1: form.category ?? OTHER_CATEGORY,
     tag2: form.cropTag,
-    date: orNull(form.date),
+    ...when,
     plotId: form.plotId ?? defaultPlotId,
     receiptUri: form.receipt,
   };

@@ -189,3 +189,48 @@ describe('monthKeyOf reads createDate as monthOf and yearOf do', () => {
     expect(monthKeyOf(createDate)).toBe(expected);
   });
 });
+
+describe('entries by the day the money was spent', () => {
+  // Written on 3 May; the first two were spent in April.
+  const book = [
+    entry('mayWritten', { createDate: '2026-05-03T04:00:00.000Z', amount: 10 }),
+    entry('aprSpent', {
+      createDate: '2026-05-03T05:00:00.000Z',
+      spentOn: '2026-04-28',
+      amount: 20,
+    }),
+    entry('aprBuiltIn', { createDate: '2026-04-30', amount: 30 }),
+    entry('badDay', { createDate: '2026-05-01', spentOn: '2026-04-31' as never, amount: 40 }),
+  ];
+
+  it.each<[string, ListFilters, Array<[string, string[]]>]>([
+    [
+      'every month, each oldest day first',
+      ALL,
+      [
+        ['2026-05', ['badDay', 'mayWritten']],
+        ['2026-04', ['aprSpent', 'aprBuiltIn']],
+      ],
+    ],
+    [
+      'the April filter',
+      { month: '2026-04', category: null },
+      [['2026-04', ['aprSpent', 'aprBuiltIn']]],
+    ],
+    [
+      'the May filter',
+      { month: '2026-05', category: null },
+      [['2026-05', ['badDay', 'mayWritten']]],
+    ],
+  ])('%s', (_, filters, sections) => {
+    expect(shape(book, filters)).toEqual(sections);
+    expect(prepareListBook(book).months).toEqual(['2026-05', '2026-04']);
+  });
+
+  it('moves an entry to the month of the day it is given', () => {
+    const moved = { ...book[0], spentOn: '2026-03-15' };
+    expect(shape([moved, ...book.slice(1)], { month: '2026-03', category: null })).toEqual([
+      ['2026-03', ['mayWritten']],
+    ]);
+  });
+});

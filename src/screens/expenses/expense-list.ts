@@ -1,5 +1,6 @@
 // The list view's rules: month keys, the filter chips, filtering and the month groups.
 import { compareCodeUnits } from '@/lib/plain-values';
+import { entryDay } from '@/store/entry-day';
 import { MONTH_NAMES, sortRecords } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
@@ -14,7 +15,7 @@ const isDigit = (code: number) => code >= 48 && code <= 57;
 const HYPHEN = 45;
 
 /**
- * "2026-09" from an entry's `createDate`, or null when its year or month is
+ * "2026-09" from an entry's day (`entryDay`), or null when its year or month is
  * missing or zero: the reading of `yearOf` and `monthOf`, done on the
  * characters, as the list reads it for every entry of the book.
  */
@@ -53,7 +54,7 @@ export interface ListBook {
 /** Sorts once per change of the entries, so a filter change only walks the list. */
 export function prepareListBook(records: readonly ExpenseRecord[]): ListBook {
   const entries = sortRecords(records);
-  const monthKeys = entries.map((record) => monthKeyOf(record.createDate));
+  const monthKeys = entries.map((record) => monthKeyOf(entryDay(record)));
   const distinct = new Set<string>();
   for (const key of monthKeys) if (key !== null) distinct.add(key);
   const months = [...distinct].sort((a, b) => compareCodeUnits(b, a));

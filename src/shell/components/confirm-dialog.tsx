@@ -17,6 +17,8 @@ export interface ConfirmDialogProps {
   /** Cancel, a tap on the backdrop, the hardware back button or Escape in the browser. */
   onCancel: () => void;
   onConfirm: () => void;
+  /** Red for a step that removes something (the default); green for one that only checks. */
+  tone?: 'danger' | 'primary';
   testID?: string;
 }
 
@@ -30,8 +32,10 @@ export function ConfirmDialog({
   confirmLabel,
   onCancel,
   onConfirm,
+  tone = 'danger',
   testID,
 }: ConfirmDialogProps) {
+  const primary = tone === 'primary';
   const { t } = useI18n();
   useBackCloses(visible, onCancel);
   return (
@@ -51,8 +55,8 @@ export function ConfirmDialog({
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View style={styles.card} role="alertdialog" aria-label={title} testID={testID}>
-          <View style={styles.disc}>
-            <Ionicons name={icon} size={26} color={colors.danger} />
+          <View style={[styles.disc, primary && styles.discPrimary]}>
+            <Ionicons name={icon} size={26} color={primary ? colors.primary : colors.danger} />
           </View>
           <Text style={styles.title} role="heading">
             {title}
@@ -68,7 +72,7 @@ export function ConfirmDialog({
               <Text style={styles.cancelText}>{cancelLabel}</Text>
             </Pressable>
             <Pressable
-              style={[styles.button, styles.confirm]}
+              style={[styles.button, styles.confirm, primary && styles.confirmPrimary]}
               onPress={onConfirm}
               role="button"
               aria-label={confirmLabel}
@@ -102,6 +106,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  discPrimary: { backgroundColor: colors.primarySoft },
   title: { fontSize: 18, fontWeight: '800', color: colors.text, textAlign: 'center' },
   message: { fontSize: 13.5, lineHeight: 19, color: colors.textMuted, textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 6, alignSelf: 'stretch' },
@@ -116,6 +121,7 @@ const styles = StyleSheet.create({
   },
   cancel: { borderWidth: 1, borderColor: colors.border, backgroundColor: colors.surface },
   confirm: { backgroundColor: colors.danger },
+  confirmPrimary: { backgroundColor: colors.primary },
   cancelText: { fontSize: 14.5, fontWeight: '700', color: colors.text, textAlign: 'center' },
   confirmText: { fontSize: 14.5, fontWeight: '800', color: colors.surface, textAlign: 'center' },
 });

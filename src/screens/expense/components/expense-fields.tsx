@@ -8,6 +8,7 @@ import { isAmountTooLarge, readAmount, type ExpenseForm } from '../expense-form'
 import type { ChipOption } from '../../shared/components/chip-row';
 import { FormField, FormLabel } from './form-field';
 import { SharedSwitch } from './shared-switch';
+import { SpentOnField } from './spent-on-field';
 import { WrapChips } from '../../shared/components/wrap-chips';
 
 export interface ExpenseFieldsProps {
@@ -18,6 +19,8 @@ export interface ExpenseFieldsProps {
   cropTags: readonly string[];
   /** "Created Apr 23, 2026 · from data file" while editing; null for a new entry. */
   provenance: string | null;
+  /** The date field holds no calendar day. */
+  dayRefused: boolean;
   onCategory: (name: string) => void;
   onCropTag: (name: string) => void;
 }
@@ -33,6 +36,7 @@ export function ExpenseFields({
   categories,
   cropTags,
   provenance,
+  dayRefused,
   onCategory,
   onCropTag,
 }: ExpenseFieldsProps) {
@@ -67,12 +71,10 @@ export function ExpenseFields({
           ) : null
         }
       />
-      <FormField
-        label={t('expense.date')}
-        value={form.date}
-        placeholder={t('expense.datePlaceholder')}
-        onChangeText={(text) => onChange('date', text)}
-        testID="expense-date"
+      <SpentOnField
+        value={form.spentOn}
+        onChange={(day) => onChange('spentOn', day)}
+        refused={dayRefused}
       />
       {provenance ? <Text style={styles.provenance}>{provenance}</Text> : null}
       {plots.length > 0 ? (

@@ -1,0 +1,43 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { DateField } from '@/shell/components/date-field';
+import { colors, fieldCaption, spacing } from '@/shell/theme';
+
+export interface SpentOnFieldProps {
+  /** "YYYY-MM-DD" as typed or picked. */
+  value: string;
+  onChange: (day: string) => void;
+  /** The text is no calendar day: Save stays off and the field says why. */
+  refused: boolean;
+}
+
+/** The day the money was spent, typed or picked from the calendar. */
+export function SpentOnField({ value, onChange, refused }: SpentOnFieldProps) {
+  const { t } = useI18n();
+  return (
+    <View>
+      <Text style={styles.label} aria-hidden>
+        {t('expense.date')}
+      </Text>
+      <DateField
+        value={value}
+        onChangeText={onChange}
+        label={t('expense.date')}
+        pickLabel={t('crop.pickDate')}
+        invalid={refused}
+        testID="expense-date"
+      />
+      {refused ? (
+        <Text style={styles.refused} role="alert" testID="expense-date-refused">
+          {t('crop.dateRefused')}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: fieldCaption,
+  refused: { fontSize: 13, lineHeight: 18, color: colors.danger, marginTop: spacing.xs + 2 },
+});
