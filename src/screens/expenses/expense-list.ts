@@ -1,6 +1,6 @@
 // The list view's rules: month keys, the filter chips, filtering and the month groups.
-import { compareCodeUnits } from '@/lib/plain-values';
-import { MONTH_NAMES, sortRecords } from '@/store/format';
+import { compareCodeUnits, isFiniteNumber, isText } from '@/lib/plain-values';
+import { MONTH_NAMES } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
 import { OTHER_CATEGORY } from '../shared/category-spend';
@@ -40,9 +40,25 @@ export function categoryOf(record: Pick<ExpenseRecord, 'tag1'>): string {
   return record.tag1 ?? OTHER_CATEGORY;
 }
 
+/**
+ * The list's order: newest first, like its months, so the entry just added heads its month;
+ * on one date the larger amount first. A missing date counts as the empty text and goes last.
+ */
+export function compareNewestFirst(
+  a: Pick<ExpenseRecord, 'createDate' | 'amount'>,
+  b: Pick<ExpenseRecord, 'createDate' | 'amount'>,
+): number {
+  const byDate = compareCodeUnits(
+    isText(b.createDate) ? b.createDate : '',
+    isText(a.createDate) ? a.createDate : '',
+  );
+  if (byDate !== 0) return byDate;
+  return (isFiniteNumber(b.amount) ? b.amount : 0) - (isFiniteNumber(a.amount) ? a.amount : 0);
+}
+
 /** The book in list order, with each entry's month key worked out once. */
 export interface ListBook {
-  /** `sortRecords` order: oldest first, equal dates by the larger amount. */
+  /** Newest first, equal dates by the larger amount (`compareNewestFirst`). */
   entries: readonly ExpenseRecord[];
   /** The month key of each entry of `entries`, at the same index; null for none. */
   monthKeys: ReadonlyArray<string | null>;
@@ -52,7 +68,8 @@ export interface ListBook {
 
 /** Sorts once per change of the entries, so a filter change only walks the list. */
 export function prepareListBook(records: readonly ExpenseRecord[]): ListBook {
-  const entries = sortRecords(records);
+  // Array sort is stable: entries equal in both keep the Store's order.
+  const entries = [...records].sort(compareNewestFirst);
   const monthKeys = entries.map((record) => monthKeyOf(record.createDate));
   const distinct = new Set<string>();
   for (const key of monthKeys) if (key !== null) distinct.add(key);
@@ -108,7 +125,7 @@ function byMonthNewestFirst(a: string, b: string): number {
 
 /**
  * The entries that pass both filters and hold every searched word, grouped by month: newest month first,
- * the unknown month last, each month oldest entry first.
+ * the unknown month last, each month newest entry first.
  */
 export function selectListEntries(
   book: ListBook,
