@@ -55,8 +55,25 @@ const SIGNS: Readonly<Record<string, Operator>> = {
   '\u00F7': '/',
 };
 
-/** The rupee words a receipt prints before or after the figure; they say nothing about its size. */
-const RUPEE_WORDS = new Set(['rs', 'inr']);
+/**
+ * The rupee words a receipt or a farmer writes before or after the figure, in English and the
+ * app's four Indian languages ("रु.", "ರೂ", "ரூ.", "రూ"); they say nothing about its size.
+ */
+const RUPEE_WORDS = new Set([
+  'rs',
+  'inr',
+  'rupee',
+  'rupees',
+  '\u0930\u0941', // रु
+  '\u0930\u0942', // रू
+  '\u0930\u0941\u092A\u092F\u0947', // रुपये
+  '\u0CB0\u0CC2', // ರೂ
+  '\u0CB0\u0CC2\u0CAA\u0CBE\u0CAF\u0CBF', // ರೂಪಾಯಿ
+  '\u0BB0\u0BC2', // ரூ
+  '\u0BB0\u0BC2\u0BAA\u0BBE\u0BAF\u0BCD', // ரூபாய்
+  '\u0C30\u0C42', // రూ
+  '\u0C30\u0C42\u0C2A\u0C3E\u0C2F\u0C32\u0C41', // రూపాయలు
+]);
 
 // Whole-number part with grouping commas where Western (1,234,567) or Indian (12,34,567)
 // grouping puts them, then at most two decimals. A comma anywhere else changes the meaning.
@@ -107,7 +124,7 @@ function tokenize(text: string): Tokens {
       while (end < text.length && isLetter(text[end])) end += 1;
       const word = text.slice(at, end);
       if (RUPEE_WORDS.has(word.toLowerCase())) {
-        // "Rs." keeps its full stop, which would otherwise start a number.
+        // "Rs." and "रु." keep their full stop, which would otherwise start a number.
         at = text[end] === '.' ? end + 1 : end;
       } else if (SIGNS[word]) {
         tokens.push({ kind: 'sign', op: SIGNS[word], text: word });

@@ -80,7 +80,7 @@ describe('a new entry', () => {
       else expect(confirm()).toBeDisabled();
       expect(screen.queryByTestId('amount-preview')?.props.children ?? null).toBe(preview);
     }
-    expect(field('expense-amount').props.keyboardType).toBe('decimal-pad');
+    expect(field('expense-amount').props.keyboardType).toBe('numbers-and-punctuation');
   });
 
   it.each([

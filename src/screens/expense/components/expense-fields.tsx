@@ -53,8 +53,9 @@ export function ExpenseFields({
         value={form.amount}
         placeholder="0"
         onChangeText={(text) => onChange('amount', text)}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
+        // A sum needs + and ×, which a number pad lacks: digits with signs on iOS; Android has no
+        // such pad and opens its full keyboard, whose number row serves.
+        keyboardType="numbers-and-punctuation"
         testID="expense-amount"
         below={
           note.kind === 'refused' ? (
