@@ -94,6 +94,6 @@ test('the form says an amount above ₹1,000 crore cannot be saved and keeps Add
   await form.screenshot({ path: 'e2e/screenshots/amounts-form.png' });
   await form.getByTestId('expense-amount').fill('10,00,00,00,000');
   await expect(form.getByRole('alert')).toHaveCount(0);
-  await expect(form.getByTestId('amount-preview')).toHaveText('₹10,00,00,00,000');
+  await expect(form.getByTestId('amount-preview')).toHaveText('₹10,00,00,00,000.00');
   await expect(form.getByRole('button', { name: 'Add', exact: true })).toBeEnabled();
 });

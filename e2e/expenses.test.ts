@@ -110,7 +110,7 @@ test('an expense with a receipt: added, listed, on the dashboard, opened, edited
   await expect(add).toBeDisabled();
   await form(page).getByTestId('expense-item').fill('Drip pipe repair');
   await form(page).getByTestId('expense-amount').fill('1,250.50');
-  await expect(form(page).getByTestId('amount-preview')).toHaveText('₹1,250.5');
+  await expect(form(page).getByTestId('amount-preview')).toHaveText('₹1,250.50');
   await form(page).getByRole('radio', { name: 'Pond', exact: true }).click();
   await form(page).getByRole('button', { name: 'Add receipt photo' }).click();
   await attachReceipt(page, 'Camera', photo);
@@ -127,7 +127,7 @@ test('an expense with a receipt: added, listed, on the dashboard, opened, edited
 
   // In the list under this month, with its receipt mark.
   await expect(totalLine(page).getByText('28 entries')).toBeVisible();
-  const row = listScreen(page).getByRole('button', { name: 'Drip pipe repair, ₹1,250.5' });
+  const row = listScreen(page).getByRole('button', { name: 'Drip pipe repair, ₹1,250.50' });
   await expect(row).toBeVisible();
   await expect(row.getByTestId('expense-receipt-mark')).toBeVisible();
   await filterChip(page, thisMonth()).click();
@@ -141,7 +141,7 @@ test('an expense with a receipt: added, listed, on the dashboard, opened, edited
   await page.getByRole('tab', { name: 'Dashboard' }).click();
   const recent = page
     .getByTestId('dashboard-screen')
-    .getByRole('button', { name: 'Drip pipe repair, ₹1,250.5' });
+    .getByRole('button', { name: 'Drip pipe repair, ₹1,250.50' });
   await expect(recent).toBeAttached();
 
   // Its detail and the receipt viewer.

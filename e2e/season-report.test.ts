@@ -65,7 +65,7 @@ test('the CSV report downloads whole: byte-order mark, header, guarded rows and 
     'aria-checked',
     'true',
   );
-  await expect(card.getByTestId('report-summary')).toHaveText('Entries: 2 · Total: ₹2,050.5');
+  await expect(card.getByTestId('report-summary')).toHaveText('Entries: 2 · Total: ₹2,050.50');
 
   const download = page.waitForEvent('download');
   await card.getByRole('button', { name: 'Export report (CSV)' }).click();

@@ -32,7 +32,7 @@ describe('translateWith', () => {
       'leaves a placeholder without a value',
       'list.across',
       { amount: '₹1,200' },
-      '₹1,200 across {count}',
+      '₹1,200 in {entries}, {groups}',
     ],
     [
       'returns the text as it is without values',

@@ -38,13 +38,17 @@ describe('formatINR and formatINRCompact', () => {
   });
 
   it.each([
-    [1234.5, '₹1,234.5'],
+    [1234.5, '₹1,234.50'],
+    [2967.5, '₹2,967.50'],
+    [0.1 + 0.2, '₹0.30'],
+    [0.05, '₹0.05'],
+    [1350.0, '₹1,350'],
     [100, '₹100'],
     [0, '₹0'],
     [1234567, '₹12,34,567'],
     [0.125, '₹0.125'],
     [12.3456, '₹12.346'],
-    [1234.1, '₹1,234.1'],
+    [1234.1, '₹1,234.10'],
     [-45000, '₹-45,000'],
   ])('formatINR(%d) is %s', (n, text) => {
     expect(formatINR(n)).toBe(text);
@@ -77,7 +81,7 @@ describe('formatINR and formatINRCompact', () => {
   });
 
   it('shows small and negative amounts in full in the compact form', () => {
-    expect(formatINRCompact(999.5)).toBe('₹999.5');
+    expect(formatINRCompact(999.5)).toBe('₹999.50');
     expect(formatINRCompact(-5000)).toBe('₹-5,000');
   });
 });

@@ -36,15 +36,19 @@ function plainFixed(value: number, decimals: number): string {
   return decimals > 0 ? `${digits}.${'0'.repeat(decimals)}` : digits;
 }
 
-/** The number in Indian digit grouping, at most three decimals, no trailing zeros. */
+/**
+ * The number in Indian digit grouping: whole rupees without decimals, paise always as two
+ * (₹2,967.50, never ₹2,967.5), and a third decimal only for an older book's amount that has one.
+ */
 export function formatIndianNumber(n: number): string {
   // A damaged value (none, text, an object) has no amount to show.
   if (typeof n !== 'number' || !Number.isFinite(n)) return NO_AMOUNT;
   const negative = n < 0;
-  // Rounding to three places first lets 1234.5 print as "1234.5" and 0.1 + 0.2 as "0.3".
-  const [whole, fraction = ''] = plainFixed(Math.abs(n), 3)
+  // Rounding to three places first lets 0.1 + 0.2 print as "0.30", not with float noise.
+  const [whole, rest = ''] = plainFixed(Math.abs(n), 3)
     .replace(/\.?0+$/, '')
     .split('.');
+  const fraction = rest ? rest.padEnd(2, '0') : '';
   const grouped = groupIndian(whole) + (fraction ? `.${fraction}` : '');
   return negative && grouped !== '0' ? `-${grouped}` : grouped;
 }
@@ -52,6 +56,13 @@ export function formatIndianNumber(n: number): string {
 export function formatINR(n: number): string {
   const digits = formatIndianNumber(n);
   return digits === NO_AMOUNT ? NO_AMOUNT : RUPEE + digits;
+}
+
+/** Rupees with exactly two decimals (₹2,967.00): the figure the amount field will save. */
+export function formatINRExact(n: number): string {
+  if (typeof n !== 'number' || !Number.isFinite(n)) return NO_AMOUNT;
+  const [whole, paise] = plainFixed(Math.abs(n), 2).split('.');
+  return `${RUPEE}${n < 0 ? '-' : ''}${groupIndian(whole)}.${paise}`;
 }
 
 /**

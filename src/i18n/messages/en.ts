@@ -123,7 +123,7 @@ export const EN_BASE = {
   'list.noMatches': 'No expenses match these filters.',
   'list.all': 'All',
   'list.breakdown': 'Breakdown',
-  'list.across': '{amount} across {count}',
+  'list.across': '{amount} in {entries}, {groups}',
   'list.unknownMonth': 'Unknown month',
   'list.tag1': 'Category',
   'list.tag2': 'Crop',
@@ -492,6 +492,20 @@ export const EN_EXTRAS = {
   'expense.futureDaySave': 'Yes, save',
   'expense.receiptMissing': 'This photo is no longer on this device. Change it or remove it.',
   'expense.amountTooLarge': 'Amounts above ₹1,000 crore cannot be saved. Check the number.',
+  'expense.amountUnreadable':
+    'Could not read “{part}” in the amount. Type it in digits, like 1,350 or 2 x 1350 + 267.',
+  'expense.amountNumber':
+    'Could not read “{part}” exactly. Write it like 1,350.50 or 12,34,567, with at most two digits after the point.',
+  'expense.amountMissingNumber': 'A number is missing next to “{part}”.',
+  'expense.amountMissingSign':
+    'Could not tell how “{part}” joins the number before it. Put + − × or ÷ between them, or remove the space.',
+  'expense.amountDivideByZero': 'A sum cannot divide by 0. Check the numbers.',
+  'expense.amountNotPaise': 'This sum does not come out in whole paise. Type the amount itself.',
+  'expense.amountNotPositive': 'The amount must be more than ₹0.',
+  'list.groupCategory': 'category',
+  'list.groupCategories': 'categories',
+  'list.groupCrop': 'crop',
+  'list.groupCrops': 'crops',
   'tags.remove': 'Remove {name}',
   'tags.removed': '{name} removed.',
 

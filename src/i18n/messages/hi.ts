@@ -125,7 +125,7 @@ export const HI_BASE: BaseMessages = {
   'list.noMatches': 'इस चुनाव से कोई खर्च नहीं मिला।',
   'list.all': 'सभी',
   'list.breakdown': 'बँटवारा',
-  'list.across': '{count}, कुल {amount}',
+  'list.across': '{entries}, {groups}, कुल {amount}',
   'list.unknownMonth': 'महीना पता नहीं',
   'list.tag1': 'कैटेगरी',
   'list.tag2': 'फसल',
@@ -490,6 +490,19 @@ export const HI_EXTRAS: ExtraMessages = {
   'expense.futureDaySave': 'हाँ, सेव करें',
   'expense.receiptMissing': 'यह फोटो अब इस डिवाइस में नहीं है। इसे बदलें या हटाएँ।',
   'expense.amountTooLarge': '₹1,000 करोड़ से ज़्यादा रकम सेव नहीं हो सकती। रकम जाँच लें।',
+  'expense.amountUnreadable': 'रकम में “{part}” समझ नहीं आया। अंकों में लिखें, जैसे 1,350 या 2 x 1350 + 267।',
+  'expense.amountNumber':
+    '“{part}” ठीक से पढ़ा नहीं जा सका। ऐसे लिखें: 1,350.50 या 12,34,567, दशमलव के बाद ज़्यादा से ज़्यादा दो अंक।',
+  'expense.amountMissingNumber': '“{part}” के पास एक अंक छूट गया है।',
+  'expense.amountMissingSign':
+    '“{part}” पिछले अंक से कैसे जुड़ता है, समझ नहीं आया। बीच में + − × या ÷ लगाएँ, या खाली जगह हटाएँ।',
+  'expense.amountDivideByZero': 'हिसाब में 0 से भाग नहीं हो सकता। अंक जाँच लें।',
+  'expense.amountNotPaise': 'यह हिसाब पूरे पैसों में नहीं आता। सीधे रकम लिखें।',
+  'expense.amountNotPositive': 'रकम ₹0 से ज़्यादा होनी चाहिए।',
+  'list.groupCategory': 'कैटेगरी',
+  'list.groupCategories': 'कैटेगरी',
+  'list.groupCrop': 'फसल',
+  'list.groupCrops': 'फसलें',
   'tags.remove': '{name} हटाएँ',
   'tags.removed': '{name} हटा दिया गया।',
 

@@ -127,7 +127,7 @@ export const KN_BASE: BaseMessages = {
   'list.noMatches': 'ಈ ಆಯ್ಕೆಗೆ ಯಾವ ಖರ್ಚೂ ಸಿಗಲಿಲ್ಲ.',
   'list.all': 'ಎಲ್ಲಾ',
   'list.breakdown': 'ವಿಂಗಡಣೆ',
-  'list.across': '{count}, ಒಟ್ಟು {amount}',
+  'list.across': '{entries}, {groups}, ಒಟ್ಟು {amount}',
   'list.unknownMonth': 'ತಿಂಗಳು ತಿಳಿದಿಲ್ಲ',
   'list.tag1': 'ವರ್ಗ',
   'list.tag2': 'ಬೆಳೆ',
@@ -491,6 +491,20 @@ export const KN_EXTRAS: ExtraMessages = {
   'expense.futureDaySave': 'ಹೌದು, ಉಳಿಸಿ',
   'expense.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಸಾಧನದಲ್ಲಿ ಇಲ್ಲ. ಅದನ್ನು ಬದಲಿಸಿ ಅಥವಾ ತೆಗೆಯಿರಿ.',
   'expense.amountTooLarge': '₹1,000 ಕೋಟಿಗಿಂತ ಹೆಚ್ಚಿನ ಮೊತ್ತವನ್ನು ಉಳಿಸಲು ಆಗುವುದಿಲ್ಲ. ಮೊತ್ತವನ್ನು ಪರಿಶೀಲಿಸಿ.',
+  'expense.amountUnreadable':
+    'ಮೊತ್ತದಲ್ಲಿ “{part}” ಅರ್ಥವಾಗಲಿಲ್ಲ. ಅಂಕಿಗಳಲ್ಲಿ ಬರೆಯಿರಿ, ಉದಾ. 1,350 ಅಥವಾ 2 x 1350 + 267.',
+  'expense.amountNumber':
+    '“{part}” ಸರಿಯಾಗಿ ಓದಲು ಆಗಲಿಲ್ಲ. 1,350.50 ಅಥವಾ 12,34,567 ಹಾಗೆ ಬರೆಯಿರಿ; ದಶಮಾಂಶದ ನಂತರ ಎರಡು ಅಂಕಿ ಮಾತ್ರ.',
+  'expense.amountMissingNumber': '“{part}” ಪಕ್ಕದಲ್ಲಿ ಒಂದು ಸಂಖ್ಯೆ ಬಿಟ್ಟುಹೋಗಿದೆ.',
+  'expense.amountMissingSign':
+    '“{part}” ಹಿಂದಿನ ಸಂಖ್ಯೆಗೆ ಹೇಗೆ ಸೇರುತ್ತದೆ ಎಂದು ತಿಳಿಯಲಿಲ್ಲ. ನಡುವೆ + − × ಅಥವಾ ÷ ಹಾಕಿ, ಇಲ್ಲವೇ ಖಾಲಿ ಜಾಗ ತೆಗೆಯಿರಿ.',
+  'expense.amountDivideByZero': 'ಲೆಕ್ಕದಲ್ಲಿ 0 ಇಂದ ಭಾಗಿಸಲು ಆಗುವುದಿಲ್ಲ. ಸಂಖ್ಯೆಗಳನ್ನು ಪರಿಶೀಲಿಸಿ.',
+  'expense.amountNotPaise': 'ಈ ಲೆಕ್ಕ ಪೂರ್ತಿ ಪೈಸೆಗಳಲ್ಲಿ ಬರುವುದಿಲ್ಲ. ಮೊತ್ತವನ್ನೇ ನೇರವಾಗಿ ಬರೆಯಿರಿ.',
+  'expense.amountNotPositive': 'ಮೊತ್ತ ₹0 ಗಿಂತ ಹೆಚ್ಚಿರಬೇಕು.',
+  'list.groupCategory': 'ವರ್ಗ',
+  'list.groupCategories': 'ವರ್ಗಗಳು',
+  'list.groupCrop': 'ಬೆಳೆ',
+  'list.groupCrops': 'ಬೆಳೆಗಳು',
   'tags.remove': '{name} ತೆಗೆಯಿರಿ',
   'tags.removed': '{name} ತೆಗೆಯಲಾಗಿದೆ.',
 

@@ -124,7 +124,7 @@ export const TA_BASE: BaseMessages = {
   'list.noMatches': 'இந்தத் தேர்வுக்கு எந்தச் செலவும் இல்லை.',
   'list.all': 'எல்லாம்',
   'list.breakdown': 'பிரிவு வாரியாக',
-  'list.across': '{count} சேர்த்து மொத்தம் {amount}',
+  'list.across': '{entries}, {groups} சேர்த்து மொத்தம் {amount}',
   'list.unknownMonth': 'மாதம் தெரியவில்லை',
   'list.tag1': 'வகை',
   'list.tag2': 'பயிர்',
@@ -499,6 +499,20 @@ export const TA_EXTRAS: ExtraMessages = {
   'expense.futureDaySave': 'ஆம், சேமி',
   'expense.receiptMissing': 'இந்தப் படம் இப்போது இந்தச் சாதனத்தில் இல்லை. அதை மாற்றுங்கள் அல்லது நீக்குங்கள்.',
   'expense.amountTooLarge': '₹1,000 கோடிக்கு மேற்பட்ட தொகையைச் சேமிக்க முடியாது. தொகையைச் சரிபாருங்கள்.',
+  'expense.amountUnreadable':
+    'தொகையில் “{part}” புரியவில்லை. எண்களில் எழுதுங்கள், எ.கா. 1,350 அல்லது 2 x 1350 + 267.',
+  'expense.amountNumber':
+    '“{part}” சரியாகப் படிக்க முடியவில்லை. 1,350.50 அல்லது 12,34,567 என்று எழுதுங்கள்; புள்ளிக்குப் பின் இரண்டு எண்கள் மட்டும்.',
+  'expense.amountMissingNumber': '“{part}” அருகில் ஒரு எண் விடுபட்டுள்ளது.',
+  'expense.amountMissingSign':
+    '“{part}” முந்தைய எண்ணுடன் எப்படிச் சேர்கிறது என்று தெரியவில்லை. இடையில் + − × அல்லது ÷ போடுங்கள், அல்லது இடைவெளியை நீக்குங்கள்.',
+  'expense.amountDivideByZero': 'கணக்கில் 0 ஆல் வகுக்க முடியாது. எண்களைச் சரிபாருங்கள்.',
+  'expense.amountNotPaise': 'இந்தக் கணக்கு முழு பைசாவில் வரவில்லை. தொகையை நேரடியாக எழுதுங்கள்.',
+  'expense.amountNotPositive': 'தொகை ₹0 க்கு மேல் இருக்க வேண்டும்.',
+  'list.groupCategory': 'வகை',
+  'list.groupCategories': 'வகைகள்',
+  'list.groupCrop': 'பயிர்',
+  'list.groupCrops': 'பயிர்கள்',
   'tags.remove': '{name} நீக்கு',
   'tags.removed': '{name} நீக்கப்பட்டது.',
 

@@ -121,7 +121,7 @@ export const TE_BASE: BaseMessages = {
   'list.noMatches': 'ఈ ఎంపికలకు సరిపడే ఖర్చులు లేవు.',
   'list.all': 'అన్నీ',
   'list.breakdown': 'విడివిడిగా',
-  'list.across': '{count} కలిపి మొత్తం {amount}',
+  'list.across': '{entries}, {groups} కలిపి మొత్తం {amount}',
   'list.unknownMonth': 'నెల తెలియదు',
   'list.tag1': 'రకం',
   'list.tag2': 'పంట',
@@ -482,6 +482,19 @@ export const TE_EXTRAS: ExtraMessages = {
   'expense.futureDaySave': 'అవును, సేవ్ చేయండి',
   'expense.receiptMissing': 'ఈ ఫోటో ఇప్పుడు ఈ పరికరంలో లేదు. దాన్ని మార్చండి లేదా తీసేయండి.',
   'expense.amountTooLarge': '₹1,000 కోట్లకు మించిన మొత్తాన్ని సేవ్ చేయలేరు. మొత్తాన్ని సరిచూడండి.',
+  'expense.amountUnreadable': 'మొత్తంలో “{part}” అర్థం కాలేదు. అంకెలలో రాయండి, ఉదా. 1,350 లేదా 2 x 1350 + 267.',
+  'expense.amountNumber':
+    '“{part}” సరిగ్గా చదవలేకపోయాం. 1,350.50 లేదా 12,34,567 లాగా రాయండి; దశాంశం తర్వాత రెండు అంకెలు మాత్రమే.',
+  'expense.amountMissingNumber': '“{part}” పక్కన ఒక సంఖ్య వదిలిపోయింది.',
+  'expense.amountMissingSign':
+    '“{part}” ముందు సంఖ్యతో ఎలా కలుస్తుందో తెలియలేదు. మధ్యలో + − × లేదా ÷ పెట్టండి, లేదా ఖాళీ తీసేయండి.',
+  'expense.amountDivideByZero': 'లెక్కలో 0 తో భాగించలేము. సంఖ్యలను సరిచూడండి.',
+  'expense.amountNotPaise': 'ఈ లెక్క పూర్తి పైసలలో రాదు. మొత్తాన్నే నేరుగా రాయండి.',
+  'expense.amountNotPositive': 'మొత్తం ₹0 కంటే ఎక్కువ ఉండాలి.',
+  'list.groupCategory': 'రకం',
+  'list.groupCategories': 'రకాలు',
+  'list.groupCrop': 'పంట',
+  'list.groupCrops': 'పంటలు',
   'tags.remove': '{name} తీసేయి',
   'tags.removed': '{name} తీసేశాం.',
 

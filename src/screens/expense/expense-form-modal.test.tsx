@@ -67,12 +67,13 @@ describe('a new entry', () => {
     expect(screen.queryByText(/^Created /)).toBeNull();
     expect(field('expense-date').props.value).toBe(TODAY_DAY);
     const steps: Array<[string, string, boolean, string | null]> = [
-      ['   ', '1,200', false, '₹1,200'],
+      ['   ', '1,200', false, '₹1,200.00'],
       ['Seeds', '', false, null],
       ['Seeds', '0.00', false, null],
       ['Seeds', '1.2.3', false, null],
-      ['Seeds', '₹ 1,200.50', true, '₹1,200.5'],
-      ['Seeds', '-50', true, '₹50'],
+      ['Seeds', '₹ 1,200.50', true, '₹1,200.50'],
+      ['Seeds', '-50', false, null],
+      ['Seeds', '2 x 1350 + 267', true, '= ₹2,967.00'],
     ];
     for (const [item, amount, enabled, preview] of steps) {
       type('expense-item', item);
@@ -81,7 +82,25 @@ describe('a new entry', () => {
       else expect(confirm()).toBeDisabled();
       expect(screen.queryByTestId('amount-preview')?.props.children ?? null).toBe(preview);
     }
-    expect(field('expense-amount').props.keyboardType).toBe('decimal-pad');
+    expect(field('expense-amount').props.keyboardType).toBe('numbers-and-punctuation');
+  });
+
+  it.each([
+    ['1.350,50', 'Could not read “1.350,50” exactly.'],
+    ['1 lakh 20', 'Could not read “lakh” in the amount.'],
+    ['2 x', 'A number is missing next to “x”.'],
+    ['2 ÷ 3', 'This sum does not come out in whole paise.'],
+    ['1,2,3,4,5,6,7,8,9,0,1,2,3,4,5', 'Could not read “1,2,3,4,5,6,7,8,9,0,1,2,…” exactly.'],
+  ])('refuses %j, says what it could not read, and keeps Add off', async (amount, message) => {
+    await open();
+    type('expense-item', 'Urea');
+    type('expense-amount', amount);
+    expect(confirm()).toBeDisabled();
+    expect(screen.getByRole('alert')).toHaveTextContent(message, { exact: false });
+    expect(screen.queryByTestId('amount-preview')).toBeNull();
+    type('expense-amount', '1,350.50');
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(confirm()).toBeEnabled();
   });
 
   it('says an amount above ₹1,000 crore cannot be saved, and keeps Add off', async () => {
@@ -98,20 +117,20 @@ describe('a new entry', () => {
     type('expense-amount', '10,00,00,00,000');
     expect(confirm()).toBeEnabled();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByTestId('amount-preview')).toHaveTextContent('₹10,00,00,00,000');
+    expect(screen.getByTestId('amount-preview')).toHaveTextContent('₹10,00,00,00,000.00');
   });
 
   it('adds the entry with its trimmed values, Other, today and the default plot, and closes', async () => {
     const { store } = await open();
     type('expense-item', '  Seeds  ');
-    type('expense-amount', '12.345');
+    type('expense-amount', 'Rs. 2 x 1,350.25 + 0.50/-');
     type('expense-details', ' 2 bags ');
     await press(confirm());
     expect(screen.getByText('form closed')).toBeTruthy();
     expect(added(store)).toEqual([
       expect.objectContaining({
         item: 'Seeds',
-        amount: 12.35,
+        amount: 2701,
         details: '2 bags',
         comments: null,
         tag1: 'Other',

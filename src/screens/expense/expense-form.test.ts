@@ -22,11 +22,15 @@ const TODAY = '2026-05-01';
 describe('the amount typed', () => {
   it.each([
     ['1,200', 1200, '₹1,200'],
-    ['₹ 1,200.50', 1200.5, '₹1,200.5'],
-    ['-50', 50, '₹50'],
+    ['₹ 1,200.50', 1200.5, '₹1,200.50'],
+    ['2 x 1350 + 267', 2967, '₹2,967'],
+    // A minus before the figure is no amount; it is refused rather than dropped.
+    ['-50', 0, null],
+    ['12.345', 0, null],
+    ['1,35', 0, null],
     ['1,20,000', 120000, '₹1,20,000'],
     ['12.', 12, '₹12'],
-    ['.5', 0.5, '₹0.5'],
+    ['.5', 0.5, '₹0.50'],
     ['1.2.3', 0, null],
     ['.', 0, null],
     ['', 0, null],
@@ -38,7 +42,7 @@ describe('the amount typed', () => {
     ['1२00', 1200, '₹1,200'],
     ['೫೦', 50, '₹50'],
     ['௭', 7, '₹7'],
-    ['౩.౫', 3.5, '₹3.5'],
+    ['౩.౫', 3.5, '₹3.50'],
   ])('%j reads %d', (text, value, preview) => {
     expect(readAmount(text)).toBe(value);
     expect(value > 0 ? formatINR(value) : null).toBe(preview);
@@ -149,9 +153,9 @@ describe('what Save hands over', () => {
 
   it.each<[string, Partial<ExpenseForm>, Record<string, unknown>]>([
     [
-      'trimmed texts, Other for no category, the rounded amount',
-      { item: '  Seeds  ', amount: '12.345', details: ' 2 bags ', comments: '   ' },
-      { item: 'Seeds', amount: 12.35, details: '2 bags', comments: null, tag1: 'Other' },
+      'trimmed texts, Other for no category, the amount a sum comes to',
+      { item: '  Seeds  ', amount: '2 x 1350.25 + 0.5', details: ' 2 bags ', comments: '   ' },
+      { item: 'Seeds', amount: 2701, details: '2 bags', comments: null, tag1: 'Other' },
     ],
     ['today left as it is: no day of its own, the Store labels it', {}, { date: null }],
     [

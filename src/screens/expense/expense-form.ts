@@ -1,10 +1,10 @@
 // The expense form's rules: its starting values, the amount reading, validity and what Save hands over.
-import { MAX_AMOUNT } from '@/lib/amounts';
 import { entryDay, isDayText } from '@/store/entry-day';
 import { dayLabel } from '@/store/format';
 import type { ExpenseRecord, NewExpenseRecord } from '@/store/types';
 
 import { OTHER_CATEGORY } from '../shared/category-spend';
+import { readAmountText } from './amount-reader';
 
 export interface ExpenseForm {
   item: string;
@@ -76,32 +76,14 @@ export function plainAmountText(amount: number): string {
   return typeof amount === 'number' && Number.isFinite(amount) ? String(amount) : '';
 }
 
-// The digits of the app's other scripts: a phone keyboard set to Hindi, Kannada, Tamil or
-// Telugu may type them, and dropping them would read "1२00" as 100.
-const NATIVE_DIGIT_ZEROS = [0x0966, 0x0ce6, 0x0be6, 0x0c66];
-
-function toLatinDigits(text: string): string {
-  return text.replace(/[\u0966-\u096F\u0CE6-\u0CEF\u0BE6-\u0BEF\u0C66-\u0C6F]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    const zero = NATIVE_DIGIT_ZEROS.find((z) => code >= z && code <= z + 9)!;
-    return String(code - zero);
-  });
-}
-
-/** The number typed, digits and full stops only; Infinity for more digits than a number holds, 0 for no number. */
-function typedNumber(text: string): number {
-  const kept = toLatinDigits(text).replace(/[^0-9.]/g, '');
-  return /^(\d+\.?\d*|\.\d+)$/.test(kept) ? Number(kept) : 0;
-}
-
 /**
- * The amount typed: everything but the digits and full stops dropped, read as
- * a decimal number; 0 when that is not a number above 0 (two full stops, a
- * lone one, nothing at all).
+ * The amount typed, in rupees: an exact reading of the field (digits of any script, rupee
+ * marks, grouping commas, a small sum); 0 when it is empty or cannot be read exactly, so a
+ * misread figure never reaches the book.
  */
 export function readAmount(text: string): number {
-  const value = typedNumber(text);
-  return Number.isFinite(value) && value > 0 ? value : 0;
+  const reading = readAmountText(text);
+  return reading.kind === 'amount' ? reading.rupees : 0;
 }
 
 /** Two decimals, halves upwards, of the product in double precision (1.005 × 100 falls below 100.5). */
@@ -111,7 +93,8 @@ export function roundToPaise(value: number): number {
 
 /** True when the amount typed is more than the book takes (₹1,000 crore), so Save stays off and says why. */
 export function isAmountTooLarge(text: string): boolean {
-  return typedNumber(text) > MAX_AMOUNT;
+  const reading = readAmountText(text);
+  return reading.kind === 'refused' && reading.problem === 'tooLarge';
 }
 
 /**
@@ -137,12 +120,7 @@ export function isFormValid(
   form: Pick<ExpenseForm, 'item' | 'amount'> & Partial<Pick<ExpenseForm, 'spentOn'>>,
   opened: Partial<Pick<ExpenseForm, 'spentOn'>> = form,
 ): boolean {
-  return (
-    form.item.trim() !== '' &&
-    readAmount(form.amount) > 0 &&
-    !isAmountTooLarge(form.amount) &&
-    !isDayRefused(form, opened)
-  );
+  return form.item.trim() !== '' && readAmount(form.amount) > 0 && !isDayRefused(form, opened);
 }
 
 /** The categories to choose from: every known one, and the entry's own when it is not among them. */

@@ -34,10 +34,12 @@ const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
 };
 
 describe('the categories view of the built-in book', () => {
-  it('groups by category: one row per category, largest first, 7 groups across the total', async () => {
+  it('groups by category: one row per category, largest first, saying what it counts', async () => {
     await open();
     expect(grouping('Category')).toBeChecked();
-    expect(screen.getByText(`${formatINR(BUILT_IN_TOTAL)} across 7 entries`)).toBeTruthy();
+    expect(
+      screen.getByText(`${formatINR(BUILT_IN_TOTAL)} in 27 entries, 7 categories`),
+    ).toBeTruthy();
     const totals = new Map<string, number>();
     for (const record of builtIn)
       totals.set(record.tag1!, (totals.get(record.tag1!) ?? 0) + record.amount);
@@ -51,7 +53,7 @@ describe('the categories view of the built-in book', () => {
     expect(rowNames()).toEqual(['Pomo']);
     expect(screen.getByText('7 entries')).toBeTruthy();
     expect(screen.getByText('100% of total spend')).toBeTruthy();
-    expect(screen.getByText(/ across 1 entry$/)).toBeTruthy();
+    expect(screen.getByText(/ in 7 entries, 1 crop$/)).toBeTruthy();
   });
 
   it('opens a group’s entries, and closes it by its row, by Clear and by a change of grouping', async () => {
@@ -90,12 +92,34 @@ describe('the categories view without groups', () => {
   it.each([
     ['no entries at all', storedBook([]), 'Category' as const],
     ['no crop tags', storedBook([entry('user-1-a', { tag2: null })]), 'Crop' as const],
-  ])('with %s shows no data, ₹0 across 0 entries and no rows', async (_, stored, by) => {
+  ])('with %s shows no data, ₹0 in 0 entries and no rows', async (_, stored, by) => {
     await open(stored);
     if (by === 'Crop') await press(grouping('Crop'));
     expect(screen.getByText('No data for this selection')).toBeTruthy();
-    expect(screen.getByText('₹0 across 0 entries')).toBeTruthy();
+    expect(
+      screen.getByText(`₹0 in 0 entries, 0 ${by === 'Crop' ? 'crops' : 'categories'}`),
+    ).toBeTruthy();
     expect(rowNames()).toEqual([]);
+  });
+
+  it('shows each share as the ring does, and exact sums with their paise', async () => {
+    await open(
+      storedBook([
+        entry('user-1-a', { tag1: 'Seeds', amount: 99000.5, tag2: 'Rice' }),
+        entry('user-2-b', { tag1: 'Seeds', amount: 600, tag2: 'Rice' }),
+        entry('user-3-c', { tag1: 'Twine', amount: 399.5, tag2: null }),
+      ]),
+    );
+    expect(screen.getByText('₹1,00,000 in 3 entries, 2 categories')).toBeTruthy();
+    for (const [name, percent] of [
+      ['Seeds', '100%'],
+      ['Twine', '0.4%'],
+    ]) {
+      expect(screen.getByText(`${percent} of total spend`)).toBeTruthy();
+      expect(screen.getByTestId(`legend-${name}`)).toHaveTextContent(`${name}${percent}`);
+    }
+    await press(group('Seeds'));
+    expect(screen.getByText('2 entries · ₹99,600.50')).toBeTruthy();
   });
 
   it('keeps a group open whose last entry went, at 0 entries and ₹0', async () => {

@@ -1,8 +1,24 @@
 import type { MessageKey } from '@/i18n/translate';
 
 import { entryCountKey } from './category-share';
+import type { Grouping } from './category-groups';
 
 /** "0 entries", "1 entry", "2 entries": the number and its own word. */
 export function countText(count: number, t: (key: MessageKey) => string): string {
   return `${count} ${t(entryCountKey(count))}`;
+}
+
+const GROUP_WORDS: Readonly<Record<Grouping, readonly [MessageKey, MessageKey]>> = {
+  tag1: ['list.groupCategory', 'list.groupCategories'],
+  tag2: ['list.groupCrop', 'list.groupCrops'],
+};
+
+/** "1 category", "8 categories", "2 crops": how many groups the categories view counts. */
+export function groupCountText(
+  count: number,
+  grouping: Grouping,
+  t: (key: MessageKey) => string,
+): string {
+  const [one, many] = GROUP_WORDS[grouping];
+  return `${count} ${t(count === 1 ? one : many)}`;
 }

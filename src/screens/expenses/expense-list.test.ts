@@ -114,7 +114,7 @@ describe('filtering and grouping', () => {
       [['2026-05', ['b']]],
     ],
     [
-      'inside a month the 1st comes before the 20th, and the larger amount first on one date',
+      'inside a month the 20th comes before the 1st, and the larger amount first on one date',
       [
         entry('late', { createDate: '2026-05-20' }),
         entry('small', { createDate: '2026-05-01', amount: 50 }),
@@ -122,7 +122,7 @@ describe('filtering and grouping', () => {
         entry('app', { createDate: '2026-05-01T04:00:00.000Z', amount: 5000 }),
       ],
       ALL,
-      [['2026-05', ['big', 'small', 'app', 'late']]],
+      [['2026-05', ['late', 'app', 'big', 'small']]],
     ],
     [
       'an entry without a category counts as Other; an empty one does not',
@@ -205,22 +205,22 @@ describe('entries by the day the money was spent', () => {
 
   it.each<[string, ListFilters, Array<[string, string[]]>]>([
     [
-      'every month, each oldest day first',
+      'every month, each newest day first',
       ALL,
       [
-        ['2026-05', ['badDay', 'mayWritten']],
-        ['2026-04', ['aprSpent', 'aprBuiltIn']],
+        ['2026-05', ['mayWritten', 'badDay']],
+        ['2026-04', ['aprBuiltIn', 'aprSpent']],
       ],
     ],
     [
       'the April filter',
       { month: '2026-04', category: null },
-      [['2026-04', ['aprSpent', 'aprBuiltIn']]],
+      [['2026-04', ['aprBuiltIn', 'aprSpent']]],
     ],
     [
       'the May filter',
       { month: '2026-05', category: null },
-      [['2026-05', ['badDay', 'mayWritten']]],
+      [['2026-05', ['mayWritten', 'badDay']]],
     ],
   ])('%s', (_, filters, sections) => {
     expect(shape(book, filters)).toEqual(sections);

@@ -1,7 +1,7 @@
 // The list view's rules: month keys, the filter chips, filtering and the month groups.
-import { compareCodeUnits } from '@/lib/plain-values';
+import { compareCodeUnits, isFiniteNumber, isText } from '@/lib/plain-values';
 import { entryDay } from '@/store/entry-day';
-import { MONTH_NAMES, sortRecords } from '@/store/format';
+import { MONTH_NAMES } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
 import { OTHER_CATEGORY } from '../shared/category-spend';
@@ -41,9 +41,41 @@ export function categoryOf(record: Pick<ExpenseRecord, 'tag1'>): string {
   return record.tag1 ?? OTHER_CATEGORY;
 }
 
+/**
+ * The list's order: newest first, like its months, so the entry just added heads its month:
+ * by the day the money was spent (`entryDay`), then by when it was written, then the larger
+ * amount first. A missing date counts as the empty text and goes last.
+ */
+export function compareNewestFirst(
+  a: Pick<ExpenseRecord, 'createDate' | 'spentOn' | 'amount'>,
+  b: Pick<ExpenseRecord, 'createDate' | 'spentOn' | 'amount'>,
+): number {
+  return compareKeyed({ record: a, day: entryDay(a) }, { record: b, day: entryDay(b) });
+}
+
+interface Keyed<T> {
+  record: T;
+  day: string;
+}
+
+function compareKeyed<T extends Pick<ExpenseRecord, 'createDate' | 'amount'>>(
+  a: Keyed<T>,
+  b: Keyed<T>,
+): number {
+  const byDay = compareCodeUnits(b.day, a.day);
+  if (byDay !== 0) return byDay;
+  const written = compareCodeUnits(
+    isText(b.record.createDate) ? b.record.createDate : '',
+    isText(a.record.createDate) ? a.record.createDate : '',
+  );
+  if (written !== 0) return written;
+  const amount = (record: T) => (isFiniteNumber(record.amount) ? record.amount : 0);
+  return amount(b.record) - amount(a.record);
+}
+
 /** The book in list order, with each entry's month key worked out once. */
 export interface ListBook {
-  /** `sortRecords` order: oldest first, equal dates by the larger amount. */
+  /** Newest first, equal dates by the larger amount (`compareNewestFirst`). */
   entries: readonly ExpenseRecord[];
   /** The month key of each entry of `entries`, at the same index; null for none. */
   monthKeys: ReadonlyArray<string | null>;
@@ -53,8 +85,12 @@ export interface ListBook {
 
 /** Sorts once per change of the entries, so a filter change only walks the list. */
 export function prepareListBook(records: readonly ExpenseRecord[]): ListBook {
-  const entries = sortRecords(records);
-  const monthKeys = entries.map((record) => monthKeyOf(entryDay(record)));
+  // Each entry's day is read once, not at each of the many comparisons a sort makes; the sort
+  // is stable, so entries equal in every key keep the Store's order.
+  const keyed = records.map((record) => ({ record, day: entryDay(record) }));
+  keyed.sort(compareKeyed);
+  const entries = keyed.map((item) => item.record);
+  const monthKeys = keyed.map((item) => monthKeyOf(item.day));
   const distinct = new Set<string>();
   for (const key of monthKeys) if (key !== null) distinct.add(key);
   const months = [...distinct].sort((a, b) => compareCodeUnits(b, a));
@@ -109,7 +145,7 @@ function byMonthNewestFirst(a: string, b: string): number {
 
 /**
  * The entries that pass both filters and hold every searched word, grouped by month: newest month first,
- * the unknown month last, each month oldest entry first.
+ * the unknown month last, each month newest entry first.
  */
 export function selectListEntries(
   book: ListBook,

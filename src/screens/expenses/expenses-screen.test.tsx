@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { allRecords as builtIn } from '@/store/farm-data';
-import { formatINR, formatINRCompact } from '@/store/format';
+import { formatINR } from '@/store/format';
 import { renderScreen, settle } from '@/testing/render-screen';
 
 import { entry } from '../shared/book.test-kit';
@@ -65,11 +65,11 @@ describe('the list view of the built-in book', () => {
       'TC',
     ]);
     expect(marked()).toEqual(['All', 'All']);
-    // The newest month heads the list, with its count and compact sum.
+    // The newest month heads the list, with its count and exact sum.
     const sep = builtIn.filter((record) => record.createDate.startsWith('2026-09'));
     const list = within(screen.getByTestId('expense-list'));
     expect(list.getAllByText(/ 2026$/)[0].props.children).toBe('Sep 2026');
-    expect(list.getByText(`1 entry · ${formatINRCompact(sep[0].amount)}`)).toBeTruthy();
+    expect(list.getByText(`1 entry · ${formatINR(sep[0].amount)}`)).toBeTruthy();
     expect(sep).toHaveLength(1);
   });
 
@@ -108,7 +108,7 @@ describe('the list view’s groups', () => {
     entry('user-5-june', { createDate: '2026-06-02', item: 'June', amount: 200000, tag1: null }),
   ]);
 
-  it('runs newest month first, the unknown month last, each month oldest first', async () => {
+  it('runs newest month first, the unknown month last, each month newest first', async () => {
     await open(book);
     const list = () => within(screen.getByTestId('expense-list'));
     const titles = () =>
@@ -121,8 +121,8 @@ describe('the list view’s groups', () => {
         .map((node) => node.props.children);
     // The first screenful: the two newest months.
     expect(titles()).toEqual(['Jun 2026', 'May 2026']);
-    expect(list().getByText('1 entry · ₹2L')).toBeTruthy();
-    expect(list().getByText('2 entries · ₹1.6K')).toBeTruthy();
+    expect(list().getByText('1 entry · ₹2,00,000')).toBeTruthy();
+    expect(list().getByText('2 entries · ₹1,600')).toBeTruthy();
     expect(items()).toEqual(['June', 'Big', 'Small']);
     // Without May's entries in the way, the month that has none comes last.
     fireEvent.press(chip('Other', 1));
@@ -130,6 +130,24 @@ describe('the list view’s groups', () => {
     expect(items()).toEqual(['June', 'No month']);
     // An entry without a category is filed under Other.
     expect(chipLabels(1)).toEqual(['All', 'Other', 'Pond']);
+  });
+
+  it('lists a month newest entry first, under its exact sum', async () => {
+    await open(
+      storedBook([
+        entry('user-1-early', { createDate: '2026-05-01', item: 'Early', amount: 4850 }),
+        entry('user-2-late', { createDate: '2026-05-20', item: 'Late', amount: 50.5 }),
+        entry('user-3-mid', { createDate: '2026-05-09T04:00:00.000Z', item: 'Mid', amount: 0.25 }),
+      ]),
+    );
+    const list = within(screen.getByTestId('expense-list'));
+    expect(list.getAllByText(/^(Early|Mid|Late)$/).map((node) => node.props.children)).toEqual([
+      'Late',
+      'Mid',
+      'Early',
+    ]);
+    expect(list.getByText('3 entries · ₹4,900.75')).toBeTruthy();
+    expect(totalLine().getByText('₹4,900.75')).toBeTruthy();
   });
 
   it('keeps a month filter whose last entry went, marking no chip, until another is chosen', async () => {

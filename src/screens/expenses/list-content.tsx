@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { Card, colors, SectionHeader, spacing } from '@/shell/theme';
-import { formatINR, formatINRCompact } from '@/store/format';
+import { formatINR } from '@/store/format';
 import { useStore } from '@/store/store-provider';
 import type { ExpenseRecord } from '@/store/types';
 
@@ -95,7 +95,7 @@ export function ListContent() {
           title={
             section.key === UNKNOWN_MONTH ? t('list.unknownMonth') : monthKeyLabel(section.key)
           }
-          subtitle={`${countText(section.data.length, t)} \u00B7 ${formatINRCompact(section.total)}`}
+          subtitle={`${countText(section.data.length, t)} \u00B7 ${formatINR(section.total)}`}
         />
       </View>
     ),

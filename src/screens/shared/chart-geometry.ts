@@ -53,10 +53,15 @@ function roundHalfAway(value: number, decimals: number): number {
   return (Math.sign(value) * Math.round(clean)) / factor;
 }
 
-/** A share as the legend writes it: one decimal below 1 %, none from 1 % up. */
-export function sharePercent(fraction: number): string {
+/** A share's figure in percent, without the sign: one decimal below 1 % ("0.4"), none from 1 % up ("36"). */
+export function sharePercentFigure(fraction: number): string {
   const decimals = fraction < 0.01 ? 1 : 0;
-  return `${roundHalfAway(fraction * 100, decimals).toFixed(decimals)}%`;
+  return roundHalfAway(fraction * 100, decimals).toFixed(decimals);
+}
+
+/** A share as the legend writes it; the category cards show the same figure. */
+export function sharePercent(fraction: number): string {
+  return `${sharePercentFigure(fraction)}%`;
 }
 
 const valueOf = (item: ChartItem) =>

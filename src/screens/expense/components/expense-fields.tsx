@@ -2,9 +2,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { colors, spacing } from '@/shell/theme';
-import { formatINR } from '@/store/format';
 
-import { isAmountTooLarge, readAmount, type ExpenseForm } from '../expense-form';
+import { amountNoteOf } from '../amount-note';
+import { readAmountText } from '../amount-reader';
+import type { ExpenseForm } from '../expense-form';
 import type { ChipOption } from '../../shared/components/chip-row';
 import { FormField, FormLabel } from './form-field';
 import { SharedSwitch } from './shared-switch';
@@ -41,7 +42,7 @@ export function ExpenseFields({
   onCropTag,
 }: ExpenseFieldsProps) {
   const { t } = useI18n();
-  const amount = readAmount(form.amount);
+  const note = amountNoteOf(readAmountText(form.amount));
   return (
     <>
       <FormField
@@ -56,17 +57,18 @@ export function ExpenseFields({
         value={form.amount}
         placeholder="0"
         onChangeText={(text) => onChange('amount', text)}
-        keyboardType="decimal-pad"
-        inputMode="decimal"
+        // A sum needs + and ×, which a number pad lacks: digits with signs on iOS; Android has no
+        // such pad and opens its full keyboard, whose number row serves.
+        keyboardType="numbers-and-punctuation"
         testID="expense-amount"
         below={
-          isAmountTooLarge(form.amount) ? (
-            <Text style={styles.tooLarge} accessibilityRole="alert" testID="amount-too-large">
-              {t('expense.amountTooLarge')}
+          note.kind === 'refused' ? (
+            <Text style={styles.refused} accessibilityRole="alert" testID="amount-refused">
+              {t(note.key, { part: note.part })}
             </Text>
-          ) : amount > 0 ? (
+          ) : note.kind === 'preview' ? (
             <Text style={styles.preview} testID="amount-preview">
-              {formatINR(amount)}
+              {note.text}
             </Text>
           ) : null
         }
@@ -143,6 +145,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.primaryDark,
   },
-  tooLarge: { marginTop: spacing.xs + 2, fontSize: 13.5, color: colors.danger },
+  refused: { marginTop: spacing.xs + 2, fontSize: 13.5, color: colors.danger },
   provenance: { fontSize: 12.5, color: colors.textMuted },
 });

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { Card, colors, SectionHeader, spacing } from '@/shell/theme';
-import { formatINR, formatINRCompact } from '@/store/format';
+import { formatINR } from '@/store/format';
 
 import type { CategoryGroup, Grouping } from '../category-groups';
-import { countText } from '../count-text';
+import { countText, groupCountText } from '../count-text';
 import { CategoryRow } from './category-row';
 import { ChipRow } from '../../shared/components/chip-row';
 import { DonutChart } from '../../shared/components/donut-chart';
@@ -34,6 +34,7 @@ export function CategoryBreakdown({
 }: CategoryBreakdownProps) {
   const { t } = useI18n();
   const slices = groups.map((group) => ({ label: group.name, value: group.amount }));
+  const entryCount = groups.reduce((sum, group) => sum + group.count, 0);
   return (
     <View style={styles.column}>
       <Card>
@@ -44,7 +45,8 @@ export function CategoryBreakdown({
           title={t('list.breakdown')}
           subtitle={t('list.across', {
             amount: formatINR(total),
-            count: countText(groups.length, t),
+            entries: countText(entryCount, t),
+            groups: groupCountText(groups.length, grouping, t),
           })}
           right={
             <View style={styles.grouping}>
@@ -75,7 +77,7 @@ export function CategoryBreakdown({
       {opened ? (
         <SectionHeader
           title={opened.name}
-          subtitle={`${countText(opened.count, t)} \u00B7 ${formatINRCompact(opened.amount)}`}
+          subtitle={`${countText(opened.count, t)} \u00B7 ${formatINR(opened.amount)}`}
           right={
             <Pressable
               style={styles.close}

@@ -5,7 +5,8 @@ import { Card, colors } from '@/shell/theme';
 import { formatINR } from '@/store/format';
 
 import { colorForCategory } from '../../shared/category-colors';
-import { entryCountKey, shareFillPercent, shareOf, shareWholePercent } from '../category-share';
+import { entryCountKey, shareFillPercent, shareOf } from '../category-share';
+import { sharePercentFigure } from '../../shared/chart-geometry';
 import { Tag } from '../../shared/components/tag';
 
 export interface CategoryRowProps {
@@ -22,7 +23,7 @@ export function CategoryRow({ name, amount, count, total, onPress }: CategoryRow
   const color = colorForCategory(name);
   const share = shareOf(amount, total);
   const countText = `${count} ${t(entryCountKey(count))}`;
-  const shareText = t('category.shareOfTotal', { percent: shareWholePercent(share) });
+  const shareText = t('category.shareOfTotal', { percent: sharePercentFigure(share) });
   return (
     <Pressable
       onPress={onPress}

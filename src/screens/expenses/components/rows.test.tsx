@@ -9,8 +9,9 @@ import { ExpenseRow } from './expense-row';
 
 describe('CategoryRow', () => {
   it.each([
-    ['a count of 1 and a total of 0', 1, 40, 0, '1 entry', '0% of total spend', 2],
-    ['a sliver of 0.4 %', 4, 4, 1000, '4 entries', '0% of total spend', 2],
+    ['a count of 1 and a total of 0', 1, 40, 0, '1 entry', '0.0% of total spend', 2],
+    ['a sliver of 0.4 %, as the ring writes it', 4, 4, 1000, '4 entries', '0.4% of total spend', 2],
+    ['just under 1 %', 1, 995, 100000, '1 entry', '1.0% of total spend', 2],
     ['a share of 0.3629', 0, 3629, 10000, '0 entries', '36% of total spend', 36.29],
   ])('%s', async (_, count, amount, total, countText, shareText, fill) => {
     const press = jest.fn();
