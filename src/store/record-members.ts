@@ -10,6 +10,7 @@ import {
   createTag2Keys,
 } from './record-views';
 import { sortedDistinct } from '@/lib/plain-values';
+import { removeRecord } from './removal';
 import {
   applyRecordDelete,
   applyRecordUpdate,
@@ -116,7 +117,18 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
       return merged;
     },
     deleteRecord(id: string) {
-      ctx.set('localChanges', applyRecordDelete(ctx.get('localChanges'), id));
+      const shown = recordIndexFor(currentRecords()).get(id);
+      const { changes, removal } = removeRecord(
+        ctx.get('localChanges'),
+        shown,
+        id,
+        applyRecordDelete,
+      );
+      // One publish: no screen sees the entry gone without its way back.
+      ctx.batch(() => {
+        ctx.set('localChanges', changes);
+        if (removal) ctx.set('lastRemoval', removal);
+      });
     },
     discardLocalChanges() {
       ctx.set('localChanges', emptyLocalChanges());

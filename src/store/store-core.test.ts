@@ -18,6 +18,7 @@ const SLICES = {
   selectedNotificationId: { initial: () => null },
   backup: { initial: emptyBackup },
   dailyAdvice: { initial: () => DEFAULT_DAILY_ADVICE },
+  lastRemoval: { initial: () => null },
 } satisfies AllSlices;
 
 /** The slice machinery under two parts, without the rest of the Store. */

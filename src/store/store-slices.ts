@@ -3,6 +3,7 @@ import type { NotificationEntry } from '@/guidance/notification-history';
 import type { Clock } from '@/lib/clock';
 import type { AiProvider, Crop, WeatherData } from '@/lib/farm-records';
 
+import type { Removal } from './removal';
 import type { BackupState, CustomTags, Farm, LocalChanges } from './types';
 
 /** The Store's raw state, one entry per slice; each part owns some of them. */
@@ -21,6 +22,8 @@ export interface SliceValues {
   dailyAdvice: DailyAdviceSettings;
   /** The last export and the changes since. */
   backup: BackupState;
+  /** The last delete, while it can be taken back. */
+  lastRemoval: Removal | null;
 }
 
 export type SliceName = keyof SliceValues;

@@ -29,6 +29,7 @@ import {
 import { notificationsOver } from './notification-wiring';
 import { createReceipts, type Receipts } from './receipts';
 import { createRecordPart, recordSlices, type RecordMembers } from './record-members';
+import { createRemovalPart, removalSlices, type RemovalMembers } from './removal-members';
 import { createSettingsPart, settingsSlices, type SettingsMembers } from './settings-members';
 import {
   createSliceCore,
@@ -54,6 +55,7 @@ export interface Store
     DeleteAllMembers,
     BackupMembers,
     DailyAdviceMembers,
+    RemovalMembers,
     SaveMembers {}
 
 /** Whether every change has reached storage. */
@@ -84,6 +86,7 @@ export interface StoreViews {
   deleteAll: DeleteAllMembers;
   backup: BackupMembers;
   dailyAdvice: DailyAdviceMembers;
+  removal: RemovalMembers;
   save: SaveMembers;
 }
 
@@ -100,6 +103,7 @@ export function assembleStore(views: StoreViews): Store {
     ...views.deleteAll,
     ...views.backup,
     ...views.dailyAdvice,
+    ...views.removal,
     ...views.save,
   });
 }
@@ -113,6 +117,7 @@ const SLICES: AllSlices = {
   ...notificationSlices,
   ...backupSlices,
   ...dailyAdviceSlices,
+  ...removalSlices,
 };
 
 export interface StoreHandle {
@@ -197,6 +202,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     }),
     backup,
     dailyAdvice,
+    removal: createRemovalPart(counted),
   } satisfies { [K in Exclude<keyof StoreViews, 'save'>]: StorePart<StoreViews[K]> };
 
   function viewsOf(slices: Readonly<SliceValues>, status: StoreStatus): StoreViews {
@@ -211,6 +217,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
       deleteAll: parts.deleteAll.view(slices),
       backup: parts.backup.view(slices),
       dailyAdvice: parts.dailyAdvice.view(slices),
+      removal: parts.removal.view(slices),
       save: {
         unsavedSlices: status.unsaved,
         setAsideAtStart: status.setAside,
