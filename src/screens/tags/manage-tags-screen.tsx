@@ -1,12 +1,13 @@
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
-import { colors, radius, SectionHeader, spacing } from '@/shell/theme';
+import { colors, SectionHeader, spacing } from '@/shell/theme';
 import { useStore } from '@/store/store-provider';
 import type { TagList } from '@/store/types';
 
+import { UndoBar } from '../shared/components/undo-bar';
 import { TagCard } from './components/tag-card';
 import { newTagName, tagChips } from './tag-rules';
 
@@ -84,12 +85,12 @@ export function ManageTagsScreen() {
         />
       </View>
       {removed ? (
-        <View style={styles.undo} role="status" testID="tag-removed">
-          <Text style={styles.undoText}>{t('tags.removed', { name: removed.name })}</Text>
-          <Pressable onPress={undo} role="button" aria-label={t('common.undo')} hitSlop={8}>
-            <Text style={styles.undoButton}>{t('common.undo')}</Text>
-          </Pressable>
-        </View>
+        <UndoBar
+          text={t('tags.removed', { name: removed.name })}
+          undoLabel={t('common.undo')}
+          onUndo={undo}
+          testID="tag-removed"
+        />
       ) : null}
     </ScrollView>
   );
@@ -98,15 +99,4 @@ export function ManageTagsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.lg },
-  undo: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.primarySoft,
-  },
-  undoText: { flex: 1, fontSize: 13.5, color: colors.primaryDark },
-  undoButton: { fontSize: 14, fontWeight: '800', color: colors.primary },
 });
