@@ -11,6 +11,15 @@ import {
 } from './record-views';
 import { sortedDistinct } from '@/lib/plain-values';
 import { removeRecord } from './removal';
+import { starterTags } from './starter-categories';
+import {
+  applyTagRename,
+  planTagRename,
+  renamedTags,
+  undoTagRenameIn,
+  unrenamedTags,
+  type TagRename,
+} from './tag-rename';
 import {
   applyRecordDelete,
   applyRecordUpdate,
@@ -57,6 +66,13 @@ export interface RecordMembers {
   customTags: CustomTags;
   addCustomTag(list: TagList, name: string): void;
   removeCustomTag(list: TagList, name: string): void;
+  /**
+   * Gives one of the farmer's own names a new one, on the entries that carry it too; the way
+   * back, or undefined when nothing was renamed.
+   */
+  renameCustomTag(list: TagList, name: string, newName: string): TagRename | undefined;
+  /** Takes a rename back: the old name on the entries that still carry the new one. */
+  undoTagRename(rename: TagRename): void;
 }
 
 // Shared by every Store: a pure function of an immutable list.
@@ -71,7 +87,8 @@ export const recordSlices: PartSlices<'localChanges' | 'customTags'> = {
     serialize: overlayJson,
     fromJournal: journaledOverlay,
   },
-  customTags: { initial: emptyCustomTags, key: CUSTOM_TAGS_KEY, fromJournal: journaledTags },
+  // A book starts with the starter categories; one kept before them has none (see the load).
+  customTags: { initial: starterTags, key: CUSTOM_TAGS_KEY, fromJournal: journaledTags },
 };
 
 export interface RecordPart extends StorePart<RecordMembers> {
@@ -140,6 +157,31 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
     removeCustomTag(list: TagList, name: string) {
       ctx.set('customTags', withoutCustomTag(ctx.get('customTags'), list, name));
     },
+    renameCustomTag(list: TagList, name: string, newName: string) {
+      const changes = ctx.get('localChanges');
+      const rename = planTagRename(
+        ctx.get('customTags'),
+        currentRecords(),
+        changes,
+        list,
+        name,
+        newName,
+      );
+      if (!rename) return undefined;
+      ctx.batch(() => {
+        ctx.set('customTags', renamedTags(rename));
+        if (rename.entries.length > 0) ctx.set('localChanges', applyTagRename(changes, rename));
+      });
+      return rename;
+    },
+    undoTagRename(rename: TagRename) {
+      ctx.batch(() => {
+        ctx.set('customTags', unrenamedTags(ctx.get('customTags'), rename));
+        if (rename.entries.length > 0) {
+          ctx.set('localChanges', undoTagRenameIn(ctx.get('localChanges'), rename));
+        }
+      });
+    },
   };
 
   return {
@@ -178,7 +220,15 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
           }, 0);
         }
         const tags = parseStoredCustomTags(tagsText);
-        if (tags) ctx.set('customTags', tags, { persist: false });
+        if (tags) {
+          ctx.set('customTags', tags, { persist: false });
+        } else if (changesText === null && tagsText === null) {
+          // A new book: nothing of the farmer's is stored yet.
+          ctx.set('customTags', starterTags());
+        } else {
+          // A book kept before there were starter categories, or tags that cannot be read.
+          ctx.set('customTags', emptyCustomTags(), { persist: false });
+        }
       },
     },
   };

@@ -6,7 +6,10 @@ import { entry } from '../shared/book.test-kit';
 import { storedBook, withHandle } from '../shared/expense-screens.test-kit';
 import { ManageTagsScreen } from './manage-tags-screen';
 
-async function open(stored?: Record<string, string>) {
+/** The built-in entries in a book kept before there were starter categories. */
+const KEPT_BOOK = { 'greenledger/custom-tags': JSON.stringify({ tag1: [], tag2: [] }) };
+
+async function open(stored: Record<string, string> = KEPT_BOOK) {
   const kit = withHandle(ManageTagsScreen);
   const view = await renderScreen(kit.Screen, { path: '/tags', stored });
   return { ...view, store: kit.store };

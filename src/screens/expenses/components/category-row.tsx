@@ -7,6 +7,7 @@ import { formatINR } from '@/store/format';
 import { colorForCategory } from '../../shared/category-colors';
 import { entryCountKey, shareFillPercent, shareOf, shareWholePercent } from '../category-share';
 import { Tag } from '../../shared/components/tag';
+import { shownTagName } from '../../shared/tag-names';
 
 export interface CategoryRowProps {
   name: string;
@@ -27,7 +28,7 @@ export function CategoryRow({ name, amount, count, total, onPress }: CategoryRow
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={`${name}, ${countText}, ${formatINR(amount)}, ${shareText}`}
+      aria-label={`${shownTagName(name, t)}, ${countText}, ${formatINR(amount)}, ${shareText}`}
     >
       <Card style={styles.card}>
         <View style={styles.top}>
