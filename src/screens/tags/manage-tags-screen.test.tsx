@@ -22,7 +22,8 @@ const names = (which: Card) =>
   card(which)
     .queryAllByText(/.+/)
     .map((node) => String(node.props.children))
-    .filter((text) => text !== 'Add')
+    // The rename button sits between a name and its remove button.
+    .filter((text) => text !== 'Add' && text !== '✎')
     .map((text, i, all) => (all[i + 1] === '✕' ? `${text} ✕` : text))
     .filter((text) => text !== '✕');
 const field = (which: Card) =>
