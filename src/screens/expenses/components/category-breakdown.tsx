@@ -10,6 +10,7 @@ import { countText } from '../count-text';
 import { CategoryRow } from './category-row';
 import { ChipRow } from '../../shared/components/chip-row';
 import { DonutChart } from '../../shared/components/donut-chart';
+import { shownTagName } from '../../shared/tag-names';
 
 export interface CategoryBreakdownProps {
   groups: readonly CategoryGroup[];
@@ -74,7 +75,7 @@ export function CategoryBreakdown({
       </View>
       {opened ? (
         <SectionHeader
-          title={opened.name}
+          title={shownTagName(opened.name, t)}
           subtitle={`${countText(opened.count, t)} \u00B7 ${formatINRCompact(opened.amount)}`}
           right={
             <Pressable
