@@ -93,11 +93,12 @@ test('a crop named Tomato gets its stages, its card and timeline, and the dashbo
     'true',
   );
 
-  // Asked before it goes: Cancel keeps the crop.
+  // Deleted at once, and brought back whole with Undo.
   await card.getByRole('button', { name: 'Delete Crop' }).click();
-  await expect(page.getByRole('alertdialog', { name: 'Delete Tomato?' })).toBeVisible();
-  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(card).toBeHidden();
+  await page.getByTestId('removal-undo').getByRole('button', { name: 'Undo' }).click();
   await expect(card).toBeVisible();
+  await expect(page.getByTestId('removal-undo')).toBeHidden();
 });
 
 test('in Tamil, the sheet, the card and the timeline fit the screen', async ({ page }) => {

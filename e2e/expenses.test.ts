@@ -176,15 +176,15 @@ test('an expense with a receipt: added, listed, on the dashboard, opened, edited
   await expect(form(page)).toBeHidden();
   await expect(detail.getByTestId('detail-summary').getByText('₹2,000')).toBeVisible();
 
-  // Delete it, once asked and confirmed.
+  // Delete it: at once, with the way back offered on the screen it returns to.
   await detail.getByRole('button', { name: 'Delete', exact: true }).click();
-  const dialog = page.getByTestId('delete-dialog');
-  await expect(dialog.getByText('Delete this entry?')).toBeVisible();
-  await expect(dialog.getByText(/^Drip pipe repair · ₹2,000 will be removed/)).toBeVisible();
-  await animationsDone(page);
-  await page.screenshot({ path: `${SHOTS}/expense-delete-dialog-en.png` });
-  await dialog.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(page).toHaveURL(/\/$/);
+  const undoBar = page.getByTestId('removal-undo');
+  await expect(undoBar.getByText('Drip pipe repair deleted.')).toBeVisible();
+  await animationsDone(page);
+  await page.screenshot({ path: `${SHOTS}/expense-deleted-undo-en.png` });
+  // Left alone, the offer goes after a few seconds and the delete is final.
+  await expect(undoBar).toBeHidden({ timeout: 10_000 });
   // The month filter chosen before stays: its only entry is gone.
   await page.getByRole('tab', { name: 'Expenses' }).click();
   await expect(page.getByText('No expenses match these filters.')).toBeVisible();

@@ -5,6 +5,7 @@ import { FARM_KEY } from './farm-members';
 import { CUSTOM_TAGS_KEY, LOCAL_CHANGES_KEY } from './record-members';
 import { startStore } from './store.test-kit';
 import type { NewExpenseRecord } from './types';
+import { STARTER_CATEGORIES, STARTER_TAGS_TEXT } from './starter-categories';
 
 const LANGUAGE_KEY = 'fieldory/language-v1';
 const OWN: NewExpenseRecord = {
@@ -25,17 +26,26 @@ describe('how a book begins', () => {
     ['an unknown answer and nothing else', 'ask', { [BOOK_START_KEY]: 'maybe' }],
     ['an overlay, even an empty one', 'kept', { [LOCAL_CHANGES_KEY]: EMPTY_OVERLAY }],
     ['custom tags', 'kept', { [CUSTOM_TAGS_KEY]: '{"tag1":["Well"],"tag2":[]}' }],
+    ['only the starter categories a wipe leaves', 'ask', { [CUSTOM_TAGS_KEY]: STARTER_TAGS_TEXT }],
     ['crops', 'kept', { [CROPS_KEY]: '[]' }],
     ['a farm', 'kept', { [FARM_KEY]: '{"name":"Anbu Farm","location":"","plots":[]}' }],
     ['an answer of samples', 'samples', { [BOOK_START_KEY]: 'samples' }],
-    ['an answer of empty', 'empty', { [BOOK_START_KEY]: 'empty', [LOCAL_CHANGES_KEY]: EMPTY_OVERLAY }],
+    [
+      'an answer of empty',
+      'empty',
+      { [BOOK_START_KEY]: 'empty', [LOCAL_CHANGES_KEY]: EMPTY_OVERLAY },
+    ],
   ])('with %s the load finds "%s"', async (_, expected, stored) => {
     const { store } = await startStore(stored as Record<string, string>);
     expect(store.getSnapshot().bookStart).toBe(expected);
   });
 
   it('keeps an older book whole: every built-in entry shown, none marked a sample, never asked', async () => {
-    const edited = JSON.stringify({ edits: { r02: { amount: 9900 } }, added: [], deletedIds: ['r05'] });
+    const edited = JSON.stringify({
+      edits: { r02: { amount: 9900 } },
+      added: [],
+      deletedIds: ['r05'],
+    });
     const { store } = await startStore({ [LOCAL_CHANGES_KEY]: edited });
     const s = store.getSnapshot();
     expect(s.allRecords).toHaveLength(allRecords.length - 1);
@@ -91,8 +101,10 @@ describe('how a book begins', () => {
     let s = store.getSnapshot();
     expect(s.allRecords.map((r) => r.item)).toEqual(['JCB land clearing', 'Drip pipe repair']);
     expect(s.sampleIds.size).toBe(0);
-    // Tags used only by samples go with them; the farmer's own and custom ones stay.
-    expect(s.allTag1Keys).toEqual(['Irrigation', 'Preparation', 'Well']);
+    // Tags used only by samples go with them; the farmer's own, custom and starter ones stay.
+    expect(s.allTag1Keys).toEqual(
+      [...new Set(['Irrigation', 'Preparation', 'Well', ...STARTER_CATEGORIES])].sort(),
+    );
     expect(s.allTag2Keys).toEqual(['Pomo', 'Ragi']);
     await store.flushWrites();
     expect(storage.contents()[BOOK_START_KEY]).toBe('samples');
@@ -123,7 +135,11 @@ describe('an older book’s export taken into a new book', () => {
   });
 
   it.each<[string, 'empty' | 'samples', number]>([
-    ['an empty book shows them again, but for the one the file deleted', 'empty', allRecords.length - 1],
+    [
+      'an empty book shows them again, but for the one the file deleted',
+      'empty',
+      allRecords.length - 1,
+    ],
     ['a book whose samples were removed shows them again', 'samples', allRecords.length - 1],
   ])('%s', async (_, choice, shown) => {
     const { store } = await startStore();

@@ -84,10 +84,15 @@ export function createCropPart(ctx: SliceAccess): CropPart {
       );
     },
     deleteCrop(cropId: string) {
-      ctx.set(
-        'crops',
-        ctx.get('crops').filter((crop) => !(isObjectLike(crop) && crop.id === cropId)),
-      );
+      const crops = ctx.get('crops');
+      const index = crops.findIndex((crop) => isObjectLike(crop) && crop.id === cropId);
+      ctx.batch(() => {
+        ctx.set(
+          'crops',
+          crops.filter((crop) => !(isObjectLike(crop) && crop.id === cropId)),
+        );
+        if (index >= 0) ctx.set('lastRemoval', { kind: 'crop', crop: crops[index]!, index });
+      });
     },
   };
   return {

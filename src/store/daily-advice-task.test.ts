@@ -9,6 +9,7 @@ import {
   createMemoryServices,
   createMemoryStorage,
 } from '@/platform/fakes';
+import { CUSTOM_TAGS_KEY } from './record-members';
 
 import { CROPS_KEY } from './crop-members';
 import { runDailyAdviceTask } from './daily-advice-task';
@@ -196,7 +197,7 @@ describe('deleting all data', () => {
     await until(() => device.scheduled().length === 7);
     expect(await services.backgroundTasks.isRegistered()).toBe(true);
     await store.getSnapshot().deleteAllData();
-    expect(Object.keys(storage.contents())).toEqual([]);
+    expect(Object.keys(storage.contents())).toEqual([CUSTOM_TAGS_KEY]);
     expect(device.scheduled()).toEqual([]);
     expect(await services.backgroundTasks.isRegistered()).toBe(false);
     expect(store.getSnapshot().dailyAdvice).toEqual({ enabled: false, hour: 6 });

@@ -1,5 +1,7 @@
 import { NOTIFICATION_HISTORY_KEY } from '@/guidance/notification-history';
 import { LANGUAGE_STORAGE_KEY } from '@/i18n/translate';
+import { CUSTOM_TAGS_KEY } from './record-members';
+import { STARTER_TAGS_TEXT } from './starter-categories';
 
 import { AI_LOG_NAME, createAiRequestLog } from '@/guidance/ai-request-log';
 import { createMemoryServices, createMemoryStorage } from '@/platform/fakes';
@@ -56,14 +58,17 @@ async function usedPhone(language?: string) {
 }
 
 describe('deleteAllData', () => {
-  it('leaves only the language choice stored, the receipts folder gone and the Store at its start values', async () => {
+  it('leaves only the language choice and a new book’s starter categories stored, the receipts folder gone and the Store at its start values', async () => {
     const device = await usedPhone('kn');
     expect(device.store.getSnapshot().unreadCount).toBe(1);
 
     expect(await device.store.getSnapshot().deleteAllData()).toBe('done');
     await settle(device);
 
-    expect(device.storage.contents()).toEqual({ [LANGUAGE_STORAGE_KEY]: 'kn' });
+    expect(device.storage.contents()).toEqual({
+      [LANGUAGE_STORAGE_KEY]: 'kn',
+      [CUSTOM_TAGS_KEY]: STARTER_TAGS_TEXT,
+    });
     expect(device.files.directories()).not.toContain(RECEIPTS);
     expect(device.files.files()).toEqual({});
     expect(device.service.cancelCount()).toBeGreaterThanOrEqual(2); // at start and now
@@ -72,7 +77,8 @@ describe('deleteAllData', () => {
     expect(device.store.isLoaded()).toBe(true);
     expect(store.allRecords).toHaveLength(27);
     expect(store.crops).toEqual([]);
-    expect(store.customTags).toEqual({ tag1: [], tag2: [] });
+    // A new book again: its starter categories, stored and shown.
+    expect(JSON.stringify(store.customTags)).toBe(STARTER_TAGS_TEXT);
     expect(store.farm).toMatchObject({
       name: 'My Farm',
       location: '',
@@ -86,11 +92,11 @@ describe('deleteAllData', () => {
     expect(store.selectedNotificationId).toBeNull();
   });
 
-  it('stores nothing at all when no language was chosen', async () => {
+  it('stores nothing of the book but a new one’s starter categories when no language was chosen', async () => {
     const device = await usedPhone();
     await device.store.getSnapshot().deleteAllData();
     await settle(device);
-    expect(device.storage.contents()).toEqual({});
+    expect(device.storage.contents()).toEqual({ [CUSTOM_TAGS_KEY]: STARTER_TAGS_TEXT });
   });
 
   it('goes through every step whatever fails, and never fails itself', async () => {
@@ -102,7 +108,7 @@ describe('deleteAllData', () => {
     await expect(device.store.getSnapshot().deleteAllData()).resolves.toBe('incomplete');
     await settle(device);
     // The language could not be read, so it is not written back.
-    expect(device.storage.contents()).toEqual({});
+    expect(device.storage.contents()).toEqual({ [CUSTOM_TAGS_KEY]: STARTER_TAGS_TEXT });
     expect(device.store.getSnapshot().allRecords).toHaveLength(27);
   });
 
@@ -193,7 +199,10 @@ describe('deleteAllData and the copies the app made', () => {
       expect(await store.getSnapshot().deleteAllData()).toBe('incomplete');
       faults.reset();
       expect(await store.getSnapshot().deleteAllData()).toBe('done');
-      expect(services.storage.contents()).toEqual({ [LANGUAGE_STORAGE_KEY]: 'te' });
+      expect(services.storage.contents()).toEqual({
+        [LANGUAGE_STORAGE_KEY]: 'te',
+        [CUSTOM_TAGS_KEY]: STARTER_TAGS_TEXT,
+      });
       store.dispose();
     },
   );
@@ -213,7 +222,10 @@ describe('deleteAllData and the copies the app made', () => {
     services.storage.faults.fail({ method: 'clear', times: 1 });
     services.files.faults.fail({ method: 'deleteDirectory', times: 1 });
     expect(await store.getSnapshot().deleteAllData()).toBe('done');
-    expect(services.storage.contents()).toEqual({ [LANGUAGE_STORAGE_KEY]: 'te' });
+    expect(services.storage.contents()).toEqual({
+      [LANGUAGE_STORAGE_KEY]: 'te',
+      [CUSTOM_TAGS_KEY]: STARTER_TAGS_TEXT,
+    });
     store.dispose();
   });
 });
@@ -227,6 +239,9 @@ describe('deleteAllData and the language choice', () => {
     device.storage.faults.fail({ method, target: LANGUAGE_STORAGE_KEY, times: 1 });
     expect(await device.store.getSnapshot().deleteAllData()).toBe('done');
     await settle(device);
-    expect(device.storage.contents()).toEqual({ [LANGUAGE_STORAGE_KEY]: 'kn' });
+    expect(device.storage.contents()).toEqual({
+      [LANGUAGE_STORAGE_KEY]: 'kn',
+      [CUSTOM_TAGS_KEY]: STARTER_TAGS_TEXT,
+    });
   });
 });

@@ -5,8 +5,10 @@ import { LANGUAGE_STORAGE_KEY } from '@/i18n/translate';
 import type { FileStorage } from '@/platform/file-storage';
 
 import { removeHandedOverFiles } from './cached-files';
+import { CUSTOM_TAGS_KEY } from './record-members';
 import type { Receipts } from './receipts';
 import { retrying } from './retrying';
+import { STARTER_TAGS_TEXT } from './starter-categories';
 import type { SliceAccess, StorePart } from './store-core';
 
 /** How a wipe ended: everything is gone, or something the app made is still on the device. */
@@ -69,6 +71,11 @@ export function createDeleteAllPart(
         const wipe = async () => {
           wiped = true;
           if (!(await succeeded(() => tried(() => ctx.storage.clear())))) complete = false;
+          // The book starts again as a new one, with its starter categories stored as a first
+          // start stores them, so its first entry cannot land without them.
+          await ignoringFailure(() =>
+            tried(() => ctx.storage.setItem(CUSTOM_TAGS_KEY, STARTER_TAGS_TEXT)),
+          );
           if (typeof language === 'string') {
             await ignoringFailure(() =>
               tried(() => ctx.storage.setItem(LANGUAGE_STORAGE_KEY, language)),

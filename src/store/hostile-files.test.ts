@@ -74,7 +74,8 @@ const crop = (id: string, extra: Record<string, Json> = {}): Record<string, Json
 
 /** A phone with its own records, an edit, a deletion, tags, a plot and a crop. */
 async function busyDevice(): Promise<Device> {
-  const device = await startDevice();
+  // A book kept before there were starter categories, so the file's tags are all there is.
+  const device = await startDevice({ 'greenledger/custom-tags': '{"tag1":[],"tag2":[]}' });
   const s = () => device.store.getSnapshot();
   const plot = s().addPlot('North', '1 acre')!;
   s().addRecord({

@@ -13,6 +13,8 @@ import {
   type MemoryLocalNotificationsOptions,
   type MemoryStorage,
 } from '@/platform/fakes';
+import { CUSTOM_TAGS_KEY } from './record-members';
+import { STARTER_TAGS_TEXT } from './starter-categories';
 
 import { createStore, type StoreHandle } from './store';
 import { WEATHER_KEY } from './weather-members';
@@ -310,7 +312,7 @@ describe('wiping all data', () => {
     setup.storage.faults.fail({ method: 'getItem', times: 1 });
     store.getSnapshot().markAllNotificationsRead();
     await settled({ ...setup, store });
-    expect(setup.storage.contents()).toEqual({});
+    expect(setup.storage.contents()).toEqual({ [CUSTOM_TAGS_KEY]: STARTER_TAGS_TEXT });
     expect(store.getSnapshot().notifications).toEqual([]);
   });
 });

@@ -10,6 +10,16 @@ import {
   createTag2Keys,
 } from './record-views';
 import { sortedDistinct } from '@/lib/plain-values';
+import { removeRecord } from './removal';
+import { STARTER_TAGS_TEXT, starterTags } from './starter-categories';
+import {
+  applyTagRename,
+  planTagRename,
+  renamedTags,
+  undoTagRenameIn,
+  unrenamedTags,
+  type TagRename,
+} from './tag-rename';
 import {
   applyRecordDelete,
   applyRecordUpdate,
@@ -56,6 +66,13 @@ export interface RecordMembers {
   customTags: CustomTags;
   addCustomTag(list: TagList, name: string): void;
   removeCustomTag(list: TagList, name: string): void;
+  /**
+   * Gives one of the farmer's own names a new one, on the entries that carry it too; the way
+   * back, or undefined when nothing was renamed.
+   */
+  renameCustomTag(list: TagList, name: string, newName: string): TagRename | undefined;
+  /** Takes a rename back: the old name on the entries that still carry the new one. */
+  undoTagRename(rename: TagRename): void;
 }
 
 // Shared by every Store: a pure function of an immutable list.
@@ -70,7 +87,8 @@ export const recordSlices: PartSlices<'localChanges' | 'customTags'> = {
     serialize: overlayJson,
     fromJournal: journaledOverlay,
   },
-  customTags: { initial: emptyCustomTags, key: CUSTOM_TAGS_KEY, fromJournal: journaledTags },
+  // A book starts with the starter categories; one kept before them has none (see the load).
+  customTags: { initial: starterTags, key: CUSTOM_TAGS_KEY, fromJournal: journaledTags },
 };
 
 export interface RecordPart extends StorePart<RecordMembers> {
@@ -120,7 +138,18 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
       return merged;
     },
     deleteRecord(id: string) {
-      ctx.set('localChanges', applyRecordDelete(ctx.get('localChanges'), id));
+      const shown = recordIndexFor(currentRecords()).get(id);
+      const { changes, removal } = removeRecord(
+        ctx.get('localChanges'),
+        shown,
+        id,
+        applyRecordDelete,
+      );
+      // One publish: no screen sees the entry gone without its way back.
+      ctx.batch(() => {
+        ctx.set('localChanges', changes);
+        if (removal) ctx.set('lastRemoval', removal);
+      });
     },
     discardLocalChanges() {
       ctx.set('localChanges', emptyLocalChanges());
@@ -131,6 +160,31 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
     },
     removeCustomTag(list: TagList, name: string) {
       ctx.set('customTags', withoutCustomTag(ctx.get('customTags'), list, name));
+    },
+    renameCustomTag(list: TagList, name: string, newName: string) {
+      const changes = ctx.get('localChanges');
+      const rename = planTagRename(
+        ctx.get('customTags'),
+        currentRecords(),
+        changes,
+        list,
+        name,
+        newName,
+      );
+      if (!rename) return undefined;
+      ctx.batch(() => {
+        ctx.set('customTags', renamedTags(rename));
+        if (rename.entries.length > 0) ctx.set('localChanges', applyTagRename(changes, rename));
+      });
+      return rename;
+    },
+    undoTagRename(rename: TagRename) {
+      ctx.batch(() => {
+        ctx.set('customTags', unrenamedTags(ctx.get('customTags'), rename));
+        if (rename.entries.length > 0) {
+          ctx.set('localChanges', undoTagRenameIn(ctx.get('localChanges'), rename));
+        }
+      });
     },
   };
 
@@ -159,7 +213,8 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
       read: () =>
         Promise.all([ctx.storage.getItem(LOCAL_CHANGES_KEY), ctx.storage.getItem(CUSTOM_TAGS_KEY)]),
       apply([changesText, tagsText]: [string | null, string | null]) {
-        stored = changesText !== null || tagsText !== null;
+        // The starter categories a wipe leaves for the next book are none of the farmer's own.
+        stored = changesText !== null || (tagsText !== null && tagsText !== STARTER_TAGS_TEXT);
         const changes = parseStoredLocalChanges(changesText);
         if (changes) {
           ctx.set('localChanges', changes, { persist: false });
@@ -172,7 +227,15 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
           }, 0);
         }
         const tags = parseStoredCustomTags(tagsText);
-        if (tags) ctx.set('customTags', tags, { persist: false });
+        if (tags) {
+          ctx.set('customTags', tags, { persist: false });
+        } else if (changesText === null && tagsText === null) {
+          // A new book: nothing of the farmer's is stored yet.
+          ctx.set('customTags', starterTags());
+        } else {
+          // A book kept before there were starter categories, or tags that cannot be read.
+          ctx.set('customTags', emptyCustomTags(), { persist: false });
+        }
       },
     },
   };

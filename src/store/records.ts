@@ -267,7 +267,10 @@ export function parseStoredLocalChanges(text: string | null): LocalChanges | und
             .map(cleanRecord)
             .filter((record): record is ExpenseRecord => record !== undefined)
             // The farmer's own entry stays even when its amount was spoilt; see withReadableAmount.
-            .map((record) => withReadableAmount(record as unknown as JsonObject) as unknown as ExpenseRecord)
+            .map(
+              (record) =>
+                withReadableAmount(record as unknown as JsonObject) as unknown as ExpenseRecord,
+            )
             .map((record) =>
               record.plotId === undefined || record.plotId === null
                 ? { ...record, plotId: 'plot-default' }

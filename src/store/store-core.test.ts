@@ -19,6 +19,7 @@ const SLICES = {
   backup: { initial: emptyBackup },
   dailyAdvice: { initial: () => DEFAULT_DAILY_ADVICE },
   bookStart: { initial: () => 'kept' },
+  lastRemoval: { initial: () => null },
 } satisfies AllSlices;
 
 /** The slice machinery under two parts, without the rest of the Store. */

@@ -1,5 +1,7 @@
 // The failure cases behind the random plans, one by one.
 import { createMemoryServices, createMemoryStorage, type MemoryStorage } from '@/platform/fakes';
+import { CUSTOM_TAGS_KEY } from './record-members';
+import { STARTER_TAGS_TEXT } from './starter-categories';
 
 import { IMPORT_JOURNAL_KEY, journalText } from './import-journal';
 import { createStore, type StoreHandle } from './store';
@@ -65,7 +67,10 @@ describe('deleting all data', () => {
     await store.flushWrites();
     const restarted = await open(createMemoryStorage(storage.contents()));
     expect(restarted.getSnapshot().userCount).toBe(0);
-    expect(Object.keys(storage.contents())).toEqual(['fieldory/language-v1']);
+    expect(storage.contents()).toEqual({
+      'fieldory/language-v1': 'kn',
+      [CUSTOM_TAGS_KEY]: STARTER_TAGS_TEXT,
+    });
   });
 
   it('cancels an import still writing its receipts and removes the files it wrote', async () => {

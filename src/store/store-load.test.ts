@@ -6,6 +6,7 @@ import { BACKUP_KEY } from './backup-members';
 import { BOOK_START_KEY } from './book-start-members';
 import { IMPORT_JOURNAL_KEY } from './import-journal';
 import { createStore } from './store';
+import { STARTER_TAGS_TEXT } from './starter-categories';
 import { startStore } from './store.test-kit';
 
 const storeOver = (storage: MemoryStorage) => createStore(createMemoryServices({ storage }));
@@ -93,7 +94,12 @@ describe('load at start', () => {
     expect(s.weatherData).toBeNull();
     expect(s.farm.name).toBe('My Farm');
     expect(s.plots.map((p) => p.id)).toEqual(['plot-default']);
-    expect(storage.contents()).toEqual({ [KEYS.farm]: JSON.stringify(s.farm) });
+    // A new book: its starter categories are the farmer's own from the first start.
+    expect(s.customTags).toEqual(JSON.parse(STARTER_TAGS_TEXT));
+    expect(storage.contents()).toEqual({
+      [KEYS.farm]: JSON.stringify(s.farm),
+      'greenledger/custom-tags': STARTER_TAGS_TEXT,
+    });
   });
 
   it('offers every member of the Store', async () => {
@@ -109,7 +115,9 @@ describe('load at start', () => {
       importData deleteAllData backup recordBackup dismissBackupReminder unsavedSlices dailyAdvice
       setDailyAdviceHour turnOnDailyAdvice turnOffDailyAdvice readNotificationPermission
       refreshDailyAdvice setAsideAtStart dismissSetAside bookStart sampleIds startBook removeSamples
-      restoreSamples`.split(/\s+/);
+      restoreSamples lastRemoval undoRemoval forgetRemoval renameCustomTag undoTagRename`.split(
+        /\s+/,
+      );
     expect(Object.keys(store.getSnapshot()).sort()).toEqual([...members].sort());
     expect(Object.isFrozen(store.getSnapshot())).toBe(true);
   });

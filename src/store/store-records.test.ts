@@ -15,6 +15,16 @@ const fields: NewExpenseRecord = {
   tag2: null,
 };
 
+/** A Store over a book kept before there were starter categories: no custom tags. */
+async function keptBook() {
+  const started = await startStore({ [TAGS_KEY]: JSON.stringify({ tag1: [], tag2: [] }) });
+  const stored = async (key: string) => {
+    await started.store.flushWrites();
+    return JSON.parse(started.storage.contents()[key]!);
+  };
+  return { ...started, s: () => started.store.getSnapshot(), stored };
+}
+
 async function loaded() {
   return loadedWith(undefined);
 }
@@ -187,7 +197,7 @@ describe('expense records through the Store', () => {
   });
 
   it('keeps custom tags trimmed, distinct and sorted, merged into the key lists', async () => {
-    const { s, stored, storage, store } = await loaded();
+    const { s, stored, storage, store } = await keptBook();
     s().addCustomTag('tag1', '  seeds ');
     s().addCustomTag('tag1', 'Bore');
     s().addCustomTag('tag1', 'Pond');

@@ -4,6 +4,7 @@ import type { Clock } from '@/lib/clock';
 import type { AiProvider, Crop, WeatherData } from '@/lib/farm-records';
 
 import type { BookStart } from './book-start';
+import type { Removal } from './removal';
 import type { BackupState, CustomTags, Farm, LocalChanges } from './types';
 
 /** The Store's raw state, one entry per slice; each part owns some of them. */
@@ -24,6 +25,8 @@ export interface SliceValues {
   backup: BackupState;
   /** How the book began: the first-start answer, or what the load found. */
   bookStart: BookStart;
+  /** The last delete, while it can be taken back. */
+  lastRemoval: Removal | null;
 }
 
 export type SliceName = keyof SliceValues;

@@ -12,11 +12,7 @@ import type { NotificationFunctions } from '@/guidance/notifications';
 import { translateWith } from '@/i18n/translate';
 import type { Services } from '@/platform/services';
 
-import {
-  bookStartSlices,
-  createBookStartPart,
-  type BookStartMembers,
-} from './book-start-members';
+import { bookStartSlices, createBookStartPart, type BookStartMembers } from './book-start-members';
 import { backupSlices, createBackupPart, type BackupMembers } from './backup-members';
 import { createCropPart, cropSlices, type CropMembers } from './crop-members';
 import {
@@ -34,6 +30,7 @@ import {
 import { notificationsOver } from './notification-wiring';
 import { createReceipts, type Receipts } from './receipts';
 import { createRecordPart, recordSlices, type RecordMembers } from './record-members';
+import { createRemovalPart, removalSlices, type RemovalMembers } from './removal-members';
 import { createSettingsPart, settingsSlices, type SettingsMembers } from './settings-members';
 import {
   createSliceCore,
@@ -60,6 +57,7 @@ export interface Store
     BackupMembers,
     DailyAdviceMembers,
     BookStartMembers,
+    RemovalMembers,
     SaveMembers {}
 
 /** Whether every change has reached storage. */
@@ -91,6 +89,7 @@ export interface StoreViews {
   backup: BackupMembers;
   dailyAdvice: DailyAdviceMembers;
   bookStart: BookStartMembers;
+  removal: RemovalMembers;
   save: SaveMembers;
 }
 
@@ -108,6 +107,7 @@ export function assembleStore(views: StoreViews): Store {
     ...views.backup,
     ...views.dailyAdvice,
     ...views.bookStart,
+    ...views.removal,
     ...views.save,
   });
 }
@@ -122,6 +122,7 @@ const SLICES: AllSlices = {
   ...backupSlices,
   ...dailyAdviceSlices,
   ...bookStartSlices,
+  ...removalSlices,
 };
 
 export interface StoreHandle {
@@ -208,6 +209,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     dailyAdvice,
     // The first-start answer is no change of the farmer's: it does not count towards the backup.
     bookStart: createBookStartPart(ctx, { recordsWereStored: () => records.wereStored() }),
+    removal: createRemovalPart(counted),
   } satisfies { [K in Exclude<keyof StoreViews, 'save'>]: StorePart<StoreViews[K]> };
 
   function viewsOf(slices: Readonly<SliceValues>, status: StoreStatus): StoreViews {
@@ -223,6 +225,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
       backup: parts.backup.view(slices),
       dailyAdvice: parts.dailyAdvice.view(slices),
       bookStart: parts.bookStart.view(slices),
+      removal: parts.removal.view(slices),
       save: {
         unsavedSlices: status.unsaved,
         setAsideAtStart: status.setAside,

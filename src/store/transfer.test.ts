@@ -12,6 +12,9 @@ import {
 import { disposeDevices, settle, startDevice, type Device } from './transfer.test-kit';
 import type { Crop } from './types';
 
+/** A phone whose book was kept before there were starter categories: no custom tags. */
+const KEPT_BOOK = { 'greenledger/custom-tags': JSON.stringify({ tag1: [], tag2: [] }) };
+
 afterEach(disposeDevices);
 
 const RECEIPTS = 'file:///data/app/files/receipts/';
@@ -31,7 +34,7 @@ function crop(id: string, plotId: string | null = null): Crop {
 
 /** A phone with a bit of everything: records with and without receipts, edits, deletions, tags, crops, plots. */
 async function busyDevice(): Promise<Device> {
-  const device = await startDevice();
+  const device = await startDevice(KEPT_BOOK);
   const { store, files } = device;
   const s = () => store.getSnapshot();
   files.putFile(`${RECEIPTS}receipt-1.jpg`, new Uint8Array([255, 216, 255, 0, 1, 2]));
@@ -154,7 +157,7 @@ describe('exportData', () => {
   });
 
   it('never reads a receipt reference outside the receipts folder and the cache', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     device.files.putFile('file:///data/app/files/secret.db', 'private');
     device.store.getSnapshot().addRecord({
       item: 'x',
@@ -172,7 +175,7 @@ describe('exportData', () => {
   });
 
   it('never puts an earlier export from the cache into a backup, whatever an import referred to', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     const earlier = `${device.files.cacheDirectory}fieldory-export-2026-04-03_14-05-09.json`;
     device.files.putFile(earlier, '{"allRecords":[]}');
     await device.store
@@ -218,7 +221,7 @@ describe('round trip', () => {
   it('reproduces everything on a fresh install, every receipt byte for byte in a new file', async () => {
     const phone = await busyDevice();
     const text = await phone.store.getSnapshot().exportData();
-    const fresh = await startDevice();
+    const fresh = await startDevice(KEPT_BOOK);
 
     const summary = await fresh.store.getSnapshot().importData(text);
 
@@ -271,7 +274,7 @@ describe('round trip', () => {
   it('counts everything as known when the same file comes back, re-applying the edits with new receipt copies', async () => {
     const phone = await busyDevice();
     const text = await phone.store.getSnapshot().exportData();
-    const fresh = await startDevice();
+    const fresh = await startDevice(KEPT_BOOK);
     await fresh.store.getSnapshot().importData(text);
     const firstCopy = fresh.store.slices().localChanges.edits.r01.receiptUri;
 
@@ -294,7 +297,7 @@ describe('round trip', () => {
   });
 
   it('counts the default plot when the farm still has only that plot', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     const text = await device.store.getSnapshot().exportData();
     expect(await device.store.getSnapshot().importData(text)).toMatchObject({
       plotsImported: 1,
@@ -339,14 +342,14 @@ describe('importData', () => {
     ],
     ['an empty added text', '{"added":""}'],
   ])('gives false for %s and changes nothing', async (_, text) => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     const before = device.store.slices();
     expect(await device.store.getSnapshot().importData(text)).toBe(false);
     expect(device.store.slices()).toBe(before);
   });
 
   it('gives false for a farm-only document and changes nothing', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     const before = device.store.slices().farm;
     expect(await device.store.getSnapshot().importData(JSON.stringify({ farm: otherFarm }))).toBe(
       false,
@@ -376,13 +379,13 @@ describe('importData', () => {
     ],
     ['a known built-in id', { added: [record('r05')] }, { ...ZERO, recordsSkipped: 1 }],
   ])('imports %s', async (_, document, expected) => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     expect(await device.store.getSnapshot().importData(JSON.stringify(document))).toEqual(expected);
     expect(device.store.slices().customTags).toEqual({ tag1: [], tag2: [] });
   });
 
   it('appends a record whose id is a built-in one deleted here', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     device.store.getSnapshot().deleteRecord('r04');
     const summary = await device.store
       .getSnapshot()
@@ -392,7 +395,7 @@ describe('importData', () => {
   });
 
   it('keeps the first of duplicate ids, takes deletions once and ignores ids that are not texts', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     device.store.getSnapshot().deleteRecord('r05');
     await device.store.getSnapshot().importData(
       JSON.stringify({
@@ -408,7 +411,7 @@ describe('importData', () => {
     ['an added entry that is not an object', [5]],
     ['an added entry without a text id', [{ item: 'no id' }]],
   ])('gives false for %s and changes nothing at all', async (_, added) => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     const document = {
       farm: otherFarm,
       allRecords: [],
@@ -425,7 +428,7 @@ describe('importData', () => {
   });
 
   it('leaves no journal and no receipt file behind when a file with receipts fails', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     const photo = 'data:image/jpeg;base64,/9j/4AAQ';
     const document = {
       farm: otherFarm,
@@ -441,7 +444,7 @@ describe('importData', () => {
   });
 
   it('keeps an incoming edit under any id as an own entry of the stored edits', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     await device.store
       .getSnapshot()
       .importData('{"edits":{"__proto__":{"amount":3},"r01":{"amount":4}}}');
@@ -455,7 +458,7 @@ describe('importData', () => {
   });
 
   it('gives false for an edit that is not an object', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     expect(await device.store.getSnapshot().importData('{"edits":{"r01":"cheap"}}')).toBe(false);
     expect(device.store.slices().localChanges.edits).toEqual({});
   });
@@ -467,7 +470,7 @@ describe('importData', () => {
   ])(
     'takes over an untouched farm without blanking what the farmer typed: file with %s',
     async (_label, incoming, expected) => {
-      const device = await startDevice();
+      const device = await startDevice(KEPT_BOOK);
       device.store.getSnapshot().setFarmName('Home');
       device.store.getSnapshot().setFarmLocation('Mysuru');
       await device.store
@@ -480,7 +483,7 @@ describe('importData', () => {
   );
 
   it('keeps the local name, location and plots of a farm with its own plots and appends only new plot ids', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     const s = device.store.getSnapshot();
     s.setFarmName('Home');
     s.setFarmLocation('Mysuru');
@@ -508,7 +511,7 @@ describe('importData', () => {
   });
 
   it('replaces a local edit whole and keeps a foreign receipt reference as text without reading it', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     device.store.getSnapshot().updateRecord('r01', { amount: 5, comments: 'mine' });
     const foreign = 'file:///data/app/files/receipts/receipt-77.jpg';
     device.files.putFile(foreign, 'not yours');
@@ -525,7 +528,7 @@ describe('importData', () => {
   });
 
   it('drops an embedded receipt that cannot be written and keeps the record', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     device.files.faults.fail({ method: 'writeBase64' });
     await device.store.getSnapshot().importData(
       JSON.stringify({
@@ -536,7 +539,7 @@ describe('importData', () => {
   });
 
   it('merges custom tags as sorted distinct unions and stores them even when nothing is new', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     device.store.getSnapshot().addCustomTag('tag1', 'Pond');
     const summary = await device.store.getSnapshot().importData(
       JSON.stringify({
@@ -557,7 +560,7 @@ describe('importData', () => {
   });
 
   it('appends crops with new ids in file order, unchecked, and leaves the list alone otherwise', async () => {
-    const device = await startDevice();
+    const device = await startDevice(KEPT_BOOK);
     device.store.getSnapshot().addCrop(crop('crop-1'));
     const before = device.store.slices().crops;
     const summary = await device.store.getSnapshot().importData(

@@ -166,8 +166,8 @@ export const EN_BASE = {
   'detail.plot': 'Plot',
   'detail.created': 'Created',
   'detail.shared': 'Shared?',
-  'detail.tag1': 'Tag1 (Category)',
-  'detail.tag2': 'Tag2 (Crop)',
+  'detail.tag1': 'Category',
+  'detail.tag2': 'Crop tag',
   'detail.details': 'Details',
   'detail.comments': 'Comments',
   'detail.receipt': 'Receipt',
@@ -395,10 +395,10 @@ export const EN_EXTRAS = {
   'transfer.farmMerged': 'farm details merged',
 
   // Tag management.
-  'tags.categoriesTitle': 'Categories (Tag1)',
+  'tags.categoriesTitle': 'Categories',
   'tags.categoriesSubtitle': 'Manage category tags',
   'tags.newCategoryPlaceholder': 'New category name',
-  'tags.cropsTitle': 'Crops / Sub-tags (Tag2)',
+  'tags.cropsTitle': 'Crop tags',
   'tags.cropsSubtitle': 'Manage crop tags',
   'tags.newCropPlaceholder': 'New crop / sub-tag name',
   'tags.customCanRemove':
@@ -476,11 +476,8 @@ export const EN_EXTRAS = {
   'transfer.exportTooLarge':
     'This backup would be about {size} MB, more than the {limit} MB Fieldory can import. Remove some receipt photos, then export again.',
 
-  // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
+  // Expense screens: the way back after a delete, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
-  'detail.deleteTitle': 'Delete this entry?',
-  'detail.deleteMessage':
-    '{item} · {amount} will be removed from your farm book. This cannot be undone.',
   'detail.receiptMissing': 'This photo is no longer on this device. Tap Edit to attach it again.',
   'expense.discardTitle': 'Discard your changes?',
   'expense.discardMessage': 'What you typed in this form has not been saved yet.',
@@ -508,6 +505,22 @@ export const EN_EXTRAS = {
   'list.groupCrops': 'crops',
   'tags.remove': 'Remove {name}',
   'tags.removed': '{name} removed.',
+  'detail.deleted': '{item} deleted.',
+  'crop.deleted': '{name} deleted.',
+  'tags.rename': 'Rename {name}',
+  'tags.renameLabel': 'New name for {name}',
+  'tags.renamed': '{old} is now {name}.',
+  'starter.seeds': 'Seeds',
+  'starter.fertiliser': 'Fertiliser',
+  'starter.pesticide': 'Pesticide',
+  'starter.labour': 'Labour',
+  'starter.dieselFuel': 'Diesel and fuel',
+  'starter.irrigationPower': 'Irrigation and power',
+  'starter.machineryHire': 'Machinery hire',
+  'starter.transport': 'Transport',
+  'starter.landLease': 'Land lease',
+  'starter.repairs': 'Repairs',
+  'starter.other': 'Other',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'Search expenses',
@@ -527,9 +540,6 @@ export const EN_EXTRAS = {
   'crop.dateRefused':
     'This is not a date. Write it as year-month-day, like 2025-06-01, or pick it from the calendar.',
   'crop.failedStagesHint': 'Check the internet connection and the AI settings, then press Retry.',
-  'crop.deleteTitle': 'Delete {name}?',
-  'crop.deleteMessage':
-    'Its growth stages and daily tasks will be removed from this device. Expenses entered for it stay. This cannot be undone.',
   'notifications.clearTitle': 'Clear all notifications?',
   'notifications.clearMessage':
     'Every saved notification will be removed from this device. This cannot be undone.',

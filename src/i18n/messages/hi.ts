@@ -168,8 +168,8 @@ export const HI_BASE: BaseMessages = {
   'detail.plot': 'प्लॉट',
   'detail.created': 'दर्ज हुई',
   'detail.shared': 'साझा?',
-  'detail.tag1': 'टैग1 (कैटेगरी)',
-  'detail.tag2': 'टैग2 (फसल)',
+  'detail.tag1': 'कैटेगरी',
+  'detail.tag2': 'फसल टैग',
   'detail.details': 'ब्योरा',
   'detail.comments': 'टिप्पणी',
   'detail.receipt': 'रसीद',
@@ -395,10 +395,10 @@ export const HI_EXTRAS: ExtraMessages = {
   'transfer.farmMerged': 'खेत की जानकारी मिला दी गई',
 
   // Tag management.
-  'tags.categoriesTitle': 'कैटेगरी (टैग1)',
+  'tags.categoriesTitle': 'कैटेगरी',
   'tags.categoriesSubtitle': 'कैटेगरी टैग संभालें',
   'tags.newCategoryPlaceholder': 'नई कैटेगरी का नाम',
-  'tags.cropsTitle': 'फसलें / उप-टैग (टैग2)',
+  'tags.cropsTitle': 'फसल टैग',
   'tags.cropsSubtitle': 'फसल टैग संभालें',
   'tags.newCropPlaceholder': 'नई फसल / उप-टैग का नाम',
   'tags.customCanRemove':
@@ -477,8 +477,6 @@ export const HI_EXTRAS: ExtraMessages = {
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
-  'detail.deleteTitle': 'यह एंट्री हटाएँ?',
-  'detail.deleteMessage': '{item} · {amount} आपकी खेती की बही से हट जाएगी। इसे वापस नहीं लाया जा सकता।',
   'detail.receiptMissing': 'यह फोटो अब इस डिवाइस में नहीं है। फिर से लगाने के लिए "बदलें" दबाएँ।',
   'expense.discardTitle': 'बदलाव छोड़ दें?',
   'expense.discardMessage': 'इस फॉर्म में लिखा हुआ अभी सेव नहीं हुआ है।',
@@ -505,6 +503,22 @@ export const HI_EXTRAS: ExtraMessages = {
   'list.groupCrops': 'फसलें',
   'tags.remove': '{name} हटाएँ',
   'tags.removed': '{name} हटा दिया गया।',
+  'detail.deleted': '{item} की एंट्री हटा दी गई।',
+  'crop.deleted': 'फसल {name} हटा दी गई।',
+  'tags.rename': '{name} का नाम बदलें',
+  'tags.renameLabel': '{name} का नया नाम',
+  'tags.renamed': '{old} का नाम अब {name} है।',
+  'starter.seeds': 'बीज',
+  'starter.fertiliser': 'खाद',
+  'starter.pesticide': 'कीटनाशक',
+  'starter.labour': 'मज़दूरी',
+  'starter.dieselFuel': 'डीज़ल और ईंधन',
+  'starter.irrigationPower': 'सिंचाई और बिजली',
+  'starter.machineryHire': 'मशीन किराया',
+  'starter.transport': 'ढुलाई',
+  'starter.landLease': 'ज़मीन का ठेका',
+  'starter.repairs': 'मरम्मत',
+  'starter.other': 'अन्य',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'खर्च खोजें',
@@ -523,9 +537,6 @@ export const HI_EXTRAS: ExtraMessages = {
   'crop.pickDate': 'कैलेंडर से तारीख चुनें',
   'crop.dateRefused': 'यह तारीख नहीं है। इसे साल-महीना-दिन के रूप में लिखें, जैसे 2025-06-01, या कैलेंडर से चुनें।',
   'crop.failedStagesHint': 'इंटरनेट कनेक्शन और AI की सेटिंग जाँचें, फिर दोबारा कोशिश करें।',
-  'crop.deleteTitle': '{name} हटाएँ?',
-  'crop.deleteMessage':
-    'इसकी बढ़वार के चरण और रोज़ के काम इस फोन से हट जाएँगे। इसके लिए लिखे खर्च बने रहेंगे। इसे वापस नहीं लाया जा सकता।',
   'notifications.clearTitle': 'सभी सूचनाएँ हटाएँ?',
   'notifications.clearMessage': 'सेव की गई हर सूचना इस फोन से हट जाएगी। इसे वापस नहीं लाया जा सकता।',
   // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.

@@ -170,8 +170,8 @@ export const KN_BASE: BaseMessages = {
   'detail.plot': 'ಹೊಲ',
   'detail.created': 'ದಾಖಲಾದ ದಿನ',
   'detail.shared': 'ಜಂಟಿ ಖರ್ಚೇ?',
-  'detail.tag1': 'ಟ್ಯಾಗ್1 (ವರ್ಗ)',
-  'detail.tag2': 'ಟ್ಯಾಗ್2 (ಬೆಳೆ)',
+  'detail.tag1': 'ವರ್ಗ',
+  'detail.tag2': 'ಬೆಳೆ ಟ್ಯಾಗ್',
   'detail.details': 'ವಿವರ',
   'detail.comments': 'ಟಿಪ್ಪಣಿ',
   'detail.receipt': 'ರಸೀದಿ',
@@ -396,10 +396,10 @@ export const KN_EXTRAS: ExtraMessages = {
   'transfer.farmMerged': 'ಜಮೀನಿನ ವಿವರ ಸೇರಿಸಲಾಗಿದೆ',
 
   // Tag management.
-  'tags.categoriesTitle': 'ವರ್ಗಗಳು (ಟ್ಯಾಗ್1)',
+  'tags.categoriesTitle': 'ವರ್ಗಗಳು',
   'tags.categoriesSubtitle': 'ವರ್ಗ ಟ್ಯಾಗ್‌ಗಳನ್ನು ನಿರ್ವಹಿಸಿ',
   'tags.newCategoryPlaceholder': 'ಹೊಸ ವರ್ಗದ ಹೆಸರು',
-  'tags.cropsTitle': 'ಬೆಳೆಗಳು / ಉಪ ಟ್ಯಾಗ್‌ಗಳು (ಟ್ಯಾಗ್2)',
+  'tags.cropsTitle': 'ಬೆಳೆ ಟ್ಯಾಗ್‌ಗಳು',
   'tags.cropsSubtitle': 'ಬೆಳೆ ಟ್ಯಾಗ್‌ಗಳನ್ನು ನಿರ್ವಹಿಸಿ',
   'tags.newCropPlaceholder': 'ಹೊಸ ಬೆಳೆ / ಉಪ ಟ್ಯಾಗ್ ಹೆಸರು',
   'tags.customCanRemove':
@@ -478,8 +478,6 @@ export const KN_EXTRAS: ExtraMessages = {
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
-  'detail.deleteTitle': 'ಈ ನಮೂದು ಅಳಿಸಬೇಕೇ?',
-  'detail.deleteMessage': '{item} · {amount} ನಿಮ್ಮ ಕೃಷಿ ಪುಸ್ತಕದಿಂದ ತೆಗೆಯಲಾಗುತ್ತದೆ. ಇದನ್ನು ಮರಳಿ ತರಲಾಗದು.',
   'detail.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಸಾಧನದಲ್ಲಿ ಇಲ್ಲ. ಮತ್ತೆ ಹಾಕಲು "ಬದಲಿಸಿ" ಒತ್ತಿ.',
   'expense.discardTitle': 'ಬದಲಾವಣೆಗಳನ್ನು ಬಿಟ್ಟುಬಿಡಬೇಕೇ?',
   'expense.discardMessage': 'ಈ ಫಾರ್ಮ್‌ನಲ್ಲಿ ಬರೆದದ್ದು ಇನ್ನೂ ಉಳಿಸಿಲ್ಲ.',
@@ -507,6 +505,22 @@ export const KN_EXTRAS: ExtraMessages = {
   'list.groupCrops': 'ಬೆಳೆಗಳು',
   'tags.remove': '{name} ತೆಗೆಯಿರಿ',
   'tags.removed': '{name} ತೆಗೆಯಲಾಗಿದೆ.',
+  'detail.deleted': '{item} ನಮೂದು ಅಳಿಸಲಾಗಿದೆ.',
+  'crop.deleted': '{name} ಬೆಳೆ ಅಳಿಸಲಾಗಿದೆ.',
+  'tags.rename': '{name} ಹೆಸರು ಬದಲಿಸಿ',
+  'tags.renameLabel': '{name} ಗೆ ಹೊಸ ಹೆಸರು',
+  'tags.renamed': '{old} ಈಗ {name} ಆಗಿದೆ.',
+  'starter.seeds': 'ಬೀಜ',
+  'starter.fertiliser': 'ಗೊಬ್ಬರ',
+  'starter.pesticide': 'ಕೀಟನಾಶಕ',
+  'starter.labour': 'ಕೂಲಿ',
+  'starter.dieselFuel': 'ಡೀಸೆಲ್ ಮತ್ತು ಇಂಧನ',
+  'starter.irrigationPower': 'ನೀರಾವರಿ ಮತ್ತು ವಿದ್ಯುತ್',
+  'starter.machineryHire': 'ಯಂತ್ರ ಬಾಡಿಗೆ',
+  'starter.transport': 'ಸಾಗಣೆ',
+  'starter.landLease': 'ಜಮೀನು ಗುತ್ತಿಗೆ',
+  'starter.repairs': 'ದುರಸ್ತಿ',
+  'starter.other': 'ಇತರೆ',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'ಖರ್ಚು ಹುಡುಕಿ',
@@ -526,9 +540,6 @@ export const KN_EXTRAS: ExtraMessages = {
   'crop.dateRefused':
     'ಇದು ದಿನಾಂಕವಲ್ಲ. ವರ್ಷ-ತಿಂಗಳು-ದಿನ ಎಂದು ಬರೆಯಿರಿ, ಉದಾ. 2025-06-01, ಅಥವಾ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಆರಿಸಿ.',
   'crop.failedStagesHint': 'ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಮತ್ತು AI ಸೆಟ್ಟಿಂಗ್‌ಗಳನ್ನು ಪರಿಶೀಲಿಸಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
-  'crop.deleteTitle': '{name} ಅಳಿಸಬೇಕೇ?',
-  'crop.deleteMessage':
-    'ಇದರ ಬೆಳವಣಿಗೆಯ ಹಂತಗಳು ಮತ್ತು ದಿನದ ಕೆಲಸಗಳು ಈ ಫೋನ್‌ನಿಂದ ತೆಗೆಯಲ್ಪಡುತ್ತವೆ. ಇದಕ್ಕಾಗಿ ಬರೆದ ಖರ್ಚುಗಳು ಹಾಗೆಯೇ ಉಳಿಯುತ್ತವೆ. ಇದನ್ನು ಮರಳಿ ತರಲಾಗದು.',
   'notifications.clearTitle': 'ಎಲ್ಲಾ ಸೂಚನೆಗಳನ್ನು ಅಳಿಸಬೇಕೇ?',
   'notifications.clearMessage': 'ಉಳಿಸಿದ ಪ್ರತಿಯೊಂದು ಸೂಚನೆಯೂ ಈ ಫೋನ್‌ನಿಂದ ತೆಗೆಯಲ್ಪಡುತ್ತದೆ. ಇದನ್ನು ಮರಳಿ ತರಲಾಗದು.',
   // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.

@@ -167,8 +167,8 @@ export const TA_BASE: BaseMessages = {
   'detail.plot': 'வயல்',
   'detail.created': 'சேர்த்த நாள்',
   'detail.shared': 'கூட்டுச் செலவா?',
-  'detail.tag1': 'டேக்1 (செலவு வகை)',
-  'detail.tag2': 'டேக்2 (பயிர் வகை)',
+  'detail.tag1': 'செலவு வகை',
+  'detail.tag2': 'பயிர்',
   'detail.details': 'விவரங்கள்',
   'detail.comments': 'குறிப்புகள்',
   'detail.receipt': 'ரசீது',
@@ -400,10 +400,10 @@ export const TA_EXTRAS: ExtraMessages = {
   'transfer.farmMerged': 'பண்ணை விவரங்கள் சேர்க்கப்பட்டன',
 
   // Tag management.
-  'tags.categoriesTitle': 'செலவு வகைகள் (டேக்1)',
+  'tags.categoriesTitle': 'செலவு வகைகள்',
   'tags.categoriesSubtitle': 'செலவு வகைகளைச் சேர்க்கவும் நீக்கவும்',
   'tags.newCategoryPlaceholder': 'புதிய வகையின் பெயர்',
-  'tags.cropsTitle': 'பயிர்கள் / துணை வகைகள் (டேக்2)',
+  'tags.cropsTitle': 'பயிர் பெயர்கள்',
   'tags.cropsSubtitle': 'பயிர் வகைகளைச் சேர்க்கவும் நீக்கவும்',
   'tags.newCropPlaceholder': 'புதிய பயிர் / துணை வகையின் பெயர்',
   'tags.customCanRemove':
@@ -484,9 +484,6 @@ export const TA_EXTRAS: ExtraMessages = {
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
-  'detail.deleteTitle': 'இந்தப் பதிவை நீக்கவா?',
-  'detail.deleteMessage':
-    '{item} · {amount} உங்கள் பண்ணைக் கணக்கிலிருந்து நீக்கப்படும். இதைத் திரும்பப் பெற முடியாது.',
   'detail.receiptMissing':
     'இந்தப் படம் இப்போது இந்தச் சாதனத்தில் இல்லை. மீண்டும் சேர்க்க "திருத்து" என்பதைத் தட்டுங்கள்.',
   'expense.discardTitle': 'மாற்றங்களைக் கைவிடவா?',
@@ -515,6 +512,22 @@ export const TA_EXTRAS: ExtraMessages = {
   'list.groupCrops': 'பயிர்கள்',
   'tags.remove': '{name} நீக்கு',
   'tags.removed': '{name} நீக்கப்பட்டது.',
+  'detail.deleted': '{item} பதிவு நீக்கப்பட்டது.',
+  'crop.deleted': '{name} பயிர் நீக்கப்பட்டது.',
+  'tags.rename': '{name} பெயரை மாற்று',
+  'tags.renameLabel': '{name} க்கு புதிய பெயர்',
+  'tags.renamed': '{old} இப்போது {name}.',
+  'starter.seeds': 'விதை',
+  'starter.fertiliser': 'உரம்',
+  'starter.pesticide': 'பூச்சிக்கொல்லி',
+  'starter.labour': 'கூலி',
+  'starter.dieselFuel': 'டீசல் மற்றும் எரிபொருள்',
+  'starter.irrigationPower': 'பாசனம் மற்றும் மின்சாரம்',
+  'starter.machineryHire': 'இயந்திர வாடகை',
+  'starter.transport': 'போக்குவரத்து',
+  'starter.landLease': 'நிலக் குத்தகை',
+  'starter.repairs': 'பழுது பார்ப்பு',
+  'starter.other': 'மற்றவை',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'செலவுகளைத் தேடு',
@@ -534,9 +547,6 @@ export const TA_EXTRAS: ExtraMessages = {
   'crop.dateRefused':
     'இது தேதி அல்ல. ஆண்டு-மாதம்-நாள் என்று எழுதுங்கள், எ.கா. 2025-06-01, அல்லது நாட்காட்டியில் தேர்ந்தெடுங்கள்.',
   'crop.failedStagesHint': 'இணைய இணைப்பையும் AI அமைப்புகளையும் சரிபாருங்கள், பிறகு மீண்டும் முயலுங்கள்.',
-  'crop.deleteTitle': '{name} பயிரை நீக்கவா?',
-  'crop.deleteMessage':
-    'இதன் வளர்ச்சி நிலைகளும் தினசரி வேலைகளும் இந்த போனிலிருந்து நீக்கப்படும். இதற்காகப் பதிந்த செலவுகள் அப்படியே இருக்கும். இதைத் திரும்பப் பெற முடியாது.',
   'notifications.clearTitle': 'எல்லா அறிவிப்புகளையும் அழிக்கவா?',
   'notifications.clearMessage':
     'சேமித்த ஒவ்வொரு அறிவிப்பும் இந்த போனிலிருந்து நீக்கப்படும். இதைத் திரும்பப் பெற முடியாது.',

@@ -164,8 +164,8 @@ export const TE_BASE: BaseMessages = {
   'detail.plot': 'చేను',
   'detail.created': 'జోడించిన తేదీ',
   'detail.shared': 'ఉమ్మడి ఖర్చా?',
-  'detail.tag1': 'ట్యాగ్1 (ఖర్చు రకం)',
-  'detail.tag2': 'ట్యాగ్2 (పంట)',
+  'detail.tag1': 'ఖర్చు రకం',
+  'detail.tag2': 'పంట',
   'detail.details': 'వివరాలు',
   'detail.comments': 'గమనికలు',
   'detail.receipt': 'రసీదు',
@@ -389,10 +389,10 @@ export const TE_EXTRAS: ExtraMessages = {
   'transfer.farmMerged': 'పొలం వివరాలు కలిపాం',
 
   // Tag management.
-  'tags.categoriesTitle': 'ఖర్చు రకాలు (ట్యాగ్1)',
+  'tags.categoriesTitle': 'ఖర్చు రకాలు',
   'tags.categoriesSubtitle': 'ఖర్చు రకాలు చేర్చండి, తీసేయండి',
   'tags.newCategoryPlaceholder': 'కొత్త రకం పేరు',
-  'tags.cropsTitle': 'పంటలు / ఉప ట్యాగ్‌లు (ట్యాగ్2)',
+  'tags.cropsTitle': 'పంట ట్యాగ్‌లు',
   'tags.cropsSubtitle': 'పంట ట్యాగ్‌లు చేర్చండి, తీసేయండి',
   'tags.newCropPlaceholder': 'కొత్త పంట / ఉప ట్యాగ్ పేరు',
   'tags.customCanRemove': 'మీరు చేర్చిన ట్యాగ్‌లను తీసేయొచ్చు. నమోదుల్లో ఉన్న ట్యాగ్‌లు ఆ నమోదు తొలగించే వరకు ఉంటాయి.',
@@ -469,8 +469,6 @@ export const TE_EXTRAS: ExtraMessages = {
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
-  'detail.deleteTitle': 'ఈ నమోదును తొలగించాలా?',
-  'detail.deleteMessage': '{item} · {amount} మీ వ్యవసాయ పుస్తకం నుండి తొలగిపోతుంది. దీన్ని తిరిగి తేలేరు.',
   'detail.receiptMissing': 'ఈ ఫోటో ఇప్పుడు ఈ పరికరంలో లేదు. మళ్లీ జత చేయడానికి "మార్చు" నొక్కండి.',
   'expense.discardTitle': 'మార్పులను వదిలేయాలా?',
   'expense.discardMessage': 'ఈ ఫారంలో రాసినది ఇంకా సేవ్ కాలేదు.',
@@ -497,6 +495,22 @@ export const TE_EXTRAS: ExtraMessages = {
   'list.groupCrops': 'పంటలు',
   'tags.remove': '{name} తీసేయి',
   'tags.removed': '{name} తీసేశాం.',
+  'detail.deleted': '{item} నమోదు తొలగించాం.',
+  'crop.deleted': '{name} పంట తొలగించాం.',
+  'tags.rename': '{name} పేరు మార్చు',
+  'tags.renameLabel': '{name} కి కొత్త పేరు',
+  'tags.renamed': '{old} ఇప్పుడు {name}.',
+  'starter.seeds': 'విత్తనాలు',
+  'starter.fertiliser': 'ఎరువులు',
+  'starter.pesticide': 'పురుగుమందులు',
+  'starter.labour': 'కూలీ',
+  'starter.dieselFuel': 'డీజిల్ మరియు ఇంధనం',
+  'starter.irrigationPower': 'నీటిపారుదల మరియు కరెంటు',
+  'starter.machineryHire': 'యంత్రాల అద్దె',
+  'starter.transport': 'రవాణా',
+  'starter.landLease': 'భూమి కౌలు',
+  'starter.repairs': 'మరమ్మతులు',
+  'starter.other': 'ఇతర',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'ఖర్చులు వెతకండి',
@@ -515,9 +529,6 @@ export const TE_EXTRAS: ExtraMessages = {
   'crop.pickDate': 'క్యాలెండర్ నుండి తేదీ ఎంచుకోండి',
   'crop.dateRefused': 'ఇది తేదీ కాదు. సంవత్సరం-నెల-రోజు అని రాయండి, ఉదా. 2025-06-01, లేదా క్యాలెండర్ నుండి ఎంచుకోండి.',
   'crop.failedStagesHint': 'ఇంటర్నెట్ కనెక్షన్, AI సెట్టింగ్‌లు చూసి, మళ్లీ ప్రయత్నించండి.',
-  'crop.deleteTitle': '{name} తొలగించాలా?',
-  'crop.deleteMessage':
-    'దీని ఎదుగుదల దశలు, రోజువారీ పనులు ఈ ఫోన్ నుండి తొలగిపోతాయి. దీని కోసం రాసిన ఖర్చులు అలాగే ఉంటాయి. దీన్ని తిరిగి తేలేరు.',
   'notifications.clearTitle': 'అన్ని నోటిఫికేషన్లు తీసివేయాలా?',
   'notifications.clearMessage': 'సేవ్ అయిన ప్రతి నోటిఫికేషన్ ఈ ఫోన్ నుండి తొలగిపోతుంది. దీన్ని తిరిగి తేలేరు.',
   // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.

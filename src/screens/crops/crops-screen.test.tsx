@@ -110,23 +110,27 @@ describe('the crop list', () => {
     expect(isOpen(RAGI.id)).toBe(true);
   });
 
-  it('asks before deleting a crop; Cancel keeps it, the answer removes it', async () => {
+  it('deletes a crop at once, and Undo brings it back whole at its place', async () => {
     const view = await renderCrops();
     fireEvent.press(header(RAGI.id, /^Ragi/));
     fireEvent.press(cardOf(RAGI.id).getByRole('button', { name: 'Delete Crop' }));
-    const dialog = within(screen.getByTestId('delete-crop-dialog'));
-    expect(dialog.getByText('Delete Ragi?')).toBeTruthy();
-    fireEvent.press(dialog.getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByTestId('delete-crop-dialog')).toBeNull();
-    expect(screen.getByTestId(`crop-card-${RAGI.id}`)).toBeTruthy();
-
-    fireEvent.press(cardOf(RAGI.id).getByRole('button', { name: 'Delete Crop' }));
-    fireEvent.press(
-      within(screen.getByTestId('delete-crop-dialog')).getByRole('button', { name: 'Delete' }),
-    );
     expect(screen.queryByTestId(`crop-card-${RAGI.id}`)).toBeNull();
     expect(screen.getByText('2 crops tracked')).toBeTruthy();
     await eventually(() => !view.services.storage.contents()[CROPS_KEY].includes('Ragi'));
+
+    const bar = within(screen.getByTestId('removal-undo'));
+    expect(bar.getByText('Ragi deleted.')).toBeTruthy();
+    fireEvent.press(bar.getByRole('button', { name: 'Undo' }));
+    expect(screen.queryByTestId('removal-undo')).toBeNull();
+    expect(screen.getByText('3 crops tracked')).toBeTruthy();
+    // Back whole, at its place.
+    expect(screen.getAllByTestId(/^crop-card-/).map((card) => card.props.testID)).toEqual(
+      [RICE, RAGI, OKRA].map((crop) => `crop-card-${crop.id}`),
+    );
+    await eventually(
+      () =>
+        view.services.storage.contents()[CROPS_KEY] === storedCrops(RICE, RAGI, OKRA)[CROPS_KEY],
+    );
   });
 });
 

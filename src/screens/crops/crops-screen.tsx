@@ -5,8 +5,6 @@ import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'reac
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
-import type { Crop } from '@/lib/farm-records';
-import { ConfirmDialog } from '@/shell/components/confirm-dialog';
 import { Card, colors, SectionHeader, spacing } from '@/shell/theme';
 import { useStore } from '@/store/store-provider';
 
@@ -39,7 +37,6 @@ export function CropsScreen() {
     setSeenAsk(asked);
     if (asked) setOpenId(asked);
   }
-  const [deleting, setDeleting] = useState<Crop | null>(null);
   const list = useRef<ScrollView>(null);
   const scrollTo = useRef<string | null>(null);
   const listTop = useRef(0);
@@ -55,14 +52,8 @@ export function CropsScreen() {
     (cropId: string) => setOpenId((open) => (open === cropId ? null : cropId)),
     [],
   );
-  const onDelete = useCallback(
-    (cropId: string) => setDeleting(crops.find((crop) => crop.id === cropId) ?? null),
-    [crops],
-  );
-  const confirmDelete = () => {
-    if (deleting) deleteCrop(deleting.id);
-    setDeleting(null);
-  };
+  // At once: the frame then offers the crop back for a few seconds.
+  const onDelete = useCallback((cropId: string) => deleteCrop(cropId), [deleteCrop]);
   const onCardLayout = (cropId: string, event: LayoutChangeEvent) => {
     if (scrollTo.current !== cropId) return;
     scrollTo.current = null;
@@ -116,17 +107,6 @@ export function CropsScreen() {
           ))}
         </View>
       )}
-      <ConfirmDialog
-        visible={deleting !== null}
-        icon="trash-outline"
-        title={t('crop.deleteTitle', { name: deleting?.name ?? '' })}
-        message={t('crop.deleteMessage')}
-        cancelLabel={t('common.cancel')}
-        confirmLabel={t('common.delete')}
-        onCancel={() => setDeleting(null)}
-        onConfirm={confirmDelete}
-        testID="delete-crop-dialog"
-      />
     </ScrollView>
   );
 }

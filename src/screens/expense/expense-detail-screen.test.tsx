@@ -60,8 +60,8 @@ describe('a built-in entry', () => {
       'Plot',
       'Created',
       'Shared?',
-      'Tag1 (Category)',
-      'Tag2 (Crop)',
+      'Category',
+      'Crop tag',
       'Details',
       'Comments',
     ]);
@@ -108,8 +108,8 @@ describe('an entry made in the app', () => {
       ['Plot', 'Full'],
       ['Created', 'Apr 23, 2026'],
       ['Shared?', 'Yes'],
-      ['Tag1 (Category)', 'Pipeline'],
-      ['Tag2 (Crop)', '—'],
+      ['Category', 'Pipeline'],
+      ['Crop tag', '—'],
       ['Details', '—'],
       ['Comments', '—'],
     ]);
@@ -163,32 +163,16 @@ describe('the receipt viewer', () => {
 describe('deleting', () => {
   const r = builtIn[0];
 
-  it('asks first, naming the entry; Cancel keeps it', async () => {
-    const { store } = await openDetail(r.id);
-    await press(screen.getByRole('button', { name: 'Delete' }));
-    const dialog = within(screen.getByTestId('delete-dialog'));
-    expect(dialog.getByText('Delete this entry?')).toBeTruthy();
-    expect(
-      dialog.getByText(
-        `${r.item} · ${formatINR(r.amount)} will be removed from your farm book. This cannot be undone.`,
-      ),
-    ).toBeTruthy();
-    await press(dialog.getByRole('button', { name: 'Cancel' }));
-    expect(screen.queryByTestId('delete-dialog')).toBeNull();
-    expect(store().getSnapshot().getRecord(r.id)).toBeTruthy();
-  });
-
-  it('deletes once confirmed and goes back', async () => {
+  it('deletes at once, goes back and leaves the way back to the entry', async () => {
     const view = await openDetail(r.id);
     const store = view.store();
     await press(screen.getByRole('button', { name: 'Delete' }));
-    await press(
-      within(screen.getByTestId('delete-dialog')).getByRole('button', { name: 'Delete' }),
-    );
     expect(store.getSnapshot().getRecord(r.id)).toBeUndefined();
     expect(store.getSnapshot().allRecords).toHaveLength(26);
     expect(view.getPathname()).toBe('/');
     expect(screen.getByText('home screen')).toBeTruthy();
+    const removal = store.getSnapshot().lastRemoval;
+    expect(removal).toMatchObject({ kind: 'record', shown: { id: r.id } });
   });
 });
 

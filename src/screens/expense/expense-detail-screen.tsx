@@ -5,9 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
-import { ConfirmDialog } from '@/shell/components/confirm-dialog';
 import { Card, colors, SectionHeader, spacing } from '@/shell/theme';
-import { formatINR } from '@/store/format';
 import { hasReceipt } from '@/store/receipts';
 import { useStore } from '@/store/store-provider';
 
@@ -21,7 +19,7 @@ import { isCreatedInApp } from './expense-form';
 import { ExpenseFormModal } from './expense-form-modal';
 import { useReceiptImage } from './use-receipt-image';
 
-type Open = 'edit' | 'delete' | 'viewer' | null;
+type Open = 'edit' | 'viewer' | null;
 
 /** One entry with every field, where it comes from and its receipt; Edit and Delete. */
 export function ExpenseDetail() {
@@ -53,8 +51,8 @@ export function ExpenseDetail() {
     );
   }
 
+  // At once: the frame then offers the entry back for a few seconds.
   const remove = () => {
-    setOpen(null);
     deleteRecord(record.id);
     goBack();
   };
@@ -75,7 +73,7 @@ export function ExpenseDetail() {
           provenance={provenanceLine(record.id, t)}
           sample={sample}
           onEdit={() => setOpen('edit')}
-          onDelete={() => setOpen('delete')}
+          onDelete={remove}
         />
         <View>
           <SectionHeader title={t('detail.allFields')} subtitle={t('detail.allFieldsSubtitle')} />
@@ -107,17 +105,6 @@ export function ExpenseDetail() {
         ) : null}
       </ScrollView>
       <ExpenseFormModal visible={open === 'edit'} record={record} onClose={() => setOpen(null)} />
-      <ConfirmDialog
-        visible={open === 'delete'}
-        icon="trash-outline"
-        title={t('detail.deleteTitle')}
-        message={t('detail.deleteMessage', { item: record.item, amount: formatINR(record.amount) })}
-        cancelLabel={t('common.cancel')}
-        confirmLabel={t('common.delete')}
-        onCancel={() => setOpen(null)}
-        onConfirm={remove}
-        testID="delete-dialog"
-      />
       <ReceiptViewer
         visible={open === 'viewer'}
         uri={receipt.state === 'shown' ? receipt.uri : null}

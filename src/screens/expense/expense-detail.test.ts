@@ -26,8 +26,8 @@ describe('the detail’s field lines', () => {
       ['Plot', 'Full'],
       ['Created', 'Apr 23, 2026'],
       ['Shared?', 'No'],
-      ['Tag1 (Category)', 'Fencing'],
-      ['Tag2 (Crop)', null],
+      ['Category', 'Fencing'],
+      ['Crop tag', null],
       ['Details', ''],
       ['Comments', null],
     ]);

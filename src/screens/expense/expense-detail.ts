@@ -3,6 +3,7 @@ import type { MessageKey } from '@/i18n/translate';
 import { entryDayLabel, formatCreateDate, formatINR } from '@/store/format';
 import type { ExpenseRecord } from '@/store/types';
 
+import { shownTagName } from '../shared/tag-names';
 import { isCreatedInApp } from './expense-form';
 
 export interface DetailLine {
@@ -22,8 +23,8 @@ export function detailLines(record: ExpenseRecord, plotName: string, t: Translat
     { labelKey: 'detail.plot', value: plotName },
     { labelKey: 'detail.created', value: formatCreateDate(record.createDate) },
     { labelKey: 'detail.shared', value: t(record.shared ? 'common.yes' : 'common.no') },
-    { labelKey: 'detail.tag1', value: record.tag1 },
-    { labelKey: 'detail.tag2', value: record.tag2 },
+    { labelKey: 'detail.tag1', value: record.tag1 && shownTagName(record.tag1, t) },
+    { labelKey: 'detail.tag2', value: record.tag2 && shownTagName(record.tag2, t) },
     { labelKey: 'detail.details', value: record.details },
     { labelKey: 'detail.comments', value: record.comments },
   ];

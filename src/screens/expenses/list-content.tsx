@@ -8,6 +8,7 @@ import { formatINR } from '@/store/format';
 import { useStore } from '@/store/store-provider';
 import type { ExpenseRecord } from '@/store/types';
 
+import { shownTagName } from '../shared/tag-names';
 import { ExpenseRow } from './components/expense-row';
 import { ListFilters } from './components/list-filters';
 import { NoMatches } from './components/no-matches';
@@ -63,8 +64,11 @@ export function ListContent() {
     [book, all],
   );
   const categories = useMemo(
-    () => [{ key: ALL, label: all }, ...tag1Keys.map((name) => ({ key: name, label: name }))],
-    [tag1Keys, all],
+    () => [
+      { key: ALL, label: all },
+      ...tag1Keys.map((name) => ({ key: name, label: shownTagName(name, t) })),
+    ],
+    [tag1Keys, all, t],
   );
 
   // Steady callbacks: a chip row redraws only the chips whose marking changed.

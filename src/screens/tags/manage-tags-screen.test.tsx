@@ -6,7 +6,10 @@ import { entry } from '../shared/book.test-kit';
 import { storedBook, withHandle } from '../shared/expense-screens.test-kit';
 import { ManageTagsScreen } from './manage-tags-screen';
 
-async function open(stored?: Record<string, string>) {
+/** The built-in entries in a book kept before there were starter categories. */
+const KEPT_BOOK = { 'greenledger/custom-tags': JSON.stringify({ tag1: [], tag2: [] }) };
+
+async function open(stored: Record<string, string> = KEPT_BOOK) {
   const kit = withHandle(ManageTagsScreen);
   const view = await renderScreen(kit.Screen, { path: '/tags', stored });
   return { ...view, store: kit.store };
@@ -19,7 +22,8 @@ const names = (which: Card) =>
   card(which)
     .queryAllByText(/.+/)
     .map((node) => String(node.props.children))
-    .filter((text) => text !== 'Add')
+    // The rename button sits between a name and its remove button.
+    .filter((text) => text !== 'Add' && text !== '✎')
     .map((text, i, all) => (all[i + 1] === '✕' ? `${text} ✕` : text))
     .filter((text) => text !== '✕');
 const field = (which: Card) =>

@@ -1,27 +1,28 @@
-import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
-import { colors, radius, SectionHeader, spacing } from '@/shell/theme';
+import { colors, SectionHeader, spacing } from '@/shell/theme';
 import { useStore } from '@/store/store-provider';
 import type { TagList } from '@/store/types';
 
+import { UndoBar } from '../shared/components/undo-bar';
+import { shownTagName } from '../shared/tag-names';
+import { RenameLine } from './components/rename-line';
 import { TagCard } from './components/tag-card';
-import { newTagName, tagChips } from './tag-rules';
+import { tagChips } from './tag-rules';
+import { useTagChanges } from './use-tag-changes';
 
-/** Category and crop names the user adds ahead of any entry, and removes again. */
+/** Category and crop names the user adds ahead of any entry, renames and removes again. */
 export function ManageTagsScreen() {
   const { t } = useI18n();
   const insets = useSafeAreaInsets();
   const allTag1Keys = useStore((s) => s.allTag1Keys);
   const allTag2Keys = useStore((s) => s.allTag2Keys);
   const customTags = useStore((s) => s.customTags);
-  const addCustomTag = useStore((s) => s.addCustomTag);
-  const removeCustomTag = useStore((s) => s.removeCustomTag);
-  const [texts, setTexts] = useState<Record<TagList, string>>({ tag1: '', tag2: '' });
-  // The last name removed, until the next change, so a slip of the finger can be taken back.
-  const [removed, setRemoved] = useState<{ list: TagList; name: string } | null>(null);
+  const changes = useTagChanges();
+  const { renaming } = changes;
 
   const categories = useMemo(
     () => tagChips(allTag1Keys, customTags.tag1),
@@ -32,22 +33,18 @@ export function ManageTagsScreen() {
     [allTag2Keys, customTags.tag2],
   );
 
-  const add = (list: TagList) => {
-    const name = newTagName(texts[list]);
-    if (name === null) return;
-    addCustomTag(list, name);
-    setTexts((current) => ({ ...current, [list]: '' }));
-    setRemoved(null);
-  };
-  const remove = (list: TagList, name: string) => {
-    removeCustomTag(list, name);
-    setRemoved({ list, name });
-  };
-  const undo = () => {
-    if (!removed) return;
-    addCustomTag(removed.list, removed.name);
-    setRemoved(null);
-  };
+  const renameLine = (list: TagList) =>
+    renaming?.list === list ? (
+      <RenameLine
+        text={renaming.text}
+        label={t('tags.renameLabel', { name: shownTagName(renaming.name, t) })}
+        saveLabel={t('common.save')}
+        cancelLabel={t('common.cancel')}
+        onChangeText={changes.setRenameText}
+        onSave={changes.saveRename}
+        onCancel={changes.cancelRename}
+      />
+    ) : null;
 
   return (
     <ScrollView
@@ -60,12 +57,14 @@ export function ManageTagsScreen() {
         <SectionHeader title={t('tags.categoriesTitle')} subtitle={t('tags.categoriesSubtitle')} />
         <TagCard
           chips={categories}
-          text={texts.tag1}
+          text={changes.texts.tag1}
           placeholder={t('tags.newCategoryPlaceholder')}
           hint={t('tags.customCanRemove')}
-          onChangeText={(text) => setTexts((current) => ({ ...current, tag1: text }))}
-          onAdd={() => add('tag1')}
-          onRemove={(name) => remove('tag1', name)}
+          onChangeText={(text) => changes.setText('tag1', text)}
+          onAdd={() => changes.add('tag1')}
+          onRemove={(name) => changes.remove('tag1', name)}
+          onRename={(name) => changes.startRename('tag1', name)}
+          renameLine={renameLine('tag1')}
           testID="category-tags"
         />
       </View>
@@ -74,22 +73,24 @@ export function ManageTagsScreen() {
         <TagCard
           chips={crops}
           emptyText={t('tags.noCropTags')}
-          text={texts.tag2}
+          text={changes.texts.tag2}
           placeholder={t('tags.newCropPlaceholder')}
           hint={t('tags.customAppear')}
-          onChangeText={(text) => setTexts((current) => ({ ...current, tag2: text }))}
-          onAdd={() => add('tag2')}
-          onRemove={(name) => remove('tag2', name)}
+          onChangeText={(text) => changes.setText('tag2', text)}
+          onAdd={() => changes.add('tag2')}
+          onRemove={(name) => changes.remove('tag2', name)}
+          onRename={(name) => changes.startRename('tag2', name)}
+          renameLine={renameLine('tag2')}
           testID="crop-tags"
         />
       </View>
-      {removed ? (
-        <View style={styles.undo} role="status" testID="tag-removed">
-          <Text style={styles.undoText}>{t('tags.removed', { name: removed.name })}</Text>
-          <Pressable onPress={undo} role="button" aria-label={t('common.undo')} hitSlop={8}>
-            <Text style={styles.undoButton}>{t('common.undo')}</Text>
-          </Pressable>
-        </View>
+      {changes.undo ? (
+        <UndoBar
+          text={changes.undo.text}
+          undoLabel={t('common.undo')}
+          onUndo={changes.runUndo}
+          testID="tag-removed"
+        />
       ) : null}
     </ScrollView>
   );
@@ -98,15 +99,4 @@ export function ManageTagsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { padding: spacing.lg, gap: spacing.lg },
-  undo: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: colors.primarySoft,
-  },
-  undoText: { flex: 1, fontSize: 13.5, color: colors.primaryDark },
-  undoButton: { fontSize: 14, fontWeight: '800', color: colors.primary },
 });

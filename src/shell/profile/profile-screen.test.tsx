@@ -11,6 +11,7 @@ import {
   type MemoryAuthServiceOptions,
 } from '../auth/memory-auth-service';
 import { ProfileScreen } from './profile-screen';
+import { STARTER_TAGS_TEXT } from '@/store/starter-categories';
 
 const FARM_KEY = 'fieldory/farm-v1';
 const LANGUAGE_KEY = 'fieldory/language-v1';
@@ -210,7 +211,11 @@ describe('account deletion', () => {
       screen.getByRole('button', { name: translateWith('ta', 'profile.deleteAccountConfirm') }),
     );
     await waitFor(() => expect(screen.getByTestId('sign-in-screen')).toBeTruthy());
-    expect(view.services.storage.contents()).toEqual({ [LANGUAGE_KEY]: 'ta' });
+    expect(view.services.storage.contents()).toEqual({
+      [LANGUAGE_KEY]: 'ta',
+      // The new book's starter categories.
+      'greenledger/custom-tags': STARTER_TAGS_TEXT,
+    });
     expect(view.services.localNotifications.faults.calls.map((call) => call.method)).toContain(
       'cancelAllScheduled',
     );
@@ -278,6 +283,10 @@ describe('account deletion', () => {
       screen.getByRole('button', { name: translateWith('hi', 'profile.deleteTryAgain') }),
     );
     await waitFor(() => expect(screen.getByTestId('sign-in-screen')).toBeTruthy());
-    expect(view.services.storage.contents()).toEqual({ [LANGUAGE_KEY]: 'hi' });
+    expect(view.services.storage.contents()).toEqual({
+      [LANGUAGE_KEY]: 'hi',
+      // The new book's starter categories.
+      'greenledger/custom-tags': STARTER_TAGS_TEXT,
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
+import type { MessageKey } from '@/i18n/translate';
 import { colors, spacing } from '@/shell/theme';
 
 import { amountNoteOf } from '../amount-note';
@@ -11,6 +12,7 @@ import { FormField, FormLabel } from './form-field';
 import { SharedSwitch } from './shared-switch';
 import { SpentOnField } from './spent-on-field';
 import { WrapChips } from '../../shared/components/wrap-chips';
+import { shownTagName } from '../../shared/tag-names';
 
 export interface ExpenseFieldsProps {
   form: ExpenseForm;
@@ -26,8 +28,8 @@ export interface ExpenseFieldsProps {
   onCropTag: (name: string) => void;
 }
 
-const asOptions = (names: readonly string[]): ChipOption[] =>
-  names.map((name) => ({ key: name, label: name }));
+const asOptions = (names: readonly string[], t: (key: MessageKey) => string): ChipOption[] =>
+  names.map((name) => ({ key: name, label: shownTagName(name, t) }));
 
 /** The form's fields from the item to the comments; the receipt comes after them. */
 export function ExpenseFields({
@@ -95,7 +97,7 @@ export function ExpenseFields({
         <FormLabel>{t('expense.category')}</FormLabel>
         <WrapChips
           label={t('expense.category')}
-          options={asOptions(categories)}
+          options={asOptions(categories, t)}
           selected={form.category}
           onSelect={onCategory}
           testID="category-chips"
@@ -106,7 +108,7 @@ export function ExpenseFields({
           <FormLabel>{t('expense.subTag')}</FormLabel>
           <WrapChips
             label={t('expense.subTag')}
-            options={asOptions(cropTags)}
+            options={asOptions(cropTags, t)}
             selected={form.cropTag}
             onSelect={onCropTag}
             testID="crop-chips"

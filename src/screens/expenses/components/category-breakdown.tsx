@@ -10,6 +10,7 @@ import { countText, groupCountText } from '../count-text';
 import { CategoryRow } from './category-row';
 import { ChipRow } from '../../shared/components/chip-row';
 import { DonutChart } from '../../shared/components/donut-chart';
+import { shownTagName } from '../../shared/tag-names';
 
 export interface CategoryBreakdownProps {
   groups: readonly CategoryGroup[];
@@ -76,7 +77,7 @@ export function CategoryBreakdown({
       </View>
       {opened ? (
         <SectionHeader
-          title={opened.name}
+          title={shownTagName(opened.name, t)}
           subtitle={`${countText(opened.count, t)} \u00B7 ${formatINR(opened.amount)}`}
           right={
             <Pressable

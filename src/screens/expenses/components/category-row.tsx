@@ -8,6 +8,7 @@ import { colorForCategory } from '../../shared/category-colors';
 import { entryCountKey, shareFillPercent, shareOf } from '../category-share';
 import { sharePercentFigure } from '../../shared/chart-geometry';
 import { Tag } from '../../shared/components/tag';
+import { shownTagName } from '../../shared/tag-names';
 
 export interface CategoryRowProps {
   name: string;
@@ -28,7 +29,7 @@ export function CategoryRow({ name, amount, count, total, onPress }: CategoryRow
     <Pressable
       onPress={onPress}
       role="button"
-      aria-label={`${name}, ${countText}, ${formatINR(amount)}, ${shareText}`}
+      aria-label={`${shownTagName(name, t)}, ${countText}, ${formatINR(amount)}, ${shareText}`}
     >
       <Card style={styles.card}>
         <View style={styles.top}>

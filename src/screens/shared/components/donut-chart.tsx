@@ -6,6 +6,7 @@ import { colors } from '@/shell/theme';
 import { formatINRCompact } from '@/store/format';
 
 import { DONUT, donutLayout, type ChartItem } from '../chart-geometry';
+import { shownTagName } from '../tag-names';
 import { FitText } from './fit-text';
 import { useReveal } from './use-reveal';
 
@@ -74,7 +75,7 @@ export function DonutChart({ slices }: DonutChartProps) {
             style={[styles.legendLine, !beside && styles.legendHalf]}
           >
             <View style={[styles.dot, { backgroundColor: arc.color }]} />
-            <Text style={styles.legendLabel}>{arc.label}</Text>
+            <Text style={styles.legendLabel}>{shownTagName(arc.label, t)}</Text>
             <Text style={styles.legendPercent}>{arc.percent}</Text>
           </View>
         ))}

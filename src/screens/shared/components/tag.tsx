@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useI18n } from '@/i18n/i18n-provider';
 import { blend, readableOn } from '@/lib/contrast';
 import { colors, radius } from '@/shell/theme';
 
 import { colorForCategory, tagTint } from '../category-colors';
+import { shownTagName } from '../tag-names';
 
 export interface TagProps {
   label: string;
@@ -14,6 +16,7 @@ export interface TagProps {
 
 /** A tinted pill as wide as its label, cut at the end when it does not fit. */
 export function Tag({ label, color, small = false }: TagProps) {
+  const { t } = useI18n();
   const tint = color ?? colorForCategory(label);
   const { fill, border } = tagTint(tint);
   // The label in the pill's colour, darkened where the light tint would leave it hard to read.
@@ -27,7 +30,7 @@ export function Tag({ label, color, small = false }: TagProps) {
       ]}
     >
       <Text style={[styles.label, small && styles.labelSmall, { color: ink }]} numberOfLines={1}>
-        {label}
+        {shownTagName(label, t)}
       </Text>
     </View>
   );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
@@ -5,6 +6,7 @@ import { Card, colors, fieldBox, radius, spacing } from '@/shell/theme';
 
 import type { TagChip } from '../tag-rules';
 import { Tag } from '../../shared/components/tag';
+import { shownTagName } from '../../shared/tag-names';
 
 export interface TagCardProps {
   chips: readonly TagChip[];
@@ -16,6 +18,9 @@ export interface TagCardProps {
   onChangeText: (text: string) => void;
   onAdd: () => void;
   onRemove: (name: string) => void;
+  onRename: (name: string) => void;
+  /** The new-name line while one of this list's names is being renamed. */
+  renameLine?: ReactNode;
   testID?: string;
 }
 
@@ -29,6 +34,8 @@ export function TagCard({
   onChangeText,
   onAdd,
   onRemove,
+  onRename,
+  renameLine,
   testID,
 }: TagCardProps) {
   const { t } = useI18n();
@@ -45,10 +52,21 @@ export function TagCard({
                 <Tag label={chip.name} />
                 {chip.removable ? (
                   <Pressable
+                    style={styles.rename}
+                    onPress={() => onRename(chip.name)}
+                    role="button"
+                    aria-label={t('tags.rename', { name: shownTagName(chip.name, t) })}
+                    hitSlop={6}
+                  >
+                    <Text style={styles.renameText}>✎</Text>
+                  </Pressable>
+                ) : null}
+                {chip.removable ? (
+                  <Pressable
                     style={styles.remove}
                     onPress={() => onRemove(chip.name)}
                     role="button"
-                    aria-label={t('tags.remove', { name: chip.name })}
+                    aria-label={t('tags.remove', { name: shownTagName(chip.name, t) })}
                     hitSlop={6}
                   >
                     <Text style={styles.removeText}>✕</Text>
@@ -58,6 +76,7 @@ export function TagCard({
             ))}
           </View>
         )}
+        {renameLine}
         <View style={styles.addLine}>
           <TextInput
             style={styles.input}
@@ -102,6 +121,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerSoft,
   },
   removeText: { fontSize: 11, fontWeight: '800', color: colors.danger },
+  rename: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primarySoft,
+  },
+  renameText: { fontSize: 12, fontWeight: '800', color: colors.primary },
   // The field has the card's whole width, so a long placeholder shows whole; Add sits under it.
   addLine: { gap: spacing.sm },
   input: {
