@@ -68,11 +68,13 @@ for (const { language, sum, item } of CASES) {
       groups: `8 ${m['list.groupCategories']}`,
     });
     await expect(page.getByText(counts, { exact: true })).toBeVisible();
-    // The new entry is the book's only Other: a sliver, shown alike on its card and in the ring.
+    // The new entry is the book's only Other (shown in the language): a sliver, alike on its card and in the ring.
     await expect(page.getByTestId('legend-Other')).toContainText('0.4%');
     await expect(
       page.getByRole('button', {
-        name: new RegExp(`^Other, .*${m['category.shareOfTotal'].replace('{percent}', '0\\.4')}$`),
+        name: new RegExp(
+          `^${m['starter.other']}, .*${m['category.shareOfTotal'].replace('{percent}', '0\\.4')}$`,
+        ),
       }),
     ).toBeVisible();
     await page.screenshot({ path: `${SHOTS}/typed-amount-categories-${language}.png` });
