@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64, textToBytes } from './base64';
+import { base64ToBytes, bytesToBase64, textToBytes, withoutByteOrderMark } from './base64';
 import { asDirectoryLocation, type FileStorage } from './file-storage-types';
 
 export type { FileStorage } from './file-storage-types';
@@ -171,6 +171,15 @@ export const fileStorage: FileStorage = {
   },
   async readBase64(location) {
     return bytesToBase64(new Uint8Array((await readFile(location)).bytes));
+  },
+  async readUtf8(location) {
+    // The decoder drops a leading byte-order mark, which JSON would refuse.
+    if (location.startsWith(ROOT))
+      return new TextDecoder().decode((await readFile(location)).bytes);
+    // A picked file is read where the picker put it, without a copy into the app's files.
+    const response = await globalThis.fetch(location);
+    if (!response.ok) throw new Error(`Could not read ${location}`);
+    return withoutByteOrderMark(await response.text());
   },
   async writeBase64(location, base64) {
     await writeFile(location, copyOf(base64ToBytes(base64)), typeFor(location));

@@ -33,11 +33,7 @@ export async function importPickedFile(
     if (!picked) return { kind: 'cancelled' };
     // Refused before reading: a file far over the limit would not fit in memory.
     if (picked.size !== null && isImportTooLarge(picked.size)) return { kind: 'tooLarge' };
-    const text = await readPickedText(
-      services.files,
-      picked,
-      `import-${services.clock.now()}.json`,
-    );
+    const text = await readPickedText(services.files, picked);
     if (isImportTooLarge(text)) return { kind: 'tooLarge' };
     const summary = await importData(text);
     return summary ? { kind: 'imported', summary } : { kind: 'invalid' };
