@@ -1,7 +1,8 @@
 import { allRecords as builtInRecords, itemsList } from './farm-data';
 import { plotIndexFor } from './farm-model';
-import { memoizeByObject, memoizeLast } from '@/lib/memo';
+import { memoizeLast } from '@/lib/memo';
 import { overlayJson, primeOverlayJson } from './overlay-json';
+import { recordIndexOf, type RecordIndex } from './record-index';
 import {
   createEffectiveRecords,
   createGrandTotal,
@@ -15,7 +16,6 @@ import {
   buildRecord,
   emptyCustomTags,
   emptyLocalChanges,
-  indexRecords,
   overlayCounts,
   parseStoredCustomTags,
   parseStoredLocalChanges,
@@ -57,7 +57,7 @@ export interface RecordMembers {
 }
 
 // Shared by every Store: a pure function of an immutable list.
-const recordIndexFor = memoizeByObject(indexRecords);
+const recordIndexFor = recordIndexOf;
 
 export const recordSlices: PartSlices<'localChanges' | 'customTags'> = {
   // The overlay is stored whole on every change; the serialiser writes the same
@@ -70,7 +70,7 @@ export interface RecordPart extends StorePart<RecordMembers> {
   /** The effective records now, as the snapshot shows them. */
   currentRecords(): ExpenseRecord[];
   /** The effective records by id, kept until they change. */
-  recordIndex(): ReadonlyMap<string, ExpenseRecord>;
+  recordIndex(): RecordIndex;
 }
 
 export function createRecordPart(ctx: SliceAccess): RecordPart {
