@@ -94,3 +94,35 @@ export function printSizeTable(title: string, rows: readonly SizeRow[]): number 
   }
   return worst;
 }
+
+/**
+ * Key-value storage that keeps what it is given as UTF-8 bytes, as SQLite over
+ * JSI and IndexedDB must: the text is copied when the write is issued, on the
+ * caller's thread, and the write lands as a later event.
+ */
+export function copyingStorage(initial: Record<string, string> = {}) {
+  const encoder = new TextEncoder();
+  const decoder = new TextDecoder();
+  const data = new Map<string, Uint8Array>(
+    Object.entries(initial).map(([key, value]) => [key, encoder.encode(value)]),
+  );
+  const later = () => new Promise<void>((resolve) => setImmediate(resolve));
+  return {
+    async getItem(key: string) {
+      const bytes = data.get(key);
+      return bytes === undefined ? null : decoder.decode(bytes);
+    },
+    setItem(key: string, value: string) {
+      const bytes = encoder.encode(value);
+      return later().then(() => void data.set(key, bytes));
+    },
+    async removeItem(key: string) {
+      await later();
+      data.delete(key);
+    },
+    async clear() {
+      await later();
+      data.clear();
+    },
+  };
+}
