@@ -13,6 +13,7 @@ function longBook() {
   return benchRecords(ENTRIES).map((record, i) => ({
     ...record,
     createDate: new Date(start + i * 60_000).toISOString(),
+    date: 'Jan 1st, 2020',
     item: i === ENTRIES - 1 ? LAST : record.item,
   }));
 }

@@ -11,6 +11,10 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { benchRecords } from './bench-kit';
 
+/** The browser file store's receipts folder (src/platform/file-storage.web.ts). */
+export const BROWSER_RECEIPTS = 'indexeddb://fieldory/documents/receipts/';
+const browserBook = (count: number) => benchRecords(count, { receipts: BROWSER_RECEIPTS });
+
 const root = join(__dirname, '..');
 
 /** The app's browser storage (src/platform/key-value-storage.web.ts) and keys. */
@@ -25,7 +29,7 @@ export const BOOK_SIZES = [BUILT_IN_ENTRIES, 10_000] as const;
 /** The browser storage of a guest whose book holds `size` entries in all, the built-in ones included. */
 export function guestBookOfSize(
   size: number,
-  makeEntries: (count: number) => unknown[] = benchRecords,
+  makeEntries: (count: number) => unknown[] = browserBook,
 ): Record<string, string> {
   return guestBook(size > BUILT_IN_ENTRIES ? makeEntries(size - BUILT_IN_ENTRIES) : []);
 }
