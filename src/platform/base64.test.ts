@@ -19,6 +19,34 @@ describe('isBase64', () => {
     expect(isBase64(text)).toBe(expected);
   });
 
+  it.each([
+    '',
+    '=',
+    '==',
+    'A',
+    'AAAA=',
+    'AAA==',
+    'AAAA===',
+    'AA AA',
+    'AAAA\u00e9AAA',
+    'AAA\u0141',
+    'A-_A',
+  ])('refuses to decode %j, as it refuses to call it Base64', (text) => {
+    expect(isBase64(text)).toBe(false);
+    expect(() => base64ToBytes(text)).toThrow('not Base64');
+  });
+
+  it('decodes what Node decodes, padded or not', () => {
+    fc.assert(
+      fc.property(fc.uint8Array({ maxLength: 300 }), fc.boolean(), (bytes, padded) => {
+        const text = Buffer.from(bytes).toString('base64');
+        const given = padded ? text : text.replace(/=+$/, '');
+        if (given === '') return;
+        expect(Buffer.compare(base64ToBytes(given), bytes)).toBe(0);
+      }),
+    );
+  });
+
   it('round-trips every byte value and refuses to decode damaged text', () => {
     const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
     expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);

@@ -108,7 +108,15 @@ async function readFile(location: string): Promise<Entry & { bytes: ArrayBuffer 
   return entry as Entry & { bytes: ArrayBuffer };
 }
 
-function copyOf(bytes: Uint8Array): ArrayBuffer {
+/**
+ * The bytes as a buffer of their own to store. The encoders hand over fresh
+ * arrays that fill their buffers, taken as they are: an export's text is
+ * copied again by the engine's put, and a third copy of it would be waste.
+ */
+function ownBuffer(bytes: Uint8Array): ArrayBuffer {
+  if (bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength) {
+    return bytes.buffer as ArrayBuffer;
+  }
   return bytes.slice().buffer as ArrayBuffer;
 }
 
@@ -182,10 +190,10 @@ export const fileStorage: FileStorage = {
     return withoutByteOrderMark(await response.text());
   },
   async writeBase64(location, base64) {
-    await writeFile(location, copyOf(base64ToBytes(base64)), typeFor(location));
+    await writeFile(location, ownBuffer(base64ToBytes(base64)), typeFor(location));
   },
   async writeText(location, text) {
-    await writeFile(location, copyOf(textToBytes(text)), typeFor(location));
+    await writeFile(location, ownBuffer(textToBytes(text)), typeFor(location));
   },
 };
 
