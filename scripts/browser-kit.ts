@@ -183,10 +183,12 @@ export const collectInPage = (page: Page) =>
 
 /**
  * An init script that times every React commit through the hook React calls
- * for its developer tools (a production build has no Profiler) and keeps the
- * last root. `probe`, a JavaScript expression, looks at the page as each
- * commit left it; its fields are kept beside the commit's time. A text, so
- * that no helper of the TypeScript runner ends up in the page.
+ * for its developer tools (a production build has no Profiler), and the frame
+ * that first shows it: the moment after the next animation frame has been
+ * drawn (a message posted from that frame's callback runs once it is painted).
+ * It keeps the last root. `probe`, a JavaScript expression, looks at the page
+ * as each commit left it; its fields are kept beside the commit's time. A
+ * text, so that no helper of the TypeScript runner ends up in the page.
  */
 export function commitClock(probe = '{}'): string {
   return `
@@ -200,7 +202,13 @@ export function commitClock(probe = '{}'): string {
       onScheduleFiberRoot: function () {},
       onCommitFiberRoot: function (id, fiberRoot) {
         window.__benchRoot = fiberRoot;
-        window.__benchCommits.push(Object.assign({ at: performance.now() }, ${probe}));
+        var commit = Object.assign({ at: performance.now(), frame: 0 }, ${probe});
+        window.__benchCommits.push(commit);
+        requestAnimationFrame(function () {
+          var channel = new MessageChannel();
+          channel.port1.onmessage = function () { commit.frame = performance.now(); };
+          channel.port2.postMessage(0);
+        });
       },
       onCommitFiberUnmount: function () {},
       onPostCommitFiberRoot: function () {},
@@ -208,31 +216,46 @@ export function commitClock(probe = '{}'): string {
   `;
 }
 
+/** Ms from a user's action to the frame that shows its result, and to the page's next idle time. */
+export interface Shown {
+  shown: number;
+  /** Includes the work the step left for right after (a list's search texts, say). */
+  settled: number;
+}
+
 /**
  * Clicks the element at `selector` and waits for the first commit after it
- * whose probed `field` holds `value`: ms from the click to that commit.
+ * whose probed `field` holds `value`: ms from the click to the frame that
+ * first shows that commit, and to the first idle time after it.
  */
-export function clickUntilCommit(
+export function clickUntilShown(
   page: Page,
   selector: string,
   field: string,
   value: unknown,
-): Promise<number> {
+): Promise<Shown> {
   return page.evaluate(
     async ({ selector, field, value }) => {
       const commits = (
-        window as unknown as { __benchCommits: Array<Record<string, unknown> & { at: number }> }
+        window as unknown as {
+          __benchCommits: Array<Record<string, unknown> & { at: number; frame: number }>;
+        }
       ).__benchCommits;
       const target = document.querySelector<HTMLElement>(selector);
       if (!target) throw new Error(`nothing at ${selector}`);
       const start = performance.now();
       target.click();
-      for (let i = 0; i < 100; i += 1) {
+      for (let i = 0; i < 250; i += 1) {
         const shown = commits.find((c) => c.at > start && c[field] === value);
-        if (shown) return shown.at - start;
+        if (shown && shown.frame > 0) {
+          const idle = await new Promise<number>((resolve) =>
+            requestIdleCallback(() => resolve(performance.now()), { timeout: 10_000 }),
+          );
+          return { shown: shown.frame - start, settled: idle - start };
+        }
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
-      throw new Error(`no commit with ${field} = ${String(value)} after clicking ${selector}`);
+      throw new Error(`no frame with ${field} = ${String(value)} after clicking ${selector}`);
     },
     { selector, field, value },
   );

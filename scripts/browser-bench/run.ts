@@ -84,8 +84,9 @@ async function changeBench(browser: Browser): Promise<number> {
 
 async function transferBench(browser: Browser): Promise<number> {
   const page = await benchPage(browser, 'transfer-page.ts');
+  if (process.env.BENCH_VERBOSE) page.on('console', (message) => console.log(message.text()));
   const r = await page.evaluate(
-    (rounds) =>
+    ({ count, rounds }) =>
       (
         window as unknown as {
           runTransferBench(
@@ -93,8 +94,8 @@ async function transferBench(browser: Browser): Promise<number> {
             rounds: number,
           ): Promise<Record<string, number[]> & { megabytes: number }>;
         }
-      ).runTransferBench(10_000, rounds),
-    ROUNDS,
+      ).runTransferBench(count, rounds),
+    { count: Number(process.env.BENCH_COUNT ?? 10_000), rounds: ROUNDS },
   );
   await page.close();
   const imported = ratios(r.imports, r.parses);

@@ -59,6 +59,8 @@ function nextDownload(): Promise<number> {
 }
 
 async function run(count: number, rounds: number) {
+  // Headless Chromium offers a share sheet that never answers; the export then downloads.
+  Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
   const source = benchRecords(count, { prefix: 'x', receipts: RECEIPTS });
   await putReceipts(source);
   const exporting = await bookOf(source);
@@ -67,6 +69,7 @@ async function run(count: number, rounds: number) {
   const file = new Blob([text], { type: 'application/json' });
   const local = benchRecords(count, { prefix: 'l', receipts: RECEIPTS });
 
+  const log = (text: string) => console.log(text);
   const imports: number[] = [];
   const parses: number[] = [];
   const exports: number[] = [];
@@ -118,6 +121,9 @@ async function run(count: number, rounds: number) {
     const stringify = performance.now() - t;
     await fileStorage.deleteDirectory(`${fileStorage.cacheDirectory}`);
 
+    log(
+      `round ${i}: import ${flow.toFixed(0)} (parse ${parse.toFixed(0)}), export ${exported.toFixed(0)} (stringify ${stringify.toFixed(0)})`,
+    );
     if (i < 2) continue;
     imports.push(flow);
     parses.push(parse);
