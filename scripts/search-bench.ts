@@ -1,11 +1,14 @@
 /**
  * One keystroke in the expense list's search field, in Chromium on the web
  * build, for a book of 10,000 entries beside the built-in 27: ms from the key
- * going down to the last React commit it caused (the field's own update and
- * the deferred filtering of the list after it). The rounds alternate typing
- * the last letter of a word and taking it back; the ratio of paired rounds,
- * 10,000 over 27, over 2 fails. Every round also checks that the field holds
- * exactly what was typed.
+ * going down to the frame that shows the list filtered for it, the last
+ * commit it causes (the field's own update comes first, the deferred
+ * filtering after). That commit is told by a marker, the count the list shows
+ * for the query, which differs between the two queries in both books, so a
+ * commit the key did not cause is never taken for it. The rounds alternate
+ * typing the last letter of a word and taking it back; the ratio of paired
+ * rounds, 10,000 over 27, over 2 fails. Every round also checks that the
+ * field holds exactly what was typed.
  *
  * Run with `npx tsx scripts/search-bench.ts`; set LIST_BENCH_DIST to a
  * finished web build to skip building one.
@@ -25,10 +28,20 @@ import {
 
 const TARGET = 2;
 const ROUNDS = 21;
-/** The field holds this; the rounds type its last letter and take it back. */
-const WORD = 'pond';
-/** No commit for this long after the key: the keystroke's work is done. */
-const QUIET_MS = 300;
+/**
+ * The rounds type its last letter and take it back: "fenc" finds the Fencing
+ * entries, "fence" only the one that names a fence, in both books.
+ */
+const WORD = 'fence';
+
+/** Each commit notes the field's text and the count the list shows. */
+const SEARCH_SHOWN = `{
+  query: (document.querySelector('[data-testid="list-search"]') || {}).value,
+  count: (function () {
+    var total = document.querySelector('[data-testid="list-total"]');
+    return total && total.firstChild ? total.firstChild.textContent : null;
+  })(),
+}`;
 
 /** The moment each key goes down. */
 const KEY_CLOCK = `
@@ -36,36 +49,64 @@ const KEY_CLOCK = `
   document.addEventListener('keydown', function () { window.__benchKeyAt = performance.now(); }, true);
 `;
 
-async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
+/** What the list shows for each of the two queries, once settled. */
+type Counts = Record<string, string>;
+
+async function shownCount(page: Page): Promise<string> {
+  await page.waitForTimeout(800);
+  return page.getByTestId('list-total').locator(':scope > *').first().innerText();
+}
+
+async function bookPage(
+  browser: Browser,
+  origin: string,
+  size: number,
+): Promise<{ page: Page; counts: Counts }> {
   const values = guestBookOfSize(size);
   const page = await seededPage(browser, origin, values, [
-    { content: commitClock() },
+    { content: commitClock(SEARCH_SHOWN) },
     { content: KEY_CLOCK },
   ]);
   await page.goto(`${origin}/list`);
   await page.getByTestId('expense-list').waitFor();
   const field = page.getByRole('searchbox', { name: 'Search expenses' });
   await field.click();
-  await field.pressSequentially(WORD.slice(0, -1));
-  await page.waitForTimeout(500);
-  return page;
+  await field.pressSequentially(WORD);
+  const whole = await shownCount(page);
+  await page.keyboard.press('Backspace');
+  const cut = await shownCount(page);
+  if (whole === cut) throw new Error(`"${WORD}" and its cut show the same count, ${whole}`);
+  return { page, counts: { [WORD]: whole, [WORD.slice(0, -1)]: cut } };
 }
 
-/** Presses the key: ms from its going down to the last commit before a quiet spell. */
-async function keystroke(page: Page, key: string, expected: string): Promise<number> {
+/** Presses the key: ms from its going down to the frame of the commit that shows the list filtered for it. */
+async function keystroke(
+  page: Page,
+  key: string,
+  expected: string,
+  count: string,
+): Promise<number> {
   await collectInPage(page);
   await page.waitForTimeout(100);
   await page.keyboard.press(key);
-  const ms = await page.evaluate(async (quiet) => {
-    const w = window as unknown as { __benchCommits: Array<{ at: number }>; __benchKeyAt: number };
-    const start = w.__benchKeyAt;
-    for (;;) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const last = w.__benchCommits.at(-1)?.at ?? 0;
-      if (last > start && performance.now() - last >= quiet) return last - start;
-      if (performance.now() - start > 10_000) throw new Error('the keystroke never committed');
-    }
-  }, QUIET_MS);
+  const ms = await page.evaluate(
+    async ({ query, count }) => {
+      const w = window as unknown as {
+        __benchCommits: Array<{ at: number; frame: number; query?: string; count?: string }>;
+        __benchKeyAt: number;
+      };
+      const start = w.__benchKeyAt;
+      for (;;) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        const shown = w.__benchCommits.find(
+          (c) => c.at > start && c.query === query && c.count === count,
+        );
+        if (shown && shown.frame > 0) return shown.frame - start;
+        if (performance.now() - start > 10_000) throw new Error('the keystroke never showed');
+      }
+    },
+    { query: expected, count },
+  );
   const value = await page.getByRole('searchbox', { name: 'Search expenses' }).inputValue();
   if (value !== expected) throw new Error(`the field holds "${value}", not "${expected}"`);
   return ms;
@@ -76,10 +117,12 @@ runBrowserBench(process.env.LIST_BENCH_DIST, async (browser, origin) => {
   // A letter typed, then taken back, in turns.
   const times = await takeTurns(ROUNDS, BOOK_SIZES.length, (s, round) => {
     const typing = round % 2 === 0;
+    const query = typing ? WORD : WORD.slice(0, -1);
     return keystroke(
-      pages[s],
+      pages[s].page,
       typing ? WORD.at(-1)! : 'Backspace',
-      typing ? WORD : WORD.slice(0, -1),
+      query,
+      pages[s].counts[query],
     );
   });
   const worst = printSizeTable('one keystroke in the list search', [
