@@ -11,6 +11,7 @@
  *   the download started beside JSON.stringify of its document.
  * Part of `npm run bench`.
  */
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { build } from 'esbuild';
@@ -85,6 +86,11 @@ async function changeBench(browser: Browser): Promise<number> {
 async function transferBench(browser: Browser): Promise<number> {
   const page = await benchPage(browser, 'transfer-page.ts');
   if (process.env.BENCH_VERBOSE) page.on('console', (message) => console.log(message.text()));
+  const profiler = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : undefined;
+  if (profiler) {
+    await profiler.send('Profiler.enable');
+    await profiler.send('Profiler.start');
+  }
   const r = await page.evaluate(
     ({ count, rounds }) =>
       (
@@ -97,6 +103,10 @@ async function transferBench(browser: Browser): Promise<number> {
       ).runTransferBench(count, rounds),
     { count: Number(process.env.BENCH_COUNT ?? 10_000), rounds: ROUNDS },
   );
+  if (profiler) {
+    const { profile } = await profiler.send('Profiler.stop');
+    writeFileSync(process.env.BENCH_PROFILE!, JSON.stringify(profile));
+  }
   await page.close();
   const imported = ratios(r.imports, r.parses);
   const exported = ratios(r.exports, r.stringifies);
