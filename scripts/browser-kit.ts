@@ -54,16 +54,35 @@ export function chromiumPath(): string {
 }
 
 /** Debian's Chromium as the benchmarks run it: no GPU or background work, `gc` for the page. */
+const BENCH_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--js-flags=--expose-gc',
+];
+
 export function launchBenchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: chromiumPath(), args: BENCH_ARGS });
+}
+
+/**
+ * The same Chromium with a profile on disk, as a phone's browser keeps one: a
+ * fresh context lives in memory, with a quota an export's receipt photos
+ * overrun (a write the engine refuses is then tried again for ever).
+ */
+export async function launchBenchProfile() {
+  const dir = mkdtempSync(join(tmpdir(), 'fieldory-bench-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--js-flags=--expose-gc',
-    ],
+    args: BENCH_ARGS,
   });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 /**

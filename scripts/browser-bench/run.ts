@@ -18,7 +18,7 @@ import { build } from 'esbuild';
 import type { Browser } from '@playwright/test';
 
 import { ratios, showSpread, spread, verdict } from '../bench-kit';
-import { launchBenchBrowser } from '../browser-kit';
+import { launchBenchBrowser, launchBenchProfile } from '../browser-kit';
 
 const CHANGE_TARGET = 1.5;
 const TRANSFER_TARGET = 2;
@@ -26,7 +26,7 @@ const ROUNDS = 15;
 const root = join(__dirname, '..', '..');
 
 /** A page of its own origin (IndexedDB is refused to a blank one) running the bundled entry. */
-async function benchPage(browser: Browser, entry: string) {
+async function benchPage(browser: Pick<Browser, 'newPage'>, entry: string) {
   const bundle = await build({
     entryPoints: [join(__dirname, entry)],
     bundle: true,
@@ -83,7 +83,7 @@ async function changeBench(browser: Browser): Promise<number> {
   return Math.max(add.median, edit.median);
 }
 
-async function transferBench(browser: Browser): Promise<number> {
+async function transferBench(browser: Pick<Browser, 'newPage'>): Promise<number> {
   const page = await benchPage(browser, 'transfer-page.ts');
   if (process.env.BENCH_VERBOSE) page.on('console', (message) => console.log(message.text()));
   const profiler = process.env.BENCH_PROFILE ? await page.context().newCDPSession(page) : undefined;
@@ -121,15 +121,22 @@ async function transferBench(browser: Browser): Promise<number> {
 }
 
 async function main() {
-  const browser = await launchBenchBrowser();
-  try {
-    const only = process.argv[2];
-    if (only !== 'transfer')
+  const only = process.argv[2];
+  if (only !== 'transfer') {
+    const browser = await launchBenchBrowser();
+    try {
       verdict('browser change ratio', await changeBench(browser), CHANGE_TARGET);
-    if (only !== 'change')
-      verdict('browser transfer ratio', await transferBench(browser), TRANSFER_TARGET);
-  } finally {
-    await browser.close();
+    } finally {
+      await browser.close();
+    }
+  }
+  if (only !== 'change') {
+    const profile = await launchBenchProfile();
+    try {
+      verdict('browser transfer ratio', await transferBench(profile.context), TRANSFER_TARGET);
+    } finally {
+      await profile.close();
+    }
   }
 }
 
