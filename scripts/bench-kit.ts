@@ -1,26 +1,75 @@
+import { todayLabel } from '../src/store/format';
 import type { ExpenseRecord } from '../src/store/types';
 
+/** The in-memory file store's receipts folder (src/platform/fakes); the browser's is passed in. */
+export const MEMORY_RECEIPTS = 'file:///data/app/files/receipts/';
+
+/** One entry in this many carries a receipt photo. */
+export const RECEIPT_SHARE = 5;
+/** A receipt as the app stores it: scaled to 1280 px and compressed, about 60 KB. */
+export const RECEIPT_BYTES = 60_000;
+const TWO_YEARS_MS = 2 * 365 * 86_400_000;
+
+export interface BenchBook {
+  /** Keeps the ids of two books apart. */
+  prefix?: string;
+  /** The newest entry's time; the book runs back two years from it. */
+  end?: number;
+  /** Where the receipts lie; each RECEIPT_SHARE-th entry has one there. */
+  receipts?: string;
+}
+
 /**
- * `count` entries made in the app, of the size and variety a real book has;
- * `prefix` keeps the ids of two books apart.
+ * `count` entries made in the app, of the size and variety a real book has:
+ * spread evenly over the two years up to `end` (so the last six months, the
+ * dashboard's, hold a quarter of them), oldest first, one in five with a
+ * receipt photo.
  */
-export function benchRecords(count: number, prefix = ''): ExpenseRecord[] {
-  const base = Date.UTC(2026, 4, 1);
+export function benchRecords(count: number, book: BenchBook | string = {}): ExpenseRecord[] {
+  const { prefix = '', end = Date.now(), receipts = MEMORY_RECEIPTS } =
+    typeof book === 'string' ? { prefix: book } : book;
+  const start = end - TWO_YEARS_MS;
   const width = 5 - prefix.length;
-  return Array.from({ length: count }, (_, i) => ({
-    id: `user-${base + i}-${prefix}${(i % 36 ** width).toString(36).padStart(width, '0')}`,
-    createDate: new Date(base + i * 60_000).toISOString(),
-    date: 'May 1st, 2026',
-    item: `Item ${i % 300}`,
-    amount: 100 + (i % 5000),
-    shared: i % 17 === 0,
-    details: i % 3 === 0 ? `${i % 40} bags × ₹250/bag` : null,
-    comments: i % 11 === 0 ? 'paid in cash' : null,
-    tag1: ['Pond', 'Fencing', 'Pomo', 'TC', 'Preparation'][i % 5],
-    tag2: i % 7 === 0 ? 'Pomo' : null,
-    plotId: 'plot-default',
-    receiptUri: null,
-  }));
+  return Array.from({ length: count }, (_, i) => {
+    const at = new Date(start + Math.floor((i * TWO_YEARS_MS) / Math.max(count, 1)));
+    const suffix = `${prefix}${(i % 36 ** width).toString(36).padStart(width, '0')}`;
+    return {
+      id: `user-${start + i}-${suffix}`,
+      createDate: at.toISOString(),
+      date: todayLabel(at),
+      item: `Item ${i % 300}`,
+      amount: 100 + (i % 5000),
+      shared: i % 17 === 0,
+      details: i % 3 === 0 ? `${i % 40} bags × ₹250/bag` : null,
+      comments: i % 11 === 0 ? 'paid in cash' : null,
+      tag1: ['Pond', 'Fencing', 'Pomo', 'TC', 'Preparation'][i % 5],
+      tag2: i % 7 === 0 ? 'Pomo' : null,
+      plotId: 'plot-default',
+      receiptUri: i % RECEIPT_SHARE === 2 ? `${receipts}receipt-${suffix}.jpg` : null,
+    };
+  });
+}
+
+/** A receipt photo's bytes: a JPEG's start and end around bytes as dense as compressed ones. */
+export function receiptPhoto(seed: number, size = RECEIPT_BYTES): Uint8Array {
+  const bytes = new Uint8Array(size);
+  let state = seed * 2654435761 + 1;
+  for (let i = 0; i < size; i += 1) {
+    state = (state * 1103515245 + 12345) >>> 0;
+    bytes[i] = state >>> 24;
+  }
+  bytes.set([0xff, 0xd8, 0xff, 0xe0], 0);
+  bytes.set([0xff, 0xd9], size - 2);
+  return bytes;
+}
+
+/** The receipt files a book's entries point to, by location. */
+export function receiptFilesOf(records: readonly ExpenseRecord[]): Map<string, Uint8Array> {
+  const files = new Map<string, Uint8Array>();
+  records.forEach((record, i) => {
+    if (record.receiptUri) files.set(record.receiptUri, receiptPhoto(i));
+  });
+  return files;
 }
 
 export function median(values: number[]): number {
@@ -93,4 +142,36 @@ export function printSizeTable(title: string, rows: readonly SizeRow[]): number 
     );
   }
   return worst;
+}
+
+/**
+ * Key-value storage that keeps what it is given as UTF-8 bytes, as SQLite over
+ * JSI and IndexedDB must: the text is copied when the write is issued, on the
+ * caller's thread, and the write lands as a later event.
+ */
+export function copyingStorage(initial: Record<string, string> = {}) {
+  const encoder = new TextEncoder();
+  const decoder = new TextDecoder();
+  const data = new Map<string, Uint8Array>(
+    Object.entries(initial).map(([key, value]) => [key, encoder.encode(value)]),
+  );
+  const later = () => new Promise<void>((resolve) => setImmediate(resolve));
+  return {
+    async getItem(key: string) {
+      const bytes = data.get(key);
+      return bytes === undefined ? null : decoder.decode(bytes);
+    },
+    setItem(key: string, value: string) {
+      const bytes = encoder.encode(value);
+      return later().then(() => void data.set(key, bytes));
+    },
+    async removeItem(key: string) {
+      await later();
+      data.delete(key);
+    },
+    async clear() {
+      await later();
+      data.clear();
+    },
+  };
 }

@@ -6,11 +6,19 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { createMemoryServices, createMemoryStorage } from '../src/platform/fakes';
+import { createMemoryServices } from '../src/platform/fakes';
 import { createStore } from '../src/store/store';
 import type { LocalChanges } from '../src/store/types';
 
-import { benchRecords, collectGarbage, ratios, showSpread, spread, verdict } from './bench-kit';
+import {
+  benchRecords,
+  collectGarbage,
+  copyingStorage,
+  ratios,
+  showSpread,
+  spread,
+  verdict,
+} from './bench-kit';
 
 const SIZES = [27, 1_000, 10_000, 100_000];
 const BUILT_IN = 27;
@@ -19,7 +27,7 @@ const WARM_UP = 5;
 
 async function measure(size: number) {
   const overlay: LocalChanges = { edits: {}, added: benchRecords(size - BUILT_IN), deletedIds: [] };
-  const storage = createMemoryStorage({ 'greenledger/local-changes-v3': JSON.stringify(overlay) });
+  const storage = copyingStorage({ 'greenledger/local-changes-v3': JSON.stringify(overlay) });
   const store = createStore(createMemoryServices({ storage }));
   await store.load();
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -46,11 +54,14 @@ async function measure(size: number) {
       tag1: 'Pond',
       tag2: null,
     })!;
+    // Until the change is written: the copy of its text and the write's landing included.
+    await store.flushWrites();
     const add = performance.now() - t;
 
     collectGarbage();
     t = performance.now();
     store.getSnapshot().updateRecord(record.id, { amount: 4321 });
+    await store.flushWrites();
     const update = performance.now() - t;
 
     collectGarbage();
@@ -58,7 +69,6 @@ async function measure(size: number) {
     JSON.stringify(store.slices().localChanges);
     const json = performance.now() - t;
 
-    await store.flushWrites();
     if (i < WARM_UP) continue;
     adds.push(add);
     updates.push(update);

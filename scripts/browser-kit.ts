@@ -11,6 +11,10 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { benchRecords } from './bench-kit';
 
+/** The browser file store's receipts folder (src/platform/file-storage.web.ts). */
+export const BROWSER_RECEIPTS = 'indexeddb://fieldory/documents/receipts/';
+const browserBook = (count: number) => benchRecords(count, { receipts: BROWSER_RECEIPTS });
+
 const root = join(__dirname, '..');
 
 /** The app's browser storage (src/platform/key-value-storage.web.ts) and keys. */
@@ -25,18 +29,19 @@ export const BOOK_SIZES = [BUILT_IN_ENTRIES, 10_000] as const;
 /** The browser storage of a guest whose book holds `size` entries in all, the built-in ones included. */
 export function guestBookOfSize(
   size: number,
-  makeEntries: (count: number) => unknown[] = benchRecords,
+  makeEntries: (count: number) => unknown[] = browserBook,
 ): Record<string, string> {
   return guestBook(size > BUILT_IN_ENTRIES ? makeEntries(size - BUILT_IN_ENTRIES) : []);
 }
 
 /** The browser storage of a guest whose book holds these entries beside the built-in ones. */
 export function guestBook(added: readonly unknown[]): Record<string, string> {
-  const values: Record<string, string> = { [GUEST_KEY]: 'true' };
-  if (added.length > 0) {
-    values[OVERLAY_KEY] = JSON.stringify({ edits: {}, added, deletedIds: [] });
-  }
-  return values;
+  // The overlay is written even with nothing added, so the book is one kept from before the
+  // first-start question (built-in entries, not marked as samples), and no question is asked.
+  return {
+    [GUEST_KEY]: 'true',
+    [OVERLAY_KEY]: JSON.stringify({ edits: {}, added, deletedIds: [] }),
+  };
 }
 
 /** Chromium from CHROMIUM_PATH or PATH; Playwright never downloads a browser here. */
@@ -50,16 +55,35 @@ export function chromiumPath(): string {
 }
 
 /** Debian's Chromium as the benchmarks run it: no GPU or background work, `gc` for the page. */
+const BENCH_ARGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--js-flags=--expose-gc',
+];
+
 export function launchBenchBrowser(): Promise<Browser> {
-  return chromium.launch({
+  return chromium.launch({ executablePath: chromiumPath(), args: BENCH_ARGS });
+}
+
+/**
+ * The same Chromium with a profile on disk, as a phone's browser keeps one: a
+ * fresh context lives in memory, with a quota an export's receipt photos
+ * overrun (a write the engine refuses is then tried again for ever).
+ */
+export async function launchBenchProfile() {
+  const dir = mkdtempSync(join(tmpdir(), 'fieldory-bench-profile-'));
+  const context = await chromium.launchPersistentContext(dir, {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--js-flags=--expose-gc',
-    ],
+    args: BENCH_ARGS,
   });
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
 }
 
 /**
@@ -179,10 +203,12 @@ export const collectInPage = (page: Page) =>
 
 /**
  * An init script that times every React commit through the hook React calls
- * for its developer tools (a production build has no Profiler) and keeps the
- * last root. `probe`, a JavaScript expression, looks at the page as each
- * commit left it; its fields are kept beside the commit's time. A text, so
- * that no helper of the TypeScript runner ends up in the page.
+ * for its developer tools (a production build has no Profiler), and the frame
+ * that first shows it: the moment after the next animation frame has been
+ * drawn (a message posted from that frame's callback runs once it is painted).
+ * It keeps the last root. `probe`, a JavaScript expression, looks at the page
+ * as each commit left it; its fields are kept beside the commit's time. A
+ * text, so that no helper of the TypeScript runner ends up in the page.
  */
 export function commitClock(probe = '{}'): string {
   return `
@@ -196,7 +222,13 @@ export function commitClock(probe = '{}'): string {
       onScheduleFiberRoot: function () {},
       onCommitFiberRoot: function (id, fiberRoot) {
         window.__benchRoot = fiberRoot;
-        window.__benchCommits.push(Object.assign({ at: performance.now() }, ${probe}));
+        var commit = Object.assign({ at: performance.now(), frame: 0 }, ${probe});
+        window.__benchCommits.push(commit);
+        requestAnimationFrame(function () {
+          var channel = new MessageChannel();
+          channel.port1.onmessage = function () { commit.frame = performance.now(); };
+          channel.port2.postMessage(0);
+        });
       },
       onCommitFiberUnmount: function () {},
       onPostCommitFiberRoot: function () {},
@@ -204,31 +236,46 @@ export function commitClock(probe = '{}'): string {
   `;
 }
 
+/** Ms from a user's action to the frame that shows its result, and to the page's next idle time. */
+export interface Shown {
+  shown: number;
+  /** Includes the work the step left for right after (a list's search texts, say). */
+  settled: number;
+}
+
 /**
  * Clicks the element at `selector` and waits for the first commit after it
- * whose probed `field` holds `value`: ms from the click to that commit.
+ * whose probed `field` holds `value`: ms from the click to the frame that
+ * first shows that commit, and to the first idle time after it.
  */
-export function clickUntilCommit(
+export function clickUntilShown(
   page: Page,
   selector: string,
   field: string,
   value: unknown,
-): Promise<number> {
+): Promise<Shown> {
   return page.evaluate(
     async ({ selector, field, value }) => {
       const commits = (
-        window as unknown as { __benchCommits: Array<Record<string, unknown> & { at: number }> }
+        window as unknown as {
+          __benchCommits: Array<Record<string, unknown> & { at: number; frame: number }>;
+        }
       ).__benchCommits;
       const target = document.querySelector<HTMLElement>(selector);
       if (!target) throw new Error(`nothing at ${selector}`);
       const start = performance.now();
       target.click();
-      for (let i = 0; i < 100; i += 1) {
+      for (let i = 0; i < 250; i += 1) {
         const shown = commits.find((c) => c.at > start && c[field] === value);
-        if (shown) return shown.at - start;
+        if (shown && shown.frame > 0) {
+          const idle = await new Promise<number>((resolve) =>
+            requestIdleCallback(() => resolve(performance.now()), { timeout: 10_000 }),
+          );
+          return { shown: shown.frame - start, settled: idle - start };
+        }
         await new Promise((resolve) => setTimeout(resolve, 20));
       }
-      throw new Error(`no commit with ${field} = ${String(value)} after clicking ${selector}`);
+      throw new Error(`no frame with ${field} = ${String(value)} after clicking ${selector}`);
     },
     { selector, field, value },
   );

@@ -1,10 +1,11 @@
 /**
  * The expense list's cost in Chromium on the web build, for a book of 10,000
- * entries over three years beside the built-in 27: opening "/list" (the
- * Expenses tab pressed on the profile screen, until the commit that shows its
- * first rows) and changing the month filter (a month chip pressed, until the
- * commit that marks it and shows that month). Each is a ratio of paired
- * rounds, 10,000 over 27; over 2 fails.
+ * entries over two years (one in five with a receipt) beside the built-in
+ * 27: opening "/list" (the Expenses tab pressed on the profile screen, until
+ * the frame that shows its first rows, and until the page is next idle, so
+ * the search texts made right after are charged to it) and changing the
+ * month filter (a month chip pressed, until the frame that marks it). Each is
+ * a ratio of paired rounds, 10,000 over 27; over 2 fails.
  *
  * The production build has no Profiler, so commits are timed through the
  * hook React calls for its developer tools at the end of each commit. The
@@ -14,9 +15,10 @@
  */
 import type { Browser, Page } from '@playwright/test';
 
-import { benchRecords, printSizeTable, verdict } from './bench-kit';
+import { printSizeTable, verdict } from './bench-kit';
 import {
-  clickUntilCommit,
+  clickUntilShown,
+  type Shown,
   collectInPage,
   commitClock,
   BOOK_SIZES,
@@ -27,12 +29,11 @@ import {
 } from './browser-kit';
 
 const TARGET = 2;
-const OPEN_ROUNDS = 9;
+const OPEN_ROUNDS = 15;
 const FILTER_ROUNDS = 21;
 
 /** Two months both books hold; the filter rounds switch between them. */
 const MONTHS = ['Aug 2026', 'Jul 2026'];
-const THREE_YEARS_MS = 3 * 365 * 86_400_000;
 
 /** Each commit notes whether the list shows rows, and which month chip is marked. */
 const LIST_SHOWN = `{
@@ -43,46 +44,40 @@ const LIST_SHOWN = `{
   })(),
 }`;
 
-/** Entries made in the app over the three years before September 2026, oldest first. */
-function yearsOfEntries(count: number) {
-  const end = Date.UTC(2026, 8, 1);
-  return benchRecords(count).map((record, i) => ({
-    ...record,
-    createDate: new Date(
-      end - THREE_YEARS_MS + Math.floor((i * THREE_YEARS_MS) / count),
-    ).toISOString(),
-  }));
-}
-
 /** A page on the app's origin with the book written into the app's storage, not yet started. */
 async function bookPage(browser: Browser, origin: string, size: number): Promise<Page> {
-  const values = guestBookOfSize(size, yearsOfEntries);
+  const values = guestBookOfSize(size);
   return seededPage(browser, origin, values, [{ content: commitClock(LIST_SHOWN) }]);
 }
 
 const collect = collectInPage;
 
-/** Opens the profile, then presses the Expenses tab: ms from the press to the commit showing rows. */
-async function openList(page: Page, origin: string): Promise<number> {
+/**
+ * Opens the profile, then presses the Expenses tab: ms from the press to the
+ * frame showing rows, and to the idle time after it, which the search texts
+ * made right after the list opens are charged to.
+ */
+async function openList(page: Page, origin: string): Promise<Shown> {
   await page.goto(`${origin}/profile`);
   await page.getByTestId('profile-screen').waitFor();
   await page.waitForTimeout(400);
   await collect(page);
-  const ms = await clickUntilCommit(page, '[role="tab"][aria-label="Expenses"]', 'rows', true);
+  const ms = await clickUntilShown(page, '[role="tab"][aria-label="Expenses"]', 'rows', true);
   await page.getByTestId('expense-list').waitFor();
   return ms;
 }
 
-/** Presses a month chip: ms from the press to the commit that marks it. */
+/** Presses a month chip: ms from the press to the frame that marks it. */
 async function changeMonth(page: Page, month: string): Promise<number> {
   await collect(page);
   await page.waitForTimeout(150);
-  return clickUntilCommit(
+  const ms = await clickUntilShown(
     page,
     `[data-testid="list-filters"] [role="radio"][aria-label="${month}"]`,
     'marked',
     month,
   );
+  return ms.shown;
 }
 
 runBrowserBench(process.env.LIST_BENCH_DIST, async (browser, origin) => {
@@ -92,7 +87,16 @@ runBrowserBench(process.env.LIST_BENCH_DIST, async (browser, origin) => {
     changeMonth(pages[s], MONTHS[round % MONTHS.length]),
   );
   const worst = printSizeTable('the expense list', [
-    { label: 'open "/list"', small: opens[0], large: opens[1] },
+    {
+      label: 'open "/list"',
+      small: opens[0].map((o) => o.shown),
+      large: opens[1].map((o) => o.shown),
+    },
+    {
+      label: 'open → idle',
+      small: opens[0].map((o) => o.settled),
+      large: opens[1].map((o) => o.settled),
+    },
     { label: 'month filter', small: filters[0], large: filters[1] },
   ]);
   verdict('list ratio', worst, TARGET);

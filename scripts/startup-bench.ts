@@ -1,12 +1,14 @@
 /**
  * Web start-up beside a blank Expo Router app of the same versions: Chromium at CPU ×4,
- * a fresh context per run, alternating runs. Two starts are timed: a first visit (the
- * sign-in screen) and a returning guest (the dashboard, the guest sign-in already in
- * storage); each beside the blank app's one screen, as the median time to first
- * contentful paint and to the screen's text. Lists the JS of both exports, file by file,
- * raw and gzip. Exits non-zero over a target.
+ * a fresh context per start, both apps in each run back to back. Three starts are timed:
+ * a first visit (the sign-in screen), the same over a slow mobile network (1.6 Mbps down,
+ * 150 ms), and a returning guest with a 10,000-entry book (the dashboard; a visit before
+ * in the same profile has warmed the HTTP cache and installed the service worker, and the
+ * blank app gets the same visit); each beside the blank app's one screen, as the median of
+ * the runs' paired ratios for the first contentful paint and the screen's text. Lists the
+ * JS of both exports, file by file, raw and gzip. Exits non-zero over a target.
  *
- *   npx tsx scripts/startup-bench.ts [--runs 10] [--app-dist dist] [--blank-dist dir]
+ *   npx tsx scripts/startup-bench.ts [--runs 15] [--app-dist dist] [--blank-dist dir]
  *
  * Without --app-dist (an existing `expo export --platform web` folder) the app is exported
  * afresh; the blank app is always generated unless --blank-dist names an export of it.
@@ -28,8 +30,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { MESSAGES } from '../src/i18n/messages/all-messages';
-import { showSpread, spread, type Spread } from './bench-kit';
-import { chromiumPath, freePort, GUEST_KEY, seedAppStorage } from './browser-kit';
+import { ratios, showSpread, spread, type Spread } from './bench-kit';
+import { chromiumPath, freePort, guestBookOfSize, seedAppStorage } from './browser-kit';
 
 /** Ratio targets of the medians: the first visit's first screen, and a guest's dashboard. */
 const FIRST_SCREEN_TARGET = 1.3;
@@ -42,8 +44,15 @@ const BLANK_TEXT = 'Blank Expo Router app';
 const APP_TEXT = 'Fieldory';
 /** A section title of the dashboard, drawn with the rest of it once the book has loaded (the tiles' captions show in capitals). */
 const DASHBOARD_TEXT = 'Crop Status';
-/** A guest who has let themselves in before: the app opens on the dashboard. */
-const GUEST_SEED = { [GUEST_KEY]: 'true' };
+/** A guest who has let themselves in before with a 10,000-entry book: the app opens on its dashboard. */
+const GUEST_SEED = guestBookOfSize(10_000);
+/** A phone on a slow mobile network, as DevTools' throttling names it: 1.6 Mbps down, 150 ms. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 function option(name: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
@@ -220,24 +229,58 @@ function startupProbe(text: string) {
   }));
 }
 
-/** One start in a fresh context; `seed` goes into the app's storage first, through a blank page of its origin. */
+interface Start {
+  /** Written into the app's storage first, through a blank page of its origin. */
+  seed?: Record<string, string>;
+  /** Over the slow mobile network. */
+  slow?: boolean;
+  /** A visit before, in the same browser profile: its HTTP cache and service worker are warm. */
+  returning?: boolean;
+}
+
+/** Waits until a service worker the page registered controls it, or a few seconds without one (the blank app has none). */
+async function settleVisit(page: import('@playwright/test').Page) {
+  await page.evaluate(async () => {
+    const container = navigator.serviceWorker;
+    if (!container) return;
+    const deadline = performance.now() + 8000;
+    while (performance.now() < deadline) {
+      const registration = await container.getRegistration();
+      if (registration?.active && container.controller) return;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  });
+}
+
+/** One start in a fresh context (after one visit of its own, for a returning user). */
 async function measure(
   browser: Browser,
   url: string,
   text: string,
-  seed?: Record<string, string>,
+  start: Start = {},
 ): Promise<Timing> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
   });
   try {
-    const page = await context.newPage();
-    if (seed) await seedAppStorage(page, new URL(url).origin, seed);
+    let page = await context.newPage();
+    if (start.seed) await seedAppStorage(page, new URL(url).origin, start.seed);
+    if (start.returning) {
+      await page.goto(url);
+      await page.getByText(text).first().waitFor({ timeout: 60_000 });
+      await settleVisit(page);
+      await page.close();
+      page = await context.newPage();
+    }
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (start.slow) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+    }
     await page.addInitScript(startupProbe, text);
     await page.goto(url);
     let timer: NodeJS.Timeout | undefined;
@@ -248,9 +291,9 @@ async function measure(
           const shown = await page
             .evaluate(() => document.getElementById('root')?.innerText.slice(0, 200))
             .catch(() => '?');
-          const stalled = `"${text}" not shown in 60 s; the page shows: ${JSON.stringify(shown)}`;
+          const stalled = `"${text}" not shown in 90 s; the page shows: ${JSON.stringify(shown)}`;
           reject(new Error(`${url}: ${stalled} ${errors.join('; ')}`));
-        }, 60_000);
+        }, 90_000);
       }),
     ]).finally(() => clearTimeout(timer));
     if (errors.length > 0) throw new Error(`${url}: ${errors.join('; ')}`);
@@ -264,7 +307,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const pad = (text: string, width: number) => text.padEnd(width);
 
 async function main() {
-  const runs = Number(option('runs') ?? 10);
+  const runs = Number(option('runs') ?? 15);
   const work = mkdtempSync(join(tmpdir(), 'startup-bench-'));
   const servers: ChildProcess[] = [];
   try {
@@ -285,12 +328,16 @@ async function main() {
       { name: 'blank Expo Router', dist: blankDist, text: BLANK_TEXT, guestText: BLANK_TEXT },
       { name: 'Fieldory', dist: appDist, text: APP_TEXT, guestText: DASHBOARD_TEXT },
     ];
-    const served: ((typeof apps)[number] & { url: string; first: Timing[]; guest: Timing[] })[] =
-      [];
+    const served: ((typeof apps)[number] & {
+      url: string;
+      first: Timing[];
+      slow: Timing[];
+      guest: Timing[];
+    })[] = [];
     for (const app of apps) {
       const { url, server } = await serve(app.dist);
       servers.push(server);
-      served.push({ ...app, url, first: [], guest: [] });
+      served.push({ ...app, url, first: [], slow: [], guest: [] });
     }
 
     const browser = await chromium.launch({
@@ -304,15 +351,18 @@ async function main() {
     });
     try {
       // One discarded run of each start warms the disk cache and the browser process.
+      const returning = { seed: GUEST_SEED, returning: true };
       for (const app of served) {
         await measure(browser, app.url, app.text);
-        await measure(browser, app.url, app.guestText, GUEST_SEED);
+        await measure(browser, app.url, app.guestText, returning);
       }
+      // Each run takes every start of both apps back to back: their ratios are paired.
       for (let run = 0; run < runs; run += 1) {
         for (const app of served) {
           app.first.push(await measure(browser, app.url, app.text));
-          // The blank app goes through the same seeding page, so both starts pay the same.
-          app.guest.push(await measure(browser, app.url, app.guestText, GUEST_SEED));
+          app.slow.push(await measure(browser, app.url, app.text, { slow: true }));
+          // The blank app goes through the same seeding page and first visit, so both pay the same.
+          app.guest.push(await measure(browser, app.url, app.guestText, returning));
         }
       }
     } finally {
@@ -335,12 +385,19 @@ async function main() {
           `${pad(entry.name, 20)}${pad(showSpread(stats(pick(entry), 'fcp'), 0), 28)}${showSpread(stats(pick(entry), 'firstScreen'), 0)}`,
         );
       }
-      const ratio = (key: keyof Timing) =>
-        stats(pick(app), key).median / stats(pick(blank), key).median;
+      const paired = (key: keyof Timing) =>
+        ratios(
+          pick(app).map((t) => t[key]),
+          pick(blank).map((t) => t[key]),
+        );
       console.log(
-        `${pad('ratio of medians', 20)}${pad(ratio('fcp').toFixed(2), 28)}${ratio('firstScreen').toFixed(2)}`,
+        `${pad('paired ratio', 20)}${pad(showSpread(paired('fcp')), 28)}${showSpread(paired('firstScreen'))}`,
       );
-      verdicts.push({ label: title, ratio: Math.max(ratio('fcp'), ratio('firstScreen')), target });
+      verdicts.push({
+        label: title,
+        ratio: Math.max(paired('fcp').median, paired('firstScreen').median),
+        target,
+      });
     };
     console.log(
       `\nweb start-up, CPU ×${CPU_SLOWDOWN}, ${runs} alternating runs each, ms: median (min–max)`,
@@ -351,7 +408,12 @@ async function main() {
       FIRST_SCREEN_TARGET,
     );
     table(
-      `returning guest: Fieldory's dashboard ("${DASHBOARD_TEXT}") / the blank app's screen`,
+      `first visit over a slow network (1.6 Mbps, 150 ms): the same screens`,
+      (a) => a.slow,
+      FIRST_SCREEN_TARGET,
+    );
+    table(
+      `returning guest with 10,000 entries, caches warm: Fieldory's dashboard ("${DASHBOARD_TEXT}") / the blank app's screen`,
       (a) => a.guest,
       DASHBOARD_TARGET,
     );

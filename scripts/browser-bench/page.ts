@@ -25,7 +25,7 @@ function openRaw(): Promise<IDBDatabase> {
 /** The engine puts the text after the Store's call returns; its copy is main-thread time all the same. */
 function timePut(db: IDBDatabase, text: string): Promise<number> {
   return new Promise((resolve, reject) => {
-    const transaction = db.transaction('values', 'readwrite');
+    const transaction = db.transaction('values', 'readwrite', { durability: 'strict' });
     const t = performance.now();
     transaction.objectStore('values').put(text, 'overlay');
     const spent = performance.now() - t;
@@ -36,7 +36,11 @@ function timePut(db: IDBDatabase, text: string): Promise<number> {
 
 async function run(size: number, rounds: number) {
   const raw = await openRaw();
-  const overlay: LocalChanges = { edits: {}, added: benchRecords(size - BUILT_IN), deletedIds: [] };
+  const overlay: LocalChanges = {
+    edits: {},
+    added: benchRecords(size - BUILT_IN, { receipts: 'indexeddb://fieldory/documents/receipts/' }),
+    deletedIds: [],
+  };
   const storage = createIndexedDbStorage({ databaseName: `bench-${size}`, storeName: 'values' });
   await storage.setItem('greenledger/local-changes-v3', JSON.stringify(overlay));
   const store = createStore(createMemoryServices({ storage }));
@@ -47,6 +51,9 @@ async function run(size: number, rounds: number) {
   const edits: number[] = [];
   const stringifies: number[] = [];
   const puts: number[] = [];
+  const addsLanded: number[] = [];
+  const editsLanded: number[] = [];
+  const putsLanded: number[] = [];
   for (let i = 0; i < rounds + 5; i += 1) {
     collect();
     let t = performance.now();
@@ -61,26 +68,33 @@ async function run(size: number, rounds: number) {
     })!;
     const add = performance.now() - t;
     await store.flushWrites();
+    const addLanded = performance.now() - t;
     collect();
     t = performance.now();
     store.getSnapshot().updateRecord(record.id, { amount: 4321 });
     const edit = performance.now() - t;
     await store.flushWrites();
+    const editLanded = performance.now() - t;
     collect();
     t = performance.now();
     const text = JSON.stringify(store.slices().localChanges);
     const json = performance.now() - t;
     collect();
+    t = performance.now();
     const put = await timePut(raw, text);
+    const putLanded = performance.now() - t;
     if (i < 5) continue;
     adds.push(add);
     edits.push(edit);
     stringifies.push(json);
     puts.push(put);
+    addsLanded.push(addLanded);
+    editsLanded.push(editLanded);
+    putsLanded.push(putLanded);
   }
   store.dispose();
   raw.close();
-  return { adds, edits, stringifies, puts };
+  return { adds, edits, stringifies, puts, addsLanded, editsLanded, putsLanded };
 }
 
 (window as unknown as { runBench: typeof run }).runBench = run;

@@ -1,15 +1,97 @@
 // Standard Base64 (RFC 4648) over bytes, for stores that keep bytes rather than Base64 text.
-const CHUNK = 0x8000;
+const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const PAD = 61; // "="
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += CHUNK) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + CHUNK));
-  }
-  return btoa(binary);
+let codes: Uint8Array | undefined;
+let pairs: string[] | undefined;
+
+/** The alphabet's character codes, by six-bit value. */
+function alphabetCodes(): Uint8Array {
+  return (codes ??= Uint8Array.from(ALPHABET, (letter) => letter.charCodeAt(0)));
 }
 
-const ALPHABET_RUN = /^[A-Za-z0-9+/]+(={0,2})$/;
+/**
+ * Encodes by table into a byte buffer of the Base64 letters, then reads that as
+ * text in one call: no argument list as long as the file (a spread of a chunk
+ * costs a copy of it onto the stack and is capped by the engine), and no binary
+ * string the size of the file besides the result.
+ */
+function encodeToLetters(bytes: Uint8Array): Uint8Array {
+  const table = alphabetCodes();
+  const out = new Uint8Array(Math.ceil(bytes.length / 3) * 4);
+  const whole = bytes.length - (bytes.length % 3);
+  let o = 0;
+  for (let i = 0; i < whole; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    out[o] = table[n >>> 18];
+    out[o + 1] = table[(n >>> 12) & 63];
+    out[o + 2] = table[(n >>> 6) & 63];
+    out[o + 3] = table[n & 63];
+    o += 4;
+  }
+  const rest = bytes.length - whole;
+  if (rest > 0) {
+    const n = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
+    out[o] = table[n >>> 18];
+    out[o + 1] = table[(n >>> 12) & 63];
+    out[o + 2] = rest === 2 ? table[(n >>> 6) & 63] : PAD;
+    out[o + 3] = PAD;
+  }
+  return out;
+}
+
+/** Where the engine has no text decoder: two table lookups of twelve bits for every three bytes. */
+function encodeByPairs(bytes: Uint8Array): string {
+  if (!pairs) {
+    const made: string[] = [];
+    for (let n = 0; n < 4096; n += 1) made.push(ALPHABET[n >> 6] + ALPHABET[n & 63]);
+    pairs = made;
+  }
+  const whole = bytes.length - (bytes.length % 3);
+  let text = '';
+  for (let i = 0; i < whole; i += 3) {
+    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
+    text += pairs[n >>> 12] + pairs[n & 4095];
+  }
+  const rest = bytes.length - whole;
+  if (rest === 0) return text;
+  const n = (bytes[whole] << 16) | (rest === 2 ? bytes[whole + 1] << 8 : 0);
+  return `${text}${pairs[n >>> 12]}${rest === 2 ? ALPHABET[(n >>> 6) & 63] : '='}=`;
+}
+
+/** Standard Base64 of the bytes, padded, on one line. */
+export function bytesToBase64(bytes: Uint8Array): string {
+  if (typeof TextDecoder !== 'function') return encodeByPairs(bytes);
+  // Every letter is ASCII, which UTF-8, the one encoding every decoder reads, keeps as it is.
+  return new TextDecoder().decode(encodeToLetters(bytes));
+}
+
+let values: Int8Array | undefined;
+
+/** Each UTF-16 unit's six-bit value, -1 for every unit outside the alphabet. */
+function letterValues(): Int8Array {
+  if (!values) {
+    values = new Int8Array(65536).fill(-1);
+    for (let v = 0; v < 64; v += 1) values[ALPHABET.charCodeAt(v)] = v;
+  }
+  return values;
+}
+
+/** The number of letters before the padding, or -1 when the text is not Base64 as `isBase64` reads it. */
+function dataLength(text: string): number {
+  let padding = 0;
+  while (
+    padding < 2 &&
+    text.length - padding > 0 &&
+    text.charCodeAt(text.length - 1 - padding) === PAD
+  ) {
+    padding += 1;
+  }
+  const length = text.length - padding;
+  if (length === 0 || length % 4 === 1) return -1;
+  if (padding > 0 && text.length % 4 !== 0) return -1;
+  return length;
+}
 
 /**
  * Standard Base64 with or without its padding, nothing else: no line breaks, no spaces, no
@@ -17,12 +99,11 @@ const ALPHABET_RUN = /^[A-Za-z0-9+/]+(={0,2})$/;
  * the same way on every platform rather than written as whatever a lenient decoder makes of it.
  */
 export function isBase64(text: string): boolean {
-  const match = ALPHABET_RUN.exec(text);
-  if (!match) return false;
-  const padding = match[1].length;
-  const dataLength = text.length - padding;
-  if (dataLength % 4 === 1) return false;
-  return padding === 0 || text.length % 4 === 0;
+  const length = dataLength(text);
+  if (length < 0) return false;
+  const table = letterValues();
+  for (let i = 0; i < length; i += 1) if (table[text.charCodeAt(i)] < 0) return false;
+  return true;
 }
 
 /** Throws on anything `isBase64` refuses. */
@@ -30,13 +111,49 @@ export function assertBase64(text: string): void {
   if (!isBase64(text)) throw new Error('The text is not Base64.');
 }
 
-/** Decodes Base64; throws on anything `isBase64` refuses. */
+/**
+ * Decodes Base64; throws on anything `isBase64` refuses. Checked and decoded
+ * in one pass by table: a receipt's payload is read once, not once by a
+ * pattern, once by the engine's decoder and once more into bytes.
+ */
 export function base64ToBytes(base64: string): Uint8Array {
-  assertBase64(base64);
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  const length = dataLength(base64);
+  if (length < 0) throw new Error('The text is not Base64.');
+  const table = letterValues();
+  const rest = length % 4;
+  const whole = length - rest;
+  const bytes = new Uint8Array((whole / 4) * 3 + (rest === 0 ? 0 : rest - 1));
+  let o = 0;
+  let bad = 0;
+  for (let i = 0; i < whole; i += 4) {
+    const a = table[base64.charCodeAt(i)];
+    const b = table[base64.charCodeAt(i + 1)];
+    const c = table[base64.charCodeAt(i + 2)];
+    const d = table[base64.charCodeAt(i + 3)];
+    bad |= a | b | c | d;
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    bytes[o] = n >> 16;
+    bytes[o + 1] = n >> 8;
+    bytes[o + 2] = n;
+    o += 3;
+  }
+  if (rest > 0) {
+    const a = table[base64.charCodeAt(whole)];
+    const b = table[base64.charCodeAt(whole + 1)];
+    const c = rest === 3 ? table[base64.charCodeAt(whole + 2)] : 0;
+    bad |= a | b | c;
+    const n = (a << 18) | (b << 12) | (c << 6);
+    bytes[o] = n >> 16;
+    if (rest === 3) bytes[o + 1] = n >> 8;
+  }
+  // A letter outside the alphabet is -1, which leaves the sign bit set in `bad`.
+  if (bad < 0) throw new Error('The text is not Base64.');
   return bytes;
+}
+
+/** The text without a leading byte-order mark, which a UTF-8 file may start with and JSON refuses. */
+export function withoutByteOrderMark(text: string): string {
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
 export function textToBytes(text: string): Uint8Array {

@@ -20,6 +20,11 @@ export interface FileStorage {
   copyFile(from: string, to: string): Promise<void>;
   /** The file's whole content in standard Base64, on one line. */
   readBase64(location: string): Promise<string>;
+  /**
+   * The file's whole content read as UTF-8 text, a leading byte-order mark
+   * dropped; also a location a picker handed over (the browser's blob: one).
+   */
+  readUtf8(location: string): Promise<string>;
   /** Writes the bytes that the Base64 text stands for, replacing any file there. */
   writeBase64(location: string, base64: string): Promise<void>;
   /** Writes the text as UTF-8, replacing any file there. */

@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { assertBase64 } from './base64';
+import { assertBase64, withoutByteOrderMark } from './base64';
 import { asDirectoryLocation, type FileStorage } from './file-storage-types';
 
 export type { FileStorage } from './file-storage-types';
@@ -36,6 +36,9 @@ export const fileStorage: FileStorage = {
   },
   async readBase64(location) {
     return fileAt(location).base64();
+  },
+  async readUtf8(location) {
+    return withoutByteOrderMark(await fileAt(location).text());
   },
   async writeBase64(location, base64) {
     // The native decoder would write what it can make of damaged text; refuse it first.

@@ -49,6 +49,26 @@ describe('browser file storage', () => {
     expect(await fileStorage.readBase64(`${receipts}picked.png`)).toBe('iVBORw==');
   });
 
+  it.each([
+    [
+      'a stored file',
+      async () => {
+        await fileStorage.writeBase64(
+          `${fileStorage.cacheDirectory}bom.json`,
+          '77u/eyJhIjoi4oK5In0=',
+        );
+        return `${fileStorage.cacheDirectory}bom.json`;
+      },
+    ],
+    [
+      'a file handed over by address',
+      async () => 'data:application/json;base64,77u/eyJhIjoi4oK5In0=',
+    ],
+  ])('reads %s as UTF-8 without its byte-order mark', async (_, place) => {
+    globalThis.fetch = runInThisContext('fetch');
+    await expect(fileStorage.readUtf8(await place())).resolves.toBe('{"a":"₹"}');
+  });
+
   it('deletes one file, leaving a directory alone and a missing file a quiet no-op', async () => {
     await fileStorage.makeDirectory(receipts);
     await fileStorage.writeText(`${receipts}gone.jpg`, 'x');

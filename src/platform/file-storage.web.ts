@@ -1,4 +1,4 @@
-import { base64ToBytes, bytesToBase64 } from './base64';
+import { base64ToBytes, bytesToBase64, withoutByteOrderMark } from './base64';
 import { asDirectoryLocation, type FileStorage } from './file-storage-types';
 
 export type { FileStorage } from './file-storage-types';
@@ -128,7 +128,6 @@ async function bytesOf(entry: FileEntry): Promise<Uint8Array> {
   return new Uint8Array(entry.bytes ?? (await contentOf(entry).arrayBuffer()));
 }
 
-
 function typeFor(location: string): string {
   const name = location.slice(location.lastIndexOf('/') + 1).toLowerCase();
   if (name.endsWith('.json')) return 'application/json';
@@ -189,6 +188,16 @@ export const fileStorage: FileStorage = {
   async readBase64(location) {
     return bytesToBase64(await bytesOf(await readFile(location)));
   },
+  async readUtf8(location) {
+    // The decoder drops a leading byte-order mark, which JSON would refuse.
+    if (location.startsWith(ROOT)) {
+      return new TextDecoder().decode(await bytesOf(await readFile(location)));
+    }
+    // A picked file is read where the picker put it, without a copy into the app's files.
+    const response = await globalThis.fetch(location);
+    if (!response.ok) throw new Error(`Could not read ${location}`);
+    return withoutByteOrderMark(await response.text());
+  },
   async writeBase64(location, base64) {
     const type = typeFor(location);
     await writeFile(location, new Blob([base64ToBytes(base64) as BlobPart], { type }), type);
@@ -203,9 +212,7 @@ export const fileStorage: FileStorage = {
     assertOwnLocation(directory);
     const range = IDBKeyRange.bound(directory, `${directory}\uffff`);
     // Keys only: the files' content stays where it is. A directory's location ends in "/".
-    const locations = await withStore('readonly', (store) =>
-      completed(store.getAllKeys(range)),
-    );
+    const locations = await withStore('readonly', (store) => completed(store.getAllKeys(range)));
     return locations
       .map((location) => String(location).slice(directory.length))
       .filter((name) => name !== '' && !name.includes('/'));

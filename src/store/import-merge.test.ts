@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { MAX_IMPORT_BYTES, isImportTooLarge } from './import-merge';
 
 describe('isImportTooLarge', () => {
@@ -31,5 +33,27 @@ describe('isImportTooLarge', () => {
     ['a lone surrogate, written as three bytes', `${'a'.repeat(97)}\ud800`, false],
   ])('judges a text of %s', (_, text, expected) => {
     expect(isImportTooLarge(text, 100)).toBe(expected);
+  });
+
+  it('counts any mix of scripts, emoji and lone surrogates as Node writes it', () => {
+    const piece = fc.constantFrom(
+      'a',
+      '{"x":1}',
+      'é',
+      'ಕೆ',
+      '₹',
+      '🌾',
+      '\ud800',
+      '\udc00',
+      'z\ud83c',
+    );
+    fc.assert(
+      fc.property(fc.array(piece, { minLength: 1, maxLength: 80 }), (pieces) => {
+        const text = pieces.join('');
+        const bytes = Buffer.byteLength(text, 'utf8');
+        expect(isImportTooLarge(text, bytes)).toBe(false);
+        expect(isImportTooLarge(text, bytes - 1)).toBe(true);
+      }),
+    );
   });
 });

@@ -51,6 +51,8 @@ describe('overlayJson', () => {
       fc.record({ kind: fc.constant('replace' as const), at: fc.nat() }),
       fc.record({ kind: fc.constant('remove' as const), at: fc.nat() }),
       fc.record({ kind: fc.constant('swap' as const), at: fc.nat() }),
+      // The text before the list grows or shrinks, so the list sits elsewhere in the written text.
+      fc.record({ kind: fc.constant('edits' as const), at: fc.nat({ max: 40 }) }),
     );
     fc.assert(
       fc.property(fc.array(change, { maxLength: 30 }), fc.string(), (steps, text) => {
@@ -67,6 +69,8 @@ describe('overlayJson', () => {
             list.splice(at, 1);
           } else if (step.kind === 'prime') {
             primeOverlayJson(changes);
+          } else if (step.kind === 'edits') {
+            changes = { ...changes, edits: { r01: { item: text.repeat(step.at) } } };
           } else if (list.length > 1) {
             list.reverse();
           }

@@ -105,7 +105,23 @@ function onlyRemoval(previous: readonly unknown[], list: readonly unknown[]): nu
   return i;
 }
 
-function derive(previous: readonly unknown[], known: ListText, list: readonly unknown[]) {
+/**
+ * Where a list's text was last written inside a whole overlay text. The
+ * storage copies that whole text, which makes the engine lay it out in one
+ * piece; the list's own text, a join of pieces, is not. A splice cuts from
+ * the written text instead, which costs nothing, rather than making the
+ * list's text one piece a second time.
+ */
+const writtenIn = new WeakMap<ListText, { text: string; at: number }>();
+
+function flatOpen(text: ListText): ListText {
+  const written = writtenIn.get(text);
+  if (!written) return text;
+  return { open: written.text.slice(written.at, written.at + text.open.length), ends: text.ends };
+}
+
+function derive(previous: readonly unknown[], written: ListText, list: readonly unknown[]) {
+  const known = flatOpen(written);
   if (list.length >= previous.length) {
     const differs = onlyDifference(previous, list, previous.length);
     if (differs === -1) return appended(known, list, previous.length);
@@ -148,8 +164,11 @@ export function overlayJson(changes: LocalChanges): string {
     changes.edits !== undefined &&
     changes.deletedIds !== undefined;
   if (!usual) return JSON.stringify(changes);
-  const added = listText(changes.added).open;
-  return `{"edits":${JSON.stringify(changes.edits)},"added":${added}],"deletedIds":${JSON.stringify(changes.deletedIds)}}`;
+  const list = listText(changes.added);
+  const head = `{"edits":${JSON.stringify(changes.edits)},"added":`;
+  const text = `${head}${list.open}],"deletedIds":${JSON.stringify(changes.deletedIds)}}`;
+  writtenIn.set(list, { text, at: head.length });
+  return text;
 }
 
 /**

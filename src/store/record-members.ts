@@ -1,8 +1,10 @@
 import { allRecords as builtInRecords, itemsList } from './farm-data';
 import { plotIndexFor } from './farm-model';
-import { memoizeByObject, memoizeLast } from '@/lib/memo';
+import { memoizeLast } from '@/lib/memo';
+
 import { journaledOverlay, journaledTags } from './journal-cleaning';
 import { overlayJson, primeOverlayJson } from './overlay-json';
+import { recordIndexOf, type RecordIndex } from './record-index';
 import {
   createEffectiveRecords,
   createGrandTotal,
@@ -26,7 +28,6 @@ import {
   buildRecord,
   emptyCustomTags,
   emptyLocalChanges,
-  indexRecords,
   overlayCounts,
   parseStoredCustomTags,
   parseStoredLocalChanges,
@@ -76,7 +77,7 @@ export interface RecordMembers {
 }
 
 // Shared by every Store: a pure function of an immutable list.
-const recordIndexFor = memoizeByObject(indexRecords);
+const recordIndexFor = recordIndexOf;
 
 export const recordSlices: PartSlices<'localChanges' | 'customTags'> = {
   // The overlay is stored whole on every change; the serialiser writes the same
@@ -95,7 +96,7 @@ export interface RecordPart extends StorePart<RecordMembers> {
   /** The effective records now, as the snapshot shows them. */
   currentRecords(): ExpenseRecord[];
   /** The effective records by id, kept until they change. */
-  recordIndex(): ReadonlyMap<string, ExpenseRecord>;
+  recordIndex(): RecordIndex;
   /** True once the load found an overlay or custom tags stored. */
   wereStored(): boolean;
 }

@@ -146,13 +146,6 @@ export function tag2KeysOf(records: readonly ExpenseRecord[]): string[] {
   return [...keys].sort(compareCodeUnits);
 }
 
-/** The first record of each id, so lookups need no scan. */
-export function indexRecords(records: readonly ExpenseRecord[]): Map<string, ExpenseRecord> {
-  const byId = new Map<string, ExpenseRecord>();
-  for (const record of records) if (!byId.has(record.id)) byId.set(record.id, record);
-  return byId;
-}
-
 /**
  * A new record with the fields in their stored order. A field of the wrong
  * kind is left out, as an import leaves it out: the record is kept, without

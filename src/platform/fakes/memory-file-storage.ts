@@ -83,6 +83,8 @@ export function createMemoryFileStorage(): MemoryFileStorage {
     copyFile: (from, to) => faults.run('copyFile', [from, to], () => write(to, read(from).slice())),
     readBase64: (location) =>
       faults.run('readBase64', [location], () => bytesToBase64(read(location))),
+    readUtf8: (location) =>
+      faults.run('readUtf8', [location], () => new TextDecoder().decode(read(location))),
     writeBase64: (location, base64) =>
       faults.run('writeBase64', [location, base64], () => write(location, base64ToBytes(base64))),
     writeText: (location, text) =>

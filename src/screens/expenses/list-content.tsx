@@ -23,12 +23,17 @@ import {
   type MonthSection,
 } from './expense-list';
 import { searchCutNote } from './search-note';
+import { listKeyOf } from './list-key';
+import { useListLayout } from './use-list-layout';
 import { useListSearch } from './use-list-search';
 import { useOpenEntry } from './use-open-entry';
 
 // The frame's add button (54 high, 20 above the inset) floats over the list's end: the last
 // row scrolls clear of it.
 const ADD_BUTTON_ROOM = 90;
+
+/** What a month heading and a one-line entry take before they are drawn (see the styles). */
+const ESTIMATES = { header: 61, row: 121, gap: spacing.sm, top: spacing.xs };
 
 /** The key of the "All" chip; no month key or trimmed tag name can be it. */
 const ALL = '\u0000all';
@@ -81,20 +86,24 @@ export function ListContent() {
     [],
   );
 
+  const layout = useListLayout(selection.sections, ESTIMATES);
+  const { rowMeasured, headerMeasured } = layout;
   const renderItem: SectionListRenderItem<ExpenseRecord, MonthSection> = useCallback(
     ({ item }) => (
-      <ExpenseRow
-        record={item}
-        plotName={plotName(item.plotId)}
-        onPress={openEntry}
-        sample={sampleIds.has(item.id)}
-      />
+      <View onLayout={(event) => rowMeasured(item, event)}>
+        <ExpenseRow
+          record={item}
+          plotName={plotName(item.plotId)}
+          onPress={openEntry}
+          sample={sampleIds.has(item.id)}
+        />
+      </View>
     ),
-    [plotName, openEntry, sampleIds],
+    [plotName, openEntry, sampleIds, rowMeasured],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: MonthSection }) => (
-      <View style={styles.sectionHead}>
+      <View style={styles.sectionHead} onLayout={(event) => headerMeasured(section.key, event)}>
         <SectionHeader
           title={
             section.key === UNKNOWN_MONTH ? t('list.unknownMonth') : monthKeyLabel(section.key)
@@ -103,7 +112,7 @@ export function ListContent() {
         />
       </View>
     ),
-    [t],
+    [t, headerMeasured],
   );
 
   return (
@@ -148,9 +157,7 @@ export function ListContent() {
         </View>
       ) : (
         <SectionList
-          // A new filter starts a new list at its top, drawing only its first rows again
-          // rather than as many as the last one had scrolled through.
-          key={`${filters.month ?? ALL}\n${filters.category ?? ALL}\n${search.search.words.join(' ')}`}
+          key={listKeyOf(filters, search.search.words)}
           style={styles.list}
           contentContainerStyle={[
             styles.content,
@@ -162,6 +169,7 @@ export function ListContent() {
           renderSectionHeader={renderSectionHeader}
           ItemSeparatorComponent={Gap}
           stickySectionHeadersEnabled={false}
+          getItemLayout={layout.getItemLayout}
           initialNumToRender={7}
           maxToRenderPerBatch={10}
           windowSize={9}

@@ -10,42 +10,22 @@ const picked = (location: string) => ({
 });
 
 describe('reading a picked file', () => {
-  it('reads a file the picker copied into the cache where it lies', async () => {
+  it.each([
+    ['a file the picker copied into the cache', 'file:///data/app/cache/DocumentPicker/1.json'],
+    ['a browser blob', 'blob:http://localhost/42'],
+  ])('reads %s where it lies, as UTF-8 in one step', async (_, location) => {
     const files = createMemoryFileStorage();
-    const location = `${files.cacheDirectory}DocumentPicker/1.json`;
-    files.putFile(location, '{"farm":"ಹೊಸಹಳ್ಳಿ ₹"}');
-    await expect(readPickedText(files, picked(location), 'copy.json')).resolves.toBe(
-      '{"farm":"ಹೊಸಹಳ್ಳಿ ₹"}',
-    );
-    expect(files.faults.calls.map((call) => call.method)).toEqual(['readBase64']);
+    files.putFile(location, '\uFEFF{"farm":"ಹೊಸಹಳ್ಳಿ ₹"}');
+    await expect(readPickedText(files, picked(location))).resolves.toBe('{"farm":"ಹೊಸಹಳ್ಳಿ ₹"}');
+    // No Base64 copy of the file, and no copy of it left in the app's files.
+    expect(files.faults.calls.map((call) => call.method)).toEqual(['readUtf8']);
+    expect(Object.keys(files.files())).toEqual([location]);
   });
 
-  it('copies a browser blob into the cache, reads the copy and removes it', async () => {
+  it('passes on a failed read', async () => {
     const files = createMemoryFileStorage();
-    files.putFile('blob:http://localhost/42', '\uFEFF{"a":1}');
-    await expect(
-      readPickedText(files, picked('blob:http://localhost/42'), 'copy.json'),
-    ).resolves.toBe('{"a":1}');
-    await Promise.resolve();
-    expect(files.faults.calls.map((call) => call.method)).toEqual([
-      'copyFile',
-      'readBase64',
-      'deleteFile',
-    ]);
-    expect(Object.keys(files.files())).toEqual(['blob:http://localhost/42']);
+    files.putFile('blob:x', '{}');
+    files.faults.fail({ method: 'readUtf8', error: new Error('read broke') });
+    await expect(readPickedText(files, picked('blob:x'))).rejects.toThrow('read broke');
   });
-
-  it.each(['copyFile', 'readBase64'])(
-    'passes on a failed %s and leaves no copy behind',
-    async (method) => {
-      const files = createMemoryFileStorage();
-      files.putFile('blob:x', '{}');
-      files.faults.fail({ method, error: new Error(`${method} broke`) });
-      await expect(readPickedText(files, picked('blob:x'), 'copy.json')).rejects.toThrow(
-        `${method} broke`,
-      );
-      await Promise.resolve();
-      expect(Object.keys(files.files())).toEqual(['blob:x']);
-    },
-  );
 });

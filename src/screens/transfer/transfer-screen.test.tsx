@@ -159,7 +159,7 @@ describe('importing', () => {
       'a file that cannot be read',
       () => {
         willPick(exportFile);
-        services.files.faults.fail({ method: 'readBase64', error: new Error('Permission denied') });
+        services.files.faults.fail({ method: 'readUtf8', error: new Error('Permission denied') });
       },
       'Import failed: Permission denied Nothing was changed. Try again, or choose another export file.',
     ],
@@ -178,7 +178,11 @@ describe('importing', () => {
     expect(messageText()).toBe(
       'This file is larger than 200 MB, the most Fieldory can import. Choose a smaller export file.',
     );
-    expect(services.files.faults.calls.filter((call) => call.method === 'readBase64')).toEqual([]);
+    expect(
+      services.files.faults.calls.filter((call) =>
+        ['readBase64', 'readUtf8'].includes(call.method),
+      ),
+    ).toEqual([]);
   });
 
   it('keeps the last message when the picker is cancelled', async () => {
