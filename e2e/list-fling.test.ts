@@ -7,14 +7,14 @@ const SHOTS = 'e2e/screenshots';
 const ENTRIES = 10_000;
 const LAST = 'Last entry of the book';
 
-/** A long-kept book: 10,000 entries of January 2020, the list's last month, the newest last. */
+/** A long-kept book: 10,000 entries of January 2020, one month, newest first: the oldest shows last. */
 function longBook() {
   const start = Date.UTC(2020, 0, 1);
   return benchRecords(ENTRIES).map((record, i) => ({
     ...record,
     createDate: new Date(start + i * 60_000).toISOString(),
     date: 'Jan 1st, 2020',
-    item: i === ENTRIES - 1 ? LAST : record.item,
+    item: i === 0 ? LAST : record.item,
   }));
 }
 
