@@ -1,6 +1,6 @@
 import { useI18n } from '@/i18n/i18n-provider';
 import { ConfirmDialog } from '@/shell/components/confirm-dialog';
-import { dayLabel } from '@/store/format';
+import { formatDay } from '@/lib/local-dates';
 
 export interface FutureDayDialogProps {
   /** The day still to come, "YYYY-MM-DD"; none while nothing is asked. */
@@ -11,13 +11,13 @@ export interface FutureDayDialogProps {
 
 /** Asks before an expense is written on a day that has not come yet. */
 export function FutureDayDialog({ day, onChange, onSave }: FutureDayDialogProps) {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   return (
     <ConfirmDialog
       visible={day !== null}
       icon="calendar-outline"
       title={t('expense.futureDayTitle')}
-      message={day ? t('expense.futureDayMessage', { date: dayLabel(day) }) : ''}
+      message={day ? t('expense.futureDayMessage', { date: formatDay(day, language) }) : ''}
       cancelLabel={t('expense.futureDayChange')}
       confirmLabel={t('expense.futureDaySave')}
       onCancel={onChange}
