@@ -1,6 +1,8 @@
 // The season report as a page to print or keep as a PDF. Every text that
 // came from the user or the book is escaped: an item named "<script>" is
 // printed as those letters, never run.
+import { formatDay } from '@/lib/local-dates';
+
 import { formatINR } from './format';
 import type { LabelledTotal } from './record-sums';
 import type { ReportTexts } from './report-texts';
@@ -24,9 +26,14 @@ const cell = (text: string, className?: string) =>
 const head = (text: string, className?: string) =>
   `<th${className ? ` class="${className}"` : ''}>${escapeHtml(text)}</th>`;
 
+/** The entry's day in the page's language; the label as written where the day is unknown. */
+function dayShown(row: ReportRow, language = 'en'): string {
+  return language === 'en' || row.date === '' ? row.dateLabel : formatDay(row.date, language);
+}
+
 function entryRow(row: ReportRow, texts: ReportTexts): string {
   return `<tr>${[
-    cell(row.dateLabel, 'date'),
+    cell(dayShown(row, texts.language), 'date'),
     cell(row.item),
     cell(row.category),
     cell(row.cropTag),

@@ -97,7 +97,9 @@ export function ListContent() {
       <View style={styles.sectionHead}>
         <SectionHeader
           title={
-            section.key === UNKNOWN_MONTH ? t('list.unknownMonth') : monthKeyLabelIn(section.key, language)
+            section.key === UNKNOWN_MONTH
+              ? t('list.unknownMonth')
+              : monthKeyLabelIn(section.key, language)
           }
           subtitle={`${countText(section.data.length, t)} \u00B7 ${formatINR(section.total)}`}
         />
