@@ -1,6 +1,7 @@
 import { useI18n } from '@/i18n/i18n-provider';
-import { ConfirmDialog } from '@/shell/components/confirm-dialog';
 import { formatDay } from '@/lib/local-dates';
+import { ConfirmDialog } from '@/shell/components/confirm-dialog';
+import { dayLabel } from '@/store/format';
 
 export interface FutureDayDialogProps {
   /** The day still to come, "YYYY-MM-DD"; none while nothing is asked. */
@@ -17,7 +18,13 @@ export function FutureDayDialog({ day, onChange, onSave }: FutureDayDialogProps)
       visible={day !== null}
       icon="calendar-outline"
       title={t('expense.futureDayTitle')}
-      message={day ? t('expense.futureDayMessage', { date: formatDay(day, language) }) : ''}
+      message={
+        day
+          ? t('expense.futureDayMessage', {
+              date: language === 'en' ? dayLabel(day) : formatDay(day, language),
+            })
+          : ''
+      }
       cancelLabel={t('expense.futureDayChange')}
       confirmLabel={t('expense.futureDaySave')}
       onCancel={onChange}
