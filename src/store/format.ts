@@ -145,20 +145,48 @@ export function dayLabel(day: string): string {
   return `${MONTH_NAMES[month - 1]} ${date}${daySuffix(date)}, ${String(year).padStart(4, '0')}`;
 }
 
-/** A label as the app writes it in English: "Apr 23rd, 2026" (older books: "Apr 23, 2026"). */
-const ENGLISH_LABEL = new RegExp(`^(?:${MONTH_NAMES.join('|')}) \\d{1,2}(?:st|nd|rd|th)?, \\d{4}$`);
+const ENGLISH_MONTHS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
 
 /**
- * A stored label in the language. Labels stay in English in the book; one the app wrote is
- * shown as the entry's day in the farmer's language, when that day can be read. Anything
- * else (a label typed in, a day that is no day) is shown as it was stored.
+ * A label as English writes a day: "Apr 23rd, 2026" as the app does, "April 8th" or "May" as
+ * the built-in book does. Gives the month (1 to 12) and whether a day is in it.
+ */
+function readEnglishLabel(label: string): { month: number; hasDay: boolean } | undefined {
+  const match = /^([A-Za-z]{3,9})\.?(?: (\d{1,2})(?:st|nd|rd|th)?)?(?:,? \d{4})?$/.exec(label);
+  if (!match) return undefined;
+  const name = match[1].toLowerCase();
+  // "Sep", "Sept" and "September" alike; three letters name one month only.
+  const index = ENGLISH_MONTHS.findIndex((month) => month.startsWith(name));
+  return index < 0 ? undefined : { month: index + 1, hasDay: match[2] !== undefined };
+}
+
+/**
+ * A stored label in the language. Labels stay in English in the book; one written in English
+ * is shown as the entry's day in the farmer's language when that day can be read (a label
+ * of a month alone as that month). Anything else, a label typed in, is shown as stored.
  */
 function labelShown(
   label: string,
   record: Pick<ExpenseRecord, 'createDate' | 'spentOn'>,
   language: string,
 ): string {
-  if (language === 'en' || !ENGLISH_LABEL.test(label.trim())) return label;
+  if (language === 'en') return label;
+  const read = readEnglishLabel(label.trim());
+  if (!read) return label;
+  if (!read.hasDay) return monthName(read.month, language, 'long');
   const day = entryDay(record);
   return isDayText(day) ? formatDay(day, language) : label;
 }
