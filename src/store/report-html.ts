@@ -27,13 +27,13 @@ const head = (text: string, className?: string) =>
   `<th${className ? ` class="${className}"` : ''}>${escapeHtml(text)}</th>`;
 
 /** The entry's day in the page's language; the label as written where the day is unknown. */
-function dayShown(row: ReportRow, language = 'en'): string {
+function dayShown(row: ReportRow, language: string): string {
   return language === 'en' || row.date === '' ? row.dateLabel : formatDay(row.date, language);
 }
 
-function entryRow(row: ReportRow, texts: ReportTexts): string {
+function entryRow(row: ReportRow, texts: ReportTexts, language: string): string {
   return `<tr>${[
-    cell(dayShown(row, texts.language), 'date'),
+    cell(dayShown(row, language), 'date'),
     cell(row.item),
     cell(row.category),
     cell(row.cropTag),
@@ -116,7 +116,7 @@ export function seasonReportHtml(
           head(columns.shared),
           head(columns.details),
         ].join('')}</tr></thead><tbody>${report.rows
-          .map((row) => entryRow(row, texts))
+          .map((row) => entryRow(row, texts, page.language))
           .join('')}</tbody><tfoot><tr><td colspan="5">${escapeHtml(texts.grandTotal)}</td>${cell(
           formatINR(report.grandTotal),
           'amount',

@@ -34,8 +34,6 @@ export interface ReportTexts {
   entriesLine: string;
   /** Shown instead of the table when the period holds no entries. */
   empty: string;
-  /** The UI language the printed page writes its days in; English when none. The CSV keeps ISO days. */
-  language?: string;
 }
 
 const PERIOD_SLUG: Record<ReportPeriod, string> = {

@@ -105,7 +105,7 @@ export function ListContent() {
         />
       </View>
     ),
-    [t],
+    [t, language],
   );
 
   return (

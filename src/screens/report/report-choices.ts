@@ -154,7 +154,6 @@ export function reportTexts(t: Translate, context: ReportContext): ReportTexts {
     }),
     entriesLine: t('report.summary', { count: context.count, total: formatINR(context.total) }),
     empty: t('report.empty'),
-    language,
   };
 }
 
