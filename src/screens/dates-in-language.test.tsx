@@ -1,8 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
 
 import { translateWith } from '@/i18n/translate';
+import { crop, stage } from '@/lib/farm-records.test-kit';
+import { CROPS_KEY } from '@/store/crop-members';
 import { renderScreen } from '@/testing/render-screen';
 
+import { CropsScreen } from './crops/crops-screen';
 import { Dashboard } from './dashboard/dashboard-screen';
 import { ExpensesScreen } from './expenses/expenses-screen';
 
@@ -43,5 +46,18 @@ describe('dates in the farmer’s language', () => {
     // "Sep 2nd" in the book, its day in Tamil on the screen.
     expect(list.getByText('2 செப்., 2026')).toBeTruthy();
     expect(screen.queryByText(/^(Sep|Aug|July|June|May|April)\b/)).toBeNull();
+  });
+
+  it.each([
+    ['kn', 'ಏಪ್ರಿ 25, 2026 ರಿಂದ ಶುರು'],
+    ['te', '25 ఏప్రి, 2026న మొదలైంది'],
+    ['en', 'Started 2026-04-25'],
+  ] as const)('the %s crop card gives its start day in the language', async (language, started) => {
+    const ragi = crop('ragi', 'Ragi', '2026-04-25', [stage(0, 40, 'Seedling')]);
+    await renderScreen(CropsScreen, {
+      language,
+      stored: { [CROPS_KEY]: JSON.stringify({ crops: [ragi] }) },
+    });
+    expect(screen.getByText(new RegExp(started))).toBeTruthy();
   });
 });
