@@ -69,6 +69,23 @@ describe.each(RUNTIMES)('dates %s', (_name, setUp) => {
   });
 });
 
+describe('the runtime first', () => {
+  it('takes the names from an Intl that has the language, the order from the tables', () => {
+    const Own = function (locale: string, options: Intl.DateTimeFormatOptions) {
+      return {
+        resolvedOptions: () => ({ locale }),
+        format: () => (options.month ? `M-${locale}` : `W-${locale}`),
+      };
+    } as unknown as typeof Intl.DateTimeFormat;
+    globalThis.Intl = { ...realIntl, DateTimeFormat: Own } as typeof Intl;
+    const dates = freshModule();
+    expect(dates.monthName(1, 'kn')).toBe('M-kn-IN');
+    expect(dates.formatDay('2027-01-04', 'ta', 'weekday')).toBe('M-ta-IN 4, W-ta-IN');
+    // English keeps the app's own names whatever the runtime says.
+    expect(dates.monthName(1, 'en')).toBe('Jan');
+  });
+});
+
 describe('dates that are none', () => {
   const dates = freshModule();
 
