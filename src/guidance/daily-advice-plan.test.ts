@@ -216,15 +216,26 @@ describe('the calendar mornings', () => {
     expect(plan({ crops: [] })).toEqual([]);
   });
 
-  it.each<[Language, string, string]>([
-    ['en', "Today's tasks from your crop calendars:", 'Tomato (Day 4): Water the seedlings'],
-    ['hi', 'आज के काम, आपके फसल कैलेंडर से:', 'Tomato (दिन 4): Water the seedlings'],
-    ['kn', 'ನಿಮ್ಮ ಬೆಳೆ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಇಂದಿನ ಕೆಲಸಗಳು:', 'Tomato (4ನೇ ದಿನ): Water the seedlings'],
-    ['ta', 'உங்கள் பயிர் நாள்காட்டியிலிருந்து இன்றைய வேலைகள்:', 'Tomato (4-ஆம் நாள்): Water the seedlings'],
-    ['te', 'మీ పంట క్యాలెండర్ నుండి ఈ రోజు పనులు:', 'Tomato (4వ రోజు): Water the seedlings'],
-  ])("hold the day's tasks in %s", (language, intro, tomato) => {
+  it.each<[Language, string, string, string]>([
+    [
+      'en',
+      "Today's tasks from your crop calendars:",
+      'Tomato (Day 4): Water the seedlings',
+      '5 Jan 2025',
+    ],
+    ['hi', 'आज के काम, आपके फसल कैलेंडर से:', 'Tomato (दिन 4): Water the seedlings', '5 जन॰ 2025'],
+    ['kn', 'ನಿಮ್ಮ ಬೆಳೆ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಇಂದಿನ ಕೆಲಸಗಳು:', 'Tomato (4ನೇ ದಿನ): Water the seedlings', 'ಜನ 5, 2025'],
+    [
+      'ta',
+      'உங்கள் பயிர் நாள்காட்டியிலிருந்து இன்றைய வேலைகள்:',
+      'Tomato (4-ஆம் நாள்): Water the seedlings',
+      '5 ஜன., 2025',
+    ],
+    ['te', 'మీ పంట క్యాలెండర్ నుండి ఈ రోజు పనులు:', 'Tomato (4వ రోజు): Water the seedlings', '5 జన, 2025'],
+  ])("hold the day's tasks in %s", (language, intro, tomato, title) => {
     const [first, second] = plan({ language });
-    expect(first.title).toBe('5 Jan 2025');
+    // The title is the day, in the farmer's language.
+    expect(first.title).toBe(title);
     expect(first.body).toBe(
       `${intro}\n\n• ${tomato}\n• ${translateWith(language, 'weather.base', {
         crop: 'Ragi',

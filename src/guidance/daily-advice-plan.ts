@@ -270,7 +270,7 @@ export function tasksNotification(
   translate: NotificationTranslate,
 ): { title: string; body: string } {
   return {
-    title: formatNotificationTitle(date),
+    title: formatNotificationTitle(date, language),
     body: buildTasksBody(tasks, language, translate),
   };
 }

@@ -78,26 +78,47 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the calendar layer', () => {
-  it.each<[Language, string]>([
-    ['en', "Today's tasks from your crop calendars:\n\n• Tomato (Day 4): Water the seedlings"],
-    ['hi', 'आज के काम, आपके फसल कैलेंडर से:\n\n• Tomato (दिन 4): Water the seedlings'],
-    ['kn', 'ನಿಮ್ಮ ಬೆಳೆ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಇಂದಿನ ಕೆಲಸಗಳು:\n\n• Tomato (4ನೇ ದಿನ): Water the seedlings'],
-    ['ta', 'உங்கள் பயிர் நாள்காட்டியிலிருந்து இன்றைய வேலைகள்:\n\n• Tomato (4-ஆம் நாள்): Water the seedlings'],
-    ['te', 'మీ పంట క్యాలెండర్ నుండి ఈ రోజు పనులు:\n\n• Tomato (4వ రోజు): Water the seedlings'],
-  ])('schedules the next 7 mornings at the hour with their tasks (%s)', async (language, start) => {
-    const { advice, ours, tasks } = setUp();
-    await advice.refresh(farm({ language }), 'open');
-    const mornings = ours();
-    expect(mornings.map((m) => m.at)).toEqual([5, 6, 7, 8, 9, 10, 11].map((d) => local(d, 6)));
-    expect(mornings.map((m) => m.title)).toEqual(
-      [5, 6, 7, 8, 9, 10, 11].map((d) => `${d} Jan 2025`),
-    );
-    expect(mornings[0].body.startsWith(`${start}\n• Ragi`)).toBe(true);
-    // Day 5: only the ragi has a task.
-    expect(mornings[1].body).not.toContain('Tomato');
-    expect(mornings[0].payload).toEqual({ type: 'daily-advice', day: '2025-01-05' });
-    expect(tasks.interval()).toBe(30);
-  });
+  it.each<[Language, string, (day: number) => string]>([
+    [
+      'en',
+      "Today's tasks from your crop calendars:\n\n• Tomato (Day 4): Water the seedlings",
+      (d) => `${d} Jan 2025`,
+    ],
+    [
+      'hi',
+      'आज के काम, आपके फसल कैलेंडर से:\n\n• Tomato (दिन 4): Water the seedlings',
+      (d) => `${d} जन॰ 2025`,
+    ],
+    [
+      'kn',
+      'ನಿಮ್ಮ ಬೆಳೆ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಇಂದಿನ ಕೆಲಸಗಳು:\n\n• Tomato (4ನೇ ದಿನ): Water the seedlings',
+      (d) => `ಜನ ${d}, 2025`,
+    ],
+    [
+      'ta',
+      'உங்கள் பயிர் நாள்காட்டியிலிருந்து இன்றைய வேலைகள்:\n\n• Tomato (4-ஆம் நாள்): Water the seedlings',
+      (d) => `${d} ஜன., 2025`,
+    ],
+    [
+      'te',
+      'మీ పంట క్యాలెండర్ నుండి ఈ రోజు పనులు:\n\n• Tomato (4వ రోజు): Water the seedlings',
+      (d) => `${d} జన, 2025`,
+    ],
+  ])(
+    'schedules the next 7 mornings at the hour with their tasks (%s)',
+    async (language, start, title) => {
+      const { advice, ours, tasks } = setUp();
+      await advice.refresh(farm({ language }), 'open');
+      const mornings = ours();
+      expect(mornings.map((m) => m.at)).toEqual([5, 6, 7, 8, 9, 10, 11].map((d) => local(d, 6)));
+      expect(mornings.map((m) => m.title)).toEqual([5, 6, 7, 8, 9, 10, 11].map(title));
+      expect(mornings[0].body.startsWith(`${start}\n• Ragi`)).toBe(true);
+      // Day 5: only the ragi has a task.
+      expect(mornings[1].body).not.toContain('Tomato');
+      expect(mornings[0].payload).toEqual({ type: 'daily-advice', day: '2025-01-05' });
+      expect(tasks.interval()).toBe(30);
+    },
+  );
 
   it('replaces the set when a crop is added or deleted, and gives days without a task none', async () => {
     const { advice, ours } = setUp();

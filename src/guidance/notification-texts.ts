@@ -1,6 +1,7 @@
 import type { CropReminder } from '@/guidance/reminders';
 import type { WeatherData } from '@/guidance/weather';
 import type { Language, MessageValues } from '@/i18n/translate';
+import { formatDay } from '@/lib/local-dates';
 import { MONTH_NAMES } from '@/lib/months';
 
 import type { NotificationMode } from './notification-history';
@@ -25,8 +26,9 @@ export type NotificationTranslate = (
 /** Reminders written into the body before the rest are counted. */
 export const BODY_REMINDER_LIMIT = 4;
 
-/** "5 Jan 2025", in local time. */
-export function formatNotificationTitle(date: Date = new Date()): string {
+/** "5 Jan 2025", in local time, in the farmer's language. */
+export function formatNotificationTitle(date: Date = new Date(), language = 'en'): string {
+  if (language !== 'en') return formatDay(date, language);
   const year = String(date.getFullYear()).padStart(4, '0');
   return `${date.getDate()} ${MONTH_NAMES[date.getMonth()]} ${year}`;
 }

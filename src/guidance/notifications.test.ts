@@ -156,7 +156,8 @@ describe('weather advice flow', () => {
     expect(device.presented).toEqual([
       {
         identifier: 'presented-1',
-        title: '5 Jan 2025',
+        // The farmer reads Kannada: the day is written in it.
+        title: 'ಜನ 5, 2025',
         body: result.body,
         payload: { type: 'weather-result', location: 'Mandya', mode: 'today' },
         sound: false,

@@ -146,7 +146,7 @@ export interface NotificationFunctions {
     crops?: Crop[],
     options?: WeatherFlowOptions,
   ): Promise<WeatherFlowResult>;
-  formatNotificationTitle(date?: Date): string;
+  formatNotificationTitle(date?: Date, language?: string): string;
   buildWeatherFirstBody(
     weather: WeatherData | null | undefined,
     reminders: readonly CropReminder[],
@@ -348,7 +348,11 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
   ): Promise<WeatherFlowResult> {
     const weather = await fetchFor(mode, location);
     const today = new Date(now());
-    const title = formatNotificationTitle(mode === 'tomorrow' ? nextCalendarDay(today) : today);
+    const language = (await settle(deps.loadLanguage)) ?? 'en';
+    const title = formatNotificationTitle(
+      mode === 'tomorrow' ? nextCalendarDay(today) : today,
+      language,
+    );
     if (!weather && options.onlyWithWeather) {
       return {
         weather: null,
@@ -359,7 +363,6 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
         notificationId: null,
       };
     }
-    const language = (await settle(deps.loadLanguage)) ?? 'en';
 
     let reminders: CropReminder[] = [];
     // Callers outside TypeScript may hand over null; the advice still goes out.

@@ -1,4 +1,4 @@
-/** English month abbreviations; the app never translates them. */
+/** English month abbreviations, as stored labels and English screens write them; other languages in local-dates.ts. */
 export const MONTH_NAMES = [
   'Jan',
   'Feb',

@@ -2,6 +2,7 @@ import { compareCodeUnits, isFiniteNumber, isText } from '@/lib/plain-values';
 import { entryDay, isDayText } from './entry-day';
 import type { ExpenseRecord } from './types';
 
+import { formatDay, monthName } from '@/lib/local-dates';
 import { MONTH_NAMES } from '@/lib/months';
 
 export { MONTH_NAMES };
@@ -113,10 +114,15 @@ const DATE_PREFIX = /^(\d{4})-(\d{2})-(\d{2})/;
 const MONTH_PREFIX = /^\d{4}-(\d{2})/;
 const YEAR_PREFIX = /^(\d{4})/;
 
-export function formatCreateDate(text: string | null | undefined): string {
+/** The day a timestamp or "YYYY-MM-DD" text begins with, in the language ("Jan 4, 2027" in English). */
+export function formatCreateDate(text: string | null | undefined, language = 'en'): string {
   if (!isText(text) || text === '') return NO_DATE;
   const match = DATE_PREFIX.exec(text);
   if (!match) return text;
+  if (language !== 'en') {
+    const shown = formatDay(match[0], language);
+    return shown === match[0] ? text : shown;
+  }
   const month = MONTH_NAMES[Number(match[2]) - 1];
   // A month outside 01..12 has no name; the text itself is more useful than "undefined".
   if (!month) return text;
@@ -139,19 +145,74 @@ export function dayLabel(day: string): string {
   return `${MONTH_NAMES[month - 1]} ${date}${daySuffix(date)}, ${String(year).padStart(4, '0')}`;
 }
 
+const ENGLISH_MONTHS = [
+  'january',
+  'february',
+  'march',
+  'april',
+  'may',
+  'june',
+  'july',
+  'august',
+  'september',
+  'october',
+  'november',
+  'december',
+];
+
+/**
+ * A label as English writes a day: "Apr 23rd, 2026" as the app does, "April 8th" or "May" as
+ * the built-in book does. Gives the month (1 to 12) and whether a day is in it.
+ */
+function readEnglishLabel(label: string): { month: number; hasDay: boolean } | undefined {
+  const match = /^([A-Za-z]{3,9})\.?(?: (\d{1,2})(?:st|nd|rd|th)?)?(?:,? \d{4})?$/.exec(label);
+  if (!match) return undefined;
+  const name = match[1].toLowerCase();
+  // "Sep", "Sept" and "September" alike; three letters name one month only.
+  const index = ENGLISH_MONTHS.findIndex((month) => month.startsWith(name));
+  return index < 0 ? undefined : { month: index + 1, hasDay: match[2] !== undefined };
+}
+
+/**
+ * A stored label in the language. Labels stay in English in the book; one written in English
+ * is shown as the entry's day in the farmer's language when that day can be read (a label
+ * of a month alone as that month). Anything else, a label typed in, is shown as stored.
+ */
+function labelShown(
+  label: string,
+  record: Pick<ExpenseRecord, 'createDate' | 'spentOn'>,
+  language: string,
+): string {
+  if (language === 'en') return label;
+  const read = readEnglishLabel(label.trim());
+  if (!read) return label;
+  if (!read.hasDay) return monthName(read.month, language, 'long');
+  const day = entryDay(record);
+  return isDayText(day) ? formatDay(day, language) : label;
+}
+
 /** The entry's own day label: the day given when there is one, else the label written, if any. */
 export function entryDayLabel(
-  record: Pick<ExpenseRecord, 'date' | 'spentOn'>,
+  record: Pick<ExpenseRecord, 'date' | 'createDate' | 'spentOn'>,
+  language = 'en',
 ): string | null | undefined {
-  return isDayText(record.spentOn) ? dayLabel(record.spentOn) : record.date;
+  if (isDayText(record.spentOn)) {
+    return language === 'en' ? dayLabel(record.spentOn) : formatDay(record.spentOn, language);
+  }
+  return isText(record.date) ? labelShown(record.date, record, language) : record.date;
 }
 
 export function formatDayLabel(
   record: Pick<ExpenseRecord, 'date' | 'createDate' | 'spentOn'>,
+  language = 'en',
 ): string {
   // The day the farmer gave wins over any label written before it.
-  if (isDayText(record.spentOn)) return dayLabel(record.spentOn);
-  const raw = isText(record.date) ? record.date : formatCreateDate(record.createDate);
+  if (isDayText(record.spentOn)) {
+    return language === 'en' ? dayLabel(record.spentOn) : formatDay(record.spentOn, language);
+  }
+  const raw = isText(record.date)
+    ? labelShown(record.date, record, language)
+    : formatCreateDate(record.createDate, language);
   const label = raw.trim();
   return label === '' ? NO_DATE : label;
 }
@@ -196,8 +257,9 @@ export function sortRecords<T extends Pick<ExpenseRecord, 'createDate' | 'spentO
   return keyed.map((item) => item.record);
 }
 
-export function monthLabel(month: number | null | undefined): string {
+export function monthLabel(month: number | null | undefined, language = 'en'): string {
   if (!month) return 'Unknown';
+  if (language !== 'en') return monthName(month, language) || 'Unknown';
   return MONTH_NAMES[month - 1] ?? 'Unknown';
 }
 

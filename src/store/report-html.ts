@@ -1,6 +1,8 @@
 // The season report as a page to print or keep as a PDF. Every text that
 // came from the user or the book is escaped: an item named "<script>" is
 // printed as those letters, never run.
+import { formatDay } from '@/lib/local-dates';
+
 import { formatINR } from './format';
 import type { LabelledTotal } from './record-sums';
 import type { ReportTexts } from './report-texts';
@@ -24,9 +26,14 @@ const cell = (text: string, className?: string) =>
 const head = (text: string, className?: string) =>
   `<th${className ? ` class="${className}"` : ''}>${escapeHtml(text)}</th>`;
 
-function entryRow(row: ReportRow, texts: ReportTexts): string {
+/** The entry's day in the page's language; the label as written where the day is unknown. */
+function dayShown(row: ReportRow, language: string): string {
+  return language === 'en' || row.date === '' ? row.dateLabel : formatDay(row.date, language);
+}
+
+function entryRow(row: ReportRow, texts: ReportTexts, language: string): string {
   return `<tr>${[
-    cell(row.dateLabel, 'date'),
+    cell(dayShown(row, language), 'date'),
     cell(row.item),
     cell(row.category),
     cell(row.cropTag),
@@ -109,7 +116,7 @@ export function seasonReportHtml(
           head(columns.shared),
           head(columns.details),
         ].join('')}</tr></thead><tbody>${report.rows
-          .map((row) => entryRow(row, texts))
+          .map((row) => entryRow(row, texts, page.language))
           .join('')}</tbody><tfoot><tr><td colspan="5">${escapeHtml(texts.grandTotal)}</td>${cell(
           formatINR(report.grandTotal),
           'amount',

@@ -51,6 +51,7 @@ export function summarizeBook(
   records: readonly ExpenseRecord[],
   month: number,
   year: number,
+  language = 'en',
 ): BookSummary {
   const window = monthWindow(month, year);
   const totals = new Array<number>(WINDOW_MONTHS).fill(0);
@@ -82,7 +83,7 @@ export function summarizeBook(
     }
   }
 
-  const months = records.length === 0 ? [] : monthItems(window, totals);
+  const months = records.length === 0 ? [] : monthItems(window, totals, language);
   return {
     thisMonth,
     months,

@@ -3,7 +3,8 @@ import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MONTH_NAMES } from '@/lib/months';
+import { useI18n } from '@/i18n/i18n-provider';
+import { monthName } from '@/lib/local-dates';
 import { colors, spacing } from '@/shell/theme';
 import { useStore } from '@/store/store-provider';
 
@@ -35,14 +36,15 @@ export function Dashboard() {
   const total = useStore((s) => s.grandTotal);
   const sampleIds = useStore((s) => s.sampleIds);
   // The same today as the today card's, so the month's tile turns over with the date.
+  const { language } = useI18n();
   const today = new Date(useToday().now);
   const month = today.getMonth() + 1;
   const year = today.getFullYear();
   // The rest of the summary is for the insights below the fold; until they are drawn, the
   // tiles' month total is counted alone.
   const summary = useMemo(
-    () => (belowFoldShown ? summarizeBook(records, month, year) : undefined),
-    [belowFoldShown, records, month, year],
+    () => (belowFoldShown ? summarizeBook(records, month, year, language) : undefined),
+    [belowFoldShown, records, month, year, language],
   );
   const thisMonth = useMemo(
     () => summary?.thisMonth ?? monthSpendOf(records, month, year),
@@ -85,7 +87,7 @@ export function Dashboard() {
         total={total}
         count={records.length}
         thisMonth={thisMonth}
-        monthLabel={MONTH_NAMES[month - 1]}
+        monthLabel={monthName(month, language)}
       />
       <DashboardCrops onOpenCrop={hasCrops ? openCrop : undefined} />
       {summary ? (

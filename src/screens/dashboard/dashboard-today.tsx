@@ -7,7 +7,7 @@ import { useStore } from '@/store/store-provider';
 import { cropRowsOf, cropSignature, rowsWithAction } from '../shared/crop-rows';
 import { useToday } from '../shared/use-today';
 import { TodayCard } from './components/today-card';
-import { deviceDateLine } from './date-line';
+import { todayDateLine } from './date-line';
 import { todayActions } from './today-actions';
 import { useFirstFrameDrawn } from './use-first-frame-drawn';
 import { useWeatherPanel } from './use-weather-panel';
@@ -51,7 +51,7 @@ export const DashboardToday = memo(function DashboardToday({ onSetLocation }: Da
   });
   return (
     <TodayCard
-      dateText={dateShown ? deviceDateLine(now) : NO_DATE_YET}
+      dateText={dateShown ? todayDateLine(now, language) : NO_DATE_YET}
       cropCount={crops.length}
       actions={actions}
       weather={{

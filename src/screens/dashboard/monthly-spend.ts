@@ -1,5 +1,5 @@
 // The six months the bar chart shows, and the month that cost the most.
-import { MONTH_NAMES } from '@/lib/months';
+import { monthName } from '@/lib/local-dates';
 import { monthWindow as monthsUpTo, type MonthWindow } from '@/store/record-sums';
 
 import type { ChartItem } from '../shared/chart-geometry';
@@ -14,9 +14,16 @@ export function monthWindow(month: number, year: number): MonthWindow {
   return monthsUpTo(month, year, WINDOW);
 }
 
-/** The window's months oldest first, each labelled by its short English name and given its total. */
-export function monthItems(window: MonthWindow, totals: readonly number[]): ChartItem[] {
-  return totals.map((value, i) => ({ label: MONTH_NAMES[(window.first + i) % 12], value }));
+/** The window's months oldest first, each labelled by its short name in the language and given its total. */
+export function monthItems(
+  window: MonthWindow,
+  totals: readonly number[],
+  language = 'en',
+): ChartItem[] {
+  return totals.map((value, i) => ({
+    label: monthName(((window.first + i) % 12) + 1, language),
+    value,
+  }));
 }
 
 export const WINDOW_MONTHS = WINDOW;

@@ -23,7 +23,7 @@ type Open = 'edit' | 'viewer' | null;
 
 /** One entry with every field, where it comes from and its receipt; Edit and Delete. */
 export function ExpenseDetail() {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   const router = useRouter();
   const insets = useSafeAreaInsets();
   const params = useLocalSearchParams<{ id?: string | string[] }>();
@@ -78,7 +78,7 @@ export function ExpenseDetail() {
         <View>
           <SectionHeader title={t('detail.allFields')} subtitle={t('detail.allFieldsSubtitle')} />
           <Card style={styles.rows} testID="detail-fields">
-            {detailLines(record, plotName(record.plotId), t).map((line, i, all) => (
+            {detailLines(record, plotName(record.plotId), t, language).map((line, i, all) => (
               <Row
                 key={line.labelKey}
                 label={t(line.labelKey)}

@@ -15,13 +15,18 @@ export interface DetailLine {
 type Translate = (key: MessageKey) => string;
 
 /** The ten field lines, in the screen's order. */
-export function detailLines(record: ExpenseRecord, plotName: string, t: Translate): DetailLine[] {
+export function detailLines(
+  record: ExpenseRecord,
+  plotName: string,
+  t: Translate,
+  language = 'en',
+): DetailLine[] {
   return [
     { labelKey: 'detail.item', value: record.item },
     { labelKey: 'detail.amount', value: formatINR(record.amount) },
-    { labelKey: 'detail.date', value: entryDayLabel(record) },
+    { labelKey: 'detail.date', value: entryDayLabel(record, language) },
     { labelKey: 'detail.plot', value: plotName },
-    { labelKey: 'detail.created', value: formatCreateDate(record.createDate) },
+    { labelKey: 'detail.created', value: formatCreateDate(record.createDate, language) },
     { labelKey: 'detail.shared', value: t(record.shared ? 'common.yes' : 'common.no') },
     { labelKey: 'detail.tag1', value: record.tag1 && shownTagName(record.tag1, t) },
     { labelKey: 'detail.tag2', value: record.tag2 && shownTagName(record.tag2, t) },
@@ -37,7 +42,7 @@ export function provenanceLine(id: string, t: Translate): string {
 }
 
 /** The form's line for an entry being edited: "Created Apr 23, 2026 · from data file". */
-export function formProvenanceLine(record: ExpenseRecord, t: Translate): string {
+export function formProvenanceLine(record: ExpenseRecord, t: Translate, language = 'en'): string {
   const origin = t(isCreatedInApp(record.id) ? 'expense.createdInApp' : 'expense.fromDataFile');
-  return `${t('detail.created')} ${formatCreateDate(record.createDate)} \u00B7 ${origin}`;
+  return `${t('detail.created')} ${formatCreateDate(record.createDate, language)} \u00B7 ${origin}`;
 }

@@ -64,7 +64,7 @@ export function ExpenseFormModal({ visible, record, onClose }: ExpenseFormModalP
 type Question = 'source' | 'discard' | 'future' | null;
 
 function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   const insets = useSafeAreaInsets();
   const { clock } = useStoreHandle().services;
   const addRecord = useStore((s) => s.addRecord);
@@ -185,7 +185,7 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
               plots={plotOptions}
               categories={categories}
               cropTags={allTag2Keys}
-              provenance={record ? formProvenanceLine(record, t) : null}
+              provenance={record ? formProvenanceLine(record, t, language) : null}
               dayRefused={isDayRefused(form, opened)}
               onCategory={(name) => change('category', toggleChoice(form.category, name))}
               onCropTag={(name) => change('cropTag', toggleChoice(form.cropTag, name))}

@@ -1,7 +1,7 @@
 // The list view's rules: month keys, the filter chips, filtering and the month groups.
 import { compareCodeUnits, isFiniteNumber, isText } from '@/lib/plain-values';
 import { entryDay } from '@/store/entry-day';
-import { MONTH_NAMES } from '@/store/format';
+import { monthYear } from '@/lib/local-dates';
 import type { ExpenseRecord } from '@/store/types';
 
 import { OTHER_CATEGORY } from '../shared/category-spend';
@@ -27,13 +27,17 @@ export function monthKeyOf(createDate: string | null | undefined): string | null
 }
 
 /**
- * "Sep 2026" for a month key. A month above 12 only comes from a damaged
+ * "Sep 2026" for a month key, in the language. A month above 12 only comes from a damaged
  * import; it keeps its key ("2026-13") so its chip still differs from every other.
  */
-export function monthKeyLabel(key: string): string {
+export function monthKeyLabelIn(key: string, language: string): string {
   const [year, month] = key.split('-');
-  const name = MONTH_NAMES[Number(month) - 1];
-  return name ? `${name} ${year}` : key;
+  return monthYear(Number(month), Number(year), language) || key;
+}
+
+/** "Sep 2026": the month key in English. */
+export function monthKeyLabel(key: string): string {
+  return monthKeyLabelIn(key, 'en');
 }
 
 /** The category an entry is filtered by: its `tag1`, "Other" when it has none. */

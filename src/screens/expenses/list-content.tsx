@@ -15,7 +15,7 @@ import { NoMatches } from './components/no-matches';
 import { SearchField } from './components/search-field';
 import { countText } from './count-text';
 import {
-  monthKeyLabel,
+  monthKeyLabelIn,
   prepareListBook,
   selectListEntries,
   UNKNOWN_MONTH,
@@ -44,7 +44,7 @@ const NO_FILTERS: Filters = { month: null, category: null };
  * month; only the rows on screen are drawn.
  */
 export function ListContent() {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   const insets = useSafeAreaInsets();
   const records = useStore((s) => s.allRecords);
   const tag1Keys = useStore((s) => s.tag1Keys);
@@ -64,9 +64,9 @@ export function ListContent() {
   const months = useMemo(
     () => [
       { key: ALL, label: all },
-      ...book.months.map((key) => ({ key, label: monthKeyLabel(key) })),
+      ...book.months.map((key) => ({ key, label: monthKeyLabelIn(key, language) })),
     ],
-    [book, all],
+    [book, all, language],
   );
   const categories = useMemo(
     () => [
@@ -106,13 +106,15 @@ export function ListContent() {
       <View style={styles.sectionHead} onLayout={(event) => headerMeasured(section.key, event)}>
         <SectionHeader
           title={
-            section.key === UNKNOWN_MONTH ? t('list.unknownMonth') : monthKeyLabel(section.key)
+            section.key === UNKNOWN_MONTH
+              ? t('list.unknownMonth')
+              : monthKeyLabelIn(section.key, language)
           }
           subtitle={`${countText(section.data.length, t)} \u00B7 ${formatINR(section.total)}`}
         />
       </View>
     ),
-    [t, headerMeasured],
+    [t, language, headerMeasured],
   );
 
   return (

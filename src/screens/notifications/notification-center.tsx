@@ -14,7 +14,7 @@ import { bodyOf, metaLine, panelSubtitle, receivedText } from './notification-di
 
 /** The notification panel's content: the history newest first, each entry opened to read it. */
 export function NotificationCenter() {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   const insets = useSafeAreaInsets();
   const notifications = useStore((s) => s.notifications);
   const unread = useStore((s) => s.unreadCount);
@@ -82,7 +82,7 @@ export function NotificationCenter() {
           <NotificationCard
             key={entry.id}
             title={entry.title}
-            received={receivedText(entry.receivedAt)}
+            received={receivedText(entry.receivedAt, language)}
             body={bodyOf(entry)}
             meta={metaLine(entry, t)}
             unread={!entry.read}

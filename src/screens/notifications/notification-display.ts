@@ -2,16 +2,21 @@
 // storage with only their id and title checked, so the rest is read defensively.
 import type { NotificationEntry } from '@/guidance/notification-history';
 import type { MessageKey, MessageValues } from '@/i18n/translate';
+import { formatDayTime } from '@/lib/local-dates';
 
 type Translate = (key: MessageKey, values?: MessageValues) => string;
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-/** When the entry arrived, as the device writes a date and time; the stored text when it is no time. */
-export function receivedText(receivedAt: unknown, locale?: string): string {
+/**
+ * When the entry arrived, in the farmer's language (in English as the device writes a date
+ * and time); the stored text when it is no time.
+ */
+export function receivedText(receivedAt: unknown, language = 'en', locale?: string): string {
   const stored = text(receivedAt);
   const time = Date.parse(stored);
-  return Number.isNaN(time) ? stored : new Date(time).toLocaleString(locale);
+  if (Number.isNaN(time)) return stored;
+  return language === 'en' ? new Date(time).toLocaleString(locale) : formatDayTime(time, language);
 }
 
 const MODE_LABEL: Record<string, MessageKey> = {

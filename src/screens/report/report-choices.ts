@@ -1,6 +1,6 @@
 // The season report card's choices and the words of the report, as plain values.
 import { localDateText } from '@/lib/local-date';
-import { MONTH_NAMES } from '@/lib/months';
+import { monthYear } from '@/lib/local-dates';
 import type { MessageKey } from '@/i18n/translate';
 import { formatCreateDate, formatINR } from '@/store/format';
 import type { MonthWindow } from '@/store/record-sums';
@@ -82,16 +82,22 @@ export function filterName(filter: ReportFilter, plots: readonly Plot[]): string
   return null;
 }
 
-const monthText = (key: number) => `${MONTH_NAMES[key % 12]} ${Math.floor(key / 12)}`;
+const monthText = (key: number, language: string) =>
+  monthYear((key % 12) + 1, Math.floor(key / 12), language);
 
 /** "Last 6 months (Apr 2026 – Sep 2026)": the period and the months it covers. */
-export function periodText(period: ReportPeriod, months: MonthWindow | null, t: Translate) {
+export function periodText(
+  period: ReportPeriod,
+  months: MonthWindow | null,
+  t: Translate,
+  language = 'en',
+) {
   const name = t(PERIOD_KEYS[period]);
   if (!months) return name;
   const range =
     months.first === months.last
-      ? monthText(months.first)
-      : `${monthText(months.first)} – ${monthText(months.last)}`;
+      ? monthText(months.first, language)
+      : `${monthText(months.first, language)} – ${monthText(months.last, language)}`;
   return `${name} (${range})`;
 }
 
@@ -104,11 +110,14 @@ export interface ReportContext {
   count: number;
   total: number;
   now: Date;
+  /** The UI language the days and months are written in; English when none. */
+  language?: string;
 }
 
 /** The report's words in the user's language, its lines filled in. */
 export function reportTexts(t: Translate, context: ReportContext): ReportTexts {
   const { filter, plots, farm } = context;
+  const language = context.language ?? 'en';
   const place = [farm.name.trim(), farm.location.trim()].filter(Boolean).join(', ');
   const limitedTo = filterName(filter, plots);
   return {
@@ -131,7 +140,7 @@ export function reportTexts(t: Translate, context: ReportContext): ReportTexts {
     noCropTag: t('report.noCrop'),
     title: t('report.title'),
     periodLine: t('report.periodLine', {
-      period: periodText(context.period, context.months, t),
+      period: periodText(context.period, context.months, t, language),
     }),
     filterLine:
       limitedTo === null
@@ -140,7 +149,9 @@ export function reportTexts(t: Translate, context: ReportContext): ReportTexts {
             name: limitedTo,
           }),
     farmLine: place ? t('report.farmLine', { name: place }) : undefined,
-    madeOnLine: t('report.madeOn', { date: formatCreateDate(localDateText(context.now)) }),
+    madeOnLine: t('report.madeOn', {
+      date: formatCreateDate(localDateText(context.now), language),
+    }),
     entriesLine: t('report.summary', { count: context.count, total: formatINR(context.total) }),
     empty: t('report.empty'),
   };

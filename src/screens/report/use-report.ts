@@ -74,6 +74,7 @@ export function useReport(): ReportRun {
             count: report.rows.length,
             total: report.grandTotal,
             now,
+            language,
           });
           const name = reportFileName(period, filterName(filter, farm.plots), now, format);
           const location = `${services.files.cacheDirectory}${name}`;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useI18n } from '@/i18n/i18n-provider';
 import type { MessageKey } from '@/i18n/translate';
 import type { Crop } from '@/lib/farm-records';
+import { formatDay } from '@/lib/local-dates';
 import { colors, radius, spacing } from '@/shell/theme';
 
 import {
@@ -18,6 +19,11 @@ import { textOf } from '../timeline-rules';
 import { CropSummary } from './crop-summary';
 
 /** Says which day a nursery-raised crop counts from; any other stored value reads as sown. */
+/** The start day in the farmer's language; in English the day as typed ("2026-05-01"). */
+function startDateShown(startDate: string, language: string): string {
+  return language === 'en' ? startDate : formatDay(startDate, language);
+}
+
 function startedKey(startsFrom: unknown): MessageKey {
   if (startsFrom === 'nursery') return 'crop.startedNursery';
   if (startsFrom === 'transplanting') return 'crop.startedTransplanting';
@@ -52,7 +58,7 @@ export function CropCard({
   children,
   footer,
 }: CropCardProps) {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   const [ownOpen, setOwnOpen] = useState(false);
   const open = expanded ?? ownOpen;
   const toggle = () => (expanded === undefined ? setOwnOpen((was) => !was) : onToggle?.());
@@ -63,7 +69,7 @@ export function CropCard({
   const progress = progressOf(days, totalDaysOf(crop.stages));
   const meta = [
     plotName,
-    t(startedKey(crop.startsFrom), { date: textOf(crop.startDate) }),
+    t(startedKey(crop.startsFrom), { date: startDateShown(textOf(crop.startDate), language) }),
     t('dashboard.day', { day: shownDay(days) }),
   ].join(' \u00B7 ');
 

@@ -21,6 +21,8 @@ export interface EntryListProps {
   /** Ids of the entries that came with the app as examples, marked with `sampleLabel`. */
   sampleIds?: ReadonlySet<string>;
   sampleLabel?: string;
+  /** The UI language the days are written in. */
+  language?: string;
 }
 
 /** A titled list of entry cards: item, category, day and amount. */
@@ -33,6 +35,7 @@ export function EntryList({
   onOpen,
   sampleIds,
   sampleLabel = '',
+  language = 'en',
 }: EntryListProps) {
   return (
     <View>
@@ -50,6 +53,7 @@ export function EntryList({
               place={ranked ? i + 1 : undefined}
               onOpen={onOpen}
               sampleLabel={sampleIds?.has(entry.id) ? sampleLabel : undefined}
+              language={language}
             />
           ))}
         </View>
@@ -64,9 +68,10 @@ interface EntryCardProps {
   onOpen?: (id: string) => void;
   /** Set on an entry that came with the app as an example. */
   sampleLabel?: string;
+  language: string;
 }
 
-function EntryCard({ entry, place, onOpen, sampleLabel }: EntryCardProps) {
+function EntryCard({ entry, place, onOpen, sampleLabel, language }: EntryCardProps) {
   const body = (
     <Card style={styles.card}>
       {place !== undefined ? (
@@ -79,7 +84,7 @@ function EntryCard({ entry, place, onOpen, sampleLabel }: EntryCardProps) {
         <View style={styles.marks}>
           {sampleLabel ? <SampleMark label={sampleLabel} /> : null}
           {tagShown(entry.tag1) ? <Tag label={entry.tag1} small /> : null}
-          <Text style={styles.day}>{formatDayLabel(entry)}</Text>
+          <Text style={styles.day}>{formatDayLabel(entry, language)}</Text>
         </View>
       </View>
       <Text style={styles.amount}>{formatINR(entry.amount)}</Text>

@@ -29,7 +29,7 @@ export const SpendingInsights = memo(function SpendingInsights({
   onOpenEntry,
   sampleIds,
 }: SpendingInsightsProps) {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   const { biggest, peak, months, categories } = summary;
   const noEntries = t('dashboard.noEntries');
   return (
@@ -79,6 +79,7 @@ export const SpendingInsights = memo(function SpendingInsights({
         onOpen={onOpenEntry}
         sampleIds={sampleIds}
         sampleLabel={t('samples.badge')}
+        language={language}
       />
       <EntryList
         title={t('dashboard.topExpenses')}
@@ -89,6 +90,7 @@ export const SpendingInsights = memo(function SpendingInsights({
         onOpen={onOpenEntry}
         sampleIds={sampleIds}
         sampleLabel={t('samples.badge')}
+        language={language}
       />
       <Text style={styles.footer}>{t('dashboard.footer', { count })}</Text>
     </>

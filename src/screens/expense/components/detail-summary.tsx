@@ -27,10 +27,10 @@ export function DetailSummary({
   onEdit,
   onDelete,
 }: DetailSummaryProps) {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   return (
     <Card style={styles.card} testID="detail-summary">
-      <Text style={styles.day}>{formatDayLabel(record)}</Text>
+      <Text style={styles.day}>{formatDayLabel(record, language)}</Text>
       <Text style={styles.amount}>{formatINR(record.amount)}</Text>
       <Text style={styles.item}>{record.item}</Text>
       <View style={styles.tags}>

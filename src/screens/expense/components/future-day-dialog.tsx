@@ -1,4 +1,5 @@
 import { useI18n } from '@/i18n/i18n-provider';
+import { formatDay } from '@/lib/local-dates';
 import { ConfirmDialog } from '@/shell/components/confirm-dialog';
 import { dayLabel } from '@/store/format';
 
@@ -11,13 +12,19 @@ export interface FutureDayDialogProps {
 
 /** Asks before an expense is written on a day that has not come yet. */
 export function FutureDayDialog({ day, onChange, onSave }: FutureDayDialogProps) {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   return (
     <ConfirmDialog
       visible={day !== null}
       icon="calendar-outline"
       title={t('expense.futureDayTitle')}
-      message={day ? t('expense.futureDayMessage', { date: dayLabel(day) }) : ''}
+      message={
+        day
+          ? t('expense.futureDayMessage', {
+              date: language === 'en' ? dayLabel(day) : formatDay(day, language),
+            })
+          : ''
+      }
       cancelLabel={t('expense.futureDayChange')}
       confirmLabel={t('expense.futureDaySave')}
       onCancel={onChange}

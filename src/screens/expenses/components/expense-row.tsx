@@ -22,7 +22,7 @@ export interface ExpenseRowProps {
 
 /** One entry: its day and amount, item, notes, tags, plot and marks. */
 export function ExpenseRow({ record, plotName, onPress, sample = false }: ExpenseRowProps) {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   const meta = expenseMetaLine(record);
   return (
     <Pressable
@@ -33,7 +33,7 @@ export function ExpenseRow({ record, plotName, onPress, sample = false }: Expens
       <Card style={styles.card}>
         <View style={styles.top}>
           <Text style={styles.day} numberOfLines={1}>
-            {formatDayLabel(record)}
+            {formatDayLabel(record, language)}
           </Text>
           <Text style={styles.amount}>{formatINR(record.amount)}</Text>
         </View>
