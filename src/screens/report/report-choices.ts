@@ -1,6 +1,7 @@
 // The season report card's choices and the words of the report, as plain values.
 import { localDateText } from '@/lib/local-date';
 import { MONTH_NAMES } from '@/lib/months';
+import { failedSentence } from '@/i18n/failure-text';
 import type { MessageKey } from '@/i18n/translate';
 import { formatCreateDate, formatINR } from '@/store/format';
 import type { MonthWindow } from '@/store/record-sums';
@@ -158,8 +159,8 @@ export function reportMessage(
       return t('report.empty');
     case 'failed':
       return outcome.format === 'csv'
-        ? `${t('report.csvFailed', { message: outcome.message })} ${t('transfer.exportRetryHint')}`
-        : `${t('report.printFailed', { message: outcome.message })} ${t('report.printRetryHint')}`;
+        ? `${failedSentence(t('report.csvFailed'), outcome.message, t)} ${t('transfer.exportRetryHint')}`
+        : `${failedSentence(t('report.printFailed'), outcome.message, t)} ${t('report.printRetryHint')}`;
     default:
       return null;
   }
