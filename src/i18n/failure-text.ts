@@ -46,3 +46,9 @@ export function failedSentence(lead: string, raw: unknown, t: Translate): string
   const kind = failureKindOf(raw);
   return kind === 'other' ? lead : `${lead} ${failureReason(kind, t)}`;
 }
+
+/** The text of a message box: the sentence, then the raw text on a line of its own. */
+export function withDetailsLine(text: string, raw: unknown, t: Translate): string {
+  const line = failureDetailsLine(errorText(raw), t);
+  return line === '' ? text : `${text}\n${line}`;
+}

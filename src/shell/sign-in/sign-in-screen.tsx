@@ -72,14 +72,15 @@ export function SignInScreen() {
           <GuestButton label={t('signin.guest')} onPress={enterAsGuest} />
           <Text style={styles.note}>{t('signin.guestNote')}</Text>
           {failure ? (
-            <View style={styles.error} role="alert" testID="sign-in-error">
-              <Text style={styles.errorText}>{failure.text}</Text>
+            <Text style={styles.error} role="alert" testID="sign-in-error">
+              {failure.text}
               {failure.details !== '' ? (
+                // Nested, so the alert reads as one; smaller, since only a helper needs it.
                 <Text style={styles.errorDetails} testID="sign-in-error-details">
-                  {t('failure.details', { details: failure.details })}
+                  {`\n${t('failure.details', { details: failure.details })}`}
                 </Text>
               ) : null}
-            </View>
+            </Text>
           ) : null}
           {!auth.isConfigured && showsDeveloperHelp() ? (
             <Troubleshooting
@@ -125,8 +126,9 @@ const styles = StyleSheet.create({
     padding: 10,
     borderRadius: radius.sm,
     backgroundColor: colors.dangerSoft,
-    gap: 4,
+    color: colors.danger,
+    fontSize: 13,
+    textAlign: 'center',
   },
-  errorText: { color: colors.danger, fontSize: 13, textAlign: 'center' },
-  errorDetails: { color: colors.textMuted, fontSize: 11.5, lineHeight: 16, textAlign: 'center' },
+  errorDetails: { color: colors.textMuted, fontSize: 11.5, lineHeight: 16 },
 });
