@@ -101,7 +101,7 @@ export const KN_BASE: BaseMessages = {
   'expense.itemPlaceholder': 'ಉದಾ: ಕೂಲಿ ಖರ್ಚು',
   'expense.amount': 'ಮೊತ್ತ (₹)',
   'expense.date': 'ದಿನಾಂಕ (ಖರ್ಚು ಆದ ದಿನ)',
-  'expense.datePlaceholder': 'Sep 9, 2026 ರಂತೆ',
+  'expense.datePlaceholder': 'ಉದಾಹರಣೆ: Sep 9, 2026',
   'expense.plot': 'ಹೊಲ',
   'expense.category': 'ವರ್ಗ',
   'expense.subTag': 'ಬೆಳೆ / ಉಪ ಟ್ಯಾಗ್',
@@ -208,10 +208,10 @@ export const KN_EXTRAS: ExtraMessages = {
   'weather.rule.irrigation.drizzle': 'ನೀರು ಹಾಯಿಸಬೇಡಿ — ತುಂತುರು ಮಳೆ ಬರುವ ಸಾಧ್ಯತೆ ಇದೆ',
   'weather.rule.irrigation.thunderstorm': 'ನೀರು ಹಾಯಿಸಬೇಡಿ — ಗುಡುಗು ಸಹಿತ ಮಳೆ ಬರುವ ಸಾಧ್ಯತೆ ಇದೆ',
   'weather.rule.fertilizer.rain': 'ಗೊಬ್ಬರ ಹಾಕಬೇಡಿ — ಮಳೆಗೆ ಕೊಚ್ಚಿಹೋಗುತ್ತದೆ',
-  'weather.rule.fertilizer.drizzle': 'ಗೊಬ್ಬರ ಹಾಕುವುದನ್ನು ಮುಂದೂಡಿ — ವಾತಾವರಣ ತೇವವಾಗಿದೆ',
+  'weather.rule.fertilizer.drizzle': 'ಗೊಬ್ಬರ ಹಾಕುವುದನ್ನು ಮುಂದೂಡಿ — ತುಂತುರು ಮಳೆಯಿಂದ ನೆಲ ಒದ್ದೆಯಾಗಿದೆ',
   'weather.rule.fertilizer.thunderstorm': 'ಗೊಬ್ಬರ ಹಾಕುವುದನ್ನು ಮುಂದೂಡಿ — ಗುಡುಗು ಮಳೆಗೆ ಕೊಚ್ಚಿಹೋಗುತ್ತದೆ',
   'weather.rule.pest.rain': 'ಔಷಧಿ ಸಿಂಪಡಿಸಬೇಡಿ — ಮಳೆಯಿಂದ ಔಷಧಿ ಸರಿಯಾಗಿ ಕೆಲಸ ಮಾಡುವುದಿಲ್ಲ',
-  'weather.rule.pest.drizzle': 'ಔಷಧಿ ಸಿಂಪಡಣೆ ಮುಂದೂಡಿ — ವಾತಾವರಣ ತೇವವಾಗಿದೆ',
+  'weather.rule.pest.drizzle': 'ಔಷಧಿ ಸಿಂಪಡಣೆ ಮುಂದೂಡಿ — ತುಂತುರು ಮಳೆಯಿಂದ ಎಲೆಗಳು ಒದ್ದೆಯಾಗಿವೆ',
   'weather.rule.pest.thunderstorm': 'ಔಷಧಿ ಸಿಂಪಡಣೆ ಮುಂದೂಡಿ — ಗುಡುಗು ಮಳೆ ಬರುತ್ತಿದೆ',
   'weather.rule.pest.wind': 'ಔಷಧಿ ಸಿಂಪಡಣೆ ಮುಂದೂಡಿ — ಗಾಳಿಗೆ ಔಷಧಿ ಹಾರಿಹೋಗುತ್ತದೆ',
   'weather.rule.harvest.rain': 'ನಾಳೆಯ ಮಳೆಗೆ ಮುಂಚೆ ಕೊಯ್ಲು ಮಾಡಿ',
@@ -370,7 +370,7 @@ export const KN_EXTRAS: ExtraMessages = {
 
   // Export and import screen.
   'transfer.title': 'ಬ್ಯಾಕಪ್ ಮತ್ತು ಮರಳಿ ಪಡೆಯುವುದು',
-  'transfer.subtitle': 'ನಿಮ್ಮ ಡೇಟಾದ ಬ್ಯಾಕಪ್ ತೆಗೆಯಿರಿ ಅಥವಾ ಮರಳಿ ಪಡೆಯಿರಿ',
+  'transfer.subtitle': 'ನಿಮ್ಮ ಡೇಟಾದ ಬ್ಯಾಕಪ್ ಮಾಡಿ ಅಥವಾ ಮರಳಿ ಪಡೆಯಿರಿ',
   'transfer.description':
     'ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿದರೆ ಎಲ್ಲಾ ನಮೂದುಗಳು ({records}), ನೀವು ಮಾಡಿದ ಬದಲಾವಣೆಗಳು, ನಿಮ್ಮ ಟ್ಯಾಗ್‌ಗಳು, ಜಮೀನು ಮತ್ತು ಹೊಲಗಳ ವಿವರಗಳು, ಮತ್ತು ಬೆಳೆಗಳ ({crops}) ದಾಖಲೆ ಒಂದು JSON ಫೈಲ್‌ನಲ್ಲಿ ಉಳಿಯುತ್ತವೆ; ಅದನ್ನು ಹಂಚಿಕೊಳ್ಳಬಹುದು ಅಥವಾ ಬೇರೆ ಫೋನ್‌ನಲ್ಲಿ ಇಂಪೋರ್ಟ್ ಮಾಡಬಹುದು.',
   'transfer.exportJson': 'JSON ಎಕ್ಸ್‌ಪೋರ್ಟ್',
@@ -446,7 +446,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'store.notSaved': 'ಇನ್ನೂ ಉಳಿಸಿಲ್ಲ',
   'store.openElsewhere': 'Fieldory ಇನ್ನೊಂದು ಟ್ಯಾಬ್‌ನಲ್ಲಿ ತೆರೆದಿದೆ',
   'store.openElsewhereHint':
-    'ಏನೂ ಕಳೆದುಹೋಗದಂತೆ ನಿಮ್ಮ ಕೃಷಿ ಪುಸ್ತಕ ಒಮ್ಮೆಗೆ ಒಂದೇ ಟ್ಯಾಬ್‌ನಲ್ಲಿ ತೆರೆಯುತ್ತದೆ. ಈ ಟ್ಯಾಬ್‌ನಲ್ಲಿ ಕೆಲಸ ಮಾಡಲು “ಇಲ್ಲಿ ಬಳಸಿ” ಒತ್ತಿರಿ; ಇನ್ನೊಂದು ಟ್ಯಾಬ್ ನಿಲ್ಲುತ್ತದೆ.',
+    'ಏನೂ ಕಳೆದುಹೋಗದಂತೆ ನಿಮ್ಮ ಜಮೀನಿನ ಲೆಕ್ಕದ ಪುಸ್ತಕ ಒಮ್ಮೆಗೆ ಒಂದೇ ಟ್ಯಾಬ್‌ನಲ್ಲಿ ತೆರೆಯುತ್ತದೆ. ಈ ಟ್ಯಾಬ್‌ನಲ್ಲಿ ಕೆಲಸ ಮಾಡಲು “ಇಲ್ಲಿ ಬಳಸಿ” ಒತ್ತಿರಿ; ಇನ್ನೊಂದು ಟ್ಯಾಬ್ ನಿಲ್ಲುತ್ತದೆ.',
   'store.useHere': 'ಇಲ್ಲಿ ಬಳಸಿ',
   'store.setAsideNote':
     'ಉಳಿಸಿದ ಕೆಲವು ಡೇಟಾವನ್ನು ಓದಲಾಗಲಿಲ್ಲ: {items}. ಅದನ್ನು ಅಳಿಸಿಲ್ಲ, ಈ ಫೋನ್‌ನಲ್ಲೇ ಬೇರೆ ಹೆಸರಿನಲ್ಲಿ ಇಡಲಾಗಿದೆ. ಉಳಿದದ್ದೆಲ್ಲ ತೆರೆದಿದೆ.',
@@ -468,29 +468,29 @@ export const KN_EXTRAS: ExtraMessages = {
   'transfer.tooLarge':
     'ಈ ಫೈಲ್ {limit} MB ಗಿಂತ ದೊಡ್ಡದು; Fieldory ಇದಕ್ಕಿಂತ ದೊಡ್ಡ ಫೈಲ್ ಇಂಪೋರ್ಟ್ ಮಾಡಲಾರದು. ಚಿಕ್ಕ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಫೈಲ್ ಆರಿಸಿ.',
   'transfer.importRetryHint': 'ಏನೂ ಬದಲಾಗಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ, ಅಥವಾ ಬೇರೆ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಫೈಲ್ ಆರಿಸಿ.',
-  'transfer.exportRetryHint': 'ಸಾಧನದಲ್ಲಿ ಖಾಲಿ ಜಾಗ ಇದೆಯೇ ನೋಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  'transfer.exportRetryHint': 'ಫೋನ್‌ನಲ್ಲಿ ಖಾಲಿ ಜಾಗ ಇದೆಯೇ ನೋಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   'transfer.refused': 'ಮೊತ್ತ ಇಲ್ಲದ ಅಥವಾ ತಪ್ಪಾಗಿದ್ದರಿಂದ ಬಿಟ್ಟ ನಮೂದುಗಳು: {count}',
   'profile.deleteIncomplete':
-    'ಎಲ್ಲವನ್ನೂ ಅಳಿಸಲಾಗಲಿಲ್ಲ — ಕೃಷಿಯ ಕೆಲವು ಡೇಟಾ ಇನ್ನೂ ಈ ಸಾಧನದಲ್ಲಿದೆ. ಸಾಧನದಲ್ಲಿ ಖಾಲಿ ಜಾಗ ಇದೆಯೇ ನೋಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+    'ಎಲ್ಲವನ್ನೂ ಅಳಿಸಲಾಗಲಿಲ್ಲ — ಕೃಷಿಯ ಕೆಲವು ಡೇಟಾ ಇನ್ನೂ ಈ ಫೋನ್‌ನಲ್ಲಿದೆ. ಫೋನ್‌ನಲ್ಲಿ ಖಾಲಿ ಜಾಗ ಇದೆಯೇ ನೋಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   'profile.deleteTryAgain': 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
   'transfer.exportTooLarge':
     'ಈ ಬ್ಯಾಕಪ್ ಸುಮಾರು {size} MB ಆಗುತ್ತದೆ, Fieldory ಇಂಪೋರ್ಟ್ ಮಾಡಬಲ್ಲ {limit} MB ಗಿಂತ ಹೆಚ್ಚು. ಕೆಲವು ರಸೀದಿ ಫೋಟೋಗಳನ್ನು ತೆಗೆದು, ಮತ್ತೆ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ.',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
-  'detail.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಸಾಧನದಲ್ಲಿ ಇಲ್ಲ. ಮತ್ತೆ ಹಾಕಲು "ಬದಲಿಸಿ" ಒತ್ತಿ.',
+  'detail.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಫೋನ್‌ನಲ್ಲಿ ಇಲ್ಲ. ಮತ್ತೆ ಹಾಕಲು "ಬದಲಿಸಿ" ಒತ್ತಿ.',
   'expense.discardTitle': 'ಬದಲಾವಣೆಗಳನ್ನು ಬಿಟ್ಟುಬಿಡಬೇಕೇ?',
   'expense.discardMessage': 'ಈ ಫಾರ್ಮ್‌ನಲ್ಲಿ ಬರೆದದ್ದು ಇನ್ನೂ ಉಳಿಸಿಲ್ಲ.',
-  'expense.keepEditing': 'ಬರೆಯುವುದನ್ನು ಮುಂದುವರಿಸಿ',
+  'expense.keepEditing': 'ಮುಂದುವರಿಸಿ',
   'expense.discard': 'ಬಿಟ್ಟುಬಿಡಿ',
   'expense.futureDayTitle': 'ಈ ದಿನಾಂಕ ಸರಿಯೇ?',
   'expense.futureDayMessage': '{date} ಇನ್ನೂ ಬಂದಿಲ್ಲ. ಈ ಖರ್ಚನ್ನು ಅದೇ ದಿನಕ್ಕೆ ಬರೆಯಬೇಕೇ?',
   'expense.futureDayChange': 'ದಿನಾಂಕ ಬದಲಿಸಿ',
   'expense.futureDaySave': 'ಹೌದು, ಉಳಿಸಿ',
-  'expense.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಸಾಧನದಲ್ಲಿ ಇಲ್ಲ. ಅದನ್ನು ಬದಲಿಸಿ ಅಥವಾ ತೆಗೆಯಿರಿ.',
+  'expense.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಫೋನ್‌ನಲ್ಲಿ ಇಲ್ಲ. ಅದನ್ನು ಬದಲಿಸಿ ಅಥವಾ ತೆಗೆಯಿರಿ.',
   'expense.amountTooLarge': '₹1,000 ಕೋಟಿಗಿಂತ ಹೆಚ್ಚಿನ ಮೊತ್ತವನ್ನು ಉಳಿಸಲು ಆಗುವುದಿಲ್ಲ. ಮೊತ್ತವನ್ನು ಪರಿಶೀಲಿಸಿ.',
   'expense.amountUnreadable':
-    'ಮೊತ್ತದಲ್ಲಿ “{part}” ಅರ್ಥವಾಗಲಿಲ್ಲ. ಅಂಕಿಗಳಲ್ಲಿ ಬರೆಯಿರಿ, ಉದಾ. 1,350 ಅಥವಾ 2 x 1350 + 267.',
+    'ಮೊತ್ತದಲ್ಲಿ “{part}” ಅರ್ಥವಾಗಲಿಲ್ಲ. ಅಂಕಿಗಳಲ್ಲಿ ಬರೆಯಿರಿ, ಉದಾ: 1,350 ಅಥವಾ 2 x 1350 + 267.',
   'expense.amountNumber':
     '“{part}” ಸರಿಯಾಗಿ ಓದಲು ಆಗಲಿಲ್ಲ. 1,350.50 ಅಥವಾ 12,34,567 ಹಾಗೆ ಬರೆಯಿರಿ; ದಶಮಾಂಶದ ನಂತರ ಎರಡು ಅಂಕಿ ಮಾತ್ರ.',
   'expense.amountMissingNumber': '“{part}” ಪಕ್ಕದಲ್ಲಿ ಒಂದು ಸಂಖ್ಯೆ ಬಿಟ್ಟುಹೋಗಿದೆ.',
@@ -524,24 +524,24 @@ export const KN_EXTRAS: ExtraMessages = {
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'ಖರ್ಚು ಹುಡುಕಿ',
-  'list.clearSearch': 'ಹುಡುಕಾಟ ತೆರವುಗೊಳಿಸಿ',
+  'list.clearSearch': 'ಹುಡುಕಾಟ ಅಳಿಸಿ',
   'list.searchNoMatches': 'ಈ ಹುಡುಕಾಟಕ್ಕೆ ಯಾವ ಖರ್ಚೂ ಸಿಗಲಿಲ್ಲ.',
   'backup.lastDays': 'ಕೊನೆಯ ಬ್ಯಾಕಪ್ {days} ದಿನಗಳ ಹಿಂದೆ',
   'list.searchWordsCut': 'ಮೊದಲ {count} ಪದಗಳನ್ನು ಮಾತ್ರ ಹುಡುಕಲಾಗುತ್ತದೆ.',
   'list.searchCharactersCut': 'ಮೊದಲ {count} ಅಕ್ಷರಗಳನ್ನು ಮಾತ್ರ ಹುಡುಕಲಾಗುತ್ತದೆ.',
   'backup.never': 'ಇನ್ನೂ ಬ್ಯಾಕಪ್ ಮಾಡಿಲ್ಲ',
-  'backup.hint': 'ಫೋನ್ ಕಳೆದುಹೋದರೂ ನಿಮ್ಮ ಕೃಷಿ ಪುಸ್ತಕ ಉಳಿಯಲು ಅದರ ಒಂದು ಪ್ರತಿಯನ್ನು ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ.',
+  'backup.hint': 'ಫೋನ್ ಕಳೆದುಹೋದರೂ ನಿಮ್ಮ ಜಮೀನಿನ ಲೆಕ್ಕದ ಪುಸ್ತಕ ಉಳಿಯಲು ಅದರ ಒಂದು ಪ್ರತಿಯನ್ನು ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ.',
   'backup.exportNow': 'ಈಗ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ',
-  'backup.dismiss': 'ಈ ನೆನಪನ್ನು ಮರೆಮಾಡಿ',
+  'backup.dismiss': 'ಈ ಜ್ಞಾಪನೆ ಮರೆಮಾಡಿ',
 
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ದಿನಾಂಕ ಆರಿಸಿ',
   'crop.dateRefused':
-    'ಇದು ದಿನಾಂಕವಲ್ಲ. ವರ್ಷ-ತಿಂಗಳು-ದಿನ ಎಂದು ಬರೆಯಿರಿ, ಉದಾ. 2025-06-01, ಅಥವಾ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಆರಿಸಿ.',
+    'ಇದು ದಿನಾಂಕವಲ್ಲ. ವರ್ಷ-ತಿಂಗಳು-ದಿನ ಎಂದು ಬರೆಯಿರಿ (ಉದಾ: 2025-06-01), ಅಥವಾ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಆರಿಸಿ.',
   'crop.failedStagesHint': 'ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಮತ್ತು AI ಸೆಟ್ಟಿಂಗ್‌ಗಳನ್ನು ಪರಿಶೀಲಿಸಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   'notifications.clearTitle': 'ಎಲ್ಲಾ ಸೂಚನೆಗಳನ್ನು ಅಳಿಸಬೇಕೇ?',
-  'notifications.clearMessage': 'ಉಳಿಸಿದ ಪ್ರತಿಯೊಂದು ಸೂಚನೆಯೂ ಈ ಫೋನ್‌ನಿಂದ ತೆಗೆಯಲ್ಪಡುತ್ತದೆ. ಇದನ್ನು ಮರಳಿ ತರಲಾಗದು.',
+  'notifications.clearMessage': 'ಉಳಿಸಿದ ಪ್ರತಿಯೊಂದು ಸೂಚನೆಯೂ ಈ ಫೋನ್‌ನಿಂದ ಅಳಿಸಿಹೋಗುತ್ತದೆ. ಇದನ್ನು ಮರಳಿ ತರಲಾಗದು.',
   // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
   'crop.offlineCalendar': 'ಆಫ್‌ಲೈನ್ ಕ್ಯಾಲೆಂಡರ್ — ಇಂಟರ್ನೆಟ್ ಸಿಕ್ಕಾಗ AI ಹಂತಗಳು',
   // Add-crop sheet and crop card: which day a nursery-raised crop is dated from.
@@ -609,7 +609,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'dailyAdvice.tasksIntro': 'ನಿಮ್ಮ ಬೆಳೆ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಇಂದಿನ ಕೆಲಸಗಳು:',
   // The first-start question, the sample entries and the sign-in language row.
   'bookStart.title': "ಹೇಗೆ ಶುರು ಮಾಡಲು ಬಯಸುತ್ತೀರಿ?",
-  'bookStart.message': "ಮೊದಲ ನಮೂದಿನಿಂದಲೇ ನಿಮ್ಮ ಸ್ವಂತ ಕೃಷಿ ಪುಸ್ತಕ ಇಡಿ, ಅಥವಾ ಮೊದಲು ಒಂದು ಮಾದರಿ ಹಂಗಾಮಿನ ನಮೂದುಗಳೊಂದಿಗೆ ಆ್ಯಪ್ ನೋಡಿ.",
+  'bookStart.message': "ಮೊದಲ ನಮೂದಿನಿಂದಲೇ ನಿಮ್ಮ ಸ್ವಂತ ಜಮೀನಿನ ಲೆಕ್ಕದ ಪುಸ್ತಕ ಇಡಿ, ಅಥವಾ ಮೊದಲು ಒಂದು ಮಾದರಿ ಹಂಗಾಮಿನ ನಮೂದುಗಳೊಂದಿಗೆ ಆ್ಯಪ್ ನೋಡಿ.",
   'bookStart.empty': "ಖಾಲಿ ಪುಸ್ತಕ ಶುರು ಮಾಡಿ",
   'bookStart.emptyNote': "ನೀವು ಬರೆಯುವುದು ಮಾತ್ರ ನಿಮ್ಮ ಪುಸ್ತಕದಲ್ಲಿ ಇರುತ್ತದೆ.",
   'bookStart.samples': "ಮಾದರಿ ನಮೂದುಗಳೊಂದಿಗೆ ನೋಡಿ",
