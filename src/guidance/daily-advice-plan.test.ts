@@ -220,7 +220,7 @@ describe('the calendar mornings', () => {
     ['en', "Today's tasks from your crop calendars:", 'Tomato (Day 4): Water the seedlings'],
     ['hi', 'आज के काम, आपके फसल कैलेंडर से:', 'Tomato (दिन 4): Water the seedlings'],
     ['kn', 'ನಿಮ್ಮ ಬೆಳೆ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಇಂದಿನ ಕೆಲಸಗಳು:', 'Tomato (4ನೇ ದಿನ): Water the seedlings'],
-    ['ta', 'உங்கள் பயிர் நாள்காட்டியிலிருந்து இன்றைய வேலைகள்:', 'Tomato (4-ஆம் நாள்): Water the seedlings'],
+    ['ta', 'உங்கள் பயிர் நாட்காட்டியிலிருந்து இன்றைய வேலைகள்:', 'Tomato (4-ஆம் நாள்): Water the seedlings'],
     ['te', 'మీ పంట క్యాలెండర్ నుండి ఈ రోజు పనులు:', 'Tomato (4వ రోజు): Water the seedlings'],
   ])("hold the day's tasks in %s", (language, intro, tomato) => {
     const [first, second] = plan({ language });
