@@ -221,7 +221,7 @@ describe('the calendar mornings', () => {
     ['hi', 'आज के काम, आपके फसल कैलेंडर से:', 'Tomato (दिन 4): Water the seedlings'],
     ['kn', 'ನಿಮ್ಮ ಬೆಳೆ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಇಂದಿನ ಕೆಲಸಗಳು:', 'Tomato (4ನೇ ದಿನ): Water the seedlings'],
     ['ta', 'உங்கள் பயிர் நாட்காட்டியிலிருந்து இன்றைய வேலைகள்:', 'Tomato (4-ஆம் நாள்): Water the seedlings'],
-    ['te', 'మీ పంట క్యాలెండర్ నుండి ఈ రోజు పనులు:', 'Tomato (4వ రోజు): Water the seedlings'],
+    ['te', 'మీ పంట క్యాలెండర్ నుండి ఈరోజు పనులు:', 'Tomato (4వ రోజు): Water the seedlings'],
   ])("hold the day's tasks in %s", (language, intro, tomato) => {
     const [first, second] = plan({ language });
     expect(first.title).toBe('5 Jan 2025');

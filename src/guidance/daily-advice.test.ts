@@ -83,7 +83,7 @@ describe('the calendar layer', () => {
     ['hi', 'आज के काम, आपके फसल कैलेंडर से:\n\n• Tomato (दिन 4): Water the seedlings'],
     ['kn', 'ನಿಮ್ಮ ಬೆಳೆ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಇಂದಿನ ಕೆಲಸಗಳು:\n\n• Tomato (4ನೇ ದಿನ): Water the seedlings'],
     ['ta', 'உங்கள் பயிர் நாட்காட்டியிலிருந்து இன்றைய வேலைகள்:\n\n• Tomato (4-ஆம் நாள்): Water the seedlings'],
-    ['te', 'మీ పంట క్యాలెండర్ నుండి ఈ రోజు పనులు:\n\n• Tomato (4వ రోజు): Water the seedlings'],
+    ['te', 'మీ పంట క్యాలెండర్ నుండి ఈరోజు పనులు:\n\n• Tomato (4వ రోజు): Water the seedlings'],
   ])('schedules the next 7 mornings at the hour with their tasks (%s)', async (language, start) => {
     const { advice, ours, tasks } = setUp();
     await advice.refresh(farm({ language }), 'open');
