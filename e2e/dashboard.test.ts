@@ -170,7 +170,7 @@ test('a location set on the farm screen brings the weather and the advice to the
 
 for (const [language, toggleName, screens] of [
   ['kn', 'ಹವಾಮಾನ ಮತ್ತು ಸಲಹೆ ತೋರಿಸಿ', 5],
-  ['ta', 'வானிலை & ஆலோசனை காட்டு', 3],
+  ['ta', 'வானிலை, ஆலோசனை காட்டு', 3],
 ] as const) {
   test(`the dashboard in ${language} shows every text whole`, async ({ page }) => {
     await seedStorage(page, {

@@ -227,11 +227,11 @@ describe('the calendar mornings', () => {
     ['kn', 'ನಿಮ್ಮ ಬೆಳೆ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಇಂದಿನ ಕೆಲಸಗಳು:', 'Tomato (4ನೇ ದಿನ): Water the seedlings', 'ಜನ 5, 2025'],
     [
       'ta',
-      'உங்கள் பயிர் நாள்காட்டியிலிருந்து இன்றைய வேலைகள்:',
+      'உங்கள் பயிர் நாட்காட்டியிலிருந்து இன்றைய வேலைகள்:',
       'Tomato (4-ஆம் நாள்): Water the seedlings',
       '5 ஜன., 2025',
     ],
-    ['te', 'మీ పంట క్యాలెండర్ నుండి ఈ రోజు పనులు:', 'Tomato (4వ రోజు): Water the seedlings', '5 జన, 2025'],
+    ['te', 'మీ పంట క్యాలెండర్ నుండి ఈరోజు పనులు:', 'Tomato (4వ రోజు): Water the seedlings', '5 జన, 2025'],
   ])("hold the day's tasks in %s", (language, intro, tomato, title) => {
     const [first, second] = plan({ language });
     // The title is the day, in the farmer's language.

@@ -96,12 +96,12 @@ describe('the calendar layer', () => {
     ],
     [
       'ta',
-      'உங்கள் பயிர் நாள்காட்டியிலிருந்து இன்றைய வேலைகள்:\n\n• Tomato (4-ஆம் நாள்): Water the seedlings',
+      'உங்கள் பயிர் நாட்காட்டியிலிருந்து இன்றைய வேலைகள்:\n\n• Tomato (4-ஆம் நாள்): Water the seedlings',
       (d) => `${d} ஜன., 2025`,
     ],
     [
       'te',
-      'మీ పంట క్యాలెండర్ నుండి ఈ రోజు పనులు:\n\n• Tomato (4వ రోజు): Water the seedlings',
+      'మీ పంట క్యాలెండర్ నుండి ఈరోజు పనులు:\n\n• Tomato (4వ రోజు): Water the seedlings',
       (d) => `${d} జన, 2025`,
     ],
   ])(

@@ -112,7 +112,7 @@ export const HI_BASE: BaseMessages = {
   'expense.addReceipt': 'रसीद की फोटो जोड़ें',
   'expense.changeReceipt': 'फोटो बदलें',
   'expense.receiptHint': 'बिल या रसीद की फोटो लगाएँ।',
-  'expense.receiptPermission': 'रसीद लगाने के लिए कैमरा या फोटो की इजाजत दें।',
+  'expense.receiptPermission': 'रसीद लगाने के लिए कैमरा या फोटो की अनुमति दें।',
   'expense.receiptError': 'फोटो नहीं लग पाई। फिर कोशिश करें।',
   'expense.camera': 'कैमरा',
   'expense.photoLibrary': 'फोटो गैलरी',
@@ -166,7 +166,7 @@ export const HI_BASE: BaseMessages = {
   'detail.amount': 'रकम',
   'detail.date': 'तारीख',
   'detail.plot': 'प्लॉट',
-  'detail.created': 'दर्ज हुई',
+  'detail.created': 'दर्ज की तारीख',
   'detail.shared': 'साझा?',
   'detail.tag1': 'कैटेगरी',
   'detail.tag2': 'फसल टैग',
@@ -231,7 +231,7 @@ export const HI_EXTRAS: ExtraMessages = {
   'weather.fallbackSkipFertilizer': 'खाद न डालें — बारिश में बह जाएगी',
   'weather.fallbackSkipSpraying': 'छिड़काव न करें — बारिश से दवा का असर कम होगा',
   'weather.fallbackHarvestTomorrow': 'कल की बारिश से पहले कटाई कर लें',
-  'weather.fallbackHarvestToday': 'तुरंत — मौसम सूखा होते ही कटाई करें, बारिश से उपज खराब होती है',
+  'weather.fallbackHarvestToday': 'जरूरी — मौसम सूखा होते ही कटाई करें, बारिश से उपज खराब होती है',
   'weather.bodyToday':
     '{location}: {temperature}°C · {description} · महसूस होता है {feels}°C · नमी {humidity}% · हवा {wind} m/s',
   'weather.bodyTomorrow': '{location}: {range} · {description} · नमी {humidity}%',
@@ -252,7 +252,7 @@ export const HI_EXTRAS: ExtraMessages = {
   'crop.stepFetching': 'AI से फसल के चरण मँगा रहे हैं…',
   'crop.stepSaving': 'फसल की जानकारी सेव हो रही है…',
   'crop.emptyResponse': 'AI से कोई जवाब नहीं आया। कृपया फिर कोशिश करें।',
-  'crop.failedStages': 'फसल के चरण नहीं मिल पाए: {message}',
+  'crop.failedStages': 'फसल के चरण नहीं मिल पाए।',
   'crop.aiBusy': 'AI सेवा अभी व्यस्त है। कृपया एक मिनट बाद फिर कोशिश करें।',
   'crop.noConnection':
     'इंटरनेट नहीं है, इसलिए फसल के चरण नहीं मिल पाए। आप फसल अभी बिना चरणों के सेव कर सकते हैं; इंटरनेट मिलने पर चरण आ जाएँगे।',
@@ -365,7 +365,7 @@ export const HI_EXTRAS: ExtraMessages = {
   'group.memberRemoved': '{name} को ग्रुप से हटा दिया।',
   'group.turnOnSharing': 'पहले डेटा बाँटना चालू करें।',
   'group.backupReady': 'खेत का बैकअप तैयार है। ग्रुप का कोई सदस्य चुनकर भेज दें।',
-  'group.shareDataFailed': 'डेटा नहीं भेजा जा सका: {message}',
+  'group.shareDataFailed': 'डेटा नहीं भेजा जा सका।',
 
   // Export and import screen.
   'transfer.title': 'बैकअप लें / वापस लाएँ',
@@ -383,9 +383,9 @@ export const HI_EXTRAS: ExtraMessages = {
   'transfer.itemCrops': '• फसलों की बढ़वार का रिकॉर्ड',
   'transfer.hint':
     'रसीदों की फोटो छोटी करके साथ जाती हैं, इसलिए बैकअप वापस लाने पर दूसरे फोन पर भी आपके बिल आ जाते हैं। इम्पोर्ट नई एंट्री और प्लॉट जोड़ता है; पहले से मौजूद एंट्री छोड़ दी जाती हैं, इसलिए एक ही बैकअप दो बार लाने में कोई नुकसान नहीं।',
-  'transfer.exportFailed': 'एक्सपोर्ट नहीं हुआ: {message}',
+  'transfer.exportFailed': 'एक्सपोर्ट नहीं हुआ।',
   'transfer.invalidFile': 'फाइल सही नहीं है। Fieldory से एक्सपोर्ट की गई सही फाइल चुनें।',
-  'transfer.importFailed': 'इम्पोर्ट नहीं हुआ: {message}',
+  'transfer.importFailed': 'इम्पोर्ट नहीं हुआ।',
   'transfer.newRecords': 'इम्पोर्ट हुई नई एंट्री: {count}',
   'transfer.duplicates': 'छोड़ी गई दोहरी एंट्री: {count}',
   'transfer.editsMerged': 'मिलाए गए बदलाव: {count}',
@@ -439,16 +439,16 @@ export const HI_EXTRAS: ExtraMessages = {
 
   // The close control of menus, and the Store's load and save states.
   'common.close': 'बंद करें',
-  'store.loadFailed': 'आपका सहेजा गया डेटा पढ़ा नहीं जा सका। कुछ भी बदला नहीं गया है।',
+  'store.loadFailed': 'आपका सेव किया डेटा पढ़ा नहीं जा सका। कुछ भी बदला नहीं गया है।',
   'store.loadFailedHint':
     'दोबारा पढ़ने के लिए “फिर कोशिश करें” दबाएँ। अगर यह बार-बार हो, तो Fieldory बंद करके फिर से खोलें।',
-  'store.notSaved': 'अभी सहेजा नहीं गया',
+  'store.notSaved': 'अभी सेव नहीं हुआ',
   'store.openElsewhere': 'Fieldory दूसरे टैब में खुला है',
   'store.openElsewhereHint':
     'आपकी खेती की बही एक समय में एक ही टैब में खुलती है, ताकि कुछ भी न खोए। इस टैब में काम करने के लिए “यहाँ इस्तेमाल करें” दबाएँ; दूसरा टैब रुक जाएगा।',
   'store.useHere': 'यहाँ इस्तेमाल करें',
   'store.setAsideNote':
-    'कुछ सहेजा गया डेटा पढ़ा नहीं जा सका: {items}। यह इसी फ़ोन में दूसरे नाम से रखा है, मिटाया नहीं गया। बाकी सब खुला है।',
+    'कुछ सेव किया डेटा पढ़ा नहीं जा सका: {items}। यह इसी फोन में दूसरे नाम से रखा है, मिटाया नहीं गया। बाकी सब खुला है।',
   'store.setAsideRecords': 'आपके खर्च की एंट्री',
   'store.setAsideTags': 'आपकी अपनी श्रेणियाँ और फसल के नाम',
   'store.setAsideCrops': 'आपकी फसलें',
@@ -467,17 +467,17 @@ export const HI_EXTRAS: ExtraMessages = {
   'transfer.tooLarge':
     'यह फाइल {limit} MB से बड़ी है; Fieldory इससे बड़ी फाइल इम्पोर्ट नहीं कर सकता। कोई छोटी एक्सपोर्ट फाइल चुनें।',
   'transfer.importRetryHint': 'कुछ भी नहीं बदला। फिर कोशिश करें, या कोई दूसरी एक्सपोर्ट फाइल चुनें।',
-  'transfer.exportRetryHint': 'देखें कि डिवाइस में खाली जगह है, फिर दोबारा कोशिश करें।',
+  'transfer.exportRetryHint': 'देखें कि फोन में खाली जगह है, फिर दोबारा कोशिश करें।',
   'transfer.refused': 'रकम न होने या गलत होने से छोड़ी गई एंट्री: {count}',
   'profile.deleteIncomplete':
-    'सब कुछ नहीं मिट सका — खेत का कुछ डेटा अभी भी इस डिवाइस पर है। देखें कि डिवाइस में खाली जगह है, फिर दोबारा कोशिश करें।',
+    'सब कुछ नहीं मिट सका — खेत का कुछ डेटा अभी भी इस फोन में है। देखें कि फोन में खाली जगह है, फिर दोबारा कोशिश करें।',
   'profile.deleteTryAgain': 'दोबारा कोशिश करें',
   'transfer.exportTooLarge':
-    'यह बैकअप लगभग {size} MB का होगा, जो Fieldory की इम्पोर्ट सीमा {limit} MB से ज़्यादा है। कुछ रसीद फोटो हटाएँ, फिर दोबारा एक्सपोर्ट करें।',
+    'यह बैकअप लगभग {size} MB का होगा, जो Fieldory की इम्पोर्ट सीमा {limit} MB से ज्यादा है। कुछ रसीद फोटो हटाएँ, फिर दोबारा एक्सपोर्ट करें।',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
-  'detail.receiptMissing': 'यह फोटो अब इस डिवाइस में नहीं है। फिर से लगाने के लिए "बदलें" दबाएँ।',
+  'detail.receiptMissing': 'यह फोटो अब इस फोन में नहीं है। फिर से लगाने के लिए "बदलें" दबाएँ।',
   'expense.discardTitle': 'बदलाव छोड़ दें?',
   'expense.discardMessage': 'इस फॉर्म में लिखा हुआ अभी सेव नहीं हुआ है।',
   'expense.keepEditing': 'लिखना जारी रखें',
@@ -486,17 +486,17 @@ export const HI_EXTRAS: ExtraMessages = {
   'expense.futureDayMessage': '{date} अभी आई नहीं है। क्या यह खर्च उसी दिन पर लिखें?',
   'expense.futureDayChange': 'तारीख बदलें',
   'expense.futureDaySave': 'हाँ, सेव करें',
-  'expense.receiptMissing': 'यह फोटो अब इस डिवाइस में नहीं है। इसे बदलें या हटाएँ।',
-  'expense.amountTooLarge': '₹1,000 करोड़ से ज़्यादा रकम सेव नहीं हो सकती। रकम जाँच लें।',
+  'expense.receiptMissing': 'यह फोटो अब इस फोन में नहीं है। इसे बदलें या हटाएँ।',
+  'expense.amountTooLarge': '₹1,000 करोड़ से ज्यादा रकम सेव नहीं हो सकती। रकम जाँच लें।',
   'expense.amountUnreadable': 'रकम में “{part}” समझ नहीं आया। अंकों में लिखें, जैसे 1,350 या 2 x 1350 + 267।',
   'expense.amountNumber':
-    '“{part}” ठीक से पढ़ा नहीं जा सका। ऐसे लिखें: 1,350.50 या 12,34,567, दशमलव के बाद ज़्यादा से ज़्यादा दो अंक।',
+    '“{part}” ठीक से पढ़ा नहीं जा सका। ऐसे लिखें: 1,350.50 या 12,34,567, दशमलव के बाद ज्यादा से ज्यादा दो अंक।',
   'expense.amountMissingNumber': '“{part}” के पास एक अंक छूट गया है।',
   'expense.amountMissingSign':
     '“{part}” पिछले अंक से कैसे जुड़ता है, समझ नहीं आया। बीच में + − × या ÷ लगाएँ, या खाली जगह हटाएँ।',
   'expense.amountDivideByZero': 'हिसाब में 0 से भाग नहीं हो सकता। अंक जाँच लें।',
   'expense.amountNotPaise': 'यह हिसाब पूरे पैसों में नहीं आता। सीधे रकम लिखें।',
-  'expense.amountNotPositive': 'रकम ₹0 से ज़्यादा होनी चाहिए।',
+  'expense.amountNotPositive': 'रकम ₹0 से ज्यादा होनी चाहिए।',
   'list.groupCategory': 'कैटेगरी',
   'list.groupCategories': 'कैटेगरी',
   'list.groupCrop': 'फसल',
@@ -511,12 +511,12 @@ export const HI_EXTRAS: ExtraMessages = {
   'starter.seeds': 'बीज',
   'starter.fertiliser': 'खाद',
   'starter.pesticide': 'कीटनाशक',
-  'starter.labour': 'मज़दूरी',
-  'starter.dieselFuel': 'डीज़ल और ईंधन',
+  'starter.labour': 'मजदूरी',
+  'starter.dieselFuel': 'डीजल और ईंधन',
   'starter.irrigationPower': 'सिंचाई और बिजली',
   'starter.machineryHire': 'मशीन किराया',
   'starter.transport': 'ढुलाई',
-  'starter.landLease': 'ज़मीन का ठेका',
+  'starter.landLease': 'जमीन का ठेका',
   'starter.repairs': 'मरम्मत',
   'starter.other': 'अन्य',
 
@@ -528,7 +528,7 @@ export const HI_EXTRAS: ExtraMessages = {
   'list.searchWordsCut': 'केवल पहले {count} शब्द खोजे जाते हैं।',
   'list.searchCharactersCut': 'केवल पहले {count} अक्षर खोजे जाते हैं।',
   'backup.never': 'अभी तक कोई बैकअप नहीं',
-  'backup.hint': 'अपनी खेती की बही की एक कॉपी एक्सपोर्ट कर लें, ताकि फ़ोन खो जाए तब भी वह बची रहे।',
+  'backup.hint': 'अपनी खेती की बही की एक कॉपी एक्सपोर्ट कर लें, ताकि फोन खो जाए तब भी वह बची रहे।',
   'backup.exportNow': 'अभी एक्सपोर्ट करें',
   'backup.dismiss': 'यह याद दिलाना छिपाएँ',
 
@@ -536,11 +536,11 @@ export const HI_EXTRAS: ExtraMessages = {
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'कैलेंडर से तारीख चुनें',
   'crop.dateRefused': 'यह तारीख नहीं है। इसे साल-महीना-दिन के रूप में लिखें, जैसे 2025-06-01, या कैलेंडर से चुनें।',
-  'crop.failedStagesHint': 'इंटरनेट कनेक्शन और AI की सेटिंग जाँचें, फिर दोबारा कोशिश करें।',
+  'crop.failedStagesHint': 'इंटरनेट कनेक्शन और AI की सेटिंग जाँचें, फिर “फिर कोशिश करें” दबाएँ।',
   'notifications.clearTitle': 'सभी सूचनाएँ हटाएँ?',
   'notifications.clearMessage': 'सेव की गई हर सूचना इस फोन से हट जाएगी। इसे वापस नहीं लाया जा सकता।',
   // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
-  'crop.offlineCalendar': 'ऑफ़लाइन कैलेंडर — इंटरनेट मिलने पर AI के चरण',
+  'crop.offlineCalendar': 'ऑफलाइन कैलेंडर — इंटरनेट मिलने पर AI के चरण',
   // Add-crop sheet and crop card: which day a nursery-raised crop is dated from.
   'crop.startKindLabel': 'यह तारीख किस दिन की है?',
   'crop.startKind.sowing': 'खेत में बुवाई',
@@ -552,8 +552,8 @@ export const HI_EXTRAS: ExtraMessages = {
 
   // Season report on the export screen: the period and entry choices, the two exports, the
   // report's own words, and what to do when one fails.
-  'report.title': 'सीज़न रिपोर्ट',
-  'report.subtitle': 'बैंक, बीमा या सब्सिडी दफ़्तर के लिए खर्च का हिसाब',
+  'report.title': 'सीजन रिपोर्ट',
+  'report.subtitle': 'बैंक, बीमा या सब्सिडी दफ्तर के लिए खर्च का हिसाब',
   'report.period': 'समय',
   'report.thisMonth': 'इस महीने',
   'report.last6Months': 'पिछले 6 महीने',
@@ -567,8 +567,8 @@ export const HI_EXTRAS: ExtraMessages = {
   'report.exportCsv': 'रिपोर्ट एक्सपोर्ट (CSV)',
   'report.printPdf': 'प्रिंट / PDF रिपोर्ट',
   'report.empty': 'इस समय में कोई एंट्री नहीं है। लंबा समय या सभी एंट्री चुनें।',
-  'report.csvFailed': 'रिपोर्ट सेव नहीं हुई: {message}',
-  'report.printFailed': 'रिपोर्ट प्रिंट नहीं हुई: {message}',
+  'report.csvFailed': 'रिपोर्ट सेव नहीं हुई।',
+  'report.printFailed': 'रिपोर्ट प्रिंट नहीं हुई।',
   'report.printRetryHint': 'दोबारा कोशिश करें, या CSV रिपोर्ट एक्सपोर्ट करें।',
   'report.colDate': 'तारीख',
   'report.colItem': 'खर्च का नाम',
@@ -587,35 +587,47 @@ export const HI_EXTRAS: ExtraMessages = {
   'report.farmLine': 'खेत: {name}',
   'report.madeOn': 'बनाने की तारीख: {date}',
   // Profile: the daily advice card, and the opening line of the morning crop-task notification.
-  'dailyAdvice.title': 'रोज़ की सलाह',
+  'dailyAdvice.title': 'रोज की सलाह',
   'dailyAdvice.subtitle': 'हर सुबह दिन के फसल के काम',
   'dailyAdvice.body':
-    'हर सुबह आपके चुने समय पर Fieldory आपके फसल कैलेंडर से दिन के काम भेजता है, ऐप बंद हो तब भी। खेत की जगह दर्ज हो, तो फोन जब मौका दे, सलाह में मौसम का भी ध्यान रखा जाता है।',
+    'हर सुबह आपके चुने समय पर Fieldory आपके फसल कैलेंडर से दिन के काम भेजता है, ऐप बंद हो तब भी। खेत की जगह दर्ज हो, तो जब फोन अनुमति दे, सलाह में मौसम का भी ध्यान रखा जाता है।',
   'dailyAdvice.switch': 'सुबह की सलाह की सूचना',
   'dailyAdvice.hour': 'समय',
   'dailyAdvice.hourAm': 'सुबह {hour} बजे',
   'dailyAdvice.refused':
-    'Fieldory को सूचनाएँ दिखाने की अनुमति नहीं है, इसलिए सलाह सिर्फ़ घंटी के नीचे सूचनाओं की सूची में मिलेगी।',
+    'Fieldory को सूचनाएँ दिखाने की अनुमति नहीं है, इसलिए सलाह सिर्फ घंटी के नीचे सूचनाओं की सूची में मिलेगी।',
   'dailyAdvice.refusedPhone':
-    'फोन पर पाने के लिए सेटिंग्स → ऐप्स → Fieldory → सूचनाएँ खोलें, उन्हें चालू करें, फिर रोज़ की सलाह को बंद करके दोबारा चालू करें।',
+    'फोन पर पाने के लिए सेटिंग्स → ऐप्स → Fieldory → सूचनाएँ खोलें, उन्हें चालू करें, फिर रोज की सलाह को बंद करके दोबारा चालू करें।',
   'dailyAdvice.refusedBrowser':
-    'इस ब्राउज़र में पाने के लिए ब्राउज़र की साइट सेटिंग्स में इस साइट की सूचनाएँ चालू करें, फिर पेज दोबारा खोलें।',
+    'इस ब्राउजर में पाने के लिए ब्राउजर की साइट सेटिंग्स में इस साइट की सूचनाएँ चालू करें, फिर पेज दोबारा खोलें।',
   'dailyAdvice.unavailable':
-    'यहाँ सूचनाएँ नहीं दिखाई जा सकतीं, इसलिए सलाह सिर्फ़ घंटी के नीचे सूचनाओं की सूची में मिलेगी।',
+    'यहाँ सूचनाएँ नहीं दिखाई जा सकतीं, इसलिए सलाह सिर्फ घंटी के नीचे सूचनाओं की सूची में मिलेगी।',
   'dailyAdvice.noLocation': 'सलाह में मौसम पाने के लिए खेत की जगह जोड़ें।',
   'dailyAdvice.tasksIntro': 'आज के काम, आपके फसल कैलेंडर से:',
   // The first-start question, the sample entries and the sign-in language row.
   'bookStart.title': "आप कैसे शुरू करना चाहते हैं?",
   'bookStart.message': "पहली एंट्री से अपनी खेती की बही रखें, या पहले एक नमूना मौसम की एंट्रियों के साथ ऐप देख लें।",
   'bookStart.empty': "खाली बही शुरू करें",
-  'bookStart.emptyNote': "आपकी बही में सिर्फ़ वही रहेगा जो आप लिखेंगे।",
+  'bookStart.emptyNote': "आपकी बही में सिर्फ वही रहेगा जो आप लिखेंगे।",
   'bookStart.samples': "नमूना एंट्रियों के साथ देखें",
   'bookStart.samplesNote': "नमूना एंट्रियों पर “नमूना” लिखा रहेगा। इन्हें आप कभी भी होम स्क्रीन से हटा सकते हैं।",
   'samples.badge': "नमूना",
   'samples.title': "नमूना एंट्रियाँ",
-  'samples.message': "“नमूना” लिखी एंट्रियाँ सिर्फ़ उदाहरण हैं, आपके खेत की नहीं। अपनी बही शुरू करते समय इन्हें हटा दें।",
+  'samples.message': "“नमूना” लिखी एंट्रियाँ सिर्फ उदाहरण हैं, आपके खेत की नहीं। अपनी बही शुरू करते समय इन्हें हटा दें।",
   'samples.remove': "नमूना एंट्रियाँ हटाएँ",
   'samples.removed': "नमूना एंट्रियाँ हटा दी गईं।",
   'report.includeSamples': "नमूना एंट्रियाँ भी जोड़ें",
   'signin.language': "भाषा",
+  'failure.noConnection': "इंटरनेट नहीं है। मोबाइल डेटा या Wi-Fi चालू करें, फिर कोशिश करें।",
+  'failure.timedOut': "सेवा से जवाब आने में बहुत देर हुई। एक मिनट बाद, जहाँ नेटवर्क अच्छा हो, फिर कोशिश करें।",
+  'failure.busy': "सेवा अभी व्यस्त है। कुछ मिनट रुककर फिर कोशिश करें।",
+  'failure.keyRefused': "सेवा ने इस ऐप की चाबी (key) नहीं मानी। जिसने ऐप सेट किया है, उनसे key जाँचने को कहें।",
+  'failure.notFound': "सेवा को माँगी गई चीज नहीं मिली। सेटिंग या जगह का नाम जाँचें, फिर कोशिश करें।",
+  'failure.serviceError': "सेवा में खुद कोई गड़बड़ी है। थोड़ी देर बाद कोशिश करें।",
+  'failure.cancelled': "काम पूरा होने से पहले रुक गया। जब तैयार हों, फिर कोशिश करें।",
+  'failure.other': "कुछ गड़बड़ हो गई। फिर कोशिश करें।",
+  'failure.details': "विवरण: {details}",
+  'signin.cancelled': "साइन इन रद्द हो गया। फिर से कोशिश के लिए “Google से आगे बढ़ें” दबाएँ।",
+  'signin.failed': "Google से साइन इन नहीं हो पाया।",
+  'signin.notConfigured': "इस फोन पर Google साइन इन अभी सेट नहीं है। अभी मेहमान बनकर आगे बढ़ें।",
 };

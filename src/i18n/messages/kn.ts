@@ -101,7 +101,7 @@ export const KN_BASE: BaseMessages = {
   'expense.itemPlaceholder': 'ಉದಾ: ಕೂಲಿ ಖರ್ಚು',
   'expense.amount': 'ಮೊತ್ತ (₹)',
   'expense.date': 'ದಿನಾಂಕ (ಖರ್ಚು ಆದ ದಿನ)',
-  'expense.datePlaceholder': 'Sep 9, 2026 ರಂತೆ',
+  'expense.datePlaceholder': 'ಉದಾಹರಣೆ: Sep 9, 2026',
   'expense.plot': 'ಹೊಲ',
   'expense.category': 'ವರ್ಗ',
   'expense.subTag': 'ಬೆಳೆ / ಉಪ ಟ್ಯಾಗ್',
@@ -208,10 +208,10 @@ export const KN_EXTRAS: ExtraMessages = {
   'weather.rule.irrigation.drizzle': 'ನೀರು ಹಾಯಿಸಬೇಡಿ — ತುಂತುರು ಮಳೆ ಬರುವ ಸಾಧ್ಯತೆ ಇದೆ',
   'weather.rule.irrigation.thunderstorm': 'ನೀರು ಹಾಯಿಸಬೇಡಿ — ಗುಡುಗು ಸಹಿತ ಮಳೆ ಬರುವ ಸಾಧ್ಯತೆ ಇದೆ',
   'weather.rule.fertilizer.rain': 'ಗೊಬ್ಬರ ಹಾಕಬೇಡಿ — ಮಳೆಗೆ ಕೊಚ್ಚಿಹೋಗುತ್ತದೆ',
-  'weather.rule.fertilizer.drizzle': 'ಗೊಬ್ಬರ ಹಾಕುವುದನ್ನು ಮುಂದೂಡಿ — ವಾತಾವರಣ ತೇವವಾಗಿದೆ',
+  'weather.rule.fertilizer.drizzle': 'ಗೊಬ್ಬರ ಹಾಕುವುದನ್ನು ಮುಂದೂಡಿ — ತುಂತುರು ಮಳೆಯಿಂದ ನೆಲ ಒದ್ದೆಯಾಗಿದೆ',
   'weather.rule.fertilizer.thunderstorm': 'ಗೊಬ್ಬರ ಹಾಕುವುದನ್ನು ಮುಂದೂಡಿ — ಗುಡುಗು ಮಳೆಗೆ ಕೊಚ್ಚಿಹೋಗುತ್ತದೆ',
   'weather.rule.pest.rain': 'ಔಷಧಿ ಸಿಂಪಡಿಸಬೇಡಿ — ಮಳೆಯಿಂದ ಔಷಧಿ ಸರಿಯಾಗಿ ಕೆಲಸ ಮಾಡುವುದಿಲ್ಲ',
-  'weather.rule.pest.drizzle': 'ಔಷಧಿ ಸಿಂಪಡಣೆ ಮುಂದೂಡಿ — ವಾತಾವರಣ ತೇವವಾಗಿದೆ',
+  'weather.rule.pest.drizzle': 'ಔಷಧಿ ಸಿಂಪಡಣೆ ಮುಂದೂಡಿ — ತುಂತುರು ಮಳೆಯಿಂದ ಎಲೆಗಳು ಒದ್ದೆಯಾಗಿವೆ',
   'weather.rule.pest.thunderstorm': 'ಔಷಧಿ ಸಿಂಪಡಣೆ ಮುಂದೂಡಿ — ಗುಡುಗು ಮಳೆ ಬರುತ್ತಿದೆ',
   'weather.rule.pest.wind': 'ಔಷಧಿ ಸಿಂಪಡಣೆ ಮುಂದೂಡಿ — ಗಾಳಿಗೆ ಔಷಧಿ ಹಾರಿಹೋಗುತ್ತದೆ',
   'weather.rule.harvest.rain': 'ನಾಳೆಯ ಮಳೆಗೆ ಮುಂಚೆ ಕೊಯ್ಲು ಮಾಡಿ',
@@ -254,7 +254,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'crop.stepFetching': 'AI ನಿಂದ ಬೆಳೆಯ ಹಂತಗಳನ್ನು ತರುತ್ತಿದೆ…',
   'crop.stepSaving': 'ಬೆಳೆಯ ಮಾಹಿತಿ ಉಳಿಸುತ್ತಿದೆ…',
   'crop.emptyResponse': 'AI ಖಾಲಿ ಉತ್ತರ ಕೊಟ್ಟಿದೆ. ದಯವಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
-  'crop.failedStages': 'ಬೆಳೆಯ ಹಂತಗಳು ಸಿಗಲಿಲ್ಲ: {message}',
+  'crop.failedStages': 'ಬೆಳೆಯ ಹಂತಗಳು ಸಿಗಲಿಲ್ಲ.',
   'crop.aiBusy': 'AI ಸೇವೆಗೆ ಈಗ ಬಿಡುವಿಲ್ಲ. ದಯವಿಟ್ಟು ಒಂದು ನಿಮಿಷ ಬಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   'crop.noConnection':
     'ಇಂಟರ್ನೆಟ್ ಇಲ್ಲ, ಆದ್ದರಿಂದ ಬೆಳೆಯ ಹಂತಗಳು ಸಿಗಲಿಲ್ಲ. ಬೆಳೆಯನ್ನು ಈಗ ಹಂತಗಳಿಲ್ಲದೆ ಉಳಿಸಬಹುದು; ಇಂಟರ್ನೆಟ್ ಸಿಕ್ಕಾಗ ಹಂತಗಳು ಬರುತ್ತವೆ.',
@@ -366,11 +366,11 @@ export const KN_EXTRAS: ExtraMessages = {
   'group.memberRemoved': '{name} ಅವರನ್ನು ಗುಂಪಿನಿಂದ ತೆಗೆಯಲಾಗಿದೆ.',
   'group.turnOnSharing': 'ಮೊದಲು ಡೇಟಾ ಹಂಚಿಕೆ ಆನ್ ಮಾಡಿ.',
   'group.backupReady': 'ಜಮೀನಿನ ಬ್ಯಾಕಪ್ ಸಿದ್ಧ. ಗುಂಪಿನ ಒಬ್ಬ ಸದಸ್ಯರನ್ನು ಆರಿಸಿ ಕಳುಹಿಸಿ.',
-  'group.shareDataFailed': 'ಡೇಟಾ ಕಳುಹಿಸಲು ಆಗಲಿಲ್ಲ: {message}',
+  'group.shareDataFailed': 'ಡೇಟಾ ಕಳುಹಿಸಲು ಆಗಲಿಲ್ಲ.',
 
   // Export and import screen.
   'transfer.title': 'ಬ್ಯಾಕಪ್ ಮತ್ತು ಮರಳಿ ಪಡೆಯುವುದು',
-  'transfer.subtitle': 'ನಿಮ್ಮ ಡೇಟಾದ ಬ್ಯಾಕಪ್ ತೆಗೆಯಿರಿ ಅಥವಾ ಮರಳಿ ಪಡೆಯಿರಿ',
+  'transfer.subtitle': 'ನಿಮ್ಮ ಡೇಟಾದ ಬ್ಯಾಕಪ್ ಮಾಡಿ ಅಥವಾ ಮರಳಿ ಪಡೆಯಿರಿ',
   'transfer.description':
     'ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿದರೆ ಎಲ್ಲಾ ನಮೂದುಗಳು ({records}), ನೀವು ಮಾಡಿದ ಬದಲಾವಣೆಗಳು, ನಿಮ್ಮ ಟ್ಯಾಗ್‌ಗಳು, ಜಮೀನು ಮತ್ತು ಹೊಲಗಳ ವಿವರಗಳು, ಮತ್ತು ಬೆಳೆಗಳ ({crops}) ದಾಖಲೆ ಒಂದು JSON ಫೈಲ್‌ನಲ್ಲಿ ಉಳಿಯುತ್ತವೆ; ಅದನ್ನು ಹಂಚಿಕೊಳ್ಳಬಹುದು ಅಥವಾ ಬೇರೆ ಫೋನ್‌ನಲ್ಲಿ ಇಂಪೋರ್ಟ್ ಮಾಡಬಹುದು.',
   'transfer.exportJson': 'JSON ಎಕ್ಸ್‌ಪೋರ್ಟ್',
@@ -384,9 +384,9 @@ export const KN_EXTRAS: ExtraMessages = {
   'transfer.itemCrops': '• ಬೆಳೆಗಳ ಬೆಳವಣಿಗೆಯ ದಾಖಲೆ',
   'transfer.hint':
     'ರಸೀದಿ ಫೋಟೋಗಳು ಕುಗ್ಗಿಸಿದ ಚಿತ್ರಗಳಾಗಿ ಸೇರುತ್ತವೆ, ಆದ್ದರಿಂದ ಬ್ಯಾಕಪ್ ಮರಳಿ ಪಡೆದಾಗ ಬೇರೆ ಫೋನ್‌ನಲ್ಲೂ ನಿಮ್ಮ ಬಿಲ್‌ಗಳು ಬರುತ್ತವೆ. ಇಂಪೋರ್ಟ್ ಹೊಸ ನಮೂದು ಮತ್ತು ಹೊಲಗಳನ್ನು ಸೇರಿಸುತ್ತದೆ; ಮೊದಲೇ ಇರುವ ನಮೂದುಗಳನ್ನು ಬಿಡುತ್ತದೆ, ಆದ್ದರಿಂದ ಒಂದೇ ಬ್ಯಾಕಪ್ ಅನ್ನು ಎರಡು ಬಾರಿ ಹಾಕಿದರೂ ತೊಂದರೆ ಇಲ್ಲ.',
-  'transfer.exportFailed': 'ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಆಗಲಿಲ್ಲ: {message}',
+  'transfer.exportFailed': 'ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಆಗಲಿಲ್ಲ.',
   'transfer.invalidFile': 'ಫೈಲ್ ಸರಿಯಿಲ್ಲ. Fieldory ನಿಂದ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿದ ಸರಿಯಾದ ಫೈಲ್ ಆರಿಸಿ.',
-  'transfer.importFailed': 'ಇಂಪೋರ್ಟ್ ಆಗಲಿಲ್ಲ: {message}',
+  'transfer.importFailed': 'ಇಂಪೋರ್ಟ್ ಆಗಲಿಲ್ಲ.',
   'transfer.newRecords': 'ಬಂದ ಹೊಸ ನಮೂದುಗಳು: {count}',
   'transfer.duplicates': 'ಮೊದಲೇ ಇದ್ದುದರಿಂದ ಬಿಟ್ಟ ನಮೂದುಗಳು: {count}',
   'transfer.editsMerged': 'ಸೇರಿಸಿದ ಬದಲಾವಣೆಗಳು: {count}',
@@ -446,7 +446,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'store.notSaved': 'ಇನ್ನೂ ಉಳಿಸಿಲ್ಲ',
   'store.openElsewhere': 'Fieldory ಇನ್ನೊಂದು ಟ್ಯಾಬ್‌ನಲ್ಲಿ ತೆರೆದಿದೆ',
   'store.openElsewhereHint':
-    'ಏನೂ ಕಳೆದುಹೋಗದಂತೆ ನಿಮ್ಮ ಕೃಷಿ ಪುಸ್ತಕ ಒಮ್ಮೆಗೆ ಒಂದೇ ಟ್ಯಾಬ್‌ನಲ್ಲಿ ತೆರೆಯುತ್ತದೆ. ಈ ಟ್ಯಾಬ್‌ನಲ್ಲಿ ಕೆಲಸ ಮಾಡಲು “ಇಲ್ಲಿ ಬಳಸಿ” ಒತ್ತಿರಿ; ಇನ್ನೊಂದು ಟ್ಯಾಬ್ ನಿಲ್ಲುತ್ತದೆ.',
+    'ಏನೂ ಕಳೆದುಹೋಗದಂತೆ ನಿಮ್ಮ ಜಮೀನಿನ ಲೆಕ್ಕದ ಪುಸ್ತಕ ಒಮ್ಮೆಗೆ ಒಂದೇ ಟ್ಯಾಬ್‌ನಲ್ಲಿ ತೆರೆಯುತ್ತದೆ. ಈ ಟ್ಯಾಬ್‌ನಲ್ಲಿ ಕೆಲಸ ಮಾಡಲು “ಇಲ್ಲಿ ಬಳಸಿ” ಒತ್ತಿರಿ; ಇನ್ನೊಂದು ಟ್ಯಾಬ್ ನಿಲ್ಲುತ್ತದೆ.',
   'store.useHere': 'ಇಲ್ಲಿ ಬಳಸಿ',
   'store.setAsideNote':
     'ಉಳಿಸಿದ ಕೆಲವು ಡೇಟಾವನ್ನು ಓದಲಾಗಲಿಲ್ಲ: {items}. ಅದನ್ನು ಅಳಿಸಿಲ್ಲ, ಈ ಫೋನ್‌ನಲ್ಲೇ ಬೇರೆ ಹೆಸರಿನಲ್ಲಿ ಇಡಲಾಗಿದೆ. ಉಳಿದದ್ದೆಲ್ಲ ತೆರೆದಿದೆ.',
@@ -468,29 +468,29 @@ export const KN_EXTRAS: ExtraMessages = {
   'transfer.tooLarge':
     'ಈ ಫೈಲ್ {limit} MB ಗಿಂತ ದೊಡ್ಡದು; Fieldory ಇದಕ್ಕಿಂತ ದೊಡ್ಡ ಫೈಲ್ ಇಂಪೋರ್ಟ್ ಮಾಡಲಾರದು. ಚಿಕ್ಕ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಫೈಲ್ ಆರಿಸಿ.',
   'transfer.importRetryHint': 'ಏನೂ ಬದಲಾಗಿಲ್ಲ. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ, ಅಥವಾ ಬೇರೆ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಫೈಲ್ ಆರಿಸಿ.',
-  'transfer.exportRetryHint': 'ಸಾಧನದಲ್ಲಿ ಖಾಲಿ ಜಾಗ ಇದೆಯೇ ನೋಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+  'transfer.exportRetryHint': 'ಫೋನ್‌ನಲ್ಲಿ ಖಾಲಿ ಜಾಗ ಇದೆಯೇ ನೋಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   'transfer.refused': 'ಮೊತ್ತ ಇಲ್ಲದ ಅಥವಾ ತಪ್ಪಾಗಿದ್ದರಿಂದ ಬಿಟ್ಟ ನಮೂದುಗಳು: {count}',
   'profile.deleteIncomplete':
-    'ಎಲ್ಲವನ್ನೂ ಅಳಿಸಲಾಗಲಿಲ್ಲ — ಕೃಷಿಯ ಕೆಲವು ಡೇಟಾ ಇನ್ನೂ ಈ ಸಾಧನದಲ್ಲಿದೆ. ಸಾಧನದಲ್ಲಿ ಖಾಲಿ ಜಾಗ ಇದೆಯೇ ನೋಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
+    'ಎಲ್ಲವನ್ನೂ ಅಳಿಸಲಾಗಲಿಲ್ಲ — ಕೃಷಿಯ ಕೆಲವು ಡೇಟಾ ಇನ್ನೂ ಈ ಫೋನ್‌ನಲ್ಲಿದೆ. ಫೋನ್‌ನಲ್ಲಿ ಖಾಲಿ ಜಾಗ ಇದೆಯೇ ನೋಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   'profile.deleteTryAgain': 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ',
   'transfer.exportTooLarge':
     'ಈ ಬ್ಯಾಕಪ್ ಸುಮಾರು {size} MB ಆಗುತ್ತದೆ, Fieldory ಇಂಪೋರ್ಟ್ ಮಾಡಬಲ್ಲ {limit} MB ಗಿಂತ ಹೆಚ್ಚು. ಕೆಲವು ರಸೀದಿ ಫೋಟೋಗಳನ್ನು ತೆಗೆದು, ಮತ್ತೆ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ.',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
-  'detail.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಸಾಧನದಲ್ಲಿ ಇಲ್ಲ. ಮತ್ತೆ ಹಾಕಲು "ಬದಲಿಸಿ" ಒತ್ತಿ.',
+  'detail.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಫೋನ್‌ನಲ್ಲಿ ಇಲ್ಲ. ಮತ್ತೆ ಹಾಕಲು "ಬದಲಿಸಿ" ಒತ್ತಿ.',
   'expense.discardTitle': 'ಬದಲಾವಣೆಗಳನ್ನು ಬಿಟ್ಟುಬಿಡಬೇಕೇ?',
   'expense.discardMessage': 'ಈ ಫಾರ್ಮ್‌ನಲ್ಲಿ ಬರೆದದ್ದು ಇನ್ನೂ ಉಳಿಸಿಲ್ಲ.',
-  'expense.keepEditing': 'ಬರೆಯುವುದನ್ನು ಮುಂದುವರಿಸಿ',
+  'expense.keepEditing': 'ಮುಂದುವರಿಸಿ',
   'expense.discard': 'ಬಿಟ್ಟುಬಿಡಿ',
   'expense.futureDayTitle': 'ಈ ದಿನಾಂಕ ಸರಿಯೇ?',
   'expense.futureDayMessage': '{date} ಇನ್ನೂ ಬಂದಿಲ್ಲ. ಈ ಖರ್ಚನ್ನು ಅದೇ ದಿನಕ್ಕೆ ಬರೆಯಬೇಕೇ?',
   'expense.futureDayChange': 'ದಿನಾಂಕ ಬದಲಿಸಿ',
   'expense.futureDaySave': 'ಹೌದು, ಉಳಿಸಿ',
-  'expense.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಸಾಧನದಲ್ಲಿ ಇಲ್ಲ. ಅದನ್ನು ಬದಲಿಸಿ ಅಥವಾ ತೆಗೆಯಿರಿ.',
+  'expense.receiptMissing': 'ಈ ಫೋಟೋ ಈಗ ಈ ಫೋನ್‌ನಲ್ಲಿ ಇಲ್ಲ. ಅದನ್ನು ಬದಲಿಸಿ ಅಥವಾ ತೆಗೆಯಿರಿ.',
   'expense.amountTooLarge': '₹1,000 ಕೋಟಿಗಿಂತ ಹೆಚ್ಚಿನ ಮೊತ್ತವನ್ನು ಉಳಿಸಲು ಆಗುವುದಿಲ್ಲ. ಮೊತ್ತವನ್ನು ಪರಿಶೀಲಿಸಿ.',
   'expense.amountUnreadable':
-    'ಮೊತ್ತದಲ್ಲಿ “{part}” ಅರ್ಥವಾಗಲಿಲ್ಲ. ಅಂಕಿಗಳಲ್ಲಿ ಬರೆಯಿರಿ, ಉದಾ. 1,350 ಅಥವಾ 2 x 1350 + 267.',
+    'ಮೊತ್ತದಲ್ಲಿ “{part}” ಅರ್ಥವಾಗಲಿಲ್ಲ. ಅಂಕಿಗಳಲ್ಲಿ ಬರೆಯಿರಿ, ಉದಾ: 1,350 ಅಥವಾ 2 x 1350 + 267.',
   'expense.amountNumber':
     '“{part}” ಸರಿಯಾಗಿ ಓದಲು ಆಗಲಿಲ್ಲ. 1,350.50 ಅಥವಾ 12,34,567 ಹಾಗೆ ಬರೆಯಿರಿ; ದಶಮಾಂಶದ ನಂತರ ಎರಡು ಅಂಕಿ ಮಾತ್ರ.',
   'expense.amountMissingNumber': '“{part}” ಪಕ್ಕದಲ್ಲಿ ಒಂದು ಸಂಖ್ಯೆ ಬಿಟ್ಟುಹೋಗಿದೆ.',
@@ -524,24 +524,24 @@ export const KN_EXTRAS: ExtraMessages = {
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'ಖರ್ಚು ಹುಡುಕಿ',
-  'list.clearSearch': 'ಹುಡುಕಾಟ ತೆರವುಗೊಳಿಸಿ',
+  'list.clearSearch': 'ಹುಡುಕಾಟ ಅಳಿಸಿ',
   'list.searchNoMatches': 'ಈ ಹುಡುಕಾಟಕ್ಕೆ ಯಾವ ಖರ್ಚೂ ಸಿಗಲಿಲ್ಲ.',
   'backup.lastDays': 'ಕೊನೆಯ ಬ್ಯಾಕಪ್ {days} ದಿನಗಳ ಹಿಂದೆ',
   'list.searchWordsCut': 'ಮೊದಲ {count} ಪದಗಳನ್ನು ಮಾತ್ರ ಹುಡುಕಲಾಗುತ್ತದೆ.',
   'list.searchCharactersCut': 'ಮೊದಲ {count} ಅಕ್ಷರಗಳನ್ನು ಮಾತ್ರ ಹುಡುಕಲಾಗುತ್ತದೆ.',
   'backup.never': 'ಇನ್ನೂ ಬ್ಯಾಕಪ್ ಮಾಡಿಲ್ಲ',
-  'backup.hint': 'ಫೋನ್ ಕಳೆದುಹೋದರೂ ನಿಮ್ಮ ಕೃಷಿ ಪುಸ್ತಕ ಉಳಿಯಲು ಅದರ ಒಂದು ಪ್ರತಿಯನ್ನು ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ.',
+  'backup.hint': 'ಫೋನ್ ಕಳೆದುಹೋದರೂ ನಿಮ್ಮ ಜಮೀನಿನ ಲೆಕ್ಕದ ಪುಸ್ತಕ ಉಳಿಯಲು ಅದರ ಒಂದು ಪ್ರತಿಯನ್ನು ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ.',
   'backup.exportNow': 'ಈಗ ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ',
-  'backup.dismiss': 'ಈ ನೆನಪನ್ನು ಮರೆಮಾಡಿ',
+  'backup.dismiss': 'ಈ ಜ್ಞಾಪನೆ ಮರೆಮಾಡಿ',
 
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ದಿನಾಂಕ ಆರಿಸಿ',
   'crop.dateRefused':
-    'ಇದು ದಿನಾಂಕವಲ್ಲ. ವರ್ಷ-ತಿಂಗಳು-ದಿನ ಎಂದು ಬರೆಯಿರಿ, ಉದಾ. 2025-06-01, ಅಥವಾ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಆರಿಸಿ.',
+    'ಇದು ದಿನಾಂಕವಲ್ಲ. ವರ್ಷ-ತಿಂಗಳು-ದಿನ ಎಂದು ಬರೆಯಿರಿ (ಉದಾ: 2025-06-01), ಅಥವಾ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಆರಿಸಿ.',
   'crop.failedStagesHint': 'ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಮತ್ತು AI ಸೆಟ್ಟಿಂಗ್‌ಗಳನ್ನು ಪರಿಶೀಲಿಸಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   'notifications.clearTitle': 'ಎಲ್ಲಾ ಸೂಚನೆಗಳನ್ನು ಅಳಿಸಬೇಕೇ?',
-  'notifications.clearMessage': 'ಉಳಿಸಿದ ಪ್ರತಿಯೊಂದು ಸೂಚನೆಯೂ ಈ ಫೋನ್‌ನಿಂದ ತೆಗೆಯಲ್ಪಡುತ್ತದೆ. ಇದನ್ನು ಮರಳಿ ತರಲಾಗದು.',
+  'notifications.clearMessage': 'ಉಳಿಸಿದ ಪ್ರತಿಯೊಂದು ಸೂಚನೆಯೂ ಈ ಫೋನ್‌ನಿಂದ ಅಳಿಸಿಹೋಗುತ್ತದೆ. ಇದನ್ನು ಮರಳಿ ತರಲಾಗದು.',
   // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
   'crop.offlineCalendar': 'ಆಫ್‌ಲೈನ್ ಕ್ಯಾಲೆಂಡರ್ — ಇಂಟರ್ನೆಟ್ ಸಿಕ್ಕಾಗ AI ಹಂತಗಳು',
   // Add-crop sheet and crop card: which day a nursery-raised crop is dated from.
@@ -570,8 +570,8 @@ export const KN_EXTRAS: ExtraMessages = {
   'report.exportCsv': 'ವರದಿ ಎಕ್ಸ್‌ಪೋರ್ಟ್ (CSV)',
   'report.printPdf': 'ಮುದ್ರಿಸಿ / PDF ವರದಿ',
   'report.empty': 'ಈ ಅವಧಿಯಲ್ಲಿ ಯಾವ ನಮೂದೂ ಇಲ್ಲ. ದೀರ್ಘ ಅವಧಿ ಅಥವಾ ಎಲ್ಲಾ ನಮೂದುಗಳನ್ನು ಆರಿಸಿ.',
-  'report.csvFailed': 'ವರದಿ ಉಳಿಸಲಾಗಲಿಲ್ಲ: {message}',
-  'report.printFailed': 'ವರದಿ ಮುದ್ರಿಸಲಾಗಲಿಲ್ಲ: {message}',
+  'report.csvFailed': 'ವರದಿ ಉಳಿಸಲಾಗಲಿಲ್ಲ.',
+  'report.printFailed': 'ವರದಿ ಮುದ್ರಿಸಲಾಗಲಿಲ್ಲ.',
   'report.printRetryHint': 'ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ, ಅಥವಾ CSV ವರದಿಯನ್ನು ಎಕ್ಸ್‌ಪೋರ್ಟ್ ಮಾಡಿ.',
   'report.colDate': 'ದಿನಾಂಕ',
   'report.colItem': 'ಖರ್ಚಿನ ಹೆಸರು',
@@ -609,7 +609,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'dailyAdvice.tasksIntro': 'ನಿಮ್ಮ ಬೆಳೆ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಇಂದಿನ ಕೆಲಸಗಳು:',
   // The first-start question, the sample entries and the sign-in language row.
   'bookStart.title': "ಹೇಗೆ ಶುರು ಮಾಡಲು ಬಯಸುತ್ತೀರಿ?",
-  'bookStart.message': "ಮೊದಲ ನಮೂದಿನಿಂದಲೇ ನಿಮ್ಮ ಸ್ವಂತ ಕೃಷಿ ಪುಸ್ತಕ ಇಡಿ, ಅಥವಾ ಮೊದಲು ಒಂದು ಮಾದರಿ ಹಂಗಾಮಿನ ನಮೂದುಗಳೊಂದಿಗೆ ಆ್ಯಪ್ ನೋಡಿ.",
+  'bookStart.message': "ಮೊದಲ ನಮೂದಿನಿಂದಲೇ ನಿಮ್ಮ ಸ್ವಂತ ಜಮೀನಿನ ಲೆಕ್ಕದ ಪುಸ್ತಕ ಇಡಿ, ಅಥವಾ ಮೊದಲು ಒಂದು ಮಾದರಿ ಹಂಗಾಮಿನ ನಮೂದುಗಳೊಂದಿಗೆ ಆ್ಯಪ್ ನೋಡಿ.",
   'bookStart.empty': "ಖಾಲಿ ಪುಸ್ತಕ ಶುರು ಮಾಡಿ",
   'bookStart.emptyNote': "ನೀವು ಬರೆಯುವುದು ಮಾತ್ರ ನಿಮ್ಮ ಪುಸ್ತಕದಲ್ಲಿ ಇರುತ್ತದೆ.",
   'bookStart.samples': "ಮಾದರಿ ನಮೂದುಗಳೊಂದಿಗೆ ನೋಡಿ",
@@ -621,4 +621,16 @@ export const KN_EXTRAS: ExtraMessages = {
   'samples.removed': "ಮಾದರಿ ನಮೂದುಗಳನ್ನು ತೆಗೆಯಲಾಗಿದೆ.",
   'report.includeSamples': "ಮಾದರಿ ನಮೂದುಗಳನ್ನೂ ಸೇರಿಸಿ",
   'signin.language': "ಭಾಷೆ",
+  'failure.noConnection': "ಇಂಟರ್ನೆಟ್ ಇಲ್ಲ. ಮೊಬೈಲ್ ಡೇಟಾ ಅಥವಾ Wi-Fi ಆನ್ ಮಾಡಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.",
+  'failure.timedOut': "ಸೇವೆಯಿಂದ ಉತ್ತರ ಬರಲು ತುಂಬಾ ತಡವಾಯಿತು. ಒಂದು ನಿಮಿಷ ಬಿಟ್ಟು, ನೆಟ್‌ವರ್ಕ್ ಚೆನ್ನಾಗಿರುವಲ್ಲಿ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.",
+  'failure.busy': "ಸೇವೆಗೆ ಈಗ ಬಿಡುವಿಲ್ಲ. ಕೆಲವು ನಿಮಿಷ ಬಿಟ್ಟು ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.",
+  'failure.keyRefused': "ಸೇವೆ ಈ ಆ್ಯಪ್‌ನ ಕೀ (key) ಒಪ್ಪಲಿಲ್ಲ. ಆ್ಯಪ್ ಹೊಂದಿಸಿದವರಿಗೆ key ಪರಿಶೀಲಿಸಲು ಹೇಳಿ.",
+  'failure.notFound': "ಕೇಳಿದ್ದು ಸೇವೆಗೆ ಸಿಗಲಿಲ್ಲ. ಸೆಟ್ಟಿಂಗ್ ಅಥವಾ ಊರಿನ ಹೆಸರು ಪರಿಶೀಲಿಸಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.",
+  'failure.serviceError': "ಸೇವೆಯಲ್ಲೇ ಏನೋ ತೊಂದರೆ ಇದೆ. ಸ್ವಲ್ಪ ಸಮಯದ ನಂತರ ಪ್ರಯತ್ನಿಸಿ.",
+  'failure.cancelled': "ಕೆಲಸ ಮುಗಿಯುವ ಮೊದಲೇ ನಿಂತಿತು. ಸಿದ್ಧವಾದಾಗ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.",
+  'failure.other': "ಏನೋ ತಪ್ಪಾಯಿತು. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.",
+  'failure.details': "ವಿವರ: {details}",
+  'signin.cancelled': "ಸೈನ್ ಇನ್ ರದ್ದಾಯಿತು. ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಲು “Google ಮೂಲಕ ಮುಂದುವರಿಯಿರಿ” ಒತ್ತಿ.",
+  'signin.failed': "Google ಮೂಲಕ ಸೈನ್ ಇನ್ ಆಗಲಿಲ್ಲ.",
+  'signin.notConfigured': "ಈ ಫೋನ್‌ನಲ್ಲಿ Google ಸೈನ್ ಇನ್ ಇನ್ನೂ ಹೊಂದಿಸಿಲ್ಲ. ಸದ್ಯಕ್ಕೆ ಅತಿಥಿಯಾಗಿ ಮುಂದುವರಿಯಿರಿ.",
 };

@@ -28,14 +28,14 @@ export const TA_BASE: BaseMessages = {
   'nav.farm': 'என் பண்ணை',
   'nav.profile': 'என் சுயவிவரம்',
   'nav.group': 'என் குழு',
-  'nav.tags': 'வகைகள் அமைப்பு',
+  'nav.tags': 'வகைகள்',
   'nav.transfer': 'அனுப்பு / சேர்',
   'nav.notifications': 'அறிவிப்புகள்',
 
   // Sign-in and loading screens; sign-in state on the profile.
   'signin.welcome': 'Fieldory-க்கு வரவேற்கிறோம்',
   'signin.message':
-    'உங்கள் பண்ணையைத் திறக்க Google மூலம் உள்நுழையுங்கள். செலவுகள், பயிர்கள், வயல்கள் எல்லாம் இந்த போனிலேயே இருக்கும் — உங்கள் பெயரும் மின்னஞ்சலும் மட்டுமே உங்கள் விவரத்துக்காக வைக்கப்படும்.',
+    'உங்கள் பண்ணையைத் திறக்க Google மூலம் உள்நுழையுங்கள். செலவுகள், பயிர்கள், வயல்கள் எல்லாம் இந்த போனிலேயே இருக்கும் — உங்கள் பெயரும் மின்னஞ்சலும் மட்டுமே உங்கள் சுயவிவரத்துக்காக வைக்கப்படும்.',
   'signin.continue': 'Google மூலம் தொடரவும்',
   'signin.signingIn': 'உள்நுழைகிறது…',
   'signin.note':
@@ -58,7 +58,7 @@ export const TA_BASE: BaseMessages = {
   'dashboard.weatherSetLocation':
     'உள்ளூர் வானிலையும் பயிர் ஆலோசனையும் பார்க்க, பண்ணை இருக்கும் ஊரைப் பதிவு செய்யுங்கள்.',
   'dashboard.setLocation': 'ஊரைச் சேர்',
-  'dashboard.recommended': 'பயிருக்கு செய்ய வேண்டியவை',
+  'dashboard.recommended': 'பயிருக்குச் செய்ய வேண்டியவை',
   'dashboard.totalSpend': 'மொத்த செலவு',
   'dashboard.thisMonth': 'இந்த மாதம்',
   'dashboard.cropStatus': 'பயிர் நிலை',
@@ -75,7 +75,7 @@ export const TA_BASE: BaseMessages = {
   'dashboard.addFirstExpense': 'தொடங்க, உங்கள் முதல் செலவைச் சேருங்கள்.',
   'dashboard.peakMonth': 'அதிகம் செலவான மாதம்',
   'dashboard.biggest': 'பெரிய செலவு',
-  'dashboard.loadingWeather': 'வானிலையை ஏற்றுகிறது…',
+  'dashboard.loadingWeather': 'வானிலை விவரம் வருகிறது…',
   'dashboard.weatherError': 'வானிலை கிடைக்கவில்லை. இணைய இணைப்பையோ ஊர் பெயரையோ சரிபாருங்கள்.',
   'dashboard.records': 'பதிவு',
   'dashboard.insights': 'செலவு அலசல்',
@@ -116,10 +116,10 @@ export const TA_BASE: BaseMessages = {
   'expense.camera': 'கேமரா',
   'expense.photoLibrary': 'கேலரி',
   'expense.createdInApp': 'ஆப்பில் சேர்த்தது',
-  'expense.fromDataFile': 'தரவுக் கோப்பிலிருந்து',
+  'expense.fromDataFile': 'விவரக் கோப்பிலிருந்து',
 
   // Expenses list and category view.
-  'list.monthYear': 'மாதம் & வருடம்',
+  'list.monthYear': 'மாதம், வருடம்',
   'list.category': 'வகை',
   'list.noMatches': 'இந்தத் தேர்வுக்கு எந்தச் செலவும் இல்லை.',
   'list.all': 'எல்லாம்',
@@ -157,7 +157,7 @@ export const TA_BASE: BaseMessages = {
   'detail.newEntry': 'புதிய பதிவு',
   'detail.sharedBadge': 'கூட்டு',
   'detail.provenanceUser': 'ஆப்பில் சேர்த்தது · இந்த போனில் சேமிக்கப்பட்டது',
-  'detail.provenanceBundled': 'தரவுக் கோப்பிலிருந்து ஏற்றப்பட்டது',
+  'detail.provenanceBundled': 'கோப்பிலிருந்து வந்தது',
   'detail.provenanceEdits': 'திருத்தங்கள் இந்த போனில் சேமிக்கப்படும்',
   'detail.allFields': 'எல்லா விவரங்களும்',
   'detail.allFieldsSubtitle': 'இந்தப் பதிவில் உள்ள அனைத்தும்',
@@ -192,15 +192,15 @@ export const TA_EXTRAS: ExtraMessages = {
   'profile.deleteAccount': 'கணக்கை நீக்கு',
   'profile.deleteAccountSubtitle': 'உங்கள் கணக்கையும் விவரங்களையும் நிரந்தரமாக அழிக்கவும்',
   'profile.deleteAccountBody':
-    'கணக்கை நீக்கினால், இந்த போனிலிருந்து உங்கள் சுயவிவரம் நீங்கும், Fieldory-யின் எல்லா தரவும் நிரந்தரமாக அழியும். வைத்திருக்க வேண்டுமென்றால் முதலில் பேக்கப் எடுத்துக்கொள்ளுங்கள்.',
-  'profile.deleteAccountTitle': 'கணக்கையும் தரவையும் நீக்கவா?',
+    'கணக்கை நீக்கினால், இந்த போனிலிருந்து உங்கள் சுயவிவரம் நீங்கும், Fieldory-யின் எல்லா விவரங்களும் நிரந்தரமாக அழியும். வைத்திருக்க வேண்டுமென்றால் முதலில் பேக்கப் எடுத்துக்கொள்ளுங்கள்.',
+  'profile.deleteAccountTitle': 'கணக்கையும் விவரங்களையும் நீக்கவா?',
   'profile.deleteAccountMessage':
-    'இது உங்கள் சுயவிவரத்தையும் இந்த போனில் உள்ள Fieldory-யின் எல்லா தரவையும் நிரந்தரமாக அழிக்கும் — பண்ணை, வயல்கள், பயிர்கள், செலவுகள், ரசீதுகள், அறிவிப்புகள் எல்லாம். இதைத் திரும்பப் பெற முடியாது.',
+    'இது உங்கள் சுயவிவரத்தையும் இந்த போனில் உள்ள Fieldory-யின் எல்லா விவரங்களையும் நிரந்தரமாக அழிக்கும் — பண்ணை, வயல்கள், பயிர்கள், செலவுகள், ரசீதுகள், அறிவிப்புகள் எல்லாம். இதைத் திரும்பப் பெற முடியாது.',
   'profile.deleteAccountConfirm': 'எல்லாம் நீக்கு',
 
   // Weather advice, notification bodies, AI fallback texts and the dashboard weather toggle.
-  'weather.show': 'வானிலை & ஆலோசனை காட்டு',
-  'weather.hide': 'வானிலை & ஆலோசனை மறை',
+  'weather.show': 'வானிலை, ஆலோசனை காட்டு',
+  'weather.hide': 'வானிலை, ஆலோசனை மறை',
   'weather.rule.irrigation.rain': 'தண்ணீர் பாய்ச்சத் தேவையில்லை — மழை வரலாம்',
   'weather.rule.irrigation.drizzle': 'தண்ணீர் பாய்ச்ச வேண்டாம் — லேசான மழை வரலாம்',
   'weather.rule.irrigation.thunderstorm': 'தண்ணீர் பாய்ச்ச வேண்டாம் — இடி மழை வரலாம்',
@@ -254,7 +254,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'crop.stepFetching': 'AI-இடமிருந்து வளர்ச்சி நிலைகளைப் பெறுகிறது…',
   'crop.stepSaving': 'பயிர் விவரங்களைச் சேமிக்கிறது…',
   'crop.emptyResponse': 'AI எந்தப் பதிலும் தரவில்லை. மீண்டும் முயலுங்கள்.',
-  'crop.failedStages': 'வளர்ச்சி நிலைகளைப் பெற முடியவில்லை: {message}',
+  'crop.failedStages': 'வளர்ச்சி நிலைகளைப் பெற முடியவில்லை.',
   'crop.aiBusy': 'AI சேவை இப்போது பிஸியாக உள்ளது. ஒரு நிமிடம் கழித்து மீண்டும் முயலுங்கள்.',
   'crop.noConnection':
     'இணையம் இல்லை, அதனால் பயிரின் வளர்ச்சி நிலைகள் கிடைக்கவில்லை. பயிரை இப்போது நிலைகள் இல்லாமல் சேமிக்கலாம்; இணையம் கிடைத்ததும் நிலைகள் வரும்.',
@@ -369,10 +369,10 @@ export const TA_EXTRAS: ExtraMessages = {
   'group.memberRemoved': '{name} குழுவிலிருந்து நீக்கப்பட்டார்.',
   'group.turnOnSharing': 'முதலில் விவரப் பகிர்வை ஆன் செய்யுங்கள்.',
   'group.backupReady': 'பண்ணை பேக்கப் தயார். குழு உறுப்பினரைத் தேர்ந்தெடுத்து அனுப்புங்கள்.',
-  'group.shareDataFailed': 'விவரங்களைப் பகிர முடியவில்லை: {message}',
+  'group.shareDataFailed': 'விவரங்களைப் பகிர முடியவில்லை.',
 
   // Export and import screen.
-  'transfer.title': 'பேக்கப் & மீட்பு',
+  'transfer.title': 'பேக்கப், மீட்பு',
   'transfer.subtitle': 'உங்கள் விவரங்களை பேக்கப் எடுங்கள் அல்லது திரும்பக் கொண்டு வாருங்கள்',
   'transfer.description':
     'அனுப்பும்போது உங்கள் திருத்தங்கள், நீங்கள் சேர்த்த வகைகள், பண்ணை, வயல் விவரங்களுடன் எல்லா பதிவுகளும் ({records}), பயிர்களின் ({crops}) கண்காணிப்பு விவரமும் ஒரு JSON கோப்பாகச் சேமிக்கப்படும். அதைப் பகிரலாம் அல்லது வேறு போனில் சேர்க்கலாம்.',
@@ -387,10 +387,10 @@ export const TA_EXTRAS: ExtraMessages = {
   'transfer.itemCrops': '• பயிர் கண்காணிப்பு வரலாறு',
   'transfer.hint':
     'ரசீது படங்கள் சுருக்கப்பட்டுச் சேர்க்கப்படும், அதனால் பேக்கப்பைத் திரும்பச் சேர்க்கும்போது வேறு போனிலும் உங்கள் பில்கள் வந்துவிடும். சேர்க்கும்போது புதிய பதிவுகளும் வயல்களும் சேர்க்கப்படும்; ஏற்கனவே உள்ள பதிவுகள் விடப்படும், அதனால் ஒரே பேக்கப்பை இரண்டு முறை சேர்த்தாலும் பிரச்சனை இல்லை.',
-  'transfer.exportFailed': 'அனுப்ப முடியவில்லை: {message}',
+  'transfer.exportFailed': 'அனுப்ப முடியவில்லை.',
   'transfer.invalidFile':
     'இது சரியான கோப்பு இல்லை. Fieldory-இலிருந்து அனுப்பிய சரியான கோப்பைத் தேர்ந்தெடுங்கள்.',
-  'transfer.importFailed': 'சேர்க்க முடியவில்லை: {message}',
+  'transfer.importFailed': 'சேர்க்க முடியவில்லை.',
   'transfer.newRecords': 'சேர்க்கப்பட்ட புதிய பதிவுகள்: {count}',
   'transfer.duplicates': 'ஏற்கனவே இருந்ததால் விடப்பட்ட பதிவுகள்: {count}',
   'transfer.editsMerged': 'சேர்க்கப்பட்ட திருத்தங்கள்: {count}',
@@ -446,21 +446,21 @@ export const TA_EXTRAS: ExtraMessages = {
 
   // The close control of menus, and the Store's load and save states.
   'common.close': 'மூடு',
-  'store.loadFailed': 'நீங்கள் சேமித்த தரவைப் படிக்க முடியவில்லை. எதுவும் மாற்றப்படவில்லை.',
+  'store.loadFailed': 'நீங்கள் சேமித்த விவரங்களைப் படிக்க முடியவில்லை. எதுவும் மாற்றப்படவில்லை.',
   'store.loadFailedHint':
-    'மீண்டும் படிக்க “மீண்டும் முயல்” என்பதை அழுத்தவும். இது தொடர்ந்தால், Fieldory-ஐ மூடி மீண்டும் திறக்கவும்.',
+    'மீண்டும் படிக்க “மீண்டும் முயல்” என்பதைத் தொடுங்கள். இது தொடர்ந்தால், Fieldory-ஐ மூடி மீண்டும் திறக்கவும்.',
   'store.notSaved': 'இன்னும் சேமிக்கப்படவில்லை',
   'store.openElsewhere': 'Fieldory வேறொரு தாவலில் திறந்துள்ளது',
   'store.openElsewhereHint':
-    'எதுவும் இழக்காமல் இருக்க, உங்கள் பண்ணைக் கணக்கு ஒரு நேரத்தில் ஒரு தாவலில் மட்டுமே திறக்கும். இந்தத் தாவலில் வேலை செய்ய “இங்கே பயன்படுத்து” என்பதை அழுத்தவும்; மற்ற தாவல் நின்றுவிடும்.',
+    'எதுவும் இழக்காமல் இருக்க, உங்கள் பண்ணைக் கணக்கு ஒரு நேரத்தில் ஒரு தாவலில் மட்டுமே திறக்கும். இந்தத் தாவலில் வேலை செய்ய “இங்கே பயன்படுத்து” என்பதைத் தொடுங்கள்; மற்ற தாவல் நின்றுவிடும்.',
   'store.useHere': 'இங்கே பயன்படுத்து',
   'store.setAsideNote':
-    'சேமித்த சில தரவைப் படிக்க முடியவில்லை: {items}. அது அழிக்கப்படவில்லை, இந்த ஃபோனிலேயே வேறு பெயரில் வைக்கப்பட்டுள்ளது. மற்றவை எல்லாம் திறந்துள்ளன.',
+    'சேமித்த சில விவரங்களைப் படிக்க முடியவில்லை: {items}. அவை அழிக்கப்படவில்லை, இந்த போனிலேயே வேறு பெயரில் வைக்கப்பட்டுள்ளது. மற்றவை எல்லாம் திறந்துள்ளன.',
   'store.setAsideRecords': 'உங்கள் செலவுப் பதிவுகள்',
   'store.setAsideTags': 'உங்கள் சொந்த வகைகளும் பயிர்ப் பெயர்களும்',
   'store.setAsideCrops': 'உங்கள் பயிர்கள்',
   'store.setAsideFarm': 'உங்கள் பண்ணையும் வயல்களும்',
-  'store.setAsideImport': 'பாதியில் நின்ற தரவுச் சேர்ப்பு',
+  'store.setAsideImport': 'பாதியில் நின்ற விவரச் சேர்ப்பு',
   'store.setAsideOther': 'சில அமைப்புகள்',
 
   // Farm, group and transfer screens: undo, the plot-name and invite-copy notices, the import limit
@@ -474,10 +474,10 @@ export const TA_EXTRAS: ExtraMessages = {
   'transfer.tooLarge':
     'இந்தக் கோப்பு {limit} MB-ஐ விடப் பெரியது; Fieldory இதைவிடப் பெரிய கோப்பை ஏற்ற முடியாது. சிறிய கோப்பைத் தேர்ந்தெடுங்கள்.',
   'transfer.importRetryHint': 'எதுவும் மாற்றப்படவில்லை. மீண்டும் முயலுங்கள், அல்லது வேறு கோப்பைத் தேர்ந்தெடுங்கள்.',
-  'transfer.exportRetryHint': 'சாதனத்தில் காலி இடம் உள்ளதா எனப் பாருங்கள், பிறகு மீண்டும் முயலுங்கள்.',
+  'transfer.exportRetryHint': 'போனில் காலி இடம் உள்ளதா எனப் பாருங்கள், பிறகு மீண்டும் முயலுங்கள்.',
   'transfer.refused': 'தொகை இல்லாததால் அல்லது தவறாக இருந்ததால் விடப்பட்ட பதிவுகள்: {count}',
   'profile.deleteIncomplete':
-    'எல்லாவற்றையும் நீக்க முடியவில்லை — பண்ணைத் தரவில் சில இன்னும் இந்தச் சாதனத்தில் உள்ளன. சாதனத்தில் காலி இடம் உள்ளதா எனப் பாருங்கள், பிறகு மீண்டும் முயலுங்கள்.',
+    'எல்லாவற்றையும் நீக்க முடியவில்லை — பண்ணை விவரங்களில் சில இன்னும் இந்த போனில் உள்ளன. போனில் காலி இடம் உள்ளதா எனப் பாருங்கள், பிறகு மீண்டும் முயலுங்கள்.',
   'profile.deleteTryAgain': 'மீண்டும் முயலுங்கள்',
   'transfer.exportTooLarge':
     'இந்தக் காப்புக் கோப்பு சுமார் {size} MB ஆகும்; Fieldory ஏற்றக்கூடிய {limit} MB-ஐ விட அதிகம். சில ரசீது படங்களை நீக்கிவிட்டு, மீண்டும் ஏற்றுமதி செய்யுங்கள்.',
@@ -485,7 +485,7 @@ export const TA_EXTRAS: ExtraMessages = {
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
   'detail.receiptMissing':
-    'இந்தப் படம் இப்போது இந்தச் சாதனத்தில் இல்லை. மீண்டும் சேர்க்க "திருத்து" என்பதைத் தட்டுங்கள்.',
+    'இந்தப் படம் இப்போது இந்த போனில் இல்லை. மீண்டும் சேர்க்க "திருத்து" என்பதைத் தொடுங்கள்.',
   'expense.discardTitle': 'மாற்றங்களைக் கைவிடவா?',
   'expense.discardMessage': 'இந்தப் படிவத்தில் எழுதியது இன்னும் சேமிக்கப்படவில்லை.',
   'expense.keepEditing': 'தொடர்ந்து திருத்து',
@@ -494,7 +494,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'expense.futureDayMessage': '{date} இன்னும் வரவில்லை. இந்தச் செலவை அந்த நாளில் எழுதவா?',
   'expense.futureDayChange': 'தேதியை மாற்று',
   'expense.futureDaySave': 'ஆம், சேமி',
-  'expense.receiptMissing': 'இந்தப் படம் இப்போது இந்தச் சாதனத்தில் இல்லை. அதை மாற்றுங்கள் அல்லது நீக்குங்கள்.',
+  'expense.receiptMissing': 'இந்தப் படம் இப்போது இந்த போனில் இல்லை. அதை மாற்றுங்கள் அல்லது நீக்குங்கள்.',
   'expense.amountTooLarge': '₹1,000 கோடிக்கு மேற்பட்ட தொகையைச் சேமிக்க முடியாது. தொகையைச் சரிபாருங்கள்.',
   'expense.amountUnreadable':
     'தொகையில் “{part}” புரியவில்லை. எண்களில் எழுதுங்கள், எ.கா. 1,350 அல்லது 2 x 1350 + 267.',
@@ -537,7 +537,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'list.searchWordsCut': 'முதல் {count} சொற்கள் மட்டுமே தேடப்படும்.',
   'list.searchCharactersCut': 'முதல் {count} எழுத்துகள் மட்டுமே தேடப்படும்.',
   'backup.never': 'இன்னும் பேக்கப் இல்லை',
-  'backup.hint': 'போன் தொலைந்தாலும் உங்கள் பண்ணைக் கணக்கு இழக்காமல் இருக்க, அதன் நகலை அனுப்பி வையுங்கள்.',
+  'backup.hint': 'போன் தொலைந்தாலும் உங்கள் பண்ணைக் கணக்கு இழக்காமல் இருக்க, அதன் நகலை எடுத்து வையுங்கள்.',
   'backup.exportNow': 'இப்போதே அனுப்பு',
   'backup.dismiss': 'இந்த நினைவூட்டலை மறை',
 
@@ -551,7 +551,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'notifications.clearMessage':
     'சேமித்த ஒவ்வொரு அறிவிப்பும் இந்த போனிலிருந்து நீக்கப்படும். இதைத் திரும்பப் பெற முடியாது.',
   // Add-crop sheet: stages taken from the built-in crop calendar when the AI cannot answer.
-  'crop.offlineCalendar': 'இணையமில்லா நாள்காட்டி — இணையம் கிடைத்ததும் AI நிலைகள்',
+  'crop.offlineCalendar': 'இணையமில்லா நாட்காட்டி — இணையம் கிடைத்ததும் AI நிலைகள்',
   // Add-crop sheet and crop card: which day a nursery-raised crop is dated from.
   'crop.startKindLabel': 'இந்தத் தேதி எந்த நாள்?',
   'crop.startKind.sowing': 'வயலில் விதைத்த நாள்',
@@ -578,22 +578,22 @@ export const TA_EXTRAS: ExtraMessages = {
   'report.exportCsv': 'அறிக்கையை அனுப்பு (CSV)',
   'report.printPdf': 'அச்சிடு / PDF அறிக்கை',
   'report.empty': 'இந்தக் காலத்தில் பதிவுகள் இல்லை. நீண்ட காலத்தை அல்லது எல்லாப் பதிவுகளையும் தேர்ந்தெடுங்கள்.',
-  'report.csvFailed': 'அறிக்கையைச் சேமிக்க முடியவில்லை: {message}',
-  'report.printFailed': 'அறிக்கையை அச்சிட முடியவில்லை: {message}',
+  'report.csvFailed': 'அறிக்கையைச் சேமிக்க முடியவில்லை.',
+  'report.printFailed': 'அறிக்கையை அச்சிட முடியவில்லை.',
   'report.printRetryHint': 'மீண்டும் முயலுங்கள், அல்லது CSV அறிக்கையை அனுப்புங்கள்.',
   'report.colDate': 'தேதி',
   'report.colItem': 'செலவு எதற்கு',
   'report.colCategory': 'வகை',
-  'report.colCrop': 'பயிர் டேக்',
+  'report.colCrop': 'பயிர் வகை',
   'report.colPlot': 'வயல்',
   'report.colAmount': 'தொகை (₹)',
   'report.colShared': 'கூட்டுச் செலவு',
   'report.colDetails': 'விவரங்கள்',
   'report.byCategory': 'வகை வாரியாக மொத்தம்',
-  'report.byCrop': 'பயிர் டேக் வாரியாக மொத்தம்',
+  'report.byCrop': 'பயிர் வகை வாரியாக மொத்தம்',
   'report.byPlot': 'வயல் வாரியாக மொத்தம்',
   'report.grandTotal': 'மொத்தத் தொகை',
-  'report.noCrop': 'பயிர் டேக் இல்லை',
+  'report.noCrop': 'பயிர் வகை இல்லை',
   'report.periodLine': 'காலம்: {period}',
   'report.farmLine': 'பண்ணை: {name}',
   'report.madeOn': 'தயாரித்த நாள்: {date}',
@@ -601,20 +601,20 @@ export const TA_EXTRAS: ExtraMessages = {
   'dailyAdvice.title': 'தினசரி ஆலோசனை',
   'dailyAdvice.subtitle': 'ஒவ்வொரு காலையும் அன்றைய பயிர் வேலைகள்',
   'dailyAdvice.body':
-    'நீங்கள் தேர்ந்தெடுத்த நேரத்தில் ஒவ்வொரு காலையும், ஆப் மூடியிருந்தாலும், உங்கள் பயிர் நாள்காட்டியிலிருந்து அன்றைய வேலைகளை Fieldory அனுப்பும். பண்ணையின் இடம் இருந்தால், போன் அனுமதிக்கும்போது ஆலோசனையில் வானிலையும் கணக்கில் எடுக்கப்படும்.',
+    'நீங்கள் தேர்ந்தெடுத்த நேரத்தில் ஒவ்வொரு காலையும், ஆப் மூடியிருந்தாலும், உங்கள் பயிர் நாட்காட்டியிலிருந்து அன்றைய வேலைகளை Fieldory அனுப்பும். பண்ணை இருக்கும் ஊர் கொடுத்திருந்தால், போன் அனுமதிக்கும்போது ஆலோசனையில் வானிலையும் கணக்கில் எடுக்கப்படும்.',
   'dailyAdvice.switch': 'காலை ஆலோசனை அறிவிப்பு',
   'dailyAdvice.hour': 'நேரம்',
   'dailyAdvice.hourAm': 'காலை {hour} மணி',
   'dailyAdvice.refused':
-    'Fieldory அறிவிப்புகளைக் காட்ட அனுமதி இல்லை, அதனால் ஆலோசனை மணி ஐகானின் கீழுள்ள அறிவிப்புப் பட்டியலில் மட்டுமே இருக்கும்.',
+    'Fieldory-க்கு அறிவிப்புகளைக் காட்ட அனுமதி இல்லை, அதனால் ஆலோசனை மணி ஐகானின் கீழுள்ள அறிவிப்புப் பட்டியலில் மட்டுமே இருக்கும்.',
   'dailyAdvice.refusedPhone':
     'போனில் பெற, அமைப்புகள் → ஆப்கள் → Fieldory → அறிவிப்புகள் திறந்து அனுமதியுங்கள், பிறகு தினசரி ஆலோசனையை அணைத்து மீண்டும் இயக்குங்கள்.',
   'dailyAdvice.refusedBrowser':
     'இந்த உலாவியில் பெற, உலாவியின் தள அமைப்புகளில் இந்தத் தளத்துக்கு அறிவிப்புகளை அனுமதியுங்கள், பிறகு பக்கத்தை மீண்டும் திறங்கள்.',
   'dailyAdvice.unavailable':
     'இங்கே அறிவிப்புகளைக் காட்ட முடியாது, அதனால் ஆலோசனை மணி ஐகானின் கீழுள்ள அறிவிப்புப் பட்டியலில் மட்டுமே இருக்கும்.',
-  'dailyAdvice.noLocation': 'ஆலோசனையில் வானிலை வேண்டுமெனில் பண்ணையின் இடத்தைச் சேருங்கள்.',
-  'dailyAdvice.tasksIntro': 'உங்கள் பயிர் நாள்காட்டியிலிருந்து இன்றைய வேலைகள்:',
+  'dailyAdvice.noLocation': 'ஆலோசனையில் வானிலை வேண்டுமெனில் பண்ணை இருக்கும் ஊரைச் சேருங்கள்.',
+  'dailyAdvice.tasksIntro': 'உங்கள் பயிர் நாட்காட்டியிலிருந்து இன்றைய வேலைகள்:',
   // The first-start question, the sample entries and the sign-in language row.
   'bookStart.title': "எப்படித் தொடங்க விரும்புகிறீர்கள்?",
   'bookStart.message': "முதல் பதிவிலிருந்தே உங்கள் சொந்த பண்ணைக் கணக்கை வையுங்கள், அல்லது முதலில் ஒரு மாதிரிப் பருவத்தின் பதிவுகளுடன் பாருங்கள்.",
@@ -629,4 +629,16 @@ export const TA_EXTRAS: ExtraMessages = {
   'samples.removed': "மாதிரிப் பதிவுகள் நீக்கப்பட்டன.",
   'report.includeSamples': "மாதிரிப் பதிவுகளையும் சேர்",
   'signin.language': "மொழி",
+  'failure.noConnection': "இணையம் இல்லை. மொபைல் டேட்டா அல்லது Wi-Fi-ஐ இயக்கி, மீண்டும் முயலுங்கள்.",
+  'failure.timedOut': "சேவையிடமிருந்து பதில் வர நேரம் ஆகிவிட்டது. ஒரு நிமிடம் கழித்து, சிக்னல் நன்றாக உள்ள இடத்தில் மீண்டும் முயலுங்கள்.",
+  'failure.busy': "சேவை இப்போது பிஸியாக உள்ளது. சில நிமிடம் கழித்து மீண்டும் முயலுங்கள்.",
+  'failure.keyRefused': "இந்த ஆப்பின் சாவியை (key) சேவை ஏற்கவில்லை. ஆப்பை அமைத்தவரிடம் key-ஐச் சரிபார்க்கச் சொல்லுங்கள்.",
+  'failure.notFound': "கேட்டது சேவைக்குக் கிடைக்கவில்லை. அமைப்புகளையோ ஊரின் பெயரையோ சரிபார்த்து, மீண்டும் முயலுங்கள்.",
+  'failure.serviceError': "சேவையிலேயே ஏதோ கோளாறு. சிறிது நேரம் கழித்து முயலுங்கள்.",
+  'failure.cancelled': "முடிவதற்கு முன்பே நின்றுவிட்டது. தயாரானதும் மீண்டும் முயலுங்கள்.",
+  'failure.other': "ஏதோ தவறு நடந்தது. மீண்டும் முயலுங்கள்.",
+  'failure.details': "விவரம்: {details}",
+  'signin.cancelled': "உள்நுழைவு ரத்தானது. மீண்டும் முயல “Google மூலம் தொடரவும்” என்பதைத் தொடுங்கள்.",
+  'signin.failed': "Google மூலம் உள்நுழைய முடியவில்லை.",
+  'signin.notConfigured': "இந்த போனில் Google உள்நுழைவு இன்னும் அமைக்கப்படவில்லை. இப்போதைக்கு விருந்தினராகத் தொடருங்கள்.",
 };

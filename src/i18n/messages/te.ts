@@ -38,7 +38,7 @@ export const TE_BASE: BaseMessages = {
     'మీ పొలం తెరవడానికి Googleతో సైన్ ఇన్ చేయండి. మీ ఖర్చులు, పంటలు, చేలు అన్నీ ఈ ఫోన్‌లోనే ఉంటాయి — మీ ప్రొఫైల్ కోసం మీ పేరు, ఈమెయిల్ మాత్రమే ఉంచుకుంటాం.',
   'signin.continue': 'Googleతో కొనసాగండి',
   'signin.signingIn': 'సైన్ ఇన్ అవుతోంది…',
-  'signin.note': 'Fieldory ఎప్పుడూ Googleలో ఏదీ పోస్ట్ చేయదు. సైన్ అవుట్ చేస్తే ఈ ఫోన్ నుండి ఖాతా మాత్రమే తీసివేయబడుతుంది.',
+  'signin.note': 'Fieldory ఎప్పుడూ Googleలో ఏదీ పోస్ట్ చేయదు. సైన్ అవుట్ చేస్తే ఈ ఫోన్ నుండి ఖాతా మాత్రమే పోతుంది.',
   'signin.setupTitle': 'సైన్ ఇన్‌కి ఇంకో అడుగు మిగిలి ఉంది',
   'signin.setupStep1':
     'Google Cloud Consoleలో APIs & Services → Credentials విభాగం తెరిచి, ఈ ప్లాట్‌ఫామ్ కోసం OAuth క్లయింట్‌ను కొత్తగా తయారు చేయండి.',
@@ -74,7 +74,7 @@ export const TE_BASE: BaseMessages = {
   'dashboard.biggest': 'పెద్ద ఖర్చు',
   'dashboard.loadingWeather': 'వాతావరణం లోడ్ అవుతోంది…',
   'dashboard.weatherError': 'వాతావరణం తెలుసుకోలేకపోయాం. ఇంటర్నెట్ కనెక్షన్ లేదా ఊరి పేరు సరిచూడండి.',
-  'dashboard.records': 'నమోదు',
+  'dashboard.records': 'నమోదులు',
   'dashboard.insights': 'ఖర్చుల లెక్కలు',
   'dashboard.todayActions': 'ఈరోజు చేయాల్సినవి',
   'dashboard.noLocationAction': 'వాతావరణాన్ని బట్టి సలహా పొందడానికి మీ పొలం ఉన్న ఊరు ఇవ్వండి.',
@@ -116,11 +116,11 @@ export const TE_BASE: BaseMessages = {
   'expense.fromDataFile': 'డేటా ఫైల్ నుండి',
 
   // Expenses list and category view.
-  'list.monthYear': 'నెల & సంవత్సరం',
+  'list.monthYear': 'నెల, సంవత్సరం',
   'list.category': 'రకం',
   'list.noMatches': 'ఈ ఎంపికలకు సరిపడే ఖర్చులు లేవు.',
   'list.all': 'అన్నీ',
-  'list.breakdown': 'విడివిడిగా',
+  'list.breakdown': 'ఖర్చుల విభజన',
   'list.across': '{entries}, {groups} కలిపి మొత్తం {amount}',
   'list.unknownMonth': 'నెల తెలియదు',
   'list.tag1': 'రకం',
@@ -196,8 +196,8 @@ export const TE_EXTRAS: ExtraMessages = {
   'profile.deleteAccountConfirm': 'అన్నీ తొలగించు',
 
   // Weather advice, notification bodies, AI fallback texts and the dashboard weather toggle.
-  'weather.show': 'వాతావరణం & సలహా చూపు',
-  'weather.hide': 'వాతావరణం & సలహా దాచు',
+  'weather.show': 'వాతావరణం, సలహా చూపు',
+  'weather.hide': 'వాతావరణం, సలహా దాచు',
   'weather.rule.irrigation.rain': 'నీళ్లు పెట్టాల్సిన పని లేదు — వాన పడొచ్చు',
   'weather.rule.irrigation.drizzle': 'నీళ్లు పెట్టొద్దు — చిరుజల్లులు పడొచ్చు',
   'weather.rule.irrigation.thunderstorm': 'నీళ్లు పెట్టొద్దు — ఉరుములతో వాన పడొచ్చు',
@@ -205,7 +205,7 @@ export const TE_EXTRAS: ExtraMessages = {
   'weather.rule.fertilizer.drizzle': 'ఎరువు వేయడం వాయిదా వేయండి — చిరుజల్లులతో నేల తడిగా ఉంది',
   'weather.rule.fertilizer.thunderstorm': 'ఎరువు వేయడం వాయిదా వేయండి — గాలివానకు కొట్టుకుపోతుంది',
   'weather.rule.pest.rain': 'మందు పిచికారీ చేయొద్దు — వాన వల్ల మందు పని తగ్గుతుంది',
-  'weather.rule.pest.drizzle': 'మందు పిచికారీ వాయిదా వేయండి — వాతావరణం తడిగా ఉంది',
+  'weather.rule.pest.drizzle': 'మందు పిచికారీ వాయిదా వేయండి — చిరుజల్లులతో ఆకులు తడిగా ఉన్నాయి',
   'weather.rule.pest.thunderstorm': 'మందు పిచికారీ వాయిదా వేయండి — గాలివాన వస్తోంది',
   'weather.rule.pest.wind': 'మందు పిచికారీ వాయిదా వేయండి — గాలికి మందు పక్కకు కొట్టుకుపోతుంది',
   'weather.rule.harvest.rain': 'రేపటి వానకు ముందే కోత కోయండి',
@@ -248,14 +248,14 @@ export const TE_EXTRAS: ExtraMessages = {
   'crop.stepFetching': 'AI నుండి ఎదుగుదల దశలు తెస్తోంది…',
   'crop.stepSaving': 'పంట వివరాలు సేవ్ అవుతున్నాయి…',
   'crop.emptyResponse': 'AI ఏ జవాబూ ఇవ్వలేదు. మళ్లీ ప్రయత్నించండి.',
-  'crop.failedStages': 'ఎదుగుదల దశలు రాలేదు: {message}',
+  'crop.failedStages': 'ఎదుగుదల దశలు రాలేదు.',
   'crop.aiBusy': 'AI సేవ ఇప్పుడు బిజీగా ఉంది. ఒక నిమిషం తర్వాత మళ్లీ ప్రయత్నించండి.',
   'crop.noConnection':
     'ఇంటర్నెట్ లేదు, అందుకే పంట దశలు రాలేదు. పంటను ఇప్పుడు దశలు లేకుండా సేవ్ చేయవచ్చు; ఇంటర్నెట్ వచ్చాక దశలు వస్తాయి.',
   'crop.saveWithoutStages': 'దశలు లేకుండా సేవ్ చేయి',
   'crop.stagesMissing': 'పంట దశలు ఇంకా రాలేదు: అప్పుడు ఇంటర్నెట్ లేదు. ఇంటర్నెట్ వచ్చాక వస్తాయి.',
   'crop.getStages': 'పంట దశలు తెప్పించు',
-  'crop.stillNoConnection': 'ఇంకా ఇంటర్నెట్ లేదు. ఇంటర్నెట్ వచ్చాక మళ్ళీ ప్రయత్నించండి.',
+  'crop.stillNoConnection': 'ఇంకా ఇంటర్నెట్ లేదు. ఇంటర్నెట్ వచ్చాక మళ్లీ ప్రయత్నించండి.',
   'crop.trackerTitle': 'పంటల ఎదుగుదల',
   'crop.trackerSubtitle': 'విత్తినప్పటి నుండి కోత వరకు మీ పంటలను గమనించండి',
   'crop.emptyDesc':
@@ -315,16 +315,16 @@ export const TE_EXTRAS: ExtraMessages = {
 
   // Farming group screen.
   'group.title': 'మీ గ్రూప్',
-  'group.subtitle': 'మీరు నమ్మే వాళ్లతో పొలం డేటా పంచుకోండి',
+  'group.subtitle': 'మీరు నమ్మే వాళ్లతో పొలం డేటా షేర్ చేయండి',
   'group.nameLabel': 'గ్రూప్ పేరు',
   'group.namePlaceholder': 'ఉదా. మా కుటుంబ వ్యవసాయ గ్రూప్',
   'group.inviteCode': 'ఆహ్వాన కోడ్',
   'group.share': 'షేర్',
   'group.newCode': 'కొత్త కోడ్ తయారు చేయి',
-  'group.inviteHint': 'మీ పొలం డేటా ఎవరితో పంచుకోవాలనుకుంటున్నారో వాళ్లకు ఈ కోడ్ పంపండి.',
-  'group.dataTitle': 'డేటా పంచుకోవడం',
+  'group.inviteHint': 'మీ పొలం డేటా ఎవరితో షేర్ చేయాలనుకుంటున్నారో వాళ్లకు ఈ కోడ్ పంపండి.',
+  'group.dataTitle': 'డేటా షేర్ చేయడం',
   'group.dataSubtitle': 'గ్రూప్‌కు ఏమి అందాలో ఎంచుకోండి',
-  'group.shareToggle': 'ఈ గ్రూప్‌తో పొలం డేటా పంచుకో',
+  'group.shareToggle': 'ఈ గ్రూప్‌తో పొలం డేటా షేర్ చేయి',
   'group.sharingOn': 'షేరింగ్ ఆన్‌లో ఉంది. బ్యాకప్ ఎప్పుడు పంపాలో మీరే నిర్ణయిస్తారు.',
   'group.sharingOff': 'షేరింగ్ ఆఫ్‌లో ఉంది. గ్రూప్ సభ్యులకు కొత్త డేటా అందదు.',
   'group.preparing': 'బ్యాకప్ సిద్ధమవుతోంది…',
@@ -356,13 +356,13 @@ export const TE_EXTRAS: ExtraMessages = {
   'group.invalidEmail': 'సరైన ఈమెయిల్ అడ్రస్ ఇవ్వండి.',
   'group.alreadyMember': 'ఆ వ్యక్తి ఇప్పటికే మీ గ్రూప్‌లో ఉన్నారు.',
   'group.memberAdded': '{name} పేరును గ్రూప్‌లో చేర్చాం.',
-  'group.memberRemoved': 'గ్రూప్ నుండి {name} తీసివేయబడ్డారు.',
+  'group.memberRemoved': '{name} పేరును గ్రూప్ నుండి తీసేశాం.',
   'group.turnOnSharing': 'ముందు డేటా షేరింగ్ ఆన్ చేయండి.',
   'group.backupReady': 'పొలం బ్యాకప్ సిద్ధం. గ్రూప్ సభ్యుడిని ఎంచుకుని పంపండి.',
-  'group.shareDataFailed': 'డేటా షేర్ చేయలేకపోయాం: {message}',
+  'group.shareDataFailed': 'డేటా షేర్ చేయలేకపోయాం.',
 
   // Export and import screen.
-  'transfer.title': 'బ్యాకప్ & తిరిగి పొందడం',
+  'transfer.title': 'బ్యాకప్, తిరిగి పొందడం',
   'transfer.subtitle': 'మీ డేటాను బ్యాకప్ చేయండి లేదా తిరిగి పొందండి',
   'transfer.description':
     'పంపితే మీ మార్పులు, మీరు చేర్చిన ట్యాగ్‌లు, పొలం, చేల వివరాలతో సహా మొత్తం నమోదులు ({records}), పంటల ({crops}) వివరాలు ఒక JSON ఫైల్‌గా సేవ్ అవుతాయి. దాన్ని షేర్ చేయొచ్చు లేదా వేరే ఫోన్‌లో చేర్చుకోవచ్చు.',
@@ -377,9 +377,9 @@ export const TE_EXTRAS: ExtraMessages = {
   'transfer.itemCrops': '• పంటల ఎదుగుదల చరిత్ర',
   'transfer.hint':
     'రసీదు ఫోటోలను కుదించి చేరుస్తాం, అందుకే బ్యాకప్ తిరిగి తెచ్చుకుంటే వేరే ఫోన్‌లో కూడా మీ బిల్లులు వస్తాయి. చేర్చేటప్పుడు కొత్త నమోదులు, చేలు కలుస్తాయి; ఇప్పటికే ఉన్న నమోదులను వదిలేస్తాం, కాబట్టి ఒకే బ్యాకప్‌ను రెండుసార్లు చేర్చినా ఇబ్బంది లేదు.',
-  'transfer.exportFailed': 'పంపడం కుదరలేదు: {message}',
+  'transfer.exportFailed': 'పంపడం కుదరలేదు.',
   'transfer.invalidFile': 'ఫైల్ సరైనది కాదు. Fieldory నుండి పంపిన సరైన ఫైల్‌ను ఎంచుకోండి.',
-  'transfer.importFailed': 'చేర్చడం కుదరలేదు: {message}',
+  'transfer.importFailed': 'చేర్చడం కుదరలేదు.',
   'transfer.newRecords': 'వచ్చిన కొత్త నమోదులు: {count}',
   'transfer.duplicates': 'ఇప్పటికే ఉన్నందున వదిలేసిన నమోదులు: {count}',
   'transfer.editsMerged': 'కలిపిన మార్పులు: {count}',
@@ -432,12 +432,12 @@ export const TE_EXTRAS: ExtraMessages = {
 
   // The close control of menus, and the Store's load and save states.
   'common.close': 'మూసివేయి',
-  'store.loadFailed': 'మీరు సేవ్ చేసిన డేటాను చదవలేకపోయాము. ఏదీ మార్చబడలేదు.',
+  'store.loadFailed': 'మీరు సేవ్ చేసిన డేటాను చదవలేకపోయాము. ఏమీ మారలేదు.',
   'store.loadFailedHint': 'మళ్లీ చదవడానికి “మళ్లీ ప్రయత్నించు” నొక్కండి. ఇలాగే జరుగుతుంటే, Fieldory మూసి మళ్లీ తెరవండి.',
   'store.notSaved': 'ఇంకా సేవ్ కాలేదు',
   'store.openElsewhere': 'Fieldory మరో ట్యాబ్‌లో తెరిచి ఉంది',
   'store.openElsewhereHint':
-    'ఏదీ పోకుండా, మీ వ్యవసాయ పుస్తకం ఒకసారి ఒక్క ట్యాబ్‌లోనే తెరుచుకుంటుంది. ఈ ట్యాబ్‌లో పని చేయడానికి “ఇక్కడ వాడండి” నొక్కండి; మరో ట్యాబ్ ఆగిపోతుంది.',
+    'ఏదీ పోకుండా, మీ పొలం లెక్కల పుస్తకం ఒకసారి ఒక్క ట్యాబ్‌లోనే తెరుచుకుంటుంది. ఈ ట్యాబ్‌లో పని చేయడానికి “ఇక్కడ వాడండి” నొక్కండి; మరో ట్యాబ్ ఆగిపోతుంది.',
   'store.useHere': 'ఇక్కడ వాడండి',
   'store.setAsideNote':
     'సేవ్ చేసిన కొంత డేటాను చదవలేకపోయాము: {items}. దాన్ని తొలగించలేదు, ఈ ఫోన్‌లోనే వేరే పేరుతో ఉంచాము. మిగతావన్నీ తెరిచే ఉన్నాయి.',
@@ -459,17 +459,17 @@ export const TE_EXTRAS: ExtraMessages = {
   'transfer.tooLarge':
     'ఈ ఫైల్ {limit} MB కంటే పెద్దది; Fieldory ఇంతకంటే పెద్ద ఫైల్‌ను చేర్చలేదు. చిన్న ఫైల్‌ను ఎంచుకోండి.',
   'transfer.importRetryHint': 'ఏమీ మారలేదు. మళ్లీ ప్రయత్నించండి, లేదా వేరే ఫైల్‌ను ఎంచుకోండి.',
-  'transfer.exportRetryHint': 'పరికరంలో ఖాళీ స్థలం ఉందో చూడండి, తర్వాత మళ్లీ ప్రయత్నించండి.',
+  'transfer.exportRetryHint': 'ఫోన్‌లో ఖాళీ స్థలం ఉందో చూడండి, తర్వాత మళ్లీ ప్రయత్నించండి.',
   'transfer.refused': 'మొత్తం లేనందున లేదా తప్పుగా ఉన్నందున వదిలేసిన నమోదులు: {count}',
   'profile.deleteIncomplete':
-    'అన్నీ తొలగించలేకపోయాం — పొలం డేటాలో కొంత ఇంకా ఈ పరికరంలో ఉంది. పరికరంలో ఖాళీ స్థలం ఉందో చూడండి, తర్వాత మళ్లీ ప్రయత్నించండి.',
+    'అన్నీ తొలగించలేకపోయాం — పొలం డేటాలో కొంత ఇంకా ఈ ఫోన్‌లో ఉంది. ఫోన్‌లో ఖాళీ స్థలం ఉందో చూడండి, తర్వాత మళ్లీ ప్రయత్నించండి.',
   'profile.deleteTryAgain': 'మళ్లీ ప్రయత్నించండి',
   'transfer.exportTooLarge':
     'ఈ బ్యాకప్ దాదాపు {size} MB అవుతుంది, Fieldory చేర్చగల {limit} MB కంటే ఎక్కువ. కొన్ని రసీదు ఫోటోలను తీసేసి, మళ్లీ ఎగుమతి చేయండి.',
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
-  'detail.receiptMissing': 'ఈ ఫోటో ఇప్పుడు ఈ పరికరంలో లేదు. మళ్లీ జత చేయడానికి "మార్చు" నొక్కండి.',
+  'detail.receiptMissing': 'ఈ ఫోటో ఇప్పుడు ఈ ఫోన్‌లో లేదు. మళ్లీ జత చేయడానికి "మార్చు" నొక్కండి.',
   'expense.discardTitle': 'మార్పులను వదిలేయాలా?',
   'expense.discardMessage': 'ఈ ఫారంలో రాసినది ఇంకా సేవ్ కాలేదు.',
   'expense.keepEditing': 'రాయడం కొనసాగించు',
@@ -478,7 +478,7 @@ export const TE_EXTRAS: ExtraMessages = {
   'expense.futureDayMessage': '{date} ఇంకా రాలేదు. ఈ ఖర్చును ఆ రోజుకే రాయాలా?',
   'expense.futureDayChange': 'తేదీ మార్చండి',
   'expense.futureDaySave': 'అవును, సేవ్ చేయండి',
-  'expense.receiptMissing': 'ఈ ఫోటో ఇప్పుడు ఈ పరికరంలో లేదు. దాన్ని మార్చండి లేదా తీసేయండి.',
+  'expense.receiptMissing': 'ఈ ఫోటో ఇప్పుడు ఈ ఫోన్‌లో లేదు. దాన్ని మార్చండి లేదా తీసేయండి.',
   'expense.amountTooLarge': '₹1,000 కోట్లకు మించిన మొత్తాన్ని సేవ్ చేయలేరు. మొత్తాన్ని సరిచూడండి.',
   'expense.amountUnreadable': 'మొత్తంలో “{part}” అర్థం కాలేదు. అంకెలలో రాయండి, ఉదా. 1,350 లేదా 2 x 1350 + 267.',
   'expense.amountNumber':
@@ -520,7 +520,7 @@ export const TE_EXTRAS: ExtraMessages = {
   'list.searchWordsCut': 'మొదటి {count} పదాలు మాత్రమే వెతకబడతాయి.',
   'list.searchCharactersCut': 'మొదటి {count} అక్షరాలు మాత్రమే వెతకబడతాయి.',
   'backup.never': 'ఇంకా బ్యాకప్ లేదు',
-  'backup.hint': 'ఫోన్ పోయినా మీ వ్యవసాయ పుస్తకం పోకుండా, దాని కాపీని పంపి ఉంచండి.',
+  'backup.hint': 'ఫోన్ పోయినా మీ పొలం లెక్కల పుస్తకం పోకుండా, దాని కాపీ తీసి దాచుకోండి.',
   'backup.exportNow': 'ఇప్పుడే పంపు',
   'backup.dismiss': 'ఈ గుర్తుచేయడాన్ని దాచు',
 
@@ -544,7 +544,7 @@ export const TE_EXTRAS: ExtraMessages = {
 
   // Season report on the export screen: the period and entry choices, the two exports, the
   // report's own words, and what to do when one fails.
-  'report.title': 'సీజన్ నివేదిక',
+  'report.title': 'సీజన్ రిపోర్ట్',
   'report.subtitle': 'బ్యాంకు, బీమా లేదా సబ్సిడీ కార్యాలయం కోసం ఖర్చుల లెక్క',
   'report.period': 'కాలం',
   'report.thisMonth': 'ఈ నెల',
@@ -556,12 +556,12 @@ export const TE_EXTRAS: ExtraMessages = {
   'report.plotOption': 'చేను: {name}',
   'report.cropOption': 'పంట: {name}',
   'report.summary': 'నమోదులు: {count} · మొత్తం: {total}',
-  'report.exportCsv': 'నివేదిక పంపు (CSV)',
-  'report.printPdf': 'ముద్రించు / PDF నివేదిక',
+  'report.exportCsv': 'రిపోర్ట్ పంపు (CSV)',
+  'report.printPdf': 'ప్రింట్ / PDF రిపోర్ట్',
   'report.empty': 'ఈ కాలంలో నమోదులు లేవు. ఎక్కువ కాలం లేదా అన్ని నమోదులు ఎంచుకోండి.',
-  'report.csvFailed': 'నివేదికను సేవ్ చేయడం కుదరలేదు: {message}',
-  'report.printFailed': 'నివేదికను ముద్రించడం కుదరలేదు: {message}',
-  'report.printRetryHint': 'మళ్లీ ప్రయత్నించండి, లేదా CSV నివేదికను పంపండి.',
+  'report.csvFailed': 'రిపోర్ట్ సేవ్ చేయడం కుదరలేదు.',
+  'report.printFailed': 'రిపోర్ట్ ప్రింట్ చేయడం కుదరలేదు.',
+  'report.printRetryHint': 'మళ్లీ ప్రయత్నించండి, లేదా CSV రిపోర్ట్ పంపండి.',
   'report.colDate': 'తేదీ',
   'report.colItem': 'ఖర్చు దేనికి',
   'report.colCategory': 'రకం',
@@ -582,23 +582,23 @@ export const TE_EXTRAS: ExtraMessages = {
   'dailyAdvice.title': 'రోజువారీ సలహా',
   'dailyAdvice.subtitle': 'ప్రతి ఉదయం ఆ రోజు పంట పనులు',
   'dailyAdvice.body':
-    'మీరు ఎంచుకున్న సమయానికి ప్రతి ఉదయం, యాప్ మూసి ఉన్నా, మీ పంట క్యాలెండర్ నుండి ఆ రోజు పనులను Fieldory పంపుతుంది. పొలం స్థలం ఉంటే, ఫోన్ అనుమతించినప్పుడు సలహాలో వాతావరణాన్నీ లెక్కలోకి తీసుకుంటుంది.',
+    'మీరు ఎంచుకున్న సమయానికి ప్రతి ఉదయం, యాప్ మూసి ఉన్నా, మీ పంట క్యాలెండర్ నుండి ఆ రోజు పనులను Fieldory పంపుతుంది. పొలం ఉన్న ఊరు ఇస్తే, ఫోన్ అనుమతించినప్పుడు సలహాలో వాతావరణాన్నీ లెక్కలోకి తీసుకుంటుంది.',
   'dailyAdvice.switch': 'ఉదయం సలహా నోటిఫికేషన్',
   'dailyAdvice.hour': 'సమయం',
   'dailyAdvice.hourAm': 'ఉదయం {hour} గంటలకు',
   'dailyAdvice.refused':
-    'Fieldory కి నోటిఫికేషన్లు చూపించే అనుమతి లేదు, కాబట్టి సలహా గంట గుర్తు కింద ఉన్న నోటిఫికేషన్ల జాబితాలో మాత్రమే ఉంటుంది.',
+    'Fieldoryకి నోటిఫికేషన్లు చూపించే అనుమతి లేదు, కాబట్టి సలహా గంట గుర్తు కింద ఉన్న నోటిఫికేషన్ల జాబితాలో మాత్రమే ఉంటుంది.',
   'dailyAdvice.refusedPhone':
-    'ఫోన్‌లో పొందడానికి సెట్టింగ్స్ → యాప్స్ → Fieldory → నోటిఫికేషన్లు తెరిచి వాటిని అనుమతించండి, తర్వాత రోజువారీ సలహాను ఆపి మళ్ళీ ఆన్ చేయండి.',
+    'ఫోన్‌లో పొందడానికి సెట్టింగ్స్ → యాప్స్ → Fieldory → నోటిఫికేషన్లు తెరిచి వాటిని అనుమతించండి, తర్వాత రోజువారీ సలహాను ఆపి మళ్లీ ఆన్ చేయండి.',
   'dailyAdvice.refusedBrowser':
-    'ఈ బ్రౌజర్‌లో పొందడానికి బ్రౌజర్ సైట్ సెట్టింగ్స్‌లో ఈ సైట్‌కు నోటిఫికేషన్లు అనుమతించండి, తర్వాత పేజీని మళ్ళీ తెరవండి.',
+    'ఈ బ్రౌజర్‌లో పొందడానికి బ్రౌజర్ సైట్ సెట్టింగ్స్‌లో ఈ సైట్‌కు నోటిఫికేషన్లు అనుమతించండి, తర్వాత పేజీని మళ్లీ తెరవండి.',
   'dailyAdvice.unavailable':
     'ఇక్కడ నోటిఫికేషన్లు చూపించలేము, కాబట్టి సలహా గంట గుర్తు కింద ఉన్న నోటిఫికేషన్ల జాబితాలో మాత్రమే ఉంటుంది.',
-  'dailyAdvice.noLocation': 'సలహాలో వాతావరణం కావాలంటే పొలం స్థలాన్ని జోడించండి.',
-  'dailyAdvice.tasksIntro': 'మీ పంట క్యాలెండర్ నుండి ఈ రోజు పనులు:',
+  'dailyAdvice.noLocation': 'సలహాలో వాతావరణం కావాలంటే పొలం ఉన్న ఊరు ఇవ్వండి.',
+  'dailyAdvice.tasksIntro': 'మీ పంట క్యాలెండర్ నుండి ఈరోజు పనులు:',
   // The first-start question, the sample entries and the sign-in language row.
   'bookStart.title': "ఎలా మొదలుపెట్టాలనుకుంటున్నారు?",
-  'bookStart.message': "మొదటి నమోదు నుంచే మీ సొంత వ్యవసాయ పుస్తకం రాసుకోండి, లేదా ముందుగా ఒక నమూనా సీజన్ నమోదులతో చూడండి.",
+  'bookStart.message': "మొదటి నమోదు నుంచే మీ సొంత పొలం లెక్కల పుస్తకం రాసుకోండి, లేదా ముందుగా ఒక నమూనా సీజన్ నమోదులతో చూడండి.",
   'bookStart.empty': "ఖాళీ పుస్తకం మొదలుపెట్టండి",
   'bookStart.emptyNote': "మీరు రాసేది మాత్రమే మీ పుస్తకంలో ఉంటుంది.",
   'bookStart.samples': "నమూనా నమోదులతో చూడండి",
@@ -610,4 +610,16 @@ export const TE_EXTRAS: ExtraMessages = {
   'samples.removed': "నమూనా నమోదులు తీసేశాం.",
   'report.includeSamples': "నమూనా నమోదులను కూడా చేర్చండి",
   'signin.language': "భాష",
+  'failure.noConnection': "ఇంటర్నెట్ లేదు. మొబైల్ డేటా లేదా Wi-Fi ఆన్ చేసి, మళ్లీ ప్రయత్నించండి.",
+  'failure.timedOut': "సేవ నుండి జవాబు రావడానికి చాలా ఆలస్యమైంది. ఒక నిమిషం తర్వాత, సిగ్నల్ బాగున్న చోట మళ్లీ ప్రయత్నించండి.",
+  'failure.busy': "సేవ ఇప్పుడు బిజీగా ఉంది. కొన్ని నిమిషాలు ఆగి మళ్లీ ప్రయత్నించండి.",
+  'failure.keyRefused': "సేవ ఈ యాప్ కీ (key)ని ఒప్పుకోలేదు. యాప్‌ను సెట్ చేసినవారిని key చూడమని అడగండి.",
+  'failure.notFound': "అడిగింది సేవకు దొరకలేదు. సెట్టింగ్‌లు లేదా ఊరి పేరు చూసి, మళ్లీ ప్రయత్నించండి.",
+  'failure.serviceError': "సేవలోనే ఏదో సమస్య ఉంది. కాసేపటి తర్వాత ప్రయత్నించండి.",
+  'failure.cancelled': "పని పూర్తి కాకముందే ఆగిపోయింది. సిద్ధమైనప్పుడు మళ్లీ ప్రయత్నించండి.",
+  'failure.other': "ఏదో తప్పు జరిగింది. మళ్లీ ప్రయత్నించండి.",
+  'failure.details': "వివరం: {details}",
+  'signin.cancelled': "సైన్ ఇన్ రద్దయింది. మళ్లీ ప్రయత్నించడానికి “Googleతో కొనసాగండి” నొక్కండి.",
+  'signin.failed': "Googleతో సైన్ ఇన్ కాలేదు.",
+  'signin.notConfigured': "ఈ ఫోన్‌లో Google సైన్ ఇన్ ఇంకా సెట్ కాలేదు. ప్రస్తుతానికి అతిథిగా కొనసాగండి.",
 };

@@ -230,9 +230,13 @@ describe('a failed request', () => {
     fireEvent.changeText(nameField(), 'Okra');
     fireEvent.press(addButton());
     await eventually(shown('notice-box'));
+    // The key refusal in words; the reply body stays out of the sentence.
     expect(
-      notice().getByText(`Failed to get growth stages: Groq HTTP 401: ${JSON.stringify(body)}`),
+      notice().getByText(
+        "The growth stages could not be fetched. The service did not accept this app's key. Ask the person who set up the app to check the key.",
+      ),
     ).toBeTruthy();
+    expect(notice().queryByText(/Invalid API Key/)).toBeNull();
     expect(
       notice().getByText('Check the internet connection and the AI settings, then press Retry.'),
     ).toBeTruthy();
@@ -306,7 +310,9 @@ describe('closing the sheet during a save', () => {
     await act(async () => {});
     openSheet();
     expect(nameField().props.value).toBe('Okra');
-    expect(notice().getByText(/^Failed to get growth stages: Groq HTTP 401: /)).toBeTruthy();
+    expect(
+      notice().getByText(/^The growth stages could not be fetched\. The service did not accept/),
+    ).toBeTruthy();
     expect(storedCrops(view)).toEqual([]);
   });
 });
@@ -370,7 +376,7 @@ describe('without an answer from the AI', () => {
     fireEvent.changeText(nameField(), 'Bhindi');
     fireEvent.press(addButton());
     await eventually(shown('notice-box'));
-    expect(notice().getByText(/^Failed to get growth stages: /)).toBeTruthy();
+    expect(notice().getByText(/^The growth stages could not be fetched\./)).toBeTruthy();
     expect(screen.queryByTestId('progress-note')).toBeNull();
     expect(storedCrops(view)).toEqual([]);
   });

@@ -139,13 +139,13 @@ describe('a failed stage request', () => {
     [
       'a 401 with its body',
       new AiRequestError('Groq HTTP 401: {"error":{"message":"Invalid API Key"}}', { status: 401 }),
-      'Failed to get growth stages: Groq HTTP 401: {"error":{"message":"Invalid API Key"}}',
+      "The growth stages could not be fetched. The service did not accept this app's key. Ask the person who set up the app to check the key.",
       'crop.failedStagesHint',
     ],
     [
       'a thrown text',
       'model not found',
-      'Failed to get growth stages: model not found',
+      'The growth stages could not be fetched.',
       'crop.failedStagesHint',
     ],
   ])('%s', (_, error, text, hint) => {

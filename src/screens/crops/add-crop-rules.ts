@@ -4,6 +4,7 @@ import { isAiBusyError, isNoConnectionError } from '@/guidance/ai-client';
 import { findCalendarCrop } from '@/guidance/crop-calendar/crop-names';
 import { NURSERY_RAISING, startChoicesFor } from '@/guidance/crop-calendar/day-zero';
 import { getDefaultIcon } from '@/guidance/crop-emoji';
+import { failedSentence } from '@/i18n/failure-text';
 import type { MessageKey, MessageValues } from '@/i18n/translate';
 import type { Clock } from '@/lib/clock';
 import { errorText } from '@/lib/error-text';
@@ -120,7 +121,7 @@ export function failureText(failure: AddCropFailure, t: Translate): string {
     case 'offline':
       return t('crop.noConnection');
     case 'failed':
-      return t('crop.failedStages', { message: failure.message });
+      return failedSentence(t('crop.failedStages'), failure.message, t);
   }
 }
 

@@ -207,7 +207,7 @@ describe('data sharing', () => {
     await press('share-farm-data');
     expect(
       within(error()!).getByText(
-        'Could not share data: No app to share with Check that the device has free space, then try again.',
+        'Could not share data. Check that the device has free space, then try again.\nDetails: No app to share with',
       ),
     ).toBeTruthy();
   });

@@ -1,6 +1,7 @@
 // The season report card's choices and the words of the report, as plain values.
 import { localDateText } from '@/lib/local-date';
 import { monthYear } from '@/lib/local-dates';
+import { failedSentence, withDetailsLine } from '@/i18n/failure-text';
 import type { MessageKey } from '@/i18n/translate';
 import { formatCreateDate, formatINR } from '@/store/format';
 import type { MonthWindow } from '@/store/record-sums';
@@ -168,9 +169,13 @@ export function reportMessage(
     case 'empty':
       return t('report.empty');
     case 'failed':
-      return outcome.format === 'csv'
-        ? `${t('report.csvFailed', { message: outcome.message })} ${t('transfer.exportRetryHint')}`
-        : `${t('report.printFailed', { message: outcome.message })} ${t('report.printRetryHint')}`;
+      return withDetailsLine(
+        outcome.format === 'csv'
+          ? `${failedSentence(t('report.csvFailed'), outcome.message, t)} ${t('transfer.exportRetryHint')}`
+          : `${failedSentence(t('report.printFailed'), outcome.message, t)} ${t('report.printRetryHint')}`,
+        outcome.message,
+        t,
+      );
     default:
       return null;
   }

@@ -127,13 +127,13 @@ describe('the season report card', () => {
       (s: MemoryServices) =>
         s.files.faults.fail({ method: 'writeText', error: new Error('Disk full') }),
       'Export report (CSV)',
-      'The report could not be saved: Disk full Check that the device has free space, then try again.',
+      'The report could not be saved. Check that the device has free space, then try again.\nDetails: Disk full',
     ],
     [
       'the printer fails',
       (s: MemoryServices) => s.printing.faults.fail({ error: new Error('No print service') }),
       'Print / PDF report',
-      'The report could not be printed: No print service Try again, or export the CSV report instead.',
+      'The report could not be printed. Try again, or export the CSV report instead.\nDetails: No print service',
     ],
   ])(
     'says what went wrong and what to do when %s, and clears it after a good run',

@@ -95,7 +95,7 @@ describe('import messages', () => {
       'a failure',
       { kind: 'failed', message: 'No file at x' },
       {
-        text: 'Import failed: No file at x Nothing was changed. Try again, or choose another export file.',
+        text: 'Import failed. Nothing was changed. Try again, or choose another export file.\nDetails: No file at x',
         tone: 'error',
       },
     ],
@@ -114,12 +114,12 @@ describe('import messages', () => {
     [
       { kind: 'failed', message: 'disk full' } as const,
       'transfer.exportFailed' as const,
-      'Export failed: disk full Check that the device has free space, then try again.',
+      'Export failed. Check that the device has free space, then try again.\nDetails: disk full',
     ],
     [
-      { kind: 'failed', message: 'no share' } as const,
+      { kind: 'failed', message: 'Failed to fetch' } as const,
       'group.shareDataFailed' as const,
-      'Could not share data: no share Check that the device has free space, then try again.',
+      'Could not share data. There is no internet connection. Turn on mobile data or Wi-Fi, then try again. Check that the device has free space, then try again.\nDetails: Failed to fetch',
     ],
     [{ kind: 'shared' } as const, 'transfer.exportFailed' as const, null],
     [{ kind: 'ignored' } as const, 'transfer.exportFailed' as const, null],

@@ -1,3 +1,4 @@
+import { failedSentence, withDetailsLine } from '@/i18n/failure-text';
 import { MAX_IMPORT_BYTES } from '@/store/import-merge';
 import type { ImportSummary } from '@/store/transfer';
 
@@ -47,7 +48,11 @@ export function importMessage(outcome: ImportOutcome, t: Translate): TransferMes
       return { text: t('transfer.tooLarge', { limit: importLimitMegabytes() }), tone: 'error' };
     case 'failed':
       return {
-        text: `${t('transfer.importFailed', { message: outcome.message })} ${t('transfer.importRetryHint')}`,
+        text: withDetailsLine(
+          `${failedSentence(t('transfer.importFailed'), outcome.message, t)} ${t('transfer.importRetryHint')}`,
+          outcome.message,
+          t,
+        ),
         tone: 'error',
       };
     default:
@@ -63,7 +68,11 @@ export function exportErrorText(outcome: ExportOutcome, t: Translate, failedKey:
     return t('transfer.exportTooLarge', { size, limit: importLimitMegabytes() });
   }
   if (outcome.kind !== 'failed') return null;
-  return `${t(failedKey, { message: outcome.message })} ${t('transfer.exportRetryHint')}`;
+  return withDetailsLine(
+    `${failedSentence(t(failedKey), outcome.message, t)} ${t('transfer.exportRetryHint')}`,
+    outcome.message,
+    t,
+  );
 }
 
 /** The failure texts of the two places that export: the transfer screen and the group screen. */

@@ -153,7 +153,7 @@ describe('importing', () => {
     [
       'a failing picker',
       () => services.documentPicker.faults.fail({ error: new Error('Picker busy') }),
-      'Import failed: Picker busy Nothing was changed. Try again, or choose another export file.',
+      'Import failed. Nothing was changed. Try again, or choose another export file.\nDetails: Picker busy',
     ],
     [
       'a file that cannot be read',
@@ -161,7 +161,7 @@ describe('importing', () => {
         willPick(exportFile);
         services.files.faults.fail({ method: 'readUtf8', error: new Error('Permission denied') });
       },
-      'Import failed: Permission denied Nothing was changed. Try again, or choose another export file.',
+      'Import failed. Nothing was changed. Try again, or choose another export file.\nDetails: Permission denied',
     ],
   ])('shows an error for %s', async (_case, arrange, text) => {
     await open();
@@ -227,7 +227,7 @@ describe('export failures', () => {
     });
     await press('export-json');
     const failed =
-      'Export failed: Share sheet gone Check that the device has free space, then try again.';
+      'Export failed. Check that the device has free space, then try again.\nDetails: Share sheet gone';
     expect(messageText()).toBe(failed);
     await press('export-json');
     expect(services.sharing.shared).toHaveLength(1);

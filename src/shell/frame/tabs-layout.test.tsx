@@ -269,7 +269,7 @@ describe('the note of saved data set aside at the start', () => {
 
   it.each([
     ['en', 'Some saved data could not be read: an import that was cut short.'],
-    ['hi', 'कुछ सहेजा गया डेटा पढ़ा नहीं जा सका: बीच में रुका इम्पोर्ट।'],
+    ['hi', 'कुछ सेव किया डेटा पढ़ा नहीं जा सका: बीच में रुका इम्पोर्ट।'],
   ] as const)(
     'says in %s what was kept, over a usable book, until closed',
     async (language, opening) => {

@@ -86,14 +86,20 @@ describe('SignInScreen', () => {
     expect(screen.getByText('the app')).toBeTruthy();
   });
 
-  it('shows a failure exactly as the service words it, also in Hindi, until the next try', async () => {
+  it("tells a failure in Hindi, with the service's own words on a details line, until the next try", async () => {
     const message = 'Google sign-in failed (invalid_grant).';
     const { kit } = await renderApp(APP, { language: 'hi' });
     kit!.flow.setOutcome({ type: 'error', message });
     const hindiGoogle = () =>
       screen.getByRole('button', { name: translateWith('hi', 'signin.continue') });
     await act(async () => fireEvent.press(hindiGoogle()));
-    expect(screen.getByRole('alert')).toHaveTextContent(message, { exact: true });
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      `${translateWith('hi', 'signin.failed')} ${translateWith('hi', 'failure.other')}\n${translateWith('hi', 'failure.details', { details: message })}`,
+      { exact: true },
+    );
+    expect(screen.getByTestId('sign-in-error-details')).toHaveTextContent(message, {
+      exact: false,
+    });
 
     kit!.flow.setOutcome({ type: 'hang' });
     fireEvent.press(hindiGoogle());
@@ -101,11 +107,57 @@ describe('SignInScreen', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it.each([
+    ['kn', { type: 'cancel' } as const, 'signin.cancelled' as const, undefined],
+    [
+      'ta',
+      {
+        type: 'error',
+        message: 'Google could not be reached. Check the internet connection and try again.',
+      } as const,
+      'signin.failed' as const,
+      'failure.noConnection' as const,
+    ],
+    [
+      'kn',
+      { type: 'error', message: 'Google sign-in failed (invalid_client).' } as const,
+      'signin.failed' as const,
+      'failure.other' as const,
+    ],
+  ])(
+    'in %s words a %j sign-in in the language, with no English in the main line',
+    async (language, outcome, lead, reason) => {
+      const { kit } = await renderApp(APP, { language: language as 'kn' | 'ta' });
+      kit!.flow.setOutcome(outcome);
+      await act(async () =>
+        fireEvent.press(
+          screen.getByRole('button', { name: translateWith(language as 'kn', 'signin.continue') }),
+        ),
+      );
+      const main = reason
+        ? `${translateWith(language as 'kn', lead)} ${translateWith(language as 'kn', reason)}`
+        : translateWith(language as 'kn', lead);
+      const alert = screen.getByRole('alert');
+      expect(alert).toHaveTextContent(
+        new RegExp(`^${main.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+      );
+      // Only the service's own text, when it adds something, is in English, and on its own line.
+      const details = screen.queryByTestId('sign-in-error-details');
+      if (outcome.type === 'error' && reason === 'failure.other') {
+        expect(details).toHaveTextContent(outcome.message, { exact: false });
+      } else {
+        expect(details).toBeNull();
+      }
+    },
+  );
+
   it('clears a failure when the guest button is pressed', async () => {
     const { kit } = await renderApp(APP);
     kit!.flow.setOutcome({ type: 'cancel' });
     await act(async () => fireEvent.press(googleButton()));
-    expect(screen.getByRole('alert')).toHaveTextContent('Sign-in was cancelled.');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Sign-in was cancelled. Press “Continue with Google” to try again.',
+    );
     fireEvent.press(guestButton());
     await settle();
     expect(screen.getByText('the app')).toBeTruthy();

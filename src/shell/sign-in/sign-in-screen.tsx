@@ -13,6 +13,7 @@ import { LanguageChips } from './components/language-chips';
 import { GoogleButton, GuestButton } from './components/sign-in-buttons';
 import { Troubleshooting } from './components/troubleshooting';
 import { showsDeveloperHelp } from './developer-help';
+import { signInErrorLines } from './sign-in-error';
 
 /**
  * Shown by the gate when nobody is signed in: Google sign-in where it is set
@@ -23,6 +24,10 @@ export function SignInScreen() {
   const insets = useSafeAreaInsets();
   const auth = useAuth();
   const [troubleshooting, setTroubleshooting] = useState(false);
+  const failure =
+    auth.error !== '' || auth.errorKind !== null
+      ? signInErrorLines(auth.errorKind, auth.error, t)
+      : null;
 
   const startSignIn = () => {
     auth.clearError();
@@ -66,9 +71,15 @@ export function SignInScreen() {
           ) : null}
           <GuestButton label={t('signin.guest')} onPress={enterAsGuest} />
           <Text style={styles.note}>{t('signin.guestNote')}</Text>
-          {auth.error !== '' ? (
+          {failure ? (
             <Text style={styles.error} role="alert" testID="sign-in-error">
-              {auth.error}
+              {failure.text}
+              {failure.details !== '' ? (
+                // Nested, so the alert reads as one; smaller, since only a helper needs it.
+                <Text style={styles.errorDetails} testID="sign-in-error-details">
+                  {`\n${t('failure.details', { details: failure.details })}`}
+                </Text>
+              ) : null}
             </Text>
           ) : null}
           {!auth.isConfigured && showsDeveloperHelp() ? (
@@ -119,4 +130,5 @@ const styles = StyleSheet.create({
     fontSize: 13,
     textAlign: 'center',
   },
+  errorDetails: { color: colors.textMuted, fontSize: 11.5, lineHeight: 16 },
 });
