@@ -1,27 +1,24 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import type { Language } from '../src/i18n/language';
+import { formatDay, monthYear } from '../src/lib/local-dates';
 import { MESSAGES } from '../src/i18n/messages/all-messages';
 import { expectNothingCutOff } from './cut-off-check';
 import { GUEST_KEY, LANGUAGE_KEY, seedStorage } from './shell-kit';
 
 const SHOTS = 'e2e/screenshots';
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const pad = (n: number) => String(n).padStart(2, '0');
 
 // A farm in India: the phone's calendar, not UTC's, decides the month.
 test.use({ timezoneId: 'Asia/Kolkata' });
 
-/** The 12th of last month on an Indian calendar, as the field takes it and as the list titles its month. */
-function lastMonth(): { day: string; title: string; label: string } {
+/** The 12th of last month on an Indian calendar, as the field takes it and as the list titles its month and labels its day. */
+function lastMonth(language: Language): { day: string; title: string; label: string } {
   const india = new Date(Date.now() + 330 * 60_000);
   const month = india.getUTCMonth() === 0 ? 11 : india.getUTCMonth() - 1;
   const year = india.getUTCFullYear() - (india.getUTCMonth() === 0 ? 1 : 0);
-  return {
-    day: `${year}-${pad(month + 1)}-12`,
-    title: `${MONTHS[month]} ${year}`,
-    label: `${MONTHS[month]} 12th, ${year}`,
-  };
+  const day = `${year}-${pad(month + 1)}-12`;
+  return { day, title: monthYear(month + 1, year, language), label: formatDay(day, language) };
 }
 
 const form = (page: Page) => page.getByTestId('expense-form');
@@ -32,7 +29,7 @@ for (const language of ['kn', 'ta'] as Language[]) {
   const t = (key: keyof (typeof MESSAGES)['en']) => MESSAGES[language][key];
 
   test(`${language}: an expense dated last month is kept under last month`, async ({ page }) => {
-    const { day, title, label } = lastMonth();
+    const { day, title, label } = lastMonth(language);
     await seedStorage(page, { [GUEST_KEY]: 'true', [LANGUAGE_KEY]: language });
     await page.goto('/list');
     await expect(page.getByTestId('frame-title')).toHaveText(t('nav.expenses'));
@@ -49,16 +46,8 @@ for (const language of ['kn', 'ta'] as Language[]) {
     const india = new Date(Date.now() + 330 * 60_000);
     const today = `${india.getUTCFullYear()}-${pad(india.getUTCMonth() + 1)}-${pad(india.getUTCDate())}`;
     await expect(date).toHaveValue(today);
-    const day0 = india.getUTCDate();
-    const suffix = [1, 21, 31].includes(day0)
-      ? 'st'
-      : [2, 22].includes(day0)
-        ? 'nd'
-        : [3, 23].includes(day0)
-          ? 'rd'
-          : 'th';
-    const todayLabel = `${MONTHS[india.getUTCMonth()]} ${day0}${suffix}, ${india.getUTCFullYear()}`;
-    const thisMonth = `${MONTHS[india.getUTCMonth()]} ${india.getUTCFullYear()}`;
+    const todayLabel = formatDay(today, language);
+    const thisMonth = monthYear(india.getUTCMonth() + 1, india.getUTCFullYear(), language);
     await date.fill('2026-02-30');
     await expect(form(page).getByTestId('expense-date-refused')).toHaveText(t('crop.dateRefused'));
     await expect(
@@ -117,7 +106,7 @@ for (const language of ['kn', 'ta'] as Language[]) {
       .click();
     const ask = page.getByTestId('future-day-dialog');
     await expect(ask.getByText(t('expense.futureDayTitle'))).toBeVisible();
-    await expect(ask.getByText(/Jan 5th, 2099/)).toBeVisible();
+    await expect(ask.getByText(new RegExp(formatDay('2099-01-05', language)))).toBeVisible();
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SHOTS}/spent-day-future-${language}.png` });
     await ask.getByRole('button', { name: t('expense.futureDayChange') }).click();
