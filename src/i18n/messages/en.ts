@@ -521,6 +521,18 @@ export const EN_EXTRAS = {
   'starter.landLease': 'Land lease',
   'starter.repairs': 'Repairs',
   'starter.other': 'Other',
+  // Task kinds as shown; stored keywords stay in English.
+  'taskKind.irrigation': 'Irrigation',
+  'taskKind.fertilizer': 'Fertilizer',
+  'taskKind.pest': 'Pest control',
+  'taskKind.harvest': 'Harvest',
+  'taskKind.monitor': 'Monitor',
+  'taskKind.soil': 'Soil work',
+  'taskKind.other': 'Other',
+  // The built-in names as shown until the farmer renames them; stored names stay in English.
+  'builtIn.wholeFarmPlot': 'Full',
+  'builtIn.farmName': 'My Farm',
+  'builtIn.groupName': 'My Farming Group',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'Search expenses',

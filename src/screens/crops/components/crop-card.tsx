@@ -16,6 +16,7 @@ import {
 } from '@/guidance/crop-status';
 import { textOf } from '../timeline-rules';
 import { CropSummary } from './crop-summary';
+import { shownTaskKind } from '../../shared/task-kinds';
 
 /** Says which day a nursery-raised crop counts from; any other stored value reads as sown. */
 function startedKey(startsFrom: unknown): MessageKey {
@@ -83,7 +84,7 @@ export function CropCard({
           name={textOf(crop.name)}
           meta={meta}
           stage={stageLabel}
-          keyword={task ? textOf(task.keyword) : undefined}
+          keyword={task ? shownTaskKind(task.keyword, t) : undefined}
           task={task ? textOf(task.action) : undefined}
         />
         <View style={styles.side}>
