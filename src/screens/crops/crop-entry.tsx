@@ -1,6 +1,5 @@
 import type { Crop } from '@/lib/farm-records';
 import { useI18n } from '@/i18n/i18n-provider';
-import { useStore } from '@/store/store-provider';
 
 import { failureText } from './add-crop-rules';
 
