@@ -5,6 +5,7 @@ import { MONTH_NAMES } from '@/lib/months';
 
 import type { NotificationMode } from './notification-history';
 import { weatherDescriptionIn } from './weather-descriptions';
+import { windKmh } from '@/lib/wind';
 
 /** The catalogue keys the notification texts use. */
 export type NotificationTextKey =
@@ -77,7 +78,7 @@ function weatherLine(
     description: weatherDescriptionIn(textOf(weather.description), language),
     feels: decimal(weather.feelsLike),
     humidity: decimal(weather.humidity),
-    wind: decimal(weather.windSpeed),
+    wind: windKmh(weather.windSpeed),
   });
 }
 

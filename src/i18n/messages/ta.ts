@@ -224,17 +224,17 @@ export const TA_EXTRAS: ExtraMessages = {
   'weather.noIrrigationTomorrow': 'தண்ணீர் பாய்ச்சத் தேவையில்லை — நாளை மழை வரலாம்',
   'weather.delayFertilizerTomorrow':
     'உரம் போடுவதைத் தள்ளிப்போடுங்கள் — நாளை வரும் மழை உரத்தை அடித்துச் சென்றுவிடும்',
-  'weather.sprayWindToday': 'மருந்து தெளிப்பதைத் தள்ளிப்போடுங்கள் — {speed} m/s காற்றில் மருந்து சிதறிவிடும்',
+  'weather.sprayWindToday': 'மருந்து தெளிப்பதைத் தள்ளிப்போடுங்கள் — {speed} km/h காற்றில் மருந்து சிதறிவிடும்',
   'weather.sprayTomorrow': 'காற்று இல்லையென்றால் இன்றே மருந்து தெளியுங்கள் — {why}',
   'weather.whyRainTomorrow': 'நாளை மழை வரலாம்',
-  'weather.whyWindTomorrow': 'நாளை {speed} m/s காற்று வீசலாம்',
+  'weather.whyWindTomorrow': 'நாளை {speed} km/h காற்று வீசலாம்',
   'weather.monitorToday': '{action} — {message}',
   'weather.fallbackSkipFertilizer': 'உரம் போட வேண்டாம் — மழை உரத்தை அடித்துச் சென்றுவிடும்',
   'weather.fallbackSkipSpraying': 'மருந்து தெளிக்க வேண்டாம் — மழையால் மருந்தின் பலன் குறையும்',
   'weather.fallbackHarvestTomorrow': 'நாளை மழைக்கு முன் அறுவடை செய்யுங்கள்',
   'weather.fallbackHarvestToday': 'அவசரம் — காய்ந்திருக்கும்போதே அறுவடை செய்யுங்கள், மழையால் தரம் குறையும்',
   'weather.bodyToday':
-    '{location}: {temperature}°C · {description} · உணரும் வெப்பம் {feels}°C · ஈரப்பதம் {humidity}% · காற்று {wind} m/s',
+    '{location}: {temperature}°C · {description} · உணரும் வெப்பம் {feels}°C · ஈரப்பதம் {humidity}% · காற்று {wind} km/h',
   'weather.bodyTomorrow': '{location}: {range} · {description} · ஈரப்பதம் {humidity}%',
   'weather.bodyFetchFailed':
     '{location} வானிலையைப் பெற முடியவில்லை. இணைய இணைப்பையோ ஊர் பெயரையோ சரிபாருங்கள்.',
