@@ -59,7 +59,10 @@ test('in Kannada, task kinds, the whole-farm plot, the farm and the wind read in
   });
   await page.goto('/');
   await expect(page.getByText('ಮಣ್ಣಿನ ಕೆಲಸ: ಮಡಿ ಸಿದ್ಧಪಡಿಸಿ')).toBeVisible();
-  await page.getByRole('button', { expanded: false, name: /ಹವಾಮಾನ/ }).first().click();
+  await page
+    .getByRole('button', { expanded: false, name: /ಹವಾಮಾನ/ })
+    .first()
+    .click();
   await expect(page.getByText(/^Mandya · \d+% · \d+ km\/h$/)).toBeVisible({ timeout: 15_000 });
   await expect(page.getByText(ENGLISH_LEFT)).toHaveCount(0);
   await settle(page);

@@ -113,7 +113,9 @@ export function FarmScreen() {
     if (plot.id === DEFAULT_PLOT_ID) return;
     deletePlot(plot.id);
     if (editingId === plot.id) endEdit();
-    messages.showNotice(t('farm.plotDeleted', { name: plot.name, default: shownPlotName(DEFAULT_PLOT_NAME, t) }));
+    messages.showNotice(
+      t('farm.plotDeleted', { name: plot.name, default: shownPlotName(DEFAULT_PLOT_NAME, t) }),
+    );
   };
 
   const line = locationCheck.status ? locationStatusLine(locationCheck.status) : null;

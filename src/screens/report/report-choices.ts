@@ -110,7 +110,9 @@ export interface ReportContext {
 /** The report's words in the user's language, its lines filled in. */
 export function reportTexts(t: Translate, context: ReportContext): ReportTexts {
   const { filter, plots, farm } = context;
-  const place = [shownFarmName(farm.name, t).trim(), farm.location.trim()].filter(Boolean).join(', ');
+  const place = [shownFarmName(farm.name, t).trim(), farm.location.trim()]
+    .filter(Boolean)
+    .join(', ');
   const named = filterName(filter, plots);
   const limitedTo = named !== null && filter.kind === 'plot' ? shownPlotName(named, t) : named;
   return {

@@ -33,7 +33,10 @@ export function PlotsCard(props: PlotsCardProps) {
     <View>
       <SectionHeader
         title={t('farm.plotsTitle')}
-        subtitle={t('farm.plotsSubtitle', { count: plots.length, name: shownPlotName(DEFAULT_PLOT_NAME, t) })}
+        subtitle={t('farm.plotsSubtitle', {
+          count: plots.length,
+          name: shownPlotName(DEFAULT_PLOT_NAME, t),
+        })}
       />
       <Card style={styles.card}>
         {plots.map((plot, index) => (
@@ -54,7 +57,9 @@ export function PlotsCard(props: PlotsCardProps) {
           </Fragment>
         ))}
         {plots.length <= 1 ? (
-          <Text style={styles.hint}>{t('farm.plotsHint', { name: shownPlotName(DEFAULT_PLOT_NAME, t) })}</Text>
+          <Text style={styles.hint}>
+            {t('farm.plotsHint', { name: shownPlotName(DEFAULT_PLOT_NAME, t) })}
+          </Text>
         ) : null}
       </Card>
     </View>

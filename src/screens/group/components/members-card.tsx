@@ -28,11 +28,18 @@ export function MembersCard({ farmName, farmLocation, members, onRemove }: Membe
     <View>
       <SectionHeader
         title={t('group.membersTitle')}
-        subtitle={t('group.membersSubtitle', { count: members.length, farm: shownFarmName(farmName, t) })}
+        subtitle={t('group.membersSubtitle', {
+          count: members.length,
+          farm: shownFarmName(farmName, t),
+        })}
       />
       <Card style={styles.card}>
         <View style={styles.row} testID="owner-row">
-          <InitialAvatar initial={ownerInitial(shownFarmName(farmName, t))} tone="owner" testID="owner-avatar" />
+          <InitialAvatar
+            initial={ownerInitial(shownFarmName(farmName, t))}
+            tone="owner"
+            testID="owner-avatar"
+          />
           <View style={styles.texts}>
             <Text style={styles.name}>{shownFarmName(farmName, t)}</Text>
             <Text style={styles.detail}>{`${where} · ${t('group.owner')}`}</Text>
