@@ -622,20 +622,17 @@ export const EN_EXTRAS = {
   'dailyAdvice.noLocation': 'Add the farm location to have the weather in the advice.',
   'dailyAdvice.tasksIntro': "Today's tasks from your crop calendars:",
   // The first-start question, the sample entries and the sign-in language row.
-  'bookStart.title': 'How do you want to begin?',
-  'bookStart.message':
-    'Keep your own farm book from the first entry, or first look around with the entries of a sample farm season.',
-  'bookStart.empty': 'Start an empty book',
-  'bookStart.emptyNote': 'Only what you enter goes in your book.',
-  'bookStart.samples': 'Look around with sample entries',
-  'bookStart.samplesNote':
-    'Sample entries are marked “Sample”. You can remove them from the home screen at any time.',
-  'samples.badge': 'Sample',
-  'samples.title': 'Sample entries',
-  'samples.message':
-    'Entries marked “Sample” are only examples, not your farm. Remove them when you start your own book.',
-  'samples.remove': 'Remove the sample entries',
-  'samples.removed': 'The sample entries were removed.',
-  'report.includeSamples': 'Include the sample entries',
-  'signin.language': 'Language',
+  'bookStart.title': "How do you want to begin?",
+  'bookStart.message': "Keep your own farm book from the first entry, or first look around with the entries of a sample farm season.",
+  'bookStart.empty': "Start an empty book",
+  'bookStart.emptyNote': "Only what you enter goes in your book.",
+  'bookStart.samples': "Look around with sample entries",
+  'bookStart.samplesNote': "Sample entries are marked “Sample”. You can remove them from the home screen at any time.",
+  'samples.badge': "Sample",
+  'samples.title': "Sample entries",
+  'samples.message': "Entries marked “Sample” are only examples, not your farm. Remove them when you start your own book.",
+  'samples.remove': "Remove the sample entries",
+  'samples.removed': "The sample entries were removed.",
+  'report.includeSamples': "Include the sample entries",
+  'signin.language': "Language",
 };
