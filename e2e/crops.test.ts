@@ -73,7 +73,7 @@ test('a crop named Tomato gets its stages, its card and timeline, and the dashbo
     'true',
   );
   await expect(card.getByText('CURRENT')).toBeVisible();
-  await expect(card.getByTestId('today-banner')).toContainText('FERTILIZER');
+  await expect(card.getByTestId('today-banner')).toContainText('Fertilizer');
   await card.getByRole('button', { name: 'More Details' }).click();
   await expect(card.getByText('Fetching details…')).toBeVisible();
   await expect(card.getByTestId('stage-detail')).toContainText('On day 0 the Tomato is in the');

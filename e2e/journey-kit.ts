@@ -42,9 +42,6 @@ export const TYPED = {
   crop: 'Tomato',
 };
 
-/** Names the app's own data starts with: the default farm and plot, data as a typed name is. */
-const STORED_NAMES = ['My Farm', 'Full'];
-
 export interface AxeScreen {
   step: string;
   /** Rule id to impact and the number of elements it found. */
@@ -94,11 +91,7 @@ export class Journey {
     const step = `${String(this.step).padStart(2, '0')}-${name}`;
     await settled(page);
     const texts = await shownTexts(page);
-    this.expectNone(
-      step,
-      'language',
-      englishLeft(texts, this.language, [...Object.values(TYPED), ...STORED_NAMES]),
-    );
+    this.expectNone(step, 'language', englishLeft(texts, this.language, Object.values(TYPED)));
     this.expectNone(step, 'layout', await layoutFaults(page));
     this.expectNone(step, 'controls', await controlFaults(page));
     if (this.options.reach) this.expectNone(step, 'reach', await unreachableControls(page));

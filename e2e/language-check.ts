@@ -17,7 +17,7 @@ export const NAMES_KEPT = [
   'PDF',
   'CSV',
   'AI',
-  'm/s',
+  'km/h',
   '°C',
   '₹',
   ...LANGUAGE_OPTIONS.map((option) => option.english),

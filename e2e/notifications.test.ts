@@ -27,7 +27,7 @@ const HISTORY = JSON.stringify([
   }),
   entry('n-2', {
     title: '30 Apr 2026',
-    body: 'Mandya: 29°C · scattered clouds · Feels 31°C · Humidity 62% · Wind 3.6 m/s\n\nNo crop actions due.',
+    body: 'Mandya: 29°C · scattered clouds · Feels 31°C · Humidity 62% · Wind 13 km/h\n\nNo crop actions due.',
     location: 'Mandya',
     mode: 'today',
   }),

@@ -22,6 +22,19 @@ describe('getDefaultIcon', () => {
     ['Cocoa', '☕'],
     ['Sugarcane', '🎋'],
     ['', '🌱'],
+    // The calendar's crops in every script, and their usual local names in Latin letters.
+    ['ಭತ್ತ', '🌾'],
+    ['நெல்', '🌾'],
+    ['వరి', '🌾'],
+    ['धान', '🌾'],
+    ['ಟೊಮೇಟೊ', '🍅'],
+    ['ಈರುಳ್ಳಿ', '🧅'],
+    ['கத்தரி', '🍆'],
+    ['मूंगफली', '🥜'],
+    ['కంది', '🫘'],
+    ['ಕಬ್ಬು', '🎋'],
+    ['Green gram', '🫘'],
+    ['bhindi', '🌱'],
   ])('%j gets %s', (name, emoji) => {
     expect(getDefaultIcon(name)).toBe(emoji);
   });

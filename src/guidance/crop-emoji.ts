@@ -1,3 +1,6 @@
+import { findCalendarCrop } from './crop-calendar/crop-names';
+import type { CalendarCropId } from './crop-calendar/types';
+
 function row(emoji: string, ...keys: string[]): Array<readonly [string, string]> {
   return keys.map((key) => [key, emoji] as const);
 }
@@ -63,7 +66,33 @@ export const CROP_EMOJI: ReadonlyArray<readonly [keyword: string, emoji: string]
 
 const DEFAULT_CROP_EMOJI = '🌱';
 
+// The offline calendar's crops by the name matcher, which knows them in all five scripts, so
+// "ಭತ್ತ" gets the rice picture as "Rice" does.
+const CALENDAR_CROP_EMOJI: Readonly<Record<CalendarCropId, string>> = {
+  rice: '🌾',
+  ragi: '🌾',
+  maize: '🌽',
+  jowar: '🌾',
+  tur: '🫘',
+  groundnut: '🥜',
+  cotton: '🌿',
+  sugarcane: '🎋',
+  tomato: '🍅',
+  chilli: '🌶\uFE0F',
+  onion: '🧅',
+  onionKharif: '🧅',
+  banana: '🍌',
+  greenGram: '🫘',
+  blackGram: '🫘',
+  bengalGram: '🫘',
+  brinjal: '🍆',
+  sunflower: '🌻',
+  turmeric: '🟠',
+};
+
 function getCropEmoji(name: string): string {
+  const calendarCrop = findCalendarCrop(name);
+  if (calendarCrop) return CALENDAR_CROP_EMOJI[calendarCrop];
   const lower = name.toLowerCase().trim();
   for (const [keyword, emoji] of CROP_EMOJI) {
     if (lower.includes(keyword)) return emoji;

@@ -6,6 +6,7 @@ import { MONTH_NAMES } from '@/lib/months';
 
 import type { NotificationMode } from './notification-history';
 import { weatherDescriptionIn } from './weather-descriptions';
+import { windKmh } from '@/lib/wind';
 
 /** The catalogue keys the notification texts use. */
 export type NotificationTextKey =
@@ -79,7 +80,7 @@ function weatherLine(
     description: weatherDescriptionIn(textOf(weather.description), language),
     feels: decimal(weather.feelsLike),
     humidity: decimal(weather.humidity),
-    wind: decimal(weather.windSpeed),
+    wind: windKmh(weather.windSpeed),
   });
 }
 

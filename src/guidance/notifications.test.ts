@@ -78,7 +78,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('weather-first body', () => {
-  const line = 'Mandya: 29°C · scattered clouds · Feels 31°C · Humidity 62% · Wind 3.6 m/s';
+  const line = 'Mandya: 29°C · scattered clouds · Feels 31°C · Humidity 62% · Wind 13 km/h';
   const bullets = (count: number) => reminders(count).map((r) => `• ${r.message}`);
 
   it.each([

@@ -116,7 +116,7 @@ describe('one reminder', () => {
       'wind 8.2 today',
       weather('Clear', { windSpeed: 8.2 }),
       undefined,
-      ['delay', 'today', 'Rice: Delay spraying — wind 8.2 m/s will cause drift'],
+      ['delay', 'today', 'Rice: Delay spraying — wind 30 km/h will cause drift'],
     ],
     [
       'pest',
@@ -124,7 +124,7 @@ describe('one reminder', () => {
       'wind exactly at the threshold',
       weather('Clear', { windSpeed: WIND_THRESHOLD_MS }),
       undefined,
-      ['delay', 'today', 'Rice: Delay spraying — wind 8 m/s will cause drift'],
+      ['delay', 'today', 'Rice: Delay spraying — wind 29 km/h will cause drift'],
     ],
     [
       'pest',
@@ -132,7 +132,7 @@ describe('one reminder', () => {
       'wind 7.9 today, 9 tomorrow',
       weather('Clear', { windSpeed: 7.9 }),
       weather('Clear', { windSpeed: 9 }),
-      ['delay', 'tomorrow', 'Rice: Spray today if calm — wind 9 m/s expected tomorrow'],
+      ['delay', 'tomorrow', 'Rice: Spray today if calm — wind 32 km/h expected tomorrow'],
     ],
     [
       'pest',
@@ -164,7 +164,7 @@ describe('one reminder', () => {
       'wind tomorrow with no record today',
       undefined,
       weather('Clouds', { windSpeed: 12.75 }),
-      ['delay', 'tomorrow', 'Rice: Spray today if calm — wind 12.75 m/s expected tomorrow'],
+      ['delay', 'tomorrow', 'Rice: Spray today if calm — wind 46 km/h expected tomorrow'],
     ],
     [
       'pest',
@@ -333,7 +333,7 @@ describe('one reminder', () => {
   it('words the advice in the requested language', () => {
     const today = weather('Clear', { windSpeed: 8.5 });
     const reminder = resolveActionReminder(rice, '', 12, 'Spray', 'pest', today, undefined, 'ta');
-    const inner = translateWith('ta', 'weather.sprayWindToday', { speed: 8.5 });
+    const inner = translateWith('ta', 'weather.sprayWindToday', { speed: 31 });
     expect(reminder.message).toBe(
       translateWith('ta', 'weather.cropMessage', { crop: 'Rice', message: inner }),
     );

@@ -3,6 +3,7 @@ import type { Crop, CropStage, StageAction, WeatherData } from '@/lib/farm-recor
 import { isObjectLike } from '@/lib/plain-values';
 
 import { weatherDescriptionIn } from './weather-descriptions';
+import { windKmh } from '@/lib/wind';
 
 /** What a reminder needs of a crop; the stored Crop record has all of it. */
 export type ReminderCrop = Pick<Crop, 'id' | 'name' | 'startDate' | 'stages'>;
@@ -316,7 +317,7 @@ export function resolveActionReminder(
       if (windyToday) {
         return reminder(
           'delay',
-          wrapped(tr('weather.sprayWindToday', { speed: windOf(today) })),
+          wrapped(tr('weather.sprayWindToday', { speed: windKmh(windOf(today)) })),
           'today',
         );
       }
@@ -328,7 +329,7 @@ export function resolveActionReminder(
         );
       }
       if (windyTomorrow) {
-        const why = tr('weather.whyWindTomorrow', { speed: windOf(tomorrow) });
+        const why = tr('weather.whyWindTomorrow', { speed: windKmh(windOf(tomorrow)) });
         return reminder('delay', wrapped(tr('weather.sprayTomorrow', { why })), 'tomorrow');
       }
       return reminder('pass', base());

@@ -48,7 +48,7 @@ const LATIN_TERMS = [
   'redirect URI',
   'README.md',
   '.env',
-  'm/s',
+  'km/h',
   '°C',
   'URI',
   'ID',
@@ -56,7 +56,7 @@ const LATIN_TERMS = [
 ];
 
 /** Characters a translation keeps exactly as often as English has them. */
-const TYPOGRAPHY = ['…', '—', '–', '·', '•', '₹', '%', '°C', 'm/s', '{', '}'];
+const TYPOGRAPHY = ['…', '—', '–', '·', '•', '₹', '%', '°C', 'km/h', '{', '}'];
 
 const allKeys = (language: Language) => Object.keys(MESSAGES[language]);
 const textOf = (language: Language, key: string) =>

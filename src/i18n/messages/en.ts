@@ -221,17 +221,17 @@ export const EN_EXTRAS = {
   'weather.noIrrigationToday': 'No irrigation needed — {description}',
   'weather.noIrrigationTomorrow': 'No irrigation needed — rain expected tomorrow',
   'weather.delayFertilizerTomorrow': 'Delay fertilizer — rain expected tomorrow will wash it away',
-  'weather.sprayWindToday': 'Delay spraying — wind {speed} m/s will cause drift',
+  'weather.sprayWindToday': 'Delay spraying — wind {speed} km/h will cause drift',
   'weather.sprayTomorrow': 'Spray today if calm — {why}',
   'weather.whyRainTomorrow': 'rain expected tomorrow',
-  'weather.whyWindTomorrow': 'wind {speed} m/s expected tomorrow',
+  'weather.whyWindTomorrow': 'wind {speed} km/h expected tomorrow',
   'weather.monitorToday': '{action} — {message}',
   'weather.fallbackSkipFertilizer': 'Skip fertilizer — rain will wash it away',
   'weather.fallbackSkipSpraying': 'Skip spraying — rain reduces effectiveness',
   'weather.fallbackHarvestTomorrow': "Harvest before tomorrow's rain",
   'weather.fallbackHarvestToday': 'Urgent — harvest when dry, rain reduces quality',
   'weather.bodyToday':
-    '{location}: {temperature}°C · {description} · Feels {feels}°C · Humidity {humidity}% · Wind {wind} m/s',
+    '{location}: {temperature}°C · {description} · Feels {feels}°C · Humidity {humidity}% · Wind {wind} km/h',
   'weather.bodyTomorrow': '{location}: {range} · {description} · Humidity {humidity}%',
   'weather.bodyFetchFailed':
     "Couldn't fetch weather for {location}. Check your connection or location name.",
@@ -521,6 +521,18 @@ export const EN_EXTRAS = {
   'starter.landLease': 'Land lease',
   'starter.repairs': 'Repairs',
   'starter.other': 'Other',
+  // Task kinds as shown; stored keywords stay in English.
+  'taskKind.irrigation': 'Irrigation',
+  'taskKind.fertilizer': 'Fertilizer',
+  'taskKind.pest': 'Pest control',
+  'taskKind.harvest': 'Harvest',
+  'taskKind.monitor': 'Monitor',
+  'taskKind.soil': 'Soil work',
+  'taskKind.other': 'Other',
+  // The built-in names as shown until the farmer renames them; stored names stay in English.
+  'builtIn.wholeFarmPlot': 'Full',
+  'builtIn.farmName': 'My Farm',
+  'builtIn.groupName': 'My Farming Group',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'Search expenses',

@@ -1,6 +1,5 @@
 import type { Crop } from '@/lib/farm-records';
 import { useI18n } from '@/i18n/i18n-provider';
-import { useStore } from '@/store/store-provider';
 
 import { failureText } from './add-crop-rules';
 
@@ -10,6 +9,7 @@ import { MissingStagesRow } from './components/missing-stages-row';
 import { daysSince } from '@/guidance/crop-status';
 import { isMissingStages, useMissingStages } from './use-missing-stages';
 import { useStageDetail } from './use-stage-detail';
+import { useShownPlotName } from '../shared/use-shown-plot-name';
 
 export interface CropEntryProps {
   crop: Crop;
@@ -22,7 +22,7 @@ export interface CropEntryProps {
 
 /** One crop of the list: its card with the plot's name, and its timeline while open. */
 export function CropEntry({ crop, now, open, onToggle, onDelete }: CropEntryProps) {
-  const plotName = useStore((s) => s.plotName(crop.plotId));
+  const plotName = useShownPlotName()(crop.plotId);
   const days = daysSince(crop.startDate, now);
   return (
     <CropCard

@@ -139,7 +139,7 @@ describe('a crop card', () => {
     await renderCrops();
     expect(cardOf(RICE.id).getByText('Full · Started 2026-04-19 · Day 12')).toBeTruthy();
     expect(cardOf(RICE.id).getByText('Tillering')).toBeTruthy();
-    expect(cardOf(RICE.id).getByText('FERTILIZER')).toBeTruthy();
+    expect(cardOf(RICE.id).getByText('Fertilizer')).toBeTruthy();
     expect(cardOf(RICE.id).getByText(/Top dress with urea$/)).toBeTruthy();
   });
 
@@ -200,7 +200,7 @@ describe('the growth timeline', () => {
     expect(current).toBeExpanded();
     expect(stageHeader('Day 0–10: Nursery')).not.toBeExpanded();
     const banner = within(screen.getByTestId('today-banner'));
-    expect(banner.getByText('FERTILIZER')).toBeTruthy();
+    expect(banner.getByText('Fertilizer')).toBeTruthy();
     expect(banner.getByText('Top dress with urea')).toBeTruthy();
     expect(screen.getByText('CURRENT')).toBeTruthy();
     expect(

@@ -163,7 +163,7 @@ describe('Dashboard crop status', () => {
       ),
     });
     expect(screen.getByText('Day 3 · Seedling')).toBeTruthy();
-    expect(screen.getByText('irrigation: Water daily')).toBeTruthy();
+    expect(screen.getByText('Irrigation: Water daily')).toBeTruthy();
     expect(screen.getByTestId('crop-progress-ragi')).toHaveStyle({ width: `${(3 / 40) * 100}%` });
     // Sown in the future: day 0, the first stage, no fill.
     expect(screen.getByText('Day 0 · Seedling')).toBeTruthy();

@@ -194,7 +194,7 @@ describe('the weather panel', () => {
     expect(screen.getByTestId(`weather-glyph-${glyph}`)).toBeTruthy();
     expect(screen.getByText('27°C')).toBeTruthy();
     expect(screen.getByText('Few Clouds')).toBeTruthy();
-    expect(screen.getByText('Mandya · 82% · 2.5 m/s')).toBeTruthy();
+    expect(screen.getByText('Mandya · 82% · 9 km/h')).toBeTruthy();
   });
 
   it('fetches afresh while open when a crop is added, and not when closed', async () => {
@@ -249,7 +249,7 @@ describe('the advice under the weather', () => {
       [
         ['Urgent', '#B64238', "Rice: Harvest before tomorrow's rain"],
         ['Skip', '#2D7743', 'Rice: No irrigation needed — rain expected tomorrow'],
-        ['Delay', '#975C22', 'Rice: Delay spraying — wind 9 m/s will cause drift'],
+        ['Delay', '#975C22', 'Rice: Delay spraying — wind 32 km/h will cause drift'],
       ],
     ],
     [
@@ -297,7 +297,7 @@ describe('the advice under the weather', () => {
     };
     await openWith([overlapping], weather());
     expect(screen.getByText('Recommended Crop Actions')).toBeTruthy();
-    expect(within(advice()).getByText('irrigation')).toHaveStyle({ color: '#2D7743' });
+    expect(within(advice()).getByText('Irrigation')).toHaveStyle({ color: '#2D7743' });
     expect(within(advice()).getByText('Rice: Flood')).toBeTruthy();
   });
 

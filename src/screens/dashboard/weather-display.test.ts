@@ -32,7 +32,7 @@ describe('capitalizeWords', () => {
 describe('weatherDetailLine', () => {
   it('names the place, humidity and wind', () => {
     const weather = { location: 'Mandya', humidity: 82, windSpeed: 3.4 } as never;
-    expect(weatherDetailLine(weather)).toBe('Mandya · 82% · 3.4 m/s');
+    expect(weatherDetailLine(weather)).toBe('Mandya · 82% · 12 km/h');
   });
 });
 

@@ -6,6 +6,7 @@ import type { CropReminder } from '@/guidance/reminders';
 import type { MessageKey } from '@/i18n/translate';
 import type { WeatherData } from '@/lib/farm-records';
 import { colors } from '@/shell/theme';
+import { windKmh } from '@/lib/wind';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -28,9 +29,9 @@ export function capitalizeWords(text: string): string {
   );
 }
 
-/** "Mandya · 82% · 3.4 m/s". */
+/** "Mandya · 82% · 12 km/h". */
 export function weatherDetailLine(weather: WeatherData): string {
-  return `${weather.location} \u00B7 ${weather.humidity}% \u00B7 ${weather.windSpeed} m/s`;
+  return `${weather.location} \u00B7 ${weather.humidity}% \u00B7 ${windKmh(weather.windSpeed)} km/h`;
 }
 
 export interface DecisionStyle {

@@ -18,6 +18,7 @@ import { detailLines, provenanceLine } from './expense-detail';
 import { isCreatedInApp } from './expense-form';
 import { ExpenseFormModal } from './expense-form-modal';
 import { useReceiptImage } from './use-receipt-image';
+import { useShownPlotName } from '../shared/use-shown-plot-name';
 
 type Open = 'edit' | 'viewer' | null;
 
@@ -30,7 +31,7 @@ export function ExpenseDetail() {
   const id = Array.isArray(params.id) ? params.id.join('/') : (params.id ?? '');
   // Looked up on every draw, so an edit, an import or a wipe shows at once.
   const record = useStore((s) => s.getRecord(id));
-  const plotName = useStore((s) => s.plotName);
+  const plotName = useShownPlotName();
   const deleteRecord = useStore((s) => s.deleteRecord);
   const sample = useStore((s) => s.sampleIds.has(id));
   const [open, setOpen] = useState<Open>(null);

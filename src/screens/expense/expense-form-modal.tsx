@@ -37,6 +37,7 @@ import {
 } from './expense-form';
 import { useReceiptAttach } from './use-receipt-attach';
 import { useReceiptImage } from './use-receipt-image';
+import { shownPlotName } from '@/store/built-in-names';
 
 export interface ExpenseFormModalProps {
   visible: boolean;
@@ -85,8 +86,8 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
   const day = form.spentOn.trim();
 
   const plotOptions = useMemo(
-    () => plots.map((plot) => ({ key: plot.id, label: plot.name })),
-    [plots],
+    () => plots.map((plot) => ({ key: plot.id, label: shownPlotName(plot.name, t) })),
+    [plots, t],
   );
   const categories = useMemo(
     () => categoryChoices(allTag1Keys, form.category),

@@ -10,6 +10,7 @@ import { CategoryBreakdown } from './components/category-breakdown';
 import { ExpenseRow } from './components/expense-row';
 import { categoryGroups, groupEntries, type Grouping } from './category-groups';
 import { useOpenEntry } from './use-open-entry';
+import { useShownPlotName } from '../shared/use-shown-plot-name';
 
 // The frame's add button (54 high, 20 above the inset) floats over the list's end: the last
 // row scrolls clear of it.
@@ -22,7 +23,7 @@ const ADD_BUTTON_ROOM = 90;
 export function Categories() {
   const insets = useSafeAreaInsets();
   const records = useStore((s) => s.allRecords);
-  const plotName = useStore((s) => s.plotName);
+  const plotName = useShownPlotName();
   const sampleIds = useStore((s) => s.sampleIds);
   const openEntry = useOpenEntry();
   const [grouping, setGrouping] = useState<Grouping>('tag1');

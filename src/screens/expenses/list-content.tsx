@@ -27,6 +27,7 @@ import { listKeyOf } from './list-key';
 import { useListLayout } from './use-list-layout';
 import { useListSearch } from './use-list-search';
 import { useOpenEntry } from './use-open-entry';
+import { useShownPlotName } from '../shared/use-shown-plot-name';
 
 // The frame's add button (54 high, 20 above the inset) floats over the list's end: the last
 // row scrolls clear of it.
@@ -48,7 +49,7 @@ export function ListContent() {
   const insets = useSafeAreaInsets();
   const records = useStore((s) => s.allRecords);
   const tag1Keys = useStore((s) => s.tag1Keys);
-  const plotName = useStore((s) => s.plotName);
+  const plotName = useShownPlotName();
   const sampleIds = useStore((s) => s.sampleIds);
   const openEntry = useOpenEntry();
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);

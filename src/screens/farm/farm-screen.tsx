@@ -19,6 +19,7 @@ import { plotStatistics } from './plot-stats';
 import { useFollowingField } from './use-following-field';
 import { useLocationCheck } from './use-location-check';
 import { useTimedMessages } from '../shared/use-timed-messages';
+import { shownFarmName, shownPlotName, typedFarmName } from '@/store/built-in-names';
 
 const NO_EDIT: PlotEdit = { name: '', size: '' };
 
@@ -41,7 +42,7 @@ export function FarmScreen() {
   const locationCheck = useLocationCheck(farmLocation);
 
   // A save, an import or a wipe changes the farm: the fields follow it.
-  const [name, setName] = useFollowingField(farmName);
+  const [name, setName] = useFollowingField(shownFarmName(farmName, t));
   const [location, setLocation] = useFollowingField(farmLocation);
   const [newPlot, setNewPlot] = useState<PlotEdit>(NO_EDIT);
   const [editingId, setEditingId] = useState<string | null>(null);
@@ -61,7 +62,7 @@ export function FarmScreen() {
 
   const saveName = () => {
     if (name.trim() === '') return;
-    setFarmName(name);
+    setFarmName(typedFarmName(name, t));
     messages.showNotice(t('farm.nameSaved'));
   };
 
@@ -112,7 +113,9 @@ export function FarmScreen() {
     if (plot.id === DEFAULT_PLOT_ID) return;
     deletePlot(plot.id);
     if (editingId === plot.id) endEdit();
-    messages.showNotice(t('farm.plotDeleted', { name: plot.name, default: DEFAULT_PLOT_NAME }));
+    messages.showNotice(
+      t('farm.plotDeleted', { name: plot.name, default: shownPlotName(DEFAULT_PLOT_NAME, t) }),
+    );
   };
 
   const line = locationCheck.status ? locationStatusLine(locationCheck.status) : null;

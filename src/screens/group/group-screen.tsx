@@ -19,6 +19,7 @@ import { useExport } from '../shared/use-export';
 import { useGroup } from './use-group';
 import { useInviteShare } from './use-invite-share';
 import { useTimedMessages } from '../shared/use-timed-messages';
+import { shownGroupName, typedGroupName } from '@/store/built-in-names';
 
 /** The farming group: its name and invite code, data sharing, and the invited members. */
 export function GroupScreen() {
@@ -45,12 +46,12 @@ export function GroupScreen() {
     );
   }
   // The field starts from the loaded name; null until the user types.
-  const groupName = nameField ?? group.name;
+  const groupName = nameField ?? shownGroupName(group.name, t);
 
   const saveName = () => {
     const trimmed = groupName.trim();
     if (trimmed === '') return messages.showError(t('group.enterName'));
-    update((current) => ({ ...current, name: trimmed }));
+    update((current) => ({ ...current, name: typedGroupName(trimmed, t) }));
     messages.showNotice(t('group.nameSaved'));
   };
 
@@ -59,7 +60,7 @@ export function GroupScreen() {
     const shown = update((current) => current);
     if (!shown) return;
     const outcome = await invite.share(
-      t('group.inviteText', { name: shown.name, code: shown.inviteCode }),
+      t('group.inviteText', { name: shownGroupName(shown.name, t), code: shown.inviteCode }),
     );
     if (outcome === 'shared') messages.showNotice(t('group.inviteReady'));
     else if (outcome === 'copied') messages.showNotice(t('group.inviteCopied'));

@@ -15,6 +15,7 @@ import {
 import type { Farm, Plot } from '@/store/types';
 
 import type { Translate } from '../shared/import-summary';
+import { shownFarmName, shownPlotName } from '@/store/built-in-names';
 
 export const PERIOD_KEYS: Record<ReportPeriod, MessageKey> = {
   thisMonth: 'report.thisMonth',
@@ -56,7 +57,7 @@ export function filterChoices(plots: readonly Plot[], cropTags: readonly string[
     { key: ALL_KEY, label: t('report.everything') },
     ...plots.map((plot) => ({
       key: PLOT_PREFIX + plot.id,
-      label: t('report.plotOption', { name: plot.name }),
+      label: t('report.plotOption', { name: shownPlotName(plot.name, t) }),
     })),
     ...cropTags.map((tag) => ({
       key: CROP_PREFIX + tag,
@@ -119,8 +120,11 @@ export interface ReportContext {
 export function reportTexts(t: Translate, context: ReportContext): ReportTexts {
   const { filter, plots, farm } = context;
   const language = context.language ?? 'en';
-  const place = [farm.name.trim(), farm.location.trim()].filter(Boolean).join(', ');
-  const limitedTo = filterName(filter, plots);
+  const place = [shownFarmName(farm.name, t).trim(), farm.location.trim()]
+    .filter(Boolean)
+    .join(', ');
+  const named = filterName(filter, plots);
+  const limitedTo = named !== null && filter.kind === 'plot' ? shownPlotName(named, t) : named;
   return {
     columns: {
       date: t('report.colDate'),

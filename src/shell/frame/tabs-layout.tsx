@@ -33,6 +33,7 @@ import { useMadeAtFirstOpening } from './use-made-at-first-opening';
 import { usePanelDismiss } from './use-panel-dismiss';
 import { useShownAfter } from './use-shown-after';
 import { useStillClip } from './use-still-clip';
+import { shownFarmName } from '@/store/built-in-names';
 
 /** A write that has not landed after this long is worth telling the user about. */
 const UNSAVED_NOTICE_DELAY_MS = 1000;
@@ -95,7 +96,7 @@ export function TabsLayout(parts: TabsLayoutProps) {
     [t],
   );
 
-  const name = displayName(user, farmName);
+  const name = displayName(user, shownFarmName(farmName, t));
   const titleKey = headerTitleKey(path, state.panelExpanded);
   const tabs = shownTabs().map((tab) => ({
     ...tab,

@@ -227,7 +227,8 @@ describe('account deletion', () => {
     await settle();
     expect(view.getPathname()).toBe('/');
     view.router.push('/profile');
-    expect(valueOf(translateWith('ta', 'profile.farmName'))).toBe('My Farm');
+    // The new book's farm is the built-in one, named in Tamil.
+    expect(valueOf(translateWith('ta', 'profile.farmName'))).toBe('என் பண்ணை');
   });
 
   it('still signs out when a step that leaves no data behind fails', async () => {

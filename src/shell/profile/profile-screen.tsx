@@ -21,6 +21,7 @@ import { LanguageChooser } from './components/language-chooser';
 import { ProfileHero } from './components/profile-hero';
 import { StatTiles } from './components/stat-tiles';
 import { useAccountDeletion } from './use-account-deletion';
+import { shownFarmName } from '@/store/built-in-names';
 
 /** Who uses the app, the farm's counts and details, the language, and account deletion. */
 export function ProfileScreen() {
@@ -40,7 +41,7 @@ export function ProfileScreen() {
 
   const { user } = auth;
   const notSet = t('common.notSet');
-  const name = displayName(user, farmName);
+  const name = displayName(user, shownFarmName(farmName, t));
   const signInLabel = t(auth.isSigningIn ? 'signin.signingIn' : 'signin.continue');
 
   return (
@@ -99,7 +100,7 @@ export function ProfileScreen() {
         <Card>
           <DetailRows
             rows={[
-              { label: t('profile.farmName'), value: farmName },
+              { label: t('profile.farmName'), value: shownFarmName(farmName, t) },
               { label: t('profile.location'), value: location || notSet },
             ]}
           />

@@ -5,6 +5,7 @@ import type { StageAction } from '@/lib/farm-records';
 import { colors, radius, spacing } from '@/shell/theme';
 
 import { textOf } from '../timeline-rules';
+import { shownTaskKind } from '../../shared/task-kinds';
 
 /** One task of a stage with its day range; today's task is highlighted. */
 export function ActionRow({ action, highlighted }: { action: StageAction; highlighted: boolean }) {
@@ -22,7 +23,7 @@ export function ActionRow({ action, highlighted }: { action: StageAction; highli
         })}
       </Text>
       <Text style={[styles.keyword, highlighted && styles.keywordToday]}>
-        {textOf(action?.keyword)}
+        {shownTaskKind(action?.keyword, t)}
       </Text>
     </View>
   );

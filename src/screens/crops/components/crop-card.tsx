@@ -17,6 +17,7 @@ import {
 } from '@/guidance/crop-status';
 import { textOf } from '../timeline-rules';
 import { CropSummary } from './crop-summary';
+import { shownTaskKind } from '../../shared/task-kinds';
 
 /** Says which day a nursery-raised crop counts from; any other stored value reads as sown. */
 /** The start day in the farmer's language; in English the day as typed ("2026-05-01"). */
@@ -89,7 +90,7 @@ export function CropCard({
           name={textOf(crop.name)}
           meta={meta}
           stage={stageLabel}
-          keyword={task ? textOf(task.keyword) : undefined}
+          keyword={task ? shownTaskKind(task.keyword, t) : undefined}
           task={task ? textOf(task.action) : undefined}
         />
         <View style={styles.side}>

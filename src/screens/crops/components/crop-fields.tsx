@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useI18n } from '@/i18n/i18n-provider';
 import { DateField } from '@/shell/components/date-field';
 import { colors, fieldBox, fieldCaption, radius, spacing, typography } from '@/shell/theme';
+import { shownPlotName } from '@/store/built-in-names';
 
 export interface PlotChoice {
   id: string;
@@ -44,6 +46,7 @@ export function CropFields({
   onStartDate,
   onPlot,
 }: CropFieldsProps) {
+  const { t } = useI18n();
   return (
     <View style={styles.fields}>
       <View>
@@ -100,10 +103,10 @@ export function CropFields({
                   role="radio"
                   aria-checked={chosen}
                   aria-disabled={!editable}
-                  aria-label={plot.name}
+                  aria-label={shownPlotName(plot.name, t)}
                 >
                   <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                    {plot.name}
+                    {shownPlotName(plot.name, t)}
                   </Text>
                 </Pressable>
               );

@@ -16,6 +16,7 @@ import {
   todaysActionOf,
 } from '../timeline-rules';
 import { StageBox } from './stage-box';
+import { shownTaskKind } from '../../shared/task-kinds';
 
 export interface CropGrowthTimelineProps {
   crop: Crop;
@@ -65,7 +66,7 @@ export function CropGrowthTimeline({
       {banner ? (
         <View style={styles.banner} testID="today-banner">
           <View style={styles.bannerTag}>
-            <Text style={styles.bannerKeyword}>{textOf(banner.keyword).toUpperCase()}</Text>
+            <Text style={styles.bannerKeyword}>{shownTaskKind(banner.keyword, t)}</Text>
           </View>
           <Text style={styles.bannerText}>{textOf(banner.action)}</Text>
         </View>

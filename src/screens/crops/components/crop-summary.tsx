@@ -7,7 +7,7 @@ export interface CropSummaryProps {
   /** Plot, sowing date and day, joined by " · ". */
   meta: string;
   stage: string;
-  /** Today's task and its kind; none when no task covers today. */
+  /** Today's task and its kind as shown; none when no task covers today. */
   keyword?: string;
   task?: string;
 }
@@ -24,7 +24,7 @@ export function CropSummary({ name, meta, stage, keyword, task }: CropSummaryPro
       </View>
       {task !== undefined ? (
         <Text style={styles.task} numberOfLines={1} testID="card-task">
-          <Text style={styles.keyword}>{(keyword ?? '').toUpperCase()}</Text>
+          <Text style={styles.keyword}>{keyword ?? ''}</Text>
           {`  ${task}`}
         </Text>
       ) : null}

@@ -5,7 +5,8 @@ import { useI18n } from '@/i18n/i18n-provider';
 import { Card, colors, radius, SectionHeader } from '@/shell/theme';
 
 import type { CropRow } from '../../shared/crop-rows';
-import { shownDay } from '@/guidance/crop-status';
+import { shownDay, UNKNOWN_STAGE } from '@/guidance/crop-status';
+import { shownTaskKind } from '../../shared/task-kinds';
 
 export interface CropStatusListProps {
   rows: readonly CropRow[];
@@ -40,7 +41,8 @@ export function CropStatusList({ rows, onOpen }: CropStatusListProps) {
 function CropStatusRow({ row, onOpen }: { row: CropRow; onOpen?: (cropId: string) => void }) {
   const { t } = useI18n();
   const { crop, action } = row;
-  const dayLine = `${t('dashboard.day', { day: shownDay(row.days) })} \u00B7 ${row.stageName}`;
+  const stage = row.stageName === UNKNOWN_STAGE ? t('crop.unknown') : row.stageName;
+  const dayLine = `${t('dashboard.day', { day: shownDay(row.days) })} \u00B7 ${stage}`;
   const body = (
     <Card style={styles.card}>
       <View style={styles.icon}>
@@ -55,7 +57,7 @@ function CropStatusRow({ row, onOpen }: { row: CropRow; onOpen?: (cropId: string
         </Text>
         {action ? (
           <Text style={styles.action} numberOfLines={1}>
-            {`${action.keyword}: ${action.action}`}
+            {`${shownTaskKind(action.keyword, t)}: ${action.action}`}
           </Text>
         ) : null}
         <View style={styles.track}>

@@ -6,6 +6,7 @@ import { colors } from '@/shell/theme';
 import type { TodayActions } from '../today-actions';
 import { decisionStyle } from '../weather-display';
 import { Tag } from '../../shared/components/tag';
+import { shownTaskKind } from '../../shared/task-kinds';
 
 export interface TodayActionsListProps {
   actions: TodayActions;
@@ -34,7 +35,7 @@ export function TodayActionsList({ actions }: TodayActionsListProps) {
         ? actions.crops.map((row) => (
             <AdviceLine
               key={row.crop.id}
-              label={row.action?.keyword || t('dashboard.today')}
+              label={shownTaskKind(row.action?.keyword, t) || t('dashboard.today')}
               color={colors.primary}
               text={`${row.crop.name}: ${row.action?.action ?? ''}`}
             />

@@ -8,6 +8,7 @@ import type { Plot } from '@/store/types';
 import type { PlotStats } from '../plot-stats';
 import { ActionButton } from '../../shared/components/action-button';
 import { Field } from '../../shared/components/field';
+import { shownPlotName } from '@/store/built-in-names';
 
 export interface PlotEdit {
   name: string;
@@ -70,7 +71,7 @@ export function PlotRow(props: PlotRowProps) {
     <View style={styles.row} testID={`plot-${plot.id}`}>
       <View style={styles.top}>
         <View style={styles.nameLine}>
-          <Text style={styles.name}>{plot.name}</Text>
+          <Text style={styles.name}>{shownPlotName(plot.name, t)}</Text>
           {props.isDefault ? <Text style={styles.badge}>{t('farm.defaultBadge')}</Text> : null}
         </View>
         <Text style={styles.size}>{size !== '' ? size : t('farm.sizeNotSet')}</Text>

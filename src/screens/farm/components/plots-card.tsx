@@ -8,6 +8,7 @@ import type { Plot } from '@/store/types';
 
 import type { PlotStats } from '../plot-stats';
 import { PlotRow, type PlotEdit } from './plot-row';
+import { shownPlotName } from '@/store/built-in-names';
 
 const NO_STATS: PlotStats = { expenses: 0, total: 0, crops: 0 };
 
@@ -32,7 +33,10 @@ export function PlotsCard(props: PlotsCardProps) {
     <View>
       <SectionHeader
         title={t('farm.plotsTitle')}
-        subtitle={t('farm.plotsSubtitle', { count: plots.length, name: DEFAULT_PLOT_NAME })}
+        subtitle={t('farm.plotsSubtitle', {
+          count: plots.length,
+          name: shownPlotName(DEFAULT_PLOT_NAME, t),
+        })}
       />
       <Card style={styles.card}>
         {plots.map((plot, index) => (
@@ -53,7 +57,9 @@ export function PlotsCard(props: PlotsCardProps) {
           </Fragment>
         ))}
         {plots.length <= 1 ? (
-          <Text style={styles.hint}>{t('farm.plotsHint', { name: DEFAULT_PLOT_NAME })}</Text>
+          <Text style={styles.hint}>
+            {t('farm.plotsHint', { name: shownPlotName(DEFAULT_PLOT_NAME, t) })}
+          </Text>
         ) : null}
       </Card>
     </View>

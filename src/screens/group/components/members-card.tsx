@@ -8,6 +8,7 @@ import type { GroupMember } from '@/store/group';
 import { memberInitial, ownerInitial } from '../group-rules';
 import { ActionButton } from '../../shared/components/action-button';
 import { InitialAvatar } from './initial-avatar';
+import { shownFarmName } from '@/store/built-in-names';
 
 /** Remove sits beside the address; a finger that lands just outside still counts. */
 const REMOVE_HIT_SLOP = 6;
@@ -27,13 +28,20 @@ export function MembersCard({ farmName, farmLocation, members, onRemove }: Membe
     <View>
       <SectionHeader
         title={t('group.membersTitle')}
-        subtitle={t('group.membersSubtitle', { count: members.length, farm: farmName })}
+        subtitle={t('group.membersSubtitle', {
+          count: members.length,
+          farm: shownFarmName(farmName, t),
+        })}
       />
       <Card style={styles.card}>
         <View style={styles.row} testID="owner-row">
-          <InitialAvatar initial={ownerInitial(farmName)} tone="owner" testID="owner-avatar" />
+          <InitialAvatar
+            initial={ownerInitial(shownFarmName(farmName, t))}
+            tone="owner"
+            testID="owner-avatar"
+          />
           <View style={styles.texts}>
-            <Text style={styles.name}>{farmName}</Text>
+            <Text style={styles.name}>{shownFarmName(farmName, t)}</Text>
             <Text style={styles.detail}>{`${where} · ${t('group.owner')}`}</Text>
           </View>
           <Text style={styles.badge}>{t('group.you')}</Text>
