@@ -150,7 +150,7 @@ test('a location set on the farm screen brings the weather and the advice to the
     'aria-expanded',
     'true',
   );
-  await expect(page.getByText(/^Mandya · \d+% · [\d.]+ m\/s$/)).toBeVisible();
+  await expect(page.getByText(/^Mandya · \d+% · \d+ km\/h$/)).toBeVisible();
   await expect(page.getByText(/^-?\d+°C$/)).toBeVisible();
   await expect(page.getByText('Recommended Crop Actions')).toBeVisible();
   const advice = page.getByTestId('today-actions');

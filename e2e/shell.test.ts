@@ -187,7 +187,8 @@ test('account deletion wipes the book and returns to sign-in with the language k
   // The app lets the guest in once the choice is stored; a new page load finds it then.
   await expect(page.getByTestId('dashboard-screen')).toBeVisible();
   await page.goto('/profile');
-  await expect(page.getByTestId('profile-hero').getByText('My Farm')).toBeVisible();
+  // The new book's built-in farm name, in the kept language.
+  await expect(page.getByTestId('profile-hero').getByText('ನನ್ನ ಜಮೀನು')).toBeVisible();
   await expect(page.getByText('Hosahalli')).toHaveCount(0);
 });
 
