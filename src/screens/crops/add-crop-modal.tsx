@@ -18,7 +18,7 @@ import { CropFields } from './components/crop-fields';
 import { NoticeBox } from './components/notice-box';
 import { ProgressSteps } from './components/progress-steps';
 import { SheetHeader } from './components/sheet-header';
-import { StartChoice } from './components/start-choice';
+import { ChoiceChips } from './components/choice-chips';
 import { useAddCrop } from './use-add-crop';
 
 export interface AddCropModalProps {
@@ -98,7 +98,8 @@ function AddCropSheet({ visible, onClose }: AddCropModalProps) {
             onPlot={flow.choosePlot}
           />
           {starts.length > 0 ? (
-            <StartChoice
+            <ChoiceChips
+              testID="crop-start-kind"
               label={t('crop.startKindLabel')}
               hint={nurseryDays ? t('crop.startKindHint', { days: nurseryDays }) : undefined}
               options={starts.map((value) => ({ value, label: t(`crop.startKind.${value}`) }))}

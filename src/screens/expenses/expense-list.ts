@@ -45,23 +45,16 @@ export function categoryOf(record: Pick<ExpenseRecord, 'tag1'>): string {
   return record.tag1 ?? OTHER_CATEGORY;
 }
 
-/**
- * The list's order: newest first, like its months, so the entry just added heads its month:
- * by the day the money was spent (`entryDay`), then by when it was written, then the larger
- * amount first. A missing date counts as the empty text and goes last.
- */
-export function compareNewestFirst(
-  a: Pick<ExpenseRecord, 'createDate' | 'spentOn' | 'amount'>,
-  b: Pick<ExpenseRecord, 'createDate' | 'spentOn' | 'amount'>,
-): number {
-  return compareKeyed({ record: a, day: entryDay(a) }, { record: b, day: entryDay(b) });
-}
-
 interface Keyed<T> {
   record: T;
   day: string;
 }
 
+/**
+ * The list's order: newest first, like its months, so the entry just added heads its month:
+ * by the day the money was spent (`entryDay`), then by when it was written, then the larger
+ * amount first. A missing date counts as the empty text and goes last.
+ */
 function compareKeyed<T extends Pick<ExpenseRecord, 'createDate' | 'amount'>>(
   a: Keyed<T>,
   b: Keyed<T>,
@@ -79,7 +72,7 @@ function compareKeyed<T extends Pick<ExpenseRecord, 'createDate' | 'amount'>>(
 
 /** The book in list order, with each entry's month key worked out once. */
 export interface ListBook {
-  /** Newest first, equal dates by the larger amount (`compareNewestFirst`). */
+  /** Newest first by the day spent, then by when written, then the larger amount. */
   entries: readonly ExpenseRecord[];
   /** The month key of each entry of `entries`, at the same index; null for none. */
   monthKeys: ReadonlyArray<string | null>;

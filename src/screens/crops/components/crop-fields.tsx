@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { DateField } from '@/shell/components/date-field';
-import { colors, fieldBox, fieldCaption, radius, spacing, typography } from '@/shell/theme';
+import { colors, fieldBox, fieldCaption, spacing, typography } from '@/shell/theme';
 import { shownPlotName } from '@/store/built-in-names';
+
+import { ChoiceChips } from './choice-chips';
 
 export interface PlotChoice {
   id: string;
@@ -87,32 +89,13 @@ export function CropFields({
         <Text style={styles.hint}>{texts.dateHint}</Text>
       </View>
       {plots.length > 0 ? (
-        <View>
-          <Text style={styles.label} aria-hidden>
-            {texts.plotLabel}
-          </Text>
-          <View style={styles.chips} role="radiogroup" aria-label={texts.plotLabel}>
-            {plots.map((plot) => {
-              const chosen = plot.id === plotId;
-              return (
-                <Pressable
-                  key={plot.id}
-                  style={[styles.chip, chosen && styles.chipChosen, !editable && styles.dimmed]}
-                  onPress={() => onPlot(plot.id)}
-                  disabled={!editable}
-                  role="radio"
-                  aria-checked={chosen}
-                  aria-disabled={!editable}
-                  aria-label={shownPlotName(plot.name, t)}
-                >
-                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                    {shownPlotName(plot.name, t)}
-                  </Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </View>
+        <ChoiceChips
+          label={texts.plotLabel}
+          options={plots.map((plot) => ({ value: plot.id, label: shownPlotName(plot.name, t) }))}
+          chosen={plotId ?? undefined}
+          editable={editable}
+          onChoose={onPlot}
+        />
       ) : null}
     </View>
   );
@@ -127,19 +110,4 @@ const styles = StyleSheet.create({
   readOnly: { color: colors.textMuted },
   hint: { ...typography.caption, marginTop: spacing.xs + 2 },
   refused: { fontSize: 13, lineHeight: 18, color: colors.danger, marginTop: spacing.xs + 2 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  chip: {
-    minHeight: 44,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.md + 2,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.pill,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-  },
-  chipChosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-  dimmed: { opacity: 0.6 },
-  chipText: { fontSize: 13.5, fontWeight: '600', color: colors.text },
-  chipTextChosen: { color: colors.surface },
 });

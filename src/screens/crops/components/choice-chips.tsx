@@ -2,32 +2,34 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fieldCaption, radius, spacing, typography } from '@/shell/theme';
 
-export interface StartOption<T extends string> {
+export interface ChoiceOption<T extends string> {
   value: T;
   label: string;
 }
 
-export interface StartChoiceProps<T extends string> {
+export interface ChoiceChipsProps<T extends string> {
   label: string;
   hint?: string;
-  options: readonly StartOption<T>[];
+  options: readonly ChoiceOption<T>[];
   chosen: T | undefined;
   /** Read-only while a save runs. */
   editable: boolean;
   onChoose: (value: T) => void;
+  testID?: string;
 }
 
-/** Which day the start date is: one of a few choices, shown as radio chips. */
-export function StartChoice<T extends string>({
+/** One of a few choices (the plot, which day the date is), shown as radio chips under a caption. */
+export function ChoiceChips<T extends string>({
   label,
   hint,
   options,
   chosen,
   editable,
   onChoose,
-}: StartChoiceProps<T>) {
+  testID,
+}: ChoiceChipsProps<T>) {
   return (
-    <View testID="crop-start-kind">
+    <View testID={testID}>
       <Text style={styles.label} aria-hidden>
         {label}
       </Text>
