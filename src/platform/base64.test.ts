@@ -47,6 +47,26 @@ describe('isBase64', () => {
     );
   });
 
+  it.each([
+    ['with', true],
+    ['without', false],
+  ])('decodes and refuses the same %s a text encoder', (_, withEncoder) => {
+    const encoder = globalThis.TextEncoder;
+    (globalThis as { TextEncoder?: unknown }).TextEncoder = withEncoder ? encoder : undefined;
+    try {
+      fc.assert(
+        fc.property(fc.uint8Array({ minLength: 1, maxLength: 300 }), (bytes) => {
+          expect(Buffer.compare(base64ToBytes(bytesToBase64(bytes)), bytes)).toBe(0);
+        }),
+      );
+      for (const text of ['AAAA\u00e9AAA', 'AAA\u0141', 'AAA\u{1F33E}', 'AA\nA', 'AA=A']) {
+        expect(() => base64ToBytes(text)).toThrow('not Base64');
+      }
+    } finally {
+      globalThis.TextEncoder = encoder;
+    }
+  });
+
   it('round-trips every byte value and refuses to decode damaged text', () => {
     const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
     expect(base64ToBytes(bytesToBase64(bytes))).toEqual(bytes);

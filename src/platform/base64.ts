@@ -111,6 +111,33 @@ export function assertBase64(text: string): void {
   if (!isBase64(text)) throw new Error('The text is not Base64.');
 }
 
+let byteValues: Int8Array | undefined;
+
+/** Each byte's six-bit value, -1 for every byte outside the alphabet. */
+function letterByteValues(): Int8Array {
+  if (!byteValues) {
+    byteValues = new Int8Array(256).fill(-1);
+    for (let v = 0; v < 64; v += 1) byteValues[ALPHABET.charCodeAt(v)] = v;
+  }
+  return byteValues;
+}
+
+/**
+ * The text's letters as bytes, copied by the engine in one call; null when a
+ * letter is not ASCII (so not Base64) or the engine cannot copy them. Reading
+ * bytes from a buffer is twice as fast as a character at a time from a text
+ * that is often a slice of a 100 MB import.
+ */
+function asciiLetters(text: string, length: number): Uint8Array | null | undefined {
+  if (typeof TextEncoder !== 'function') return undefined;
+  const encoder = new TextEncoder();
+  if (typeof encoder.encodeInto !== 'function') return undefined;
+  // Only the letters before the padding fit; one above 0x7f takes more than a byte, so the copy stops short.
+  const letters = new Uint8Array(length);
+  const { read } = encoder.encodeInto(text, letters);
+  return read === length ? letters : null;
+}
+
 /**
  * Decodes Base64; throws on anything `isBase64` refuses. Checked and decoded
  * in one pass by table: a receipt's payload is read once, not once by a
@@ -119,10 +146,51 @@ export function assertBase64(text: string): void {
 export function base64ToBytes(base64: string): Uint8Array {
   const length = dataLength(base64);
   if (length < 0) throw new Error('The text is not Base64.');
-  const table = letterValues();
+  const letters = asciiLetters(base64, length);
+  if (letters === null) throw new Error('The text is not Base64.');
   const rest = length % 4;
   const whole = length - rest;
   const bytes = new Uint8Array((whole / 4) * 3 + (rest === 0 ? 0 : rest - 1));
+  const bad = letters
+    ? decodeLetters(letters, whole, rest, bytes)
+    : decodeUnits(base64, whole, rest, bytes);
+  // A letter outside the alphabet is -1, which leaves the sign bit set in `bad`.
+  if (bad < 0) throw new Error('The text is not Base64.');
+  return bytes;
+}
+
+/** Decodes ASCII letters into `bytes`; the result is negative when one is outside the alphabet. */
+function decodeLetters(letters: Uint8Array, whole: number, rest: number, bytes: Uint8Array): number {
+  const table = letterByteValues();
+  let o = 0;
+  let bad = 0;
+  for (let i = 0; i < whole; i += 4) {
+    const a = table[letters[i]];
+    const b = table[letters[i + 1]];
+    const c = table[letters[i + 2]];
+    const d = table[letters[i + 3]];
+    bad |= a | b | c | d;
+    const n = (a << 18) | (b << 12) | (c << 6) | d;
+    bytes[o] = n >> 16;
+    bytes[o + 1] = n >> 8;
+    bytes[o + 2] = n;
+    o += 3;
+  }
+  if (rest > 0) {
+    const a = table[letters[whole]];
+    const b = table[letters[whole + 1]];
+    const c = rest === 3 ? table[letters[whole + 2]] : 0;
+    bad |= a | b | c;
+    const n = (a << 18) | (b << 12) | (c << 6);
+    bytes[o] = n >> 16;
+    if (rest === 3) bytes[o + 1] = n >> 8;
+  }
+  return bad;
+}
+
+/** The same over the text's UTF-16 units, where the engine has no text encoder. */
+function decodeUnits(base64: string, whole: number, rest: number, bytes: Uint8Array): number {
+  const table = letterValues();
   let o = 0;
   let bad = 0;
   for (let i = 0; i < whole; i += 4) {
@@ -146,9 +214,7 @@ export function base64ToBytes(base64: string): Uint8Array {
     bytes[o] = n >> 16;
     if (rest === 3) bytes[o + 1] = n >> 8;
   }
-  // A letter outside the alphabet is -1, which leaves the sign bit set in `bad`.
-  if (bad < 0) throw new Error('The text is not Base64.');
-  return bytes;
+  return bad;
 }
 
 /** The text without a leading byte-order mark, which a UTF-8 file may start with and JSON refuses. */
