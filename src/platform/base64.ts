@@ -160,7 +160,12 @@ export function base64ToBytes(base64: string): Uint8Array {
 }
 
 /** Decodes ASCII letters into `bytes`; the result is negative when one is outside the alphabet. */
-function decodeLetters(letters: Uint8Array, whole: number, rest: number, bytes: Uint8Array): number {
+function decodeLetters(
+  letters: Uint8Array,
+  whole: number,
+  rest: number,
+  bytes: Uint8Array,
+): number {
   const table = letterByteValues();
   let o = 0;
   let bad = 0;

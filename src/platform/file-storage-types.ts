@@ -27,12 +27,25 @@ export interface FileStorage {
   readUtf8(location: string): Promise<string>;
   /** Writes the bytes that the Base64 text stands for, replacing any file there. */
   writeBase64(location: string, base64: string): Promise<void>;
+  /**
+   * Writes several files from their Base64 texts, replacing any there: all of
+   * them, or on failure none (a store that cannot undo a write removes what it
+   * wrote). Every directory must exist. One step for many small files, where a
+   * store pays for each write it makes.
+   */
+  writeBase64Files(files: readonly Base64File[]): Promise<void>;
   /** Writes the text as UTF-8, replacing any file there. */
   writeText(location: string, text: string): Promise<void>;
   /** The names of the files right inside the directory (not in its subdirectories); none when it is missing. */
   fileNames(directory: string): Promise<string[]>;
   /** The file's size in bytes; fails when there is no file. */
   fileSize(location: string): Promise<number>;
+}
+
+/** One file of a batch: where it goes and its content in Base64. */
+export interface Base64File {
+  location: string;
+  base64: string;
 }
 
 /** A location's directory part must end in "/" so names can simply be appended. */

@@ -47,6 +47,28 @@ export const fileStorage: FileStorage = {
     if (!file.exists) file.create();
     file.write(base64, { encoding: 'base64' });
   },
+  async writeBase64Files(batch) {
+    // Every payload is checked before the first file is written, so a damaged one writes nothing.
+    for (const { base64 } of batch) assertBase64(base64);
+    const written: File[] = [];
+    try {
+      for (const { location, base64 } of batch) {
+        const file = fileAt(location);
+        if (!file.exists) file.create();
+        written.push(file);
+        file.write(base64, { encoding: 'base64' });
+      }
+    } catch (error) {
+      for (const file of written) {
+        try {
+          if (file.exists) file.delete();
+        } catch {
+          // The failure that stopped the batch is the one to report.
+        }
+      }
+      throw error;
+    }
+  },
   async writeText(location, text) {
     const file = fileAt(location);
     if (!file.exists) file.create();

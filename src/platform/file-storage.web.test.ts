@@ -175,3 +175,68 @@ describe('browser file storage', () => {
     await expect(fileStorage.fileNames('file:///etc/')).rejects.toThrow();
   });
 });
+
+describe('a batch of files from Base64', () => {
+  const batchFolder = `${fileStorage.documentsDirectory}batch/`;
+  const inBatch = (name: string, base64 = 'AAECAwT/') => ({
+    location: `${batchFolder}${name}`,
+    base64,
+  });
+
+  it('writes every file in one transaction, with the type its name says', async () => {
+    await fileStorage.makeDirectory(batchFolder);
+    const opened = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      await fileStorage.writeBase64Files([
+        inBatch('a.jpg'),
+        inBatch('b.png', 'AAE='),
+        inBatch('c.jpg'),
+      ]);
+      expect(opened.mock.calls.filter(([, mode]) => mode === 'readwrite')).toHaveLength(1);
+    } finally {
+      opened.mockRestore();
+    }
+    expect(await fileStorage.readBase64(`${batchFolder}b.png`)).toBe('AAE=');
+    expect((await readBlob(`${batchFolder}b.png`)).type).toBe('image/png');
+    expect((await fileStorage.fileNames(batchFolder)).sort()).toEqual(['a.jpg', 'b.png', 'c.jpg']);
+  });
+
+  it.each([
+    ['a damaged payload', [inBatch('d.jpg'), inBatch('e.jpg', 'AA\nAA')]],
+    [
+      'a folder never made',
+      [inBatch('d.jpg'), { location: `${batchFolder}none/e.jpg`, base64: 'AAAA' }],
+    ],
+    ['a directory in the way', [inBatch('d.jpg'), inBatch('sub/')]],
+    [
+      'a location outside the app',
+      [inBatch('d.jpg'), { location: 'file:///etc/x.jpg', base64: 'AAAA' }],
+    ],
+  ])('writes none of them for %s', async (_, batch) => {
+    await fileStorage.makeDirectory(`${batchFolder}sub/`);
+    await expect(fileStorage.writeBase64Files(batch)).rejects.toThrow();
+    expect(await fileStorage.fileExists(`${batchFolder}d.jpg`)).toBe(false);
+  });
+
+  it('writes none of them when the database refuses one', async () => {
+    await fileStorage.makeDirectory(batchFolder);
+    await fileStorage.writeBase64(`${batchFolder}g.jpg`, 'AAAA');
+    // add() refuses a key that exists, so the second file's request fails and aborts the batch.
+    const spy = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+      this: IDBObjectStore,
+      value,
+      key,
+    ) {
+      return this.add(value, key);
+    });
+    try {
+      await expect(
+        fileStorage.writeBase64Files([inBatch('f.jpg'), inBatch('g.jpg', 'AQID')]),
+      ).rejects.toThrow();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(await fileStorage.fileExists(`${batchFolder}f.jpg`)).toBe(false);
+    expect(await fileStorage.readBase64(`${batchFolder}g.jpg`)).toBe('AAAA');
+  });
+});

@@ -64,7 +64,18 @@ async function withStore<T>(
   });
   // When the work fails first, the transaction's own failure follows; it is the same failure.
   done.catch(() => {});
-  const result = await work(transaction.objectStore(STORE));
+  let result: T;
+  try {
+    result = await work(transaction.objectStore(STORE));
+  } catch (error) {
+    // Whatever the work had put goes with it.
+    try {
+      transaction.abort();
+    } catch {
+      // Already finished or aborted.
+    }
+    throw error;
+  }
   await done;
   return result;
 }
@@ -110,6 +121,49 @@ async function writeFile(location: string, content: Blob | ArrayBuffer, type = '
   await withStore('readwrite', (store) =>
     completed(store.put({ location, kind: 'file', blob, type })),
   );
+}
+
+/**
+ * Writes the files in one transaction, so they land together or not at all,
+ * and IndexedDB is paid once for the lot rather than three times a file.
+ */
+async function writeFiles(batch: ReadonlyArray<{ location: string; blob: Blob }>): Promise<void> {
+  for (const { location } of batch) {
+    assertOwnLocation(location);
+    if (location.endsWith('/')) throw new Error(`Not a file location: ${location}`);
+  }
+  await withStore('readwrite', async (store) => {
+    const parents = [...new Set(batch.map(({ location }) => parentOf(location)))];
+    const [directories, existing] = await Promise.all([
+      Promise.all(
+        parents.map((at) =>
+          isRootDirectory(at)
+            ? ({ kind: 'directory' } as const)
+            : completed(store.get(at) as IDBRequest<Entry | undefined>),
+        ),
+      ),
+      Promise.all(
+        batch.map(({ location }) =>
+          completed(store.get(location) as IDBRequest<Entry | undefined>),
+        ),
+      ),
+    ]);
+    const missing = parents.find((_, i) => directories[i]?.kind !== 'directory');
+    const taken = batch.find((_, i) => existing[i]?.kind === 'directory');
+    // Thrown inside the transaction, which then aborts with nothing of it written.
+    if (missing !== undefined) throw new Error(`Directory does not exist: ${missing}`);
+    if (taken) throw new Error(`A directory is at ${taken.location}`);
+    const puts: Array<Promise<unknown>> = [];
+    try {
+      for (const { location, blob } of batch) {
+        puts.push(completed(store.put({ location, kind: 'file', blob, type: blob.type })));
+      }
+    } finally {
+      // A put refused at once aborts the rest, whose failures are that same one.
+      for (const put of puts) put.catch(() => {});
+    }
+    await Promise.all(puts);
+  });
 }
 
 async function readFile(location: string): Promise<FileEntry> {
@@ -201,6 +255,14 @@ export const fileStorage: FileStorage = {
   async writeBase64(location, base64) {
     const type = typeFor(location);
     await writeFile(location, new Blob([base64ToBytes(base64) as BlobPart], { type }), type);
+  },
+  async writeBase64Files(batch) {
+    // Decoded first: a damaged payload stops the batch before anything is written.
+    const blobs = batch.map(({ location, base64 }) => {
+      const type = typeFor(location);
+      return { location, blob: new Blob([base64ToBytes(base64) as BlobPart], { type }) };
+    });
+    if (blobs.length > 0) await writeFiles(blobs);
   },
   async writeText(location, text) {
     // A Blob of the text is its UTF-8 bytes, with no second copy of a large export in memory.

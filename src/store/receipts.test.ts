@@ -320,3 +320,80 @@ describe('deleteAllReceipts', () => {
     await expect(receipts.deleteAllReceipts()).resolves.toBeUndefined();
   });
 });
+
+describe('restoring many receipts at once', () => {
+  function many() {
+    const files = createMemoryFileStorage();
+    let n = 0;
+    const receipts = createReceipts({
+      files,
+      picker: createMemoryImagePicker(files),
+      scaler: createMemoryImageScaler(files),
+      now: () => 1700000000000,
+      random: () => (n += 1) / 1000,
+    });
+    const batches = () => files.faults.calls.filter((c) => c.method === 'writeBase64Files');
+    return { files, receipts, batches };
+  }
+  const jpeg = (payload: string) => `data:image/jpeg;base64,${payload}`;
+
+  it('writes the photos in one batch and answers each text in its place', async () => {
+    const { files, receipts, batches } = many();
+    const texts = [
+      jpeg('AAAA'),
+      null,
+      'file:///other/receipt-1.jpg',
+      '',
+      jpeg('AQID'),
+      'data:image/png;base64,',
+    ];
+    const results = await receipts.restoreEmbeddedReceipts(texts);
+    expect(batches()).toHaveLength(1);
+    expect(results.map((r) => r && r.replace(/receipt-import-.*\./, 'new.'))).toEqual([
+      'file:///data/app/files/receipts/new.jpg',
+      null,
+      'file:///other/receipt-1.jpg',
+      null,
+      'file:///data/app/files/receipts/new.jpg',
+      null,
+    ]);
+    expect(files.files()[results[4]!]).toEqual(new Uint8Array([1, 2, 3]));
+    expect(results[0]).not.toBe(results[4]);
+  });
+
+  it('splits a large import into a few batches', async () => {
+    const { receipts, batches } = many();
+    const photo = jpeg('A'.repeat(10_000_000));
+    const results = await receipts.restoreEmbeddedReceipts([photo, photo, photo]);
+    expect(batches().map((c) => c.args[1])).toEqual([2, 1]);
+    expect(results.every((r) => r?.startsWith('file:///data/app/files/receipts/'))).toBe(true);
+  });
+
+  it('falls back to one file at a time when the store refuses a batch, leaving out only the bad photo', async () => {
+    const { files, receipts } = many();
+    const results = await receipts.restoreEmbeddedReceipts([
+      jpeg('AAAA'),
+      jpeg('AA\nAA'),
+      jpeg('AQID'),
+    ]);
+    expect(results[1]).toBeNull();
+    expect(Object.keys(files.files()).sort()).toEqual([results[0], results[2]].sort());
+  });
+
+  it('stops before the next batch once no longer wanted, telling every file it wrote', async () => {
+    const { files, receipts } = many();
+    const photo = jpeg('A'.repeat(10_000_000));
+    const written: string[] = [];
+    let asked = 0;
+    const stopped = new Error('wiped');
+    await expect(
+      receipts.restoreEmbeddedReceipts([photo, photo, photo], {
+        wanted: () => (asked += 1) < 3,
+        stopped: () => stopped,
+        onWritten: (locations) => written.push(...locations),
+      }),
+    ).rejects.toBe(stopped);
+    expect(written).toHaveLength(2);
+    expect(Object.keys(files.files()).sort()).toEqual(written.sort());
+  });
+});

@@ -11,8 +11,6 @@ export const RECEIPTS_FOLDER_NAME = 'receipts';
 const PHOTO_EXTENSION = /\.(jpe?g|png|webp|gif|heic|heif)$/i;
 
 const EMBEDDED_PREFIX = /^data:image\/[a-z0-9.+-]+;base64,/i;
-// The whole text: prefix and a non-empty payload on one line (`.` stops at line breaks).
-const EMBEDDED_WHOLE = /^data:(image\/[a-z0-9.+-]+);base64,(.+)$/i;
 
 /** The user refused the camera or photo-library permission. */
 export class ReceiptPermissionError extends Error {
@@ -121,6 +119,68 @@ export interface Receipts {
   /** The length of the data URI `receiptToEmbedded` would make, found without reading the photo; 0 for none. */
   embeddedLength(reference: string | null | undefined): Promise<number>;
   restoreEmbeddedReceipt(text: string | null | undefined): Promise<string | null>;
+  /**
+   * `restoreEmbeddedReceipt` for many texts at once, each result in its
+   * text's place: the photos are written in a few batches rather than a file
+   * at a time. `wanted` is asked before each batch; once it says no, the run
+   * stops with `Abandoned`-style `stopped` and writes nothing more. Every
+   * location written is handed to `onWritten` as soon as it lands, so a
+   * caller that gives up can remove them.
+   */
+  restoreEmbeddedReceipts(
+    texts: ReadonlyArray<string | null | undefined>,
+    run?: RestoreRun,
+  ): Promise<Array<string | null>>;
+}
+
+/** How a caller follows a batch of restored receipts. */
+export interface RestoreRun {
+  /** Asked before each batch: false stops the run, which then rejects with `stopped()`. */
+  wanted(): boolean;
+  stopped(): Error;
+  onWritten(locations: readonly string[]): void;
+}
+
+// Photo bytes per batch in Base64: a few batches for an import of 2,000 photos,
+// and never the whole import decoded in memory at once.
+const BATCH_LETTERS = 24 * 1024 * 1024;
+
+/** A receipt's data URI split into its file's extension and payload; null when it is not one. */
+function embeddedParts(text: string): { extension: string; payload: string } | null {
+  const prefix = EMBEDDED_PREFIX.exec(text);
+  if (!prefix) return null;
+  const mimeType = text.slice(5, text.indexOf(';'));
+  const payload = text.slice(prefix[0].length);
+  // A payload over lines or with other letters is refused by the store's own check.
+  if (payload === '') return null;
+  const extension = cleanExtension(
+    mimeType.slice(mimeType.indexOf('/') + 1).replace('jpeg', 'jpg'),
+  );
+  return { extension, payload };
+}
+
+const ALWAYS: RestoreRun = {
+  wanted: () => true,
+  stopped: () => new Error('stopped'),
+  onWritten: () => {},
+};
+
+/** The writes in batches of about BATCH_LETTERS, each holding at least one. */
+function batchesOf<T extends { base64: string }>(writes: readonly T[]): T[][] {
+  const batches: T[][] = [];
+  let current: T[] = [];
+  let letters = 0;
+  for (const write of writes) {
+    if (current.length > 0 && letters + write.base64.length > BATCH_LETTERS) {
+      batches.push(current);
+      current = [];
+      letters = 0;
+    }
+    current.push(write);
+    letters += write.base64.length;
+  }
+  if (current.length > 0) batches.push(current);
+  return batches;
 }
 
 export function createReceipts(services: ReceiptServices): Receipts {
@@ -216,21 +276,75 @@ export function createReceipts(services: ReceiptServices): Receipts {
     async restoreEmbeddedReceipt(text) {
       if (typeof text !== 'string' || text === '') return null;
       if (!isEmbeddedReceipt(text)) return text;
-      const match = EMBEDDED_WHOLE.exec(text);
-      if (!match) return null;
-      const [, mimeType, payload] = match;
-      const extension = cleanExtension(
-        mimeType.slice(mimeType.indexOf('/') + 1).replace('jpeg', 'jpg'),
-      );
-      const suffix = random().toString(36).slice(2, 8).padEnd(6, '0');
+      const parts = embeddedParts(text);
+      if (!parts) return null;
       try {
         await files.makeDirectory(folder());
-        const location = `${folder()}receipt-import-${now()}-${suffix}.${extension}`;
-        await files.writeBase64(location, payload);
+        const location = newLocation(parts.extension);
+        await files.writeBase64(location, parts.payload);
         return location;
       } catch {
         return null;
       }
     },
+
+    async restoreEmbeddedReceipts(texts, run = ALWAYS) {
+      const results: Array<string | null> = [];
+      const writes: Array<{ at: number; location: string; base64: string }> = [];
+      texts.forEach((text, at) => {
+        if (typeof text !== 'string' || text === '') results.push(null);
+        else if (!isEmbeddedReceipt(text)) results.push(text);
+        else {
+          const parts = embeddedParts(text);
+          results.push(null);
+          if (parts)
+            writes.push({ at, location: newLocation(parts.extension), base64: parts.payload });
+        }
+      });
+      if (writes.length === 0) return results;
+      if (!run.wanted()) throw run.stopped();
+      try {
+        await files.makeDirectory(folder());
+      } catch {
+        // No folder, no photo: each entry keeps its place without one, as one write at a time does.
+        return results;
+      }
+      for (const batch of batchesOf(writes)) {
+        if (!run.wanted()) throw run.stopped();
+        await writeBatch(batch, results, run);
+      }
+      return results;
+    },
   };
+
+  function newLocation(extension: string): string {
+    const suffix = random().toString(36).slice(2, 8).padEnd(6, '0');
+    return `${folder()}receipt-import-${now()}-${suffix}.${extension}`;
+  }
+
+  /** Writes a batch whole; if the store refuses it, file by file, so one bad photo costs only itself. */
+  async function writeBatch(
+    batch: ReadonlyArray<{ at: number; location: string; base64: string }>,
+    results: Array<string | null>,
+    run: RestoreRun,
+  ): Promise<void> {
+    try {
+      await files.writeBase64Files(batch);
+      for (const { at, location } of batch) results[at] = location;
+      run.onWritten(batch.map(({ location }) => location));
+      return;
+    } catch {
+      // Nothing of the batch was written.
+    }
+    for (const { at, location, base64 } of batch) {
+      if (!run.wanted()) throw run.stopped();
+      try {
+        await files.writeBase64(location, base64);
+        results[at] = location;
+        run.onWritten([location]);
+      } catch {
+        // This photo is left out; the entry keeps its place without it.
+      }
+    }
+  }
 }

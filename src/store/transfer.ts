@@ -210,23 +210,34 @@ interface ReceiptRun {
   wanted(): boolean;
 }
 
+/**
+ * The items with their embedded receipts written as files, in the order
+ * given; the photos go to the file store in a few batches for all the items.
+ */
 async function restoreReceipts<T extends ReceiptCarrier>(
-  items: T[],
+  items: readonly T[],
   receipts: () => Receipts,
   run: ReceiptRun,
 ): Promise<T[]> {
-  if (!items.some(needsReceiptRestore)) return items;
-  return Promise.all(
-    items.map(async (item) => {
-      if (!needsReceiptRestore(item)) return item;
+  const places: number[] = [];
+  items.forEach((item, at) => {
+    if (needsReceiptRestore(item)) places.push(at);
+  });
+  if (places.length === 0) return items.slice();
+  const locations = await receipts().restoreEmbeddedReceipts(
+    places.map((at) => items[at].receiptUri as string),
+    {
       // A wiped book or a closed Store wants no more files.
-      if (!run.wanted()) throw new Abandoned();
-      const embedded = item.receiptUri as string;
-      const location = await receipts().restoreEmbeddedReceipt(embedded);
-      if (location && location !== embedded) run.written.push(location);
-      return { ...item, receiptUri: location };
-    }),
+      wanted: run.wanted,
+      stopped: () => new Abandoned(),
+      onWritten: (written) => run.written.push(...written),
+    },
   );
+  const restored = items.slice();
+  places.forEach((at, i) => {
+    restored[at] = { ...items[at], receiptUri: locations[i] };
+  });
+  return restored;
 }
 
 /** Any value other than null, false, 0 or an empty text (and present at all). */
@@ -285,15 +296,17 @@ export function createTransferPart(
     return text;
   }
 
-  /** Restores the receipts of the plan, first the records' and then the edits'. */
+  /** Restores the receipts of the plan, the records' and the edits' in one run of batches. */
   async function withRestoredReceipts(plan: RecordsPlan, run: ReceiptRun): Promise<RecordsPlan> {
-    const fresh = await restoreReceipts(plan.fresh, receipts, run);
-    const editValues = await restoreReceipts(
-      plan.edits.map(([, edit]) => edit),
+    const editValues = plan.edits.map(([, edit]) => edit);
+    const restored = await restoreReceipts<ReceiptCarrier>(
+      [...plan.fresh, ...editValues],
       receipts,
       run,
     );
-    return { ...plan, fresh, edits: plan.edits.map(([id], i) => [id, editValues[i]]) };
+    const fresh = restored.slice(0, plan.fresh.length) as RecordsPlan['fresh'];
+    const edits = restored.slice(plan.fresh.length) as typeof editValues;
+    return { ...plan, fresh, edits: plan.edits.map(([id], i) => [id, edits[i]]) };
   }
 
   function storeCrops(cropData: unknown, summary: ImportSummary) {

@@ -87,6 +87,19 @@ export function createMemoryFileStorage(): MemoryFileStorage {
       faults.run('readUtf8', [location], () => new TextDecoder().decode(read(location))),
     writeBase64: (location, base64) =>
       faults.run('writeBase64', [location, base64], () => write(location, base64ToBytes(base64))),
+    writeBase64Files: (batch) =>
+      faults.run('writeBase64Files', [batch[0]?.location, batch.length], () => {
+        // Each file is a write of its own to the rules, and the batch lands whole or not at all.
+        const decoded = batch.map(({ location, base64 }) =>
+          faults.runNow('writeBase64', [location, base64], () => {
+            if (!directories.has(parentOf(location))) {
+              throw new Error(`Directory does not exist: ${parentOf(location)}`);
+            }
+            return base64ToBytes(base64);
+          }),
+        );
+        batch.forEach(({ location }, i) => write(location, decoded[i]));
+      }),
     writeText: (location, text) =>
       faults.run('writeText', [location, text], () => write(location, textToBytes(text))),
     fileNames: (location) =>
