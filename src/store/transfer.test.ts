@@ -217,6 +217,21 @@ describe('exportData and the import limit', () => {
   });
 });
 
+describe('exportData and a photo that grew while it was read', () => {
+  it('refuses a book the photos as read tip over the limit', async () => {
+    const device = await busyDevice();
+    const MB = 1024 * 1024;
+    // Told just under the limit, read just over it: replaced with larger photos meanwhile.
+    jest.spyOn(device.files, 'fileSize').mockResolvedValue(74 * MB);
+    jest
+      .spyOn(device.files, 'readBase64')
+      .mockResolvedValue('A'.repeat(Math.ceil((76 * MB * 4) / 3)));
+    await expect(device.store.getSnapshot().exportData()).rejects.toBeInstanceOf(
+      ExportTooLargeError,
+    );
+  });
+});
+
 describe('round trip', () => {
   it('reproduces everything on a fresh install, every receipt byte for byte in a new file', async () => {
     const phone = await busyDevice();

@@ -196,6 +196,33 @@ async function embedReceipts<T extends ReceiptCarrier>(
 // `,\n`, eight blanks, `"receiptUri": ` and the two quotes.
 const RECEIPT_MEMBER_BYTES = 26;
 
+// How far an estimate from the photos' lengths may be from the text's size: an
+// item's brackets and commas where the receipt was its only member, and what a
+// photo that was already a data URI escapes.
+const NEAR_LIMIT_SLACK = 1024 * 1024;
+const NEAR_LIMIT_BYTES_PER_RECEIPT = 64;
+
+/** What the photos of these lengths add to the export's text. */
+function receiptAllowance(lengths: readonly number[]): number {
+  return lengths.reduce((total, size) => total + (size > 0 ? size + RECEIPT_MEMBER_BYTES : 0), 0);
+}
+
+/** What the receipts embedded in the items add, as read: a data URI made from a file is ASCII. */
+function embeddedBytes<T extends ReceiptCarrier>(
+  items: readonly T[],
+  plan: EmbeddingPlan<T>,
+): number {
+  let bytes = 0;
+  for (const { index, reference } of plan.pending) {
+    const embedded = items[index].receiptUri;
+    if (typeof embedded !== 'string') continue;
+    // One carried in as a data URI is counted as written, escapes and all.
+    const size = embedded === reference ? jsonByteLength(embedded) - 2 : embedded.length;
+    bytes += size + RECEIPT_MEMBER_BYTES;
+  }
+  return bytes;
+}
+
 /** The export would be larger than an import takes; nothing was written. */
 export class ExportTooLargeError extends Error {
   constructor(readonly bytes: number) {
@@ -281,18 +308,26 @@ export function createTransferPart(
         receipts().embeddedLength(reference),
       ),
     );
-    const estimate = receiptBytes.reduce(
-      (total, size) => total + (size > 0 ? size + RECEIPT_MEMBER_BYTES : 0),
-      jsonByteLength(documentOf(addedPlan.written, editPlan.written)),
-    );
+    const estimate =
+      jsonByteLength(documentOf(addedPlan.written, editPlan.written)) +
+      receiptAllowance(receiptBytes);
     if (estimate > MAX_IMPORT_BYTES) throw new ExportTooLargeError(estimate);
     const [added, edits] = await Promise.all([
       embedReceipts(addedPlan, receipts),
       embedReceipts(editPlan, receipts),
     ]);
     const text = JSON.stringify(documentOf(added, edits), null, 2);
-    // A photo replaced while the export read the others could still tip it over.
-    if (isImportTooLarge(text)) throw new ExportTooLargeError(estimate);
+    // A photo replaced while the export read the others could still tip it over. The photos as
+    // read tell the size within a few bytes an entry; only a text near the limit is counted whole.
+    const pending = addedPlan.pending.length + editPlan.pending.length;
+    const read =
+      estimate -
+      receiptAllowance(receiptBytes) +
+      embeddedBytes(added, addedPlan) +
+      embeddedBytes(edits, editPlan);
+    const near =
+      read + NEAR_LIMIT_SLACK + pending * NEAR_LIMIT_BYTES_PER_RECEIPT > MAX_IMPORT_BYTES;
+    if (near && isImportTooLarge(text)) throw new ExportTooLargeError(estimate);
     return text;
   }
 
