@@ -217,6 +217,18 @@ describe('exportData and the import limit', () => {
   });
 });
 
+describe('importData and the size of the file read', () => {
+  it.each([
+    ['refuses a file told over the limit', MAX_IMPORT_BYTES + 1, false],
+    ['takes one told at the limit', MAX_IMPORT_BYTES, true],
+  ])('%s', async (_, fileBytes, taken) => {
+    const device = await startDevice(KEPT_BOOK);
+    const text = JSON.stringify({ added: [record('user-5')] });
+    const summary = await device.store.getSnapshot().importData(text, fileBytes);
+    expect(summary === false ? false : summary.recordsImported === 1).toBe(taken);
+  });
+});
+
 describe('exportData and a photo that grew while it was read', () => {
   it('refuses a book the photos as read tip over the limit', async () => {
     const device = await busyDevice();

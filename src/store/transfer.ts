@@ -38,8 +38,12 @@ export const DEFAULT_EXPORT_BASE_NAME = 'fieldory-export';
 export interface TransferMembers {
   /** The whole farm book as an export document: JSON text with two-space indentation. */
   exportData(): Promise<string>;
-  /** Merges an export document or a bare overlay; false when the text cannot be merged. */
-  importData(text: string): Promise<ImportSummary | false>;
+  /**
+   * Merges an export document or a bare overlay; false when the text cannot be
+   * merged. `fileBytes`, the size of the file the text was read from, is held
+   * to the import limit in place of counting the text's own bytes.
+   */
+  importData(text: string, fileBytes?: number): Promise<ImportSummary | false>;
 }
 
 /** Every slice an import may change; stored together or not at all. */
@@ -420,8 +424,9 @@ export function createTransferPart(
    * All or nothing: the receipts are written first, then every changed slice
    * is stored through one journal. Resolves once all of it has landed.
    */
-  async function importData(text: string): Promise<ImportSummary | false> {
-    if (typeof text !== 'string' || isImportTooLarge(text)) return false;
+  async function importData(text: string, fileBytes?: number): Promise<ImportSummary | false> {
+    if (typeof text !== 'string') return false;
+    if (isImportTooLarge(typeof fileBytes === 'number' ? fileBytes : text)) return false;
     const since = ctx.generation();
     const run: ReceiptRun = {
       written: [],

@@ -11,7 +11,7 @@ export type ImportServices = Pick<Services, 'documentPicker' | 'files'>;
 /** Pick, check the size, read, merge: every failure becomes an outcome, never a throw. */
 export async function importPickedFile(
   services: ImportServices,
-  importData: (text: string) => Promise<ImportSummary | false>,
+  importData: (text: string, fileBytes?: number) => Promise<ImportSummary | false>,
 ): Promise<ImportOutcome> {
   try {
     const [picked] = await services.documentPicker.pickDocuments({
@@ -24,7 +24,8 @@ export async function importPickedFile(
     const text = await readPickedText(services.files, picked);
     // A picker that told the size has been heard; only a file of unknown size is counted.
     if (picked.size === null && isImportTooLarge(text)) return { kind: 'tooLarge' };
-    const summary = await importData(text);
+    // The size the picker told was held to the limit above; the text need not be counted again.
+    const summary = await importData(text, picked.size ?? undefined);
     return summary ? { kind: 'imported', summary } : { kind: 'invalid' };
   } catch (error) {
     return { kind: 'failed', message: errorText(error) };
