@@ -67,6 +67,8 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'dashboard.biggest',
   'dashboard.loadingWeather',
   'dashboard.weatherError',
+  'dashboard.weatherFailed',
+  'dashboard.weatherPlaceUnknown',
   'dashboard.records',
   'dashboard.insights',
   'dashboard.todayActions',
@@ -568,6 +570,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
 export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'store.setAsideNote': ['items'],
   'dashboard.day': ['day'],
+  'dashboard.weatherPlaceUnknown': ['location'],
   'dashboard.footer': ['count'],
   'list.across': ['amount', 'entries', 'groups'],
   'expense.amountUnreadable': ['part'],

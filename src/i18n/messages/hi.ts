@@ -78,6 +78,9 @@ export const HI_BASE: BaseMessages = {
   'dashboard.biggest': 'सबसे बड़ा खर्च',
   'dashboard.loadingWeather': 'मौसम की जानकारी आ रही है…',
   'dashboard.weatherError': 'मौसम की जानकारी नहीं मिली। इंटरनेट या जगह का नाम जाँचें।',
+  'dashboard.weatherFailed': 'मौसम की जानकारी नहीं मिली।',
+  'dashboard.weatherPlaceUnknown':
+    'मौसम सेवा को "{location}" नहीं मिला। "मेरा खेत" पेज पर पास के शहर का नाम लिखें, फिर कोशिश करें।',
   'dashboard.records': 'एंट्री',
   'dashboard.insights': 'खर्च की झलक',
   'dashboard.todayActions': 'आज क्या करना है',

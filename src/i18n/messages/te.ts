@@ -74,6 +74,9 @@ export const TE_BASE: BaseMessages = {
   'dashboard.biggest': 'పెద్ద ఖర్చు',
   'dashboard.loadingWeather': 'వాతావరణం లోడ్ అవుతోంది…',
   'dashboard.weatherError': 'వాతావరణం తెలుసుకోలేకపోయాం. ఇంటర్నెట్ కనెక్షన్ లేదా ఊరి పేరు సరిచూడండి.',
+  'dashboard.weatherFailed': 'వాతావరణం తెలుసుకోలేకపోయాం.',
+  'dashboard.weatherPlaceUnknown':
+    'వాతావరణ సేవకు "{location}" దొరకలేదు. "నా పొలం" పేజీలో దగ్గరి పట్టణం పేరు రాసి, మళ్లీ ప్రయత్నించండి.',
   'dashboard.records': 'నమోదులు',
   'dashboard.insights': 'ఖర్చుల లెక్కలు',
   'dashboard.todayActions': 'ఈరోజు చేయాల్సినవి',
