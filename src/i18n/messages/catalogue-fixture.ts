@@ -463,6 +463,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'builtIn.wholeFarmPlot',
   'builtIn.farmName',
   'builtIn.groupName',
+  'builtIn.unassignedPlot',
   // list search and the backup reminder
   'list.search',
   'list.clearSearch',

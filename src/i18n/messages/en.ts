@@ -536,6 +536,7 @@ export const EN_EXTRAS = {
   'builtIn.wholeFarmPlot': 'Full',
   'builtIn.farmName': 'My Farm',
   'builtIn.groupName': 'My Farming Group',
+  'builtIn.unassignedPlot': 'Unassigned',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'Search expenses',

@@ -532,6 +532,7 @@ export const HI_EXTRAS: ExtraMessages = {
   'builtIn.wholeFarmPlot': 'पूरा खेत',
   'builtIn.farmName': 'मेरा खेत',
   'builtIn.groupName': 'मेरा किसान ग्रुप',
+  'builtIn.unassignedPlot': 'कोई प्लॉट नहीं',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'खर्च खोजें',

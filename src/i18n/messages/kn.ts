@@ -534,6 +534,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'builtIn.wholeFarmPlot': 'ಇಡೀ ಜಮೀನು',
   'builtIn.farmName': 'ನನ್ನ ಜಮೀನು',
   'builtIn.groupName': 'ನನ್ನ ರೈತ ಗುಂಪು',
+  'builtIn.unassignedPlot': 'ಹೊಲ ಇಲ್ಲ',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'ಖರ್ಚು ಹುಡುಕಿ',

@@ -541,6 +541,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'builtIn.wholeFarmPlot': 'முழு நிலம்',
   'builtIn.farmName': 'என் பண்ணை',
   'builtIn.groupName': 'என் விவசாயக் குழு',
+  'builtIn.unassignedPlot': 'வயல் இல்லை',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'செலவுகளைத் தேடு',

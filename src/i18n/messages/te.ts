@@ -524,6 +524,7 @@ export const TE_EXTRAS: ExtraMessages = {
   'builtIn.wholeFarmPlot': 'మొత్తం పొలం',
   'builtIn.farmName': 'నా పొలం',
   'builtIn.groupName': 'నా రైతు గ్రూప్',
+  'builtIn.unassignedPlot': 'చేను లేదు',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'ఖర్చులు వెతకండి',
