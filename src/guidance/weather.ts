@@ -1,12 +1,13 @@
 import { errorText } from '@/lib/error-text';
+import { failureKindOf, type FailureKind } from '@/lib/failure-kind';
 import type { WeatherData } from '@/lib/farm-records';
 import { isJsonObject } from '@/lib/plain-values';
 import { getSetting } from '@/platform/config';
 
 import { withoutTrailingSlashes, withTimeLimit } from './http';
-import { safeLogText } from './log-text';
+import { capLogText, safeLogText } from './log-text';
 
-import type { LocationCheck } from '@/lib/weather-service';
+import type { LocationCheck, WeatherFailure, WeatherOutcome } from '@/lib/weather-service';
 
 export type { WeatherData } from '@/lib/farm-records';
 
@@ -324,16 +325,52 @@ interface WeatherEndpoint<T> {
   read(body: Json, log: WeatherLog): T | undefined;
 }
 
+/** What one request came to: a result (undefined for none) or why there is none. */
+type Reached<T> = { value: T | undefined } | { failure: WeatherFailure };
+
+/** The longest details line a failure keeps; a service's error body says its piece in far less. */
+const MAX_DETAILS_CHARS = 300;
+
+/** The service's answers that mean it knows no such place: "city not found" and "nothing to geocode". */
+const NOT_FOUND_STATUSES: readonly number[] = [400, 404];
+
+/** The kind of a reply outside 200 to 299; a status with no kind of its own is the service's error. */
+export function weatherStatusKind(status: number): FailureKind {
+  if (NOT_FOUND_STATUSES.includes(status)) return 'notFound';
+  const kind = failureKindOf({ status });
+  return kind === 'other' ? 'serviceError' : kind;
+}
+
+/** The kind of a thrown failure; a reply the app cannot read is the service's fault, not the farmer's. */
+export function weatherErrorKind(error: unknown): FailureKind {
+  if (error instanceof MalformedWeatherReply || error instanceof SyntaxError) return 'serviceError';
+  return failureKindOf(error);
+}
+
+/** The service's own "message" in an error body, when it sent one. */
+function serviceMessageOf(body: string): string {
+  try {
+    const parsed: Json = JSON.parse(body);
+    return isJsonObject(parsed) && typeof parsed.message === 'string' ? parsed.message.trim() : '';
+  } catch {
+    return '';
+  }
+}
+
+function failureOf(kind: FailureKind, details: string, apiKey: string): WeatherFailure {
+  return { kind, details: capLogText(safeLogText(details, [apiKey]), MAX_DETAILS_CHARS) };
+}
+
 /**
  * One GET to the weather service: settings read at call time, the address
  * logged without its key, status and body logged, any failure logged and
- * turned into undefined.
+ * told by kind.
  */
 async function requestWeather<T>(
   location: string,
   endpoint: WeatherEndpoint<T>,
   options: WeatherRequestOptions,
-): Promise<T | undefined> {
+): Promise<Reached<T>> {
   const baseUrl = getSetting('OPENWEATHER_BASE_URL');
   const apiKey = getSetting('OPENWEATHER_API_KEY');
   const log = createLogger(apiKey);
@@ -351,46 +388,64 @@ async function requestWeather<T>(
     if (endpoint.logsBody) log.info(`Full Response body: ${reply.body}`);
     if (!isSuccess(reply.status)) {
       log.warn(`Fetch failed: HTTP ${reply.status} for ${location}`);
-      return undefined;
+      const said = serviceMessageOf(reply.body);
+      const details = said ? `HTTP ${reply.status}: ${said}` : `HTTP ${reply.status}`;
+      return { failure: failureOf(weatherStatusKind(reply.status), details, apiKey) };
     }
-    return endpoint.read(JSON.parse(reply.body), log);
+    return { value: endpoint.read(JSON.parse(reply.body), log) };
   } catch (error) {
     log.warn(`Error: ${errorText(error)}`);
-    return undefined;
+    return { failure: failureOf(weatherErrorKind(error), errorText(error), apiKey) };
   }
 }
 
+function valueOf<T>(reached: Reached<T>): T | undefined {
+  return 'value' in reached ? reached.value : undefined;
+}
+
+function currentEndpoint(location: string): WeatherEndpoint<WeatherData> {
+  return {
+    path: '/weather',
+    moreQuery: [],
+    logsBody: true,
+    read: (body, log) => {
+      const record = parseCurrentWeather(body, location);
+      log.info(`Parsed result: ${JSON.stringify(record)}`);
+      return record;
+    },
+  };
+}
+
 /** The current weather at the location, or undefined after any failure. */
-export function fetchWeather(
+export async function fetchWeather(
   location: string,
   options: WeatherRequestOptions = {},
 ): Promise<WeatherData | undefined> {
-  return requestWeather(
-    location,
-    {
-      path: '/weather',
-      moreQuery: [],
-      logsBody: true,
-      read: (body, log) => {
-        const record = parseCurrentWeather(body, location);
-        log.info(`Parsed result: ${JSON.stringify(record)}`);
-        return record;
-      },
-    },
-    options,
-  );
+  return valueOf(await requestWeather(location, currentEndpoint(location), options));
+}
+
+/** The current weather at the location, or why it did not come; never fails. */
+export async function fetchWeatherOutcome(
+  location: string,
+  options: WeatherRequestOptions = {},
+): Promise<WeatherOutcome> {
+  const reached = await requestWeather(location, currentEndpoint(location), options);
+  if ('failure' in reached) return { kind: 'failed', failure: reached.failure };
+  return reached.value
+    ? { kind: 'weather', weather: reached.value }
+    : { kind: 'failed', failure: { kind: 'serviceError', details: '' } };
 }
 
 /**
  * The forecast condensed over one local day at the location (default
  * tomorrow), or undefined after any failure or when the service lists no slots.
  */
-export function fetchWeatherForecast(
+export async function fetchWeatherForecast(
   location: string,
   dayOffset = 1,
   options: WeatherRequestOptions = {},
 ): Promise<WeatherData | undefined> {
-  return requestWeather(
+  const reached = await requestWeather(
     location,
     {
       path: '/forecast',
@@ -407,10 +462,8 @@ export function fetchWeatherForecast(
     },
     options,
   );
+  return valueOf(reached);
 }
-
-/** The service's answers that mean it knows no such place: "city not found" and "nothing to geocode". */
-const NOT_FOUND_STATUSES: readonly number[] = [400, 404];
 
 /** The place as the service names it, with its country code when the reply has one. */
 export function placeOfReply(body: Json, requestedLocation: string): string {

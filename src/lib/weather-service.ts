@@ -1,4 +1,16 @@
+import type { FailureKind } from './failure-kind';
 import type { WeatherData } from './farm-records';
+
+/** Why no weather came, by kind, and the service's or runtime's own words for a details line. */
+export interface WeatherFailure {
+  kind: FailureKind;
+  /** Never holds the service key. */
+  details: string;
+}
+
+/** The current weather, or why there is none. */
+export type WeatherOutcome =
+  { kind: 'weather'; weather: WeatherData } | { kind: 'failed'; failure: WeatherFailure };
 
 /** Where the Store and the notification flow get weather from: the weather client on a phone, a fake in tests. */
 export interface WeatherService {
@@ -9,6 +21,11 @@ export interface WeatherService {
     location: string,
     dayOffset?: number,
   ): Promise<WeatherData | null | undefined>;
+  /**
+   * The current weather, or why it did not come; never fails. A service
+   * without it only says whether weather came.
+   */
+  fetchWeatherOutcome?(location: string): Promise<WeatherOutcome>;
   /** Asks the service whether it knows the location; never fails. A service without it counts as unchecked. */
   checkLocation?(location: string): Promise<LocationCheck>;
 }

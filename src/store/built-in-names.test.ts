@@ -18,6 +18,9 @@ describe('built-in names as the farmer reads them', () => {
     ['hi', shownPlotName, 'Full', 'पूरा खेत'],
     ['te', shownPlotName, 'Full', 'మొత్తం పొలం'],
     ['en', shownPlotName, 'Full', 'Full'],
+    // The stand-in name of a book without plots.
+    ['ta', shownPlotName, 'Unassigned', 'வயல் இல்லை'],
+    ['en', shownPlotName, 'Unassigned', 'Unassigned'],
     ['kn', shownFarmName, 'My Farm', 'ನನ್ನ ಜಮೀನು'],
     ['ta', shownFarmName, 'My Farm', 'என் பண்ணை'],
     ['kn', shownGroupName, 'My Farming Group', 'ನನ್ನ ರೈತ ಗುಂಪು'],

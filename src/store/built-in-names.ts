@@ -2,7 +2,7 @@
 // files; the farmer reads them in the language of the app until renaming them.
 import type { MessageKey } from '@/i18n/translate';
 
-import { DEFAULT_FARM_NAME, DEFAULT_PLOT_NAME } from './farm-model';
+import { DEFAULT_FARM_NAME, DEFAULT_PLOT_NAME, UNASSIGNED_PLOT_NAME } from './farm-model';
 import { DEFAULT_GROUP_NAME } from './group';
 
 type Translate = (key: MessageKey) => string;
@@ -12,8 +12,12 @@ function shownName(name: unknown, builtIn: string, key: MessageKey, t: Translate
   return name.trim() === builtIn ? t(key) : name;
 }
 
-/** A plot's name as shown: the whole-farm plot (whose name no other plot may take) translated. */
+/**
+ * A plot's name as shown: the whole-farm plot (whose name no other plot may
+ * take) and the stand-in for a book without plots translated.
+ */
 export function shownPlotName(name: string, t: Translate): string {
+  if (typeof name === 'string' && name === UNASSIGNED_PLOT_NAME) return t('builtIn.unassignedPlot');
   return shownName(name, DEFAULT_PLOT_NAME, 'builtIn.wholeFarmPlot', t);
 }
 

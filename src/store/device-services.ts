@@ -1,4 +1,9 @@
-import { checkWeatherLocation, fetchWeather, fetchWeatherForecast } from '@/guidance/weather';
+import {
+  checkWeatherLocation,
+  fetchWeather,
+  fetchWeatherForecast,
+  fetchWeatherOutcome,
+} from '@/guidance/weather';
 import { systemClock } from '@/lib/clock';
 import { backgroundTasks } from '@/platform/background-task';
 import { bookLock } from '@/platform/book-lock';
@@ -32,6 +37,7 @@ export function deviceServices(): StoreServices {
     weather: {
       fetchWeather,
       fetchWeatherForecast,
+      fetchWeatherOutcome: (location) => fetchWeatherOutcome(location),
       checkLocation: (location) => checkWeatherLocation(location),
     },
     deviceLocale,

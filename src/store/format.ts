@@ -54,6 +54,15 @@ export function formatIndianNumber(n: number): string {
   return negative && grouped !== '0' ? `-${grouped}` : grouped;
 }
 
+/**
+ * A count of things (entries, categories) as every language of the app
+ * groups it, the Indian way: 10,027 and 1,00,000.
+ */
+export function formatCount(n: number): string {
+  if (!Number.isSafeInteger(n)) return String(n);
+  return n < 0 ? `-${groupIndian(String(-n))}` : groupIndian(String(n));
+}
+
 export function formatINR(n: number): string {
   const digits = formatIndianNumber(n);
   return digits === NO_AMOUNT ? NO_AMOUNT : RUPEE + digits;

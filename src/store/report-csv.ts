@@ -1,14 +1,23 @@
 import { writeCsv, type CsvCell } from '@/lib/csv';
 
-import type { ReportTexts } from './report-texts';
+import { reportNames, type ReportTexts } from './report-texts';
 import type { SeasonReport } from './season-report';
 import type { LabelledTotal } from './record-sums';
 
-function totalsBlock(title: string, amount: string, totals: readonly LabelledTotal[], none = '') {
+function totalsBlock(
+  title: string,
+  amount: string,
+  totals: readonly LabelledTotal[],
+  shown: (name: string) => string,
+  none = '',
+) {
   return [
     [],
     [title, amount],
-    ...totals.map((total): CsvCell[] => [total.label === '' ? none : total.label, total.value]),
+    ...totals.map((total): CsvCell[] => [
+      total.label === '' ? none : shown(total.label),
+      total.value,
+    ]),
   ];
 }
 
@@ -19,6 +28,7 @@ function totalsBlock(title: string, amount: string, totals: readonly LabelledTot
  */
 export function seasonReportCsv(report: SeasonReport, texts: ReportTexts): string {
   const { columns } = texts;
+  const names = reportNames(texts);
   const rows: CsvCell[][] = [
     [
       columns.date,
@@ -33,16 +43,16 @@ export function seasonReportCsv(report: SeasonReport, texts: ReportTexts): strin
     ...report.rows.map((row) => [
       row.date,
       row.item,
-      row.category,
-      row.cropTag,
-      row.plot,
+      names.tag(row.category),
+      row.cropTag === '' ? '' : names.tag(row.cropTag),
+      names.plot(row.plot),
       row.amount,
       row.shared ? texts.yes : texts.no,
       row.details,
     ]),
-    ...totalsBlock(texts.byCategory, columns.amount, report.byCategory),
-    ...totalsBlock(texts.byCrop, columns.amount, report.byCrop, texts.noCropTag),
-    ...totalsBlock(texts.byPlot, columns.amount, report.byPlot),
+    ...totalsBlock(texts.byCategory, columns.amount, report.byCategory, names.tag),
+    ...totalsBlock(texts.byCrop, columns.amount, report.byCrop, names.tag, texts.noCropTag),
+    ...totalsBlock(texts.byPlot, columns.amount, report.byPlot, names.plot),
     [],
     [texts.grandTotal, report.grandTotal],
   ];

@@ -5,7 +5,7 @@ import { formatDay } from '@/lib/local-dates';
 
 import { formatINR } from './format';
 import type { LabelledTotal } from './record-sums';
-import type { ReportTexts } from './report-texts';
+import { reportNames, type ReportTexts } from './report-texts';
 import type { ReportRow, SeasonReport } from './season-report';
 
 const ESCAPES: Record<string, string> = {
@@ -32,12 +32,13 @@ function dayShown(row: ReportRow, language: string): string {
 }
 
 function entryRow(row: ReportRow, texts: ReportTexts, language: string): string {
+  const names = reportNames(texts);
   return `<tr>${[
     cell(dayShown(row, language), 'date'),
     cell(row.item),
-    cell(row.category),
-    cell(row.cropTag),
-    cell(row.plot),
+    cell(names.tag(row.category)),
+    cell(row.cropTag === '' ? '' : names.tag(row.cropTag)),
+    cell(names.plot(row.plot)),
     cell(formatINR(row.amount), 'amount'),
     cell(row.shared ? texts.yes : texts.no),
     cell(row.details, 'details'),
@@ -49,12 +50,13 @@ function totalsTable(
   label: string,
   amount: string,
   totals: readonly LabelledTotal[],
+  shown: (name: string) => string,
   none = '',
 ): string {
   const rows = totals
     .map(
       (total) =>
-        `<tr>${cell(total.label === '' ? none : total.label)}${cell(formatINR(total.value), 'amount')}</tr>`,
+        `<tr>${cell(total.label === '' ? none : shown(total.label))}${cell(formatINR(total.value), 'amount')}</tr>`,
     )
     .join('');
   return `<h2>${escapeHtml(title)}</h2><table class="totals"><thead><tr>${head(label)}${head(amount, 'amount')}</tr></thead><tbody>${rows}</tbody></table>`;
@@ -93,6 +95,7 @@ export function seasonReportHtml(
   page: ReportPage,
 ): string {
   const { columns } = texts;
+  const names = reportNames(texts);
   const meta = [
     texts.farmLine,
     texts.periodLine,
@@ -125,15 +128,22 @@ export function seasonReportHtml(
     report.rows.length === 0
       ? ''
       : [
-          totalsTable(texts.byCategory, columns.category, columns.amount, report.byCategory),
+          totalsTable(
+            texts.byCategory,
+            columns.category,
+            columns.amount,
+            report.byCategory,
+            names.tag,
+          ),
           totalsTable(
             texts.byCrop,
             columns.cropTag,
             columns.amount,
             report.byCrop,
+            names.tag,
             texts.noCropTag,
           ),
-          totalsTable(texts.byPlot, columns.plot, columns.amount, report.byPlot),
+          totalsTable(texts.byPlot, columns.plot, columns.amount, report.byPlot, names.plot),
           `<h2>${escapeHtml(texts.grandTotal)}: ${escapeHtml(formatINR(report.grandTotal))}</h2>`,
         ].join('');
   return `<!DOCTYPE html><html lang="${escapeHtml(page.language)}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(

@@ -1,5 +1,19 @@
 import type { ReportPeriod } from './season-report';
 
+/** How the report writes the names an entry is filed under. */
+export interface ReportNames {
+  plot(stored: string): string;
+  /** A category or crop tag. */
+  tag(stored: string): string;
+}
+
+const AS_STORED: ReportNames = { plot: (name) => name, tag: (name) => name };
+
+/** The report's way of writing names; as stored when the texts bring none. */
+export function reportNames(texts: ReportTexts): ReportNames {
+  return texts.names ?? AS_STORED;
+}
+
 /** The words of a report in the chosen language, looked up by the screen that asks for it. */
 export interface ReportTexts {
   columns: {
@@ -34,6 +48,11 @@ export interface ReportTexts {
   entriesLine: string;
   /** Shown instead of the table when the period holds no entries. */
   empty: string;
+  /**
+   * The built-in names (the whole-farm plot, the starter categories, "Other")
+   * in the report's language; the farmer's own names stay as typed.
+   */
+  names?: ReportNames;
 }
 
 const PERIOD_SLUG: Record<ReportPeriod, string> = {

@@ -153,7 +153,7 @@ export const ONION: CalendarCrop = {
     stage(
       76,
       95,
-      tx('Bulb development', 'गाँठ बढ़ना', 'ಗಡ್ಡೆ ಬೆಳೆಯುವ ಹಂತ', 'குமிழ் பெருக்கும் பருவம்', 'గడ్డ ఎదుగుదల దశ'),
+      tx('Bulb development', 'गाँठ बढ़ना', 'ಗಡ್ಡೆ ಬೆಳೆಯುವ ಹಂತ', 'குமிழ் பருக்கும் பருவம்', 'గడ్డ ఎదుగుదల దశ'),
       tx(
         'Bulbs swell quickly and gain most of their weight.',
         'गाँठें तेज़ी से बढ़ती हैं और उनका ज़्यादातर वज़न अभी बनता है।',

@@ -67,6 +67,8 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'dashboard.biggest',
   'dashboard.loadingWeather',
   'dashboard.weatherError',
+  'dashboard.weatherFailed',
+  'dashboard.weatherPlaceUnknown',
   'dashboard.records',
   'dashboard.insights',
   'dashboard.todayActions',
@@ -461,6 +463,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'builtIn.wholeFarmPlot',
   'builtIn.farmName',
   'builtIn.groupName',
+  'builtIn.unassignedPlot',
   // list search and the backup reminder
   'list.search',
   'list.clearSearch',
@@ -568,6 +571,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
 export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'store.setAsideNote': ['items'],
   'dashboard.day': ['day'],
+  'dashboard.weatherPlaceUnknown': ['location'],
   'dashboard.footer': ['count'],
   'list.across': ['amount', 'entries', 'groups'],
   'expense.amountUnreadable': ['part'],

@@ -76,6 +76,9 @@ export const EN_BASE = {
   'dashboard.biggest': 'Biggest',
   'dashboard.loadingWeather': 'Loading weather…',
   'dashboard.weatherError': 'Could not fetch weather. Check your connection or location name.',
+  'dashboard.weatherFailed': 'Could not fetch the weather.',
+  'dashboard.weatherPlaceUnknown':
+    'The weather service does not know "{location}". On the "My Farm" page, write the name of the nearest town, then try again.',
   'dashboard.records': 'records',
   'dashboard.insights': 'Spending insights',
   'dashboard.todayActions': 'What to do today',
@@ -533,6 +536,7 @@ export const EN_EXTRAS = {
   'builtIn.wholeFarmPlot': 'Full',
   'builtIn.farmName': 'My Farm',
   'builtIn.groupName': 'My Farming Group',
+  'builtIn.unassignedPlot': 'Unassigned',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'Search expenses',

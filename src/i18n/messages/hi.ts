@@ -78,6 +78,9 @@ export const HI_BASE: BaseMessages = {
   'dashboard.biggest': 'सबसे बड़ा खर्च',
   'dashboard.loadingWeather': 'मौसम की जानकारी आ रही है…',
   'dashboard.weatherError': 'मौसम की जानकारी नहीं मिली। इंटरनेट या जगह का नाम जाँचें।',
+  'dashboard.weatherFailed': 'मौसम की जानकारी नहीं मिली।',
+  'dashboard.weatherPlaceUnknown':
+    'मौसम सेवा को "{location}" नहीं मिला। "मेरा खेत" पेज पर पास के शहर का नाम लिखें, फिर कोशिश करें।',
   'dashboard.records': 'एंट्री',
   'dashboard.insights': 'खर्च की झलक',
   'dashboard.todayActions': 'आज क्या करना है',
@@ -529,6 +532,7 @@ export const HI_EXTRAS: ExtraMessages = {
   'builtIn.wholeFarmPlot': 'पूरा खेत',
   'builtIn.farmName': 'मेरा खेत',
   'builtIn.groupName': 'मेरा किसान ग्रुप',
+  'builtIn.unassignedPlot': 'कोई प्लॉट नहीं',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'खर्च खोजें',

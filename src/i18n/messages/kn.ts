@@ -80,6 +80,9 @@ export const KN_BASE: BaseMessages = {
   'dashboard.biggest': 'ದೊಡ್ಡ ಖರ್ಚು',
   'dashboard.loadingWeather': 'ಹವಾಮಾನ ಮಾಹಿತಿ ಬರುತ್ತಿದೆ…',
   'dashboard.weatherError': 'ಹವಾಮಾನ ಸಿಗಲಿಲ್ಲ. ಇಂಟರ್ನೆಟ್ ಅಥವಾ ಸ್ಥಳದ ಹೆಸರು ಸರಿಯಿದೆಯೇ ನೋಡಿ.',
+  'dashboard.weatherFailed': 'ಹವಾಮಾನ ಸಿಗಲಿಲ್ಲ.',
+  'dashboard.weatherPlaceUnknown':
+    'ಹವಾಮಾನ ಸೇವೆಗೆ "{location}" ಸಿಗಲಿಲ್ಲ. "ನನ್ನ ಜಮೀನು" ಪುಟದಲ್ಲಿ ಹತ್ತಿರದ ಊರಿನ ಹೆಸರು ಬರೆದು, ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
   'dashboard.records': 'ನಮೂದು',
   'dashboard.insights': 'ಖರ್ಚಿನ ಸಾರಾಂಶ',
   'dashboard.todayActions': 'ಇಂದು ಏನು ಮಾಡಬೇಕು',
@@ -531,6 +534,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'builtIn.wholeFarmPlot': 'ಇಡೀ ಜಮೀನು',
   'builtIn.farmName': 'ನನ್ನ ಜಮೀನು',
   'builtIn.groupName': 'ನನ್ನ ರೈತ ಗುಂಪು',
+  'builtIn.unassignedPlot': 'ಹೊಲ ಇಲ್ಲ',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'ಖರ್ಚು ಹುಡುಕಿ',

@@ -77,6 +77,9 @@ export const TA_BASE: BaseMessages = {
   'dashboard.biggest': 'பெரிய செலவு',
   'dashboard.loadingWeather': 'வானிலை விவரம் வருகிறது…',
   'dashboard.weatherError': 'வானிலை கிடைக்கவில்லை. இணைய இணைப்பையோ ஊர் பெயரையோ சரிபாருங்கள்.',
+  'dashboard.weatherFailed': 'வானிலை கிடைக்கவில்லை.',
+  'dashboard.weatherPlaceUnknown':
+    'வானிலை சேவைக்கு "{location}" கிடைக்கவில்லை. "என் பண்ணை" பக்கத்தில் அருகிலுள்ள நகரத்தின் பெயரை எழுதி, மீண்டும் முயலுங்கள்.',
   'dashboard.records': 'பதிவு',
   'dashboard.insights': 'செலவு அலசல்',
   'dashboard.todayActions': 'இன்று செய்ய வேண்டியவை',
@@ -538,6 +541,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'builtIn.wholeFarmPlot': 'முழு நிலம்',
   'builtIn.farmName': 'என் பண்ணை',
   'builtIn.groupName': 'என் விவசாயக் குழு',
+  'builtIn.unassignedPlot': 'வயல் இல்லை',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'செலவுகளைத் தேடு',

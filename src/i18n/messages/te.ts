@@ -74,6 +74,9 @@ export const TE_BASE: BaseMessages = {
   'dashboard.biggest': 'పెద్ద ఖర్చు',
   'dashboard.loadingWeather': 'వాతావరణం లోడ్ అవుతోంది…',
   'dashboard.weatherError': 'వాతావరణం తెలుసుకోలేకపోయాం. ఇంటర్నెట్ కనెక్షన్ లేదా ఊరి పేరు సరిచూడండి.',
+  'dashboard.weatherFailed': 'వాతావరణం తెలుసుకోలేకపోయాం.',
+  'dashboard.weatherPlaceUnknown':
+    'వాతావరణ సేవకు "{location}" దొరకలేదు. "నా పొలం" పేజీలో దగ్గరి పట్టణం పేరు రాసి, మళ్లీ ప్రయత్నించండి.',
   'dashboard.records': 'నమోదులు',
   'dashboard.insights': 'ఖర్చుల లెక్కలు',
   'dashboard.todayActions': 'ఈరోజు చేయాల్సినవి',
@@ -521,6 +524,7 @@ export const TE_EXTRAS: ExtraMessages = {
   'builtIn.wholeFarmPlot': 'మొత్తం పొలం',
   'builtIn.farmName': 'నా పొలం',
   'builtIn.groupName': 'నా రైతు గ్రూప్',
+  'builtIn.unassignedPlot': 'చేను లేదు',
 
   // Searching the expenses list, and the dashboard's reminder to export a backup.
   'list.search': 'ఖర్చులు వెతకండి',

@@ -337,7 +337,7 @@ describe('without an answer from the AI', () => {
     expect(screen.queryByTestId('add-crop-sheet')).toBeNull();
     const [saved] = storedCrops(view);
     expect(saved).toMatchObject({ name: 'ಟೊಮೆಟೊ', stageSource: 'calendar', plotId: 'plot-default' });
-    expect(saved.stages[0]).toMatchObject({ dayStart: 0, stageName: 'ನಾಟಿ ಮತ್ತು ಸಸಿ ಬೇರೂರುವಿಕೆ' });
+    expect(saved.stages[0]).toMatchObject({ dayStart: 0, stageName: 'ನಾಟಿ, ಸಸಿ ಬೇರೂರುವ ಹಂತ' });
     expect(saved.stages.at(-1).dayEnd).toBe(135);
     expect(promptsSent(kit)).toHaveLength(1);
 

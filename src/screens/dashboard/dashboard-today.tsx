@@ -61,6 +61,8 @@ export const DashboardToday = memo(function DashboardToday({ onSetLocation }: Da
         onToggle: panel.toggle,
         loading: panel.loading,
         failed: panel.failed,
+        failure: panel.failure,
+        location,
         weather,
         onRetry: panel.retry,
       }}

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 
 import type { WeatherData } from '@/lib/farm-records';
-import type { WeatherService } from '@/lib/weather-service';
+import type { WeatherFailure, WeatherOutcome, WeatherService } from '@/lib/weather-service';
 import { useStoreHandle } from '@/store/store-provider';
 
 export interface WeatherPanelState {
@@ -15,6 +15,8 @@ export interface WeatherPanelState {
   forecast: WeatherData | null;
   loading: boolean;
   failed: boolean;
+  /** Why the last run failed, when the service could tell. */
+  failure: WeatherFailure | null;
   retryCount: number;
 }
 
@@ -28,7 +30,7 @@ type Action =
   | { type: 'retry' }
   | { type: 'started' }
   | { type: 'loaded'; weather: WeatherData; forecast: WeatherData | null }
-  | { type: 'failed' }
+  | { type: 'failed'; failure: WeatherFailure | null }
   | { type: 'noLocation' };
 
 export const CLOSED_PANEL: WeatherPanelState = {
@@ -37,6 +39,7 @@ export const CLOSED_PANEL: WeatherPanelState = {
   forecast: null,
   loading: false,
   failed: false,
+  failure: null,
   retryCount: 0,
 };
 
@@ -47,19 +50,45 @@ export function weatherPanelReducer(state: WeatherPanelState, action: Action): W
     case 'retry':
       return { ...state, retryCount: state.retryCount + 1 };
     case 'started':
-      return { ...state, loading: true, failed: false };
+      return { ...state, loading: true, failed: false, failure: null };
     case 'loaded':
       return { ...state, weather: action.weather, forecast: action.forecast, loading: false };
     case 'failed':
-      return { ...state, weather: null, forecast: null, failed: true, loading: false };
+      return {
+        ...state,
+        weather: null,
+        forecast: null,
+        failed: true,
+        failure: action.failure,
+        loading: false,
+      };
     case 'noLocation':
       // Already so: the same state, so nothing redraws.
       if (!state.weather && !state.forecast && !state.loading && !state.failed) return state;
-      return { ...state, weather: null, forecast: null, loading: false, failed: false };
+      return {
+        ...state,
+        weather: null,
+        forecast: null,
+        loading: false,
+        failed: false,
+        failure: null,
+      };
   }
 }
 
 type Outcome = Extract<Action, { type: 'loaded' | 'failed' }>;
+
+const UNTOLD: WeatherOutcome = {
+  kind: 'failed',
+  failure: { kind: 'other', details: '' },
+};
+
+/** The current weather, with why it failed when the service can tell. */
+async function currentWeather(service: WeatherService, location: string): Promise<WeatherOutcome> {
+  if (service.fetchWeatherOutcome) return service.fetchWeatherOutcome(location);
+  const weather = await service.fetchWeather(location);
+  return weather ? { kind: 'weather', weather } : UNTOLD;
+}
 
 /** One run: the current weather, then the forecast; undefined once the run is superseded. */
 async function fetchBoth(
@@ -68,14 +97,16 @@ async function fetchBoth(
   isCurrent: () => boolean,
 ): Promise<Outcome | undefined> {
   try {
-    const weather = await service.fetchWeather(location);
+    const current = await currentWeather(service, location);
     // A newer run owns the panel now; its own requests will answer.
     if (!isCurrent()) return undefined;
     const forecast = await service.fetchWeatherForecast(location);
-    if (!weather) return { type: 'failed' };
-    return { type: 'loaded', weather, forecast: forecast ?? null };
+    if (current.kind === 'failed') {
+      return { type: 'failed', failure: current === UNTOLD ? null : current.failure };
+    }
+    return { type: 'loaded', weather: current.weather, forecast: forecast ?? null };
   } catch {
-    return { type: 'failed' };
+    return { type: 'failed', failure: null };
   }
 }
 

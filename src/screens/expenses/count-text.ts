@@ -1,11 +1,12 @@
 import type { MessageKey } from '@/i18n/translate';
+import { formatCount } from '@/store/format';
 
 import { entryCountKey } from './category-share';
 import type { Grouping } from './category-groups';
 
-/** "0 entries", "1 entry", "2 entries": the number and its own word. */
+/** "0 entries", "1 entry", "10,027 entries": the number, grouped, and its own word. */
 export function countText(count: number, t: (key: MessageKey) => string): string {
-  return `${count} ${t(entryCountKey(count))}`;
+  return `${formatCount(count)} ${t(entryCountKey(count))}`;
 }
 
 const GROUP_WORDS: Readonly<Record<Grouping, readonly [MessageKey, MessageKey]>> = {
@@ -20,5 +21,5 @@ export function groupCountText(
   t: (key: MessageKey) => string,
 ): string {
   const [one, many] = GROUP_WORDS[grouping];
-  return `${count} ${t(count === 1 ? one : many)}`;
+  return `${formatCount(count)} ${t(count === 1 ? one : many)}`;
 }

@@ -15,6 +15,7 @@ import {
 import type { Farm, Plot } from '@/store/types';
 
 import type { Translate } from '../shared/import-summary';
+import { shownTagName } from '../shared/tag-names';
 import { shownFarmName, shownPlotName } from '@/store/built-in-names';
 
 export const PERIOD_KEYS: Record<ReportPeriod, MessageKey> = {
@@ -159,6 +160,7 @@ export function reportTexts(t: Translate, context: ReportContext): ReportTexts {
     }),
     entriesLine: t('report.summary', { count: context.count, total: formatINR(context.total) }),
     empty: t('report.empty'),
+    names: { plot: (name) => shownPlotName(name, t), tag: (name) => shownTagName(name, t) },
   };
 }
 

@@ -3,7 +3,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { useI18n } from '@/i18n/i18n-provider';
 import type { WeatherData } from '@/lib/farm-records';
+import type { WeatherFailure } from '@/lib/weather-service';
 import { colors, radius } from '@/shell/theme';
+
+import { weatherFailureLines } from '../weather-failure';
 
 import { WeatherSummary } from './weather-summary';
 
@@ -15,6 +18,10 @@ export interface WeatherAreaProps {
   onToggle: () => void;
   loading: boolean;
   failed: boolean;
+  /** Why the fetch failed, when the service could tell. */
+  failure: WeatherFailure | null;
+  /** The farm's location, as the farmer wrote it. */
+  location: string;
   weather: WeatherData | null;
   onRetry: () => void;
 }
@@ -65,7 +72,7 @@ export function WeatherArea(props: WeatherAreaProps) {
   );
 }
 
-function PanelBody({ loading, failed, weather, onRetry }: WeatherAreaProps) {
+function PanelBody({ loading, failed, failure, location, weather, onRetry }: WeatherAreaProps) {
   const { t } = useI18n();
   if (loading) {
     return (
@@ -76,9 +83,17 @@ function PanelBody({ loading, failed, weather, onRetry }: WeatherAreaProps) {
     );
   }
   if (failed) {
+    const lines = weatherFailureLines(failure, location, t);
     return (
       <View style={styles.failed}>
-        <Text style={styles.error}>{t('dashboard.weatherError')}</Text>
+        <Text style={styles.error} role="alert" testID="weather-error">
+          {lines.text}
+        </Text>
+        {lines.details !== '' ? (
+          <Text style={styles.details} testID="weather-error-details">
+            {lines.details}
+          </Text>
+        ) : null}
         <Pressable
           onPress={onRetry}
           role="button"
@@ -129,6 +144,8 @@ const styles = StyleSheet.create({
   muted: { fontSize: 13, color: colors.textMuted },
   failed: { paddingTop: 12, gap: 8 },
   error: { fontSize: 13.5, color: colors.danger },
+  // Only a helper needs the service's own words: smaller and quieter.
+  details: { fontSize: 12.5, color: colors.textMuted },
   retry: {
     alignSelf: 'flex-start',
     borderRadius: radius.sm,

@@ -5,7 +5,8 @@ import { Card, colors } from '@/shell/theme';
 import { formatINR } from '@/store/format';
 
 import { colorForCategory } from '../../shared/category-colors';
-import { entryCountKey, shareFillPercent, shareOf } from '../category-share';
+import { shareFillPercent, shareOf } from '../category-share';
+import { countText as entriesText } from '../count-text';
 import { sharePercentFigure } from '../../shared/chart-geometry';
 import { Tag } from '../../shared/components/tag';
 import { shownTagName } from '../../shared/tag-names';
@@ -23,7 +24,7 @@ export function CategoryRow({ name, amount, count, total, onPress }: CategoryRow
   const { t } = useI18n();
   const color = colorForCategory(name);
   const share = shareOf(amount, total);
-  const countText = `${count} ${t(entryCountKey(count))}`;
+  const countText = entriesText(count, t);
   const shareText = t('category.shareOfTotal', { percent: sharePercentFigure(share) });
   return (
     <Pressable
