@@ -562,6 +562,29 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'signin.cancelled',
   'signin.failed',
   'signin.notConfigured',
+  // income, harvests and plot areas
+  'income.kind.sale',
+  'income.kind.subsidy',
+  'income.kind.pmKisan',
+  'income.kind.insurance',
+  'income.kind.machineHire',
+  'income.kind.other',
+  'income.unit.kg',
+  'income.unit.quintal',
+  'income.unit.tonne',
+  'income.unit.bag',
+  'income.unit.crate',
+  'income.unit.bunch',
+  'income.unit.nut',
+  'farm.areaUnit.acre',
+  'farm.areaUnit.gunta',
+  'farm.areaUnit.cent',
+  'farm.areaUnit.hectare',
+  'income.deleted',
+  'income.harvestDeleted',
+  'transfer.incomeAdded',
+  'transfer.harvestsAdded',
+  'transfer.incomeRefused',
 ];
 
 /** The keys that take placeholders, with the names each one must keep in every language. */
@@ -642,4 +665,8 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'report.madeOn': ['date'],
   'dailyAdvice.hourAm': ['hour'],
   'failure.details': ['details'],
+  'income.deleted': ['amount'],
+  'transfer.incomeAdded': ['count'],
+  'transfer.harvestsAdded': ['count'],
+  'transfer.incomeRefused': ['count'],
 };
