@@ -186,9 +186,11 @@ export function isQuantity(value: unknown): value is number {
 
 /** Quantity × price per unit in rupees, rounded to the paisa (half a paisa up). */
 export function saleAmount(quantity: number, pricePerUnit: number): number {
-  // Through the decimal text: 1.005 × 100 is 100.49999… in binary, and a farmer means 1.01.
-  const paise = Math.round(Number(`${quantity * pricePerUnit}e2`));
-  return Number.isFinite(paise) ? paise / 100 : Math.round(quantity * pricePerUnit * 100) / 100;
+  // Through the decimal text of the product to twelve digits (₹1,000 crore with paise): 2.5 × 33.33
+  // is 83.32499… in binary, where the farmer has 83.325 and so ₹83.33.
+  const product = Number((quantity * pricePerUnit).toPrecision(12));
+  const paise = Math.round(Number(`${product}e2`));
+  return Number.isFinite(paise) ? paise / 100 : Math.round(product * 100) / 100;
 }
 
 /** How a crop's tag name is compared: trimmed, in one Unicode form, letter case ignored. */
