@@ -157,7 +157,10 @@ export function unitKindOf(unit: QuantityUnit): UnitKind {
 }
 
 /** The quantity in its unit kind: 12 quintals are 1,200 kg, 30 bags stay 30 bags. */
-export function inUnitKind(quantity: number, unit: QuantityUnit): { kind: UnitKind; amount: number } {
+export function inUnitKind(
+  quantity: number,
+  unit: QuantityUnit,
+): { kind: UnitKind; amount: number } {
   const kg = KG_PER_UNIT[unit];
   return kg === undefined
     ? { kind: unit as UnitKind, amount: quantity }

@@ -148,7 +148,8 @@ function work(
 ) {
   const s = () => store.getSnapshot();
   const someRecord = () => rand.pick(s().allRecords);
-  const someIncome = () => (s().incomeEntries.length > 0 ? rand.pick(s().incomeEntries) : undefined);
+  const someIncome = () =>
+    s().incomeEntries.length > 0 ? rand.pick(s().incomeEntries) : undefined;
   const operations: Array<() => void> = [
     () => s().addIncome({ kind: 'subsidy', amount: rand.int(9000), receivedOn: '2026-06-01' }),
     () => {

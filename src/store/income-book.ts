@@ -243,8 +243,7 @@ const dayOf = (item: Dated) => ('receivedOn' in item ? item.receivedOn : item.ha
 /** A new list, newest first by its day, then by when it was written. */
 export function newestFirst<T extends Dated>(items: readonly T[]): T[] {
   return [...items].sort(
-    (a, b) =>
-      compareCodeUnits(dayOf(b), dayOf(a)) || compareCodeUnits(b.createDate, a.createDate),
+    (a, b) => compareCodeUnits(dayOf(b), dayOf(a)) || compareCodeUnits(b.createDate, a.createDate),
   );
 }
 

@@ -174,9 +174,7 @@ export function importedHarvest(value: unknown): Harvest | undefined {
     isQuantity(harvest.quantity) &&
     isQuantityUnit(harvest.unit);
   if (!whole) return undefined;
-  return (
-    harvest.plotId === undefined
-      ? withField(harvest, HARVEST_FIELD_NAMES, 'plotId', null)
-      : harvest
-  ) as unknown as Harvest;
+  return (harvest.plotId === undefined
+    ? withField(harvest, HARVEST_FIELD_NAMES, 'plotId', null)
+    : harvest) as unknown as Harvest;
 }

@@ -38,13 +38,7 @@ import type { SliceAccess, StorePart } from './store-core';
 import type { PartSlices } from './store-slices';
 import type { Plot } from './types';
 
-export type {
-  CropFacts,
-  HarvestPatch,
-  IncomePatch,
-  NewHarvest,
-  NewIncome,
-} from './income-book';
+export type { CropFacts, HarvestPatch, IncomePatch, NewHarvest, NewIncome } from './income-book';
 
 export const INCOME_KEY = 'fieldory/income-v1';
 /** Where a stored income text that could not be taken whole is kept, by when: none overwrites another. */
@@ -98,9 +92,7 @@ export function createIncomePart(ctx: SliceAccess): IncomePart {
   const currentEntries = () => entriesOf(ctx.get('income').entries, ctx.get('farm').plots);
 
   const cropOf = (cropId: string): CropFacts | undefined => {
-    const crop = ctx
-      .get('crops')
-      .find((item: Crop) => isObjectLike(item) && item.id === cropId);
+    const crop = ctx.get('crops').find((item: Crop) => isObjectLike(item) && item.id === cropId);
     if (!crop) return undefined;
     const plotId = plotIndexFor(ctx.get('farm').plots).resolve(crop.plotId);
     return { name: crop.name, plotId };

@@ -96,9 +96,7 @@ function money(spent: number, earned: number): Money {
 
 function line(spent: number, earned: number, acres: number | null): ProfitLine {
   const perAcre =
-    acres !== null && acres > 0
-      ? { acres, ...money(spent / acres, earned / acres) }
-      : null;
+    acres !== null && acres > 0 ? { acres, ...money(spent / acres, earned / acres) } : null;
   return { ...money(spent, earned), perAcre };
 }
 

@@ -118,9 +118,7 @@ describe('load at start', () => {
       refreshDailyAdvice setAsideAtStart dismissSetAside bookStart sampleIds startBook removeSamples
       restoreSamples lastRemoval undoRemoval forgetRemoval renameCustomTag undoTagRename
       incomeEntries harvests getIncome addIncome updateIncome deleteIncome addHarvest updateHarvest
-      deleteHarvest setPlotArea`.split(
-        /\s+/,
-      );
+      deleteHarvest setPlotArea`.split(/\s+/);
     expect(Object.keys(store.getSnapshot()).sort()).toEqual([...members].sort());
     expect(Object.isFrozen(store.getSnapshot())).toBe(true);
   });
