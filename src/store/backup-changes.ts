@@ -1,5 +1,6 @@
 // How many entries one change of the overlay touched, for the count of
 // changes since the last backup.
+// - `changedIncomeCount(before, after)`: the same for the income book's entries and harvests.
 import { isJsonObject } from '@/lib/plain-values';
 
 import type { IncomeBook } from '@/lib/income-records';

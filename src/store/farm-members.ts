@@ -1,3 +1,5 @@
+// The Store's farm part: the farm's name and location, and its plots.
+// - `setPlotArea(plotId, area | null)`: a plot's size as a number with its unit, beside the free text.
 import {
   DEFAULT_FARM_NAME,
   DEFAULT_PLOT_ID,

@@ -1,3 +1,5 @@
+// The farm and its plots as pure rules: defaults, ids, repair of stored and imported farms.
+// - `cleanArea(area)`: a plot's area as stored (value and unit), or undefined for no usable one.
 import { systemClock, type Clock } from '@/lib/clock';
 import { memoizeByObject } from '@/lib/memo';
 import { isPlotArea } from '@/lib/income-records';

@@ -1,4 +1,5 @@
 // What a delete took out of the book, and how to put exactly that back.
+// - `restoreIncome(book, removal)`: an income entry or harvest back at its place.
 import type { Crop } from '@/lib/farm-records';
 import type { Harvest, IncomeBook, IncomeRecord } from '@/lib/income-records';
 import { isObjectLike } from '@/lib/plain-values';

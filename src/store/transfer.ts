@@ -1,3 +1,6 @@
+// Export and import of the whole book. The export file carries, after the keys every
+// version reads, `income` (`entries` with receipts embedded, and `harvests`); the farm's
+// plots carry their `area`. An import without `income` leaves the income as it is.
 import type { FileStorage } from '@/platform/file-storage';
 import type { Sharing } from '@/platform/sharing';
 
