@@ -123,13 +123,20 @@ export function profitSummary(book: ProfitBook, period?: Period): ProfitSummary 
   const harvestByCrop = new Map<string, HarvestTotal>();
   const cropIds = new Set<string>();
   for (const crop of book.crops) cropIds.add(crop.id);
+  // Entries share a few tag texts: each is made a key once.
+  const keys = new Map<unknown, string>();
+  const keyOf = (tag: unknown) => {
+    let key = keys.get(tag);
+    if (key === undefined) keys.set(tag, (key = cropTagKey(tag)));
+    return key;
+  };
 
   for (const record of book.allRecords) {
     if (!inPeriod(entryDay(record), period)) continue;
     const amount = amountOf(record);
     spent += amount;
     if (typeof record.plotId === 'string') add(spentByPlot, record.plotId, amount);
-    const tag = cropTagKey(record.tag2);
+    const tag = keyOf(record.tag2);
     if (tag !== '') add(spentByTag, tag, amount);
   }
 
@@ -142,7 +149,7 @@ export function profitSummary(book: ProfitBook, period?: Period): ProfitSummary 
     if (typeof entry.cropId === 'string' && cropIds.has(entry.cropId)) {
       add(earnedByCrop, entry.cropId, amount);
     } else {
-      const tag = cropTagKey(entry.cropTag);
+      const tag = keyOf(entry.cropTag);
       if (tag !== '') add(earnedByTag, tag, amount);
     }
   }
