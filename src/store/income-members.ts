@@ -72,7 +72,7 @@ function placed<T extends { plotId?: string | null }>(items: readonly T[], plots
   });
 }
 
-/** What a start found: the stored text when some of it had to be kept aside. */
+/** What a start read: the stored text, already kept aside when it could not be taken whole. */
 interface IncomeRead {
   text: string | null;
 }
