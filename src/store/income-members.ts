@@ -196,6 +196,7 @@ export function createIncomePart(ctx: SliceAccess): IncomePart {
           // Kept before anything is written over it. A failure here fails the read, which the
           // load tries again; a book that still cannot be read is left alone.
           await ctx.storage.setItem(`${INCOME_SET_ASIDE_PREFIX}${ctx.clock.now()}`, text);
+          ctx.noteSetAside([INCOME_KEY]);
         }
         return { text };
       },

@@ -189,6 +189,8 @@ describe('the income slice at start', () => {
     const text = JSON.stringify({ entries: [good, 'spoilt'], harvests: [] });
     const { store, storage } = await startStore({ [INCOME_KEY]: text });
     expect(store.getSnapshot().incomeEntries).toEqual([good]);
+    // The farmer is told once, as of any other value kept aside.
+    expect(store.getSnapshot().setAsideAtStart).toEqual([INCOME_KEY]);
     await store.flushWrites();
     const aside = Object.keys(storage.contents()).filter((k) =>
       k.startsWith(INCOME_SET_ASIDE_PREFIX),
@@ -202,6 +204,7 @@ describe('the income slice at start', () => {
     expect(
       Object.keys(again.storage.contents()).filter((k) => k.startsWith(INCOME_SET_ASIDE_PREFIX)),
     ).toHaveLength(1);
+    expect(again.store.getSnapshot().setAsideAtStart).toEqual([]);
   });
 
   it('keeps a text that is no JSON aside too, and writes nothing over it until then', async () => {

@@ -396,6 +396,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'store.setAsideNote',
   'store.setAsideRecords',
   'store.setAsideTags',
+  'store.setAsideIncome',
   'store.setAsideCrops',
   'store.setAsideFarm',
   'store.setAsideImport',

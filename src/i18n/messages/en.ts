@@ -452,6 +452,7 @@ export const EN_EXTRAS = {
     'Some saved data could not be read: {items}. It is kept on this phone under another name, not deleted. Everything else is open.',
   'store.setAsideRecords': 'your expense entries',
   'store.setAsideTags': 'your own categories and crop names',
+  'store.setAsideIncome': "some of your income entries and harvests",
   'store.setAsideCrops': 'your crops',
   'store.setAsideFarm': 'your farm and plots',
   'store.setAsideImport': 'an import that was cut short',

@@ -451,6 +451,7 @@ export const HI_EXTRAS: ExtraMessages = {
     'कुछ सेव किया डेटा पढ़ा नहीं जा सका: {items}। यह इसी फोन में दूसरे नाम से रखा है, मिटाया नहीं गया। बाकी सब खुला है।',
   'store.setAsideRecords': 'आपके खर्च की एंट्री',
   'store.setAsideTags': 'आपकी अपनी श्रेणियाँ और फसल के नाम',
+  'store.setAsideIncome': "आपकी आमदनी और कटाई की कुछ एंट्री",
   'store.setAsideCrops': 'आपकी फसलें',
   'store.setAsideFarm': 'आपका खेत और प्लॉट',
   'store.setAsideImport': 'बीच में रुका इम्पोर्ट',

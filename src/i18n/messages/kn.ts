@@ -452,6 +452,7 @@ export const KN_EXTRAS: ExtraMessages = {
     'ಉಳಿಸಿದ ಕೆಲವು ಡೇಟಾವನ್ನು ಓದಲಾಗಲಿಲ್ಲ: {items}. ಅದನ್ನು ಅಳಿಸಿಲ್ಲ, ಈ ಫೋನ್‌ನಲ್ಲೇ ಬೇರೆ ಹೆಸರಿನಲ್ಲಿ ಇಡಲಾಗಿದೆ. ಉಳಿದದ್ದೆಲ್ಲ ತೆರೆದಿದೆ.',
   'store.setAsideRecords': 'ನಿಮ್ಮ ಖರ್ಚಿನ ನಮೂದುಗಳು',
   'store.setAsideTags': 'ನಿಮ್ಮದೇ ವರ್ಗಗಳು ಮತ್ತು ಬೆಳೆ ಹೆಸರುಗಳು',
+  'store.setAsideIncome': "ನಿಮ್ಮ ಕೆಲವು ಆದಾಯ ಮತ್ತು ಕೊಯ್ಲಿನ ನಮೂದುಗಳು",
   'store.setAsideCrops': 'ನಿಮ್ಮ ಬೆಳೆಗಳು',
   'store.setAsideFarm': 'ನಿಮ್ಮ ಜಮೀನು ಮತ್ತು ಹೊಲಗಳು',
   'store.setAsideImport': 'ಅರ್ಧಕ್ಕೆ ನಿಂತ ಇಂಪೋರ್ಟ್',

@@ -443,6 +443,7 @@ export const TE_EXTRAS: ExtraMessages = {
     'సేవ్ చేసిన కొంత డేటాను చదవలేకపోయాము: {items}. దాన్ని తొలగించలేదు, ఈ ఫోన్‌లోనే వేరే పేరుతో ఉంచాము. మిగతావన్నీ తెరిచే ఉన్నాయి.',
   'store.setAsideRecords': 'మీ ఖర్చుల నమోదులు',
   'store.setAsideTags': 'మీ సొంత వర్గాలు, పంట పేర్లు',
+  'store.setAsideIncome': "మీ ఆదాయ, కోత నమోదుల్లో కొన్ని",
   'store.setAsideCrops': 'మీ పంటలు',
   'store.setAsideFarm': 'మీ పొలం, చేలు',
   'store.setAsideImport': 'మధ్యలో ఆగిపోయిన డేటా చేర్పు',
