@@ -1,13 +1,16 @@
 // How many entries one change of the overlay touched, for the count of
 // changes since the last backup.
+// - `changedIncomeCount(before, after)`: the same for the income book's entries and harvests.
 import { isJsonObject } from '@/lib/plain-values';
+
+import type { IncomeBook } from '@/lib/income-records';
 
 import type { ExpenseRecord, LocalChanges } from './types';
 
 /** Ids whose record differs, by reference, between the two lists; the common ends are skipped. */
 function addChangedRecords(
-  before: readonly ExpenseRecord[],
-  after: readonly ExpenseRecord[],
+  before: readonly Pick<ExpenseRecord, 'id'>[],
+  after: readonly Pick<ExpenseRecord, 'id'>[],
   ids: Set<string>,
 ) {
   if (before === after) return;
@@ -60,4 +63,14 @@ export function changedEntryCount(before: LocalChanges, after: LocalChanges): nu
   addChangedEdits(before.edits, after.edits, ids);
   addChangedIds(before.deletedIds ?? [], after.deletedIds ?? [], ids);
   return ids.size;
+}
+
+/** The number of income entries and harvests added, changed or deleted between two books. */
+export function changedIncomeCount(before: IncomeBook, after: IncomeBook): number {
+  if (before === after) return 0;
+  const entries = new Set<string>();
+  const harvests = new Set<string>();
+  addChangedRecords(before.entries ?? [], after.entries ?? [], entries);
+  addChangedRecords(before.harvests ?? [], after.harvests ?? [], harvests);
+  return entries.size + harvests.size;
 }

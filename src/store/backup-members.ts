@@ -1,16 +1,18 @@
 /**
  * When the book was last exported, and how much changed since: the dashboard
  * reminds the farmer to export before a lost phone takes the book with it.
- * The counts grow through the record and crop parts' own changes (see
+ * The counts grow through the record, income and crop parts' own changes (see
  * `countingChanges`); an import brings data that exists in a file already,
  * so it counts as none.
  */
+import { emptyIncomeBook } from '@/lib/income-records';
 import { isObjectLike } from '@/lib/plain-values';
 
-import { changedEntryCount } from './backup-changes';
+import { changedEntryCount, changedIncomeCount } from './backup-changes';
 import { emptyLocalChanges } from './records';
 import type { SetSliceOptions, SliceAccess, StorePart } from './store-core';
 import type { PartSlices, SliceName, SliceValues } from './store-slices';
+import type { IncomeBook } from '@/lib/income-records';
 import type { BackupState, LocalChanges } from './types';
 
 export const BACKUP_KEY = 'fieldory/backup-v1';
@@ -72,7 +74,7 @@ export const backupSlices: PartSlices<'backup'> = {
 
 export interface BackupPart extends StorePart<BackupMembers> {
   /**
-   * The same access, with each stored change of the overlay or the crops
+   * The same access, with each stored change of the overlay, the income or the crops
    * counted as changes since the last backup.
    */
   countingChanges(ctx: SliceAccess): SliceAccess;
@@ -124,6 +126,9 @@ export function createBackupPart(ctx: SliceAccess): BackupPart {
             if (name === 'localChanges') {
               const entries = changedEntryCount(before as LocalChanges, value as LocalChanges);
               if (entries > 0) bump(entries, 0);
+            } else if (name === 'income') {
+              const entries = changedIncomeCount(before as IncomeBook, value as IncomeBook);
+              if (entries > 0) bump(entries, 0);
             } else if (name === 'crops') {
               bump(0, 1);
             }
@@ -141,7 +146,9 @@ export function createBackupPart(ctx: SliceAccess): BackupPart {
         }
         // A book kept before this was recorded: what it holds has never been exported here.
         // Runs after the overlay and crops are applied; a fresh install counts nothing.
-        const entries = changedEntryCount(emptyLocalChanges(), ctx.get('localChanges'));
+        const entries =
+          changedEntryCount(emptyLocalChanges(), ctx.get('localChanges')) +
+          changedIncomeCount(emptyIncomeBook(), ctx.get('income'));
         const crops = ctx.get('crops').length;
         if (entries > 0 || crops > 0) {
           ctx.set(

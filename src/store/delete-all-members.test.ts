@@ -49,7 +49,11 @@ async function usedPhone(language?: string) {
   });
   s.deleteRecord('r01');
   s.addCustomTag('tag1', 'Mine');
-  s.addPlot('North', null);
+  const plot = s.addPlot('North', null)!;
+  s.setPlotArea(plot.id, { value: 2, unit: 'acre' });
+  device.files.putFile(`${RECEIPTS}receipt-2.jpg`, 'jpeg');
+  s.addIncome({ kind: 'subsidy', amount: 6000, receiptUri: `${RECEIPTS}receipt-2.jpg` });
+  s.addHarvest({ cropId: 'crop-1', quantity: 3, unit: 'quintal' }, { pricePerUnit: 3846 });
   s.setAiProvider('ollama');
   s.setWeatherData({ location: 'Mandya', temperature: 30 } as never);
   s.setSelectedNotificationId('n1');
@@ -61,6 +65,7 @@ describe('deleteAllData', () => {
   it('leaves only the language choice and a new book’s starter categories stored, the receipts folder gone and the Store at its start values', async () => {
     const device = await usedPhone('kn');
     expect(device.store.getSnapshot().unreadCount).toBe(1);
+    expect(device.store.getSnapshot().incomeEntries).toHaveLength(2);
 
     expect(await device.store.getSnapshot().deleteAllData()).toBe('done');
     await settle(device);
@@ -90,6 +95,9 @@ describe('deleteAllData', () => {
     expect(store.notifications).toEqual([]);
     expect(store.unreadCount).toBe(0);
     expect(store.selectedNotificationId).toBeNull();
+    expect(store.incomeEntries).toEqual([]);
+    expect(store.harvests).toEqual([]);
+    expect(store.plots[0]).not.toHaveProperty('area');
   });
 
   it('stores nothing of the book but a new one’s starter categories when no language was chosen', async () => {

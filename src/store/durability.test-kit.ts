@@ -81,7 +81,14 @@ export function createFlakyStorage(
 }
 
 /** The slices a farmer's work lives in. */
-export const BOOK_SLICES = ['localChanges', 'customTags', 'crops', 'farm', 'aiProvider'] as const;
+export const BOOK_SLICES = [
+  'localChanges',
+  'customTags',
+  'income',
+  'crops',
+  'farm',
+  'aiProvider',
+] as const;
 export type BookSlice = (typeof BOOK_SLICES)[number];
 
 /** A slice as comparable text, in the form a start reads it back; plots lose their creation time. */

@@ -79,6 +79,28 @@ function importDocument(n: number) {
       deletedIds: [],
     },
     customTags: { tag1: [`Imp${n}`], tag2: [] },
+    income: {
+      entries: [
+        {
+          id: `income-imp${n}`,
+          createDate: '2026-06-02T00:00:00.000Z',
+          receivedOn: '2026-06-02',
+          kind: 'subsidy',
+          amount: 500 + n,
+        },
+      ],
+      harvests: [
+        {
+          id: `harvest-imp${n}`,
+          createDate: '2026-06-02T00:00:00.000Z',
+          cropId: `crop-imp${n}`,
+          plotId: null,
+          harvestedOn: '2026-06-02',
+          quantity: 3,
+          unit: 'quintal',
+        },
+      ],
+    },
     cropData: { crops: [crop] },
     farm: {
       name: 'Imported farm',
@@ -95,6 +117,7 @@ function importMarks(slices: ReturnType<StoreHandle['slices']>, n: number): bool
     slices.customTags.tag1.includes(`Imp${n}`),
     slices.crops.some((c) => c.id === `crop-imp${n}`),
     slices.farm.plots.some((p) => p.id === `plot-imp${n}`),
+    slices.income.harvests.some((h) => h.id === `harvest-imp${n}`),
   ];
 }
 
@@ -125,7 +148,23 @@ function work(
 ) {
   const s = () => store.getSnapshot();
   const someRecord = () => rand.pick(s().allRecords);
+  const someIncome = () =>
+    s().incomeEntries.length > 0 ? rand.pick(s().incomeEntries) : undefined;
   const operations: Array<() => void> = [
+    () => s().addIncome({ kind: 'subsidy', amount: rand.int(9000), receivedOn: '2026-06-01' }),
+    () => {
+      const entry = someIncome();
+      if (entry) s().updateIncome(entry.id, { amount: rand.int(9000) });
+    },
+    () => {
+      const entry = someIncome();
+      if (entry) s().deleteIncome(entry.id);
+    },
+    () =>
+      s().addHarvest(
+        { cropId: 'crop-any', quantity: 1 + rand.int(20), unit: 'quintal' },
+        { pricePerUnit: rand.int(4000) },
+      ),
     () =>
       s().addRecord({
         item: `New ${rand.int(100)}`,
@@ -315,6 +354,8 @@ async function runTwoTabPlan(seed: number) {
           tag2: null,
         })!.id,
       );
+    } else if (roll < 0.78) {
+      book.addIncome({ kind: 'sale', amount: rand.int(5000), cropTag: 'Ragi' });
     } else if (roll < 0.85 && kept.size > 0) {
       const id = rand.pick([...kept]);
       book.deleteRecord(id);

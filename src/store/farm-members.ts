@@ -1,6 +1,9 @@
+// The Store's farm part: the farm's name and location, and its plots.
+// - `setPlotArea(plotId, area | null)`: a plot's size as a number with its unit, beside the free text.
 import {
   DEFAULT_FARM_NAME,
   DEFAULT_PLOT_ID,
+  cleanArea,
   cleanPlotPatch,
   cleanSize,
   createDefaultFarm,
@@ -12,7 +15,7 @@ import {
 import { journaledFarm } from './journal-cleaning';
 import type { SliceAccess, StorePart } from './store-core';
 import type { PartSlices } from './store-slices';
-import type { Farm, Plot, PlotPatch } from './types';
+import type { Farm, Plot, PlotArea, PlotPatch } from './types';
 
 export const FARM_KEY = 'fieldory/farm-v1';
 /** An older plain-text location, read once to seed the farm; never written. */
@@ -28,6 +31,11 @@ export interface FarmMembers {
   addPlot(name: string, size?: string | null): Plot | undefined;
   updatePlot(plotId: string, patch: PlotPatch): void;
   deletePlot(plotId: string): void;
+  /**
+   * Gives the plot (the default one too) its size as a number with a unit, or takes it away with
+   * null; an area that is not a positive number in a known unit changes nothing.
+   */
+  setPlotArea(plotId: string, area: PlotArea | null): void;
 }
 
 /** The farm after the load: the stored farm repaired, or a fresh one seeded from the legacy location. */
@@ -93,6 +101,19 @@ export function createFarmPart(ctx: SliceAccess): StorePart<FarmMembers> {
                 size: hasSize ? cleanSize(patch.size) : plot.size,
               },
         ),
+      );
+    },
+    setPlotArea(plotId: string, area: PlotArea | null) {
+      const cleaned = area === null ? null : cleanArea(area);
+      if (cleaned === undefined) return;
+      const { plots } = ctx.get('farm');
+      if (!plots.some((plot) => plot.id === plotId)) return;
+      setPlots(
+        plots.map((plot) => {
+          if (plot.id !== plotId) return plot;
+          const { area: _old, ...rest } = plot;
+          return cleaned ? { ...rest, area: cleaned } : rest;
+        }),
       );
     },
     deletePlot(plotId: string) {

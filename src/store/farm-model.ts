@@ -1,7 +1,10 @@
+// The farm and its plots as pure rules: defaults, ids, repair of stored and imported farms.
+// - `cleanArea(area)`: a plot's area as stored (value and unit), or undefined for no usable one.
 import { systemClock, type Clock } from '@/lib/clock';
 import { memoizeByObject } from '@/lib/memo';
+import { isPlotArea } from '@/lib/income-records';
 import { cleanFields, isPlainJson, isText, keepWhen, type FieldCleaner } from '@/lib/plain-values';
-import type { Farm, Plot } from './types';
+import type { Farm, Plot, PlotArea } from './types';
 
 export const DEFAULT_FARM_NAME = 'My Farm';
 export const DEFAULT_PLOT_ID = 'plot-default';
@@ -47,13 +50,20 @@ export function createFullPlot(
   createdAt?: string | null,
   size?: string | null,
   clock: Clock = systemClock,
+  area?: PlotArea,
 ): Plot {
-  return {
+  const plot: Plot = {
     id: DEFAULT_PLOT_ID,
     name: DEFAULT_PLOT_NAME,
     size: size ?? null,
     createdAt: createdAt ?? isoNow(clock),
   };
+  return area ? { ...plot, area } : plot;
+}
+
+/** The area as stored: just its value and unit; undefined for anything that is no usable area. */
+export function cleanArea(area: unknown): PlotArea | undefined {
+  return isPlotArea(area) ? { value: area.value, unit: area.unit } : undefined;
 }
 
 export function createDefaultFarm(location?: string | null, clock: Clock = systemClock): Farm {
@@ -84,6 +94,8 @@ const PLOT_FIELDS = new Map<string, FieldCleaner>([
   ['name', keepWhen(isText)],
   ['size', (size) => cleanSize(size)],
   ['createdAt', keepWhen(isText)],
+  // A spoilt area is left out: the plot then has no area to compute with, as before it had one.
+  ['area', (area) => (isPlotArea(area) && Object.keys(area).length === 2 ? area : cleanArea(area))],
 ]);
 
 /**
@@ -99,8 +111,9 @@ function cleanPlot(plot: Plot): Plot {
 }
 
 const PLOT_PATCH_FIELDS = new Map<string, FieldCleaner>([
-  // A patch never moves a plot to another id.
+  // A patch never moves a plot to another id; its area changes through `setPlotArea` alone.
   ['id', () => undefined],
+  ['area', () => undefined],
   ['createdAt', keepWhen(isText)],
 ]);
 
@@ -127,7 +140,8 @@ export function withFullPlot(plots: readonly Plot[], clock: Clock = systemClock)
   // Only texts are taken over: anything else in a stored default plot is no date or size.
   const createdAt = found && isText(found.createdAt) ? found.createdAt : null;
   const size = found && isText(found.size) ? found.size : null;
-  return [createFullPlot(createdAt, size, clock), ...others];
+  const area = found ? cleanArea(found.area) : undefined;
+  return [createFullPlot(createdAt, size, clock, area), ...others];
 }
 
 /** Repairs any value into a farm that keeps the plot invariants; never fails. */

@@ -8,6 +8,8 @@ import { createMemoryServices, createMemoryStorage, type MemoryStorage } from '@
 import { CROPS_KEY } from './crop-members';
 import { allRecords as builtInRecords } from './farm-data';
 import { FARM_KEY } from './farm-members';
+import { INCOME_KEY } from './income-members';
+import { profitSummary } from './profit';
 import {
   formatCreateDate,
   formatDayLabel,
@@ -49,6 +51,16 @@ const record = (id: string, extra: Record<string, Json> = {}): Record<string, Js
   comments: null,
   tag1: 'Seeds',
   tag2: null,
+  ...extra,
+});
+
+const incomeEntry = (id: string, extra: Record<string, Json> = {}): Record<string, Json> => ({
+  id,
+  createDate: '2026-08-01T10:00:00.000Z',
+  receivedOn: '2026-08-01',
+  kind: 'sale',
+  amount: 500,
+  cropTag: 'Ragi',
   ...extra,
 });
 
@@ -102,6 +114,9 @@ async function busyDevice(): Promise<Device> {
   s().addCustomTag('tag1', 'Seeds');
   s().addCustomTag('tag2', 'Ragi');
   s().addCrop(crop('crop-own') as never);
+  s().setPlotArea(plot.id, { value: 1, unit: 'acre' });
+  s().addHarvest({ cropId: 'crop-own', quantity: 4, unit: 'quintal' }, { pricePerUnit: 3000 });
+  s().addIncome({ kind: 'subsidy', amount: 6000 });
   await settle(device);
   return device;
 }
@@ -141,6 +156,13 @@ function readEverything(s: Store, language: Language = 'en') {
     formatINR(r.amount);
     s.plotName(r.plotId);
   }
+  for (const entry of s.incomeEntries) {
+    formatINR(entry.amount);
+    s.plotName(entry.plotId);
+  }
+  const profit = profitSummary(s);
+  expect(Number.isFinite(profit.whole.profit)).toBe(true);
+  for (const line of profit.crops.values()) expect(Number.isFinite(line.profit)).toBe(true);
   const reminders = buildCropReminders(s.crops, s.weatherData, s.weatherData, Date.now(), language);
   const body = buildWeatherFirstBody(
     s.weatherData,
@@ -169,6 +191,7 @@ function expectWritable(store: StoreHandle, storage: MemoryStorage) {
     [CROPS_KEY, { crops: slices.crops }],
     [FARM_KEY, slices.farm],
     [WEATHER_KEY, slices.weatherData],
+    [INCOME_KEY, slices.income],
   ] as const) {
     // What the Store holds reads back the same after a restart.
     expect(JSON.parse(JSON.stringify(value))).toEqual(value);
@@ -185,6 +208,8 @@ function bookOf(store: StoreHandle) {
     crops: s.crops,
     plots: s.plots,
     deletedIds: store.slices().localChanges.deletedIds,
+    income: s.incomeEntries,
+    harvests: s.harvests,
   };
 }
 
@@ -200,6 +225,8 @@ function expectIntact(before: ReturnType<typeof bookOf>, after: StoreHandle, tou
   expect(s.crops).toEqual(expect.arrayContaining(before.crops));
   expect(s.plots).toEqual(expect.arrayContaining(before.plots));
   expect(after.slices().localChanges.deletedIds).toEqual(expect.arrayContaining(before.deletedIds));
+  expect(s.incomeEntries).toEqual(expect.arrayContaining(before.income));
+  expect(s.harvests).toEqual(expect.arrayContaining(before.harvests));
 }
 
 const builtIn = (id: string) => builtInRecords.find((r) => r.id === id)!;
@@ -397,6 +424,40 @@ const HOSTILE: Array<[string, Json, string[], Check]> = [
     { ...garbageOverlay, customTags: { tag1: [TO_STRING] } },
     ['r01', 'r03'],
     expectGarbageCleaned,
+  ],
+  [
+    'an income section holding objects, endless numbers and values 5,000 deep',
+    exportFile(
+      {},
+      {
+        income: {
+          entries: [
+            incomeEntry('income-file-1'),
+            incomeEntry('income-file-2', { amount: INFINITE, buyer: TO_STRING, note: DEEP }),
+            incomeEntry('income-file-3', { receiptUri: TO_STRING, quantity: INFINITE }),
+            DEEP,
+            TO_STRING,
+          ],
+          harvests: [{ id: 'harvest-file', quantity: INFINITE }, DEEP],
+        },
+        farm: {
+          name: 'Other farm',
+          location: 'Hassan',
+          plots: [{ id: 'plot-file', name: 'Far', size: null, createdAt: 'x', area: DEEP }],
+        },
+      },
+    ),
+    [],
+    (s) => {
+      expect(s.incomeEntries.map((e) => e.id)).toEqual(
+        expect.arrayContaining(['income-file-1', 'income-file-3']),
+      );
+      expect(s.getIncome('income-file-2')).toBeUndefined();
+      expect(s.getIncome('income-file-3')).not.toHaveProperty('receiptUri');
+      expect(s.getIncome('income-file-3')).not.toHaveProperty('quantity');
+      expect(s.harvests.map((h) => h.id)).not.toContain('harvest-file');
+      expect(s.plots.find((p) => p.id === 'plot-file')).not.toHaveProperty('area');
+    },
   ],
 ];
 
@@ -626,6 +687,28 @@ const STORED: StoredCase[] = [
       expect(s.plots[1]).toEqual({ id: 'plot-y', name: 'Y', size: null });
     },
   ],
+  [
+    'income whose entries hold objects, endless numbers and values 5,000 deep',
+    {
+      [INCOME_KEY]: {
+        entries: [
+          incomeEntry('income-old-1', { amount: TO_STRING, kind: DEEP, buyer: INFINITE }),
+          incomeEntry('income-old-2', { cropTag: TO_STRING, quantity: -4 }),
+          DEEP,
+          7,
+        ],
+        harvests: [{ id: 'harvest-old', quantity: INFINITE, unit: 'kg' }],
+      },
+    },
+    (s) => {
+      expect(s.getIncome('income-old-1')).toMatchObject({ amount: 0, kind: 'other' });
+      expect(s.getIncome('income-old-1')).not.toHaveProperty('buyer');
+      expect(s.getIncome('income-old-2')).not.toHaveProperty('cropTag');
+      expect(s.getIncome('income-old-2')).not.toHaveProperty('quantity');
+      expect(s.incomeEntries).toHaveLength(2);
+      expect(s.harvests).toEqual([]);
+    },
+  ],
 ];
 
 const textsOfStored = (values: Record<string, Json>) =>
@@ -654,6 +737,7 @@ describe('hostile values an older version left in storage', () => {
     s().addCrop(crop('crop-after') as never);
     s().addPlot('After', null);
     s().setWeatherData(s().weatherData);
+    s().addIncome({ kind: 'other', amount: 1 });
     await settle(device);
     expectWritable(device.store, device.storage);
 
@@ -666,6 +750,7 @@ describe('hostile values an older version left in storage', () => {
       expect(again.slices().localChanges.added.slice(0, -1)).toEqual(cleaned.localChanges.added);
       expect(again.slices().crops.slice(0, -1)).toEqual(cleaned.crops);
       expect(again.slices().weatherData).toEqual(cleaned.weatherData);
+      expect(again.slices().income.entries.slice(0, -1)).toEqual(cleaned.income.entries);
     } finally {
       again.dispose();
     }

@@ -69,6 +69,11 @@ export interface ImportSummary {
   cropsImported: number;
   plotsImported: number;
   farmImported: boolean;
+  /** Income entries new here, or changed later in the file than here. */
+  incomeImported: number;
+  harvestsImported: number;
+  /** Income entries and harvests of the file left out: not of their form, or out of bounds. */
+  incomeRefused: number;
 }
 
 export function emptySummary(): ImportSummary {
@@ -81,6 +86,9 @@ export function emptySummary(): ImportSummary {
     cropsImported: 0,
     plotsImported: 0,
     farmImported: false,
+    incomeImported: 0,
+    harvestsImported: 0,
+    incomeRefused: 0,
   };
 }
 
@@ -116,12 +124,21 @@ export function mergeFarm(local: Farm, value: unknown, clock: Clock): FarmMerge 
   }
   const taken = new Set(local.plots.map((plot) => plot.id));
   const fresh: Plot[] = [];
+  const areas = new Map<string, Plot['area']>();
   for (const plot of incoming.plots) {
-    if (taken.has(plot.id)) continue;
+    if (taken.has(plot.id)) {
+      if (plot.area && !areas.has(plot.id)) areas.set(plot.id, plot.area);
+      continue;
+    }
     taken.add(plot.id);
     fresh.push(plot);
   }
-  return { farm: { ...local, plots: [...local.plots, ...fresh] }, plotsImported: fresh.length };
+  // A plot on both sides keeps what it has here; only an area it lacks is taken from the file.
+  const plots = local.plots.map((plot) => {
+    const area = plot.area ? undefined : areas.get(plot.id);
+    return area ? { ...plot, area } : plot;
+  });
+  return { farm: { ...local, plots: [...plots, ...fresh] }, plotsImported: fresh.length };
 }
 
 export interface OverlaySource {

@@ -1,11 +1,11 @@
-import { restoreCrop, restoreRecord, type Removal } from './removal';
+import { restoreCrop, restoreIncome, restoreRecord, type Removal } from './removal';
 import type { SliceAccess, StorePart } from './store-core';
 import type { PartSlices } from './store-slices';
 
 export type { Removal } from './removal';
 
 export interface RemovalMembers {
-  /** The last entry or crop deleted, until it is taken back, forgotten or another goes. */
+  /** The last entry, crop, income entry or harvest deleted, until it is taken back, forgotten or another goes. */
   lastRemoval: Removal | null;
   /** Brings that entry or crop back exactly as it was; nothing when `removal` is no longer the last. */
   undoRemoval(removal: Removal): void;
@@ -26,8 +26,10 @@ export function createRemovalPart(ctx: SliceAccess): StorePart<RemovalMembers> {
         ctx.set('lastRemoval', null);
         if (removal.kind === 'record') {
           ctx.set('localChanges', restoreRecord(ctx.get('localChanges'), removal));
-        } else {
+        } else if (removal.kind === 'crop') {
           ctx.set('crops', restoreCrop(ctx.get('crops'), removal));
+        } else {
+          ctx.set('income', restoreIncome(ctx.get('income'), removal));
         }
       });
     },

@@ -1,5 +1,7 @@
 // What a delete took out of the book, and how to put exactly that back.
+// - `restoreIncome(book, removal)`: an income entry or harvest back at its place.
 import type { Crop } from '@/lib/farm-records';
+import type { Harvest, IncomeBook, IncomeRecord } from '@/lib/income-records';
 import { isObjectLike } from '@/lib/plain-values';
 
 import type { ExpenseRecord, LocalChanges } from './types';
@@ -13,7 +15,9 @@ export type Removal =
       /** An added entry as stored and its place in `added`; null for a built-in one. */
       added: { record: ExpenseRecord; index: number } | null;
     }
-  | { kind: 'crop'; crop: Crop; index: number };
+  | { kind: 'crop'; crop: Crop; index: number }
+  | { kind: 'income'; entry: IncomeRecord; index: number }
+  | { kind: 'harvest'; harvest: Harvest; index: number };
 
 const hasId = (id: string) => (value: unknown) => isObjectLike(value) && value.id === id;
 
@@ -58,4 +62,25 @@ export function restoreCrop(crops: readonly Crop[], removal: Removal & { kind: '
   const list = [...crops];
   list.splice(Math.min(removal.index, list.length), 0, removal.crop);
   return list;
+}
+
+/** The list with the item back at its place; the same list when it is back already. */
+function restoreAt<T>(list: readonly T[], item: T & { id: string }, index: number): T[] {
+  if (list.some(hasId(item.id))) return list as T[];
+  const copy = [...list];
+  copy.splice(Math.min(index, copy.length), 0, item);
+  return copy;
+}
+
+/** The income book with the removed entry or harvest back; unchanged when it is back already. */
+export function restoreIncome(
+  book: IncomeBook,
+  removal: Removal & { kind: 'income' | 'harvest' },
+): IncomeBook {
+  if (removal.kind === 'income') {
+    const entries = restoreAt(book.entries, removal.entry, removal.index);
+    return entries === book.entries ? book : { ...book, entries };
+  }
+  const harvests = restoreAt(book.harvests, removal.harvest, removal.index);
+  return harvests === book.harvests ? book : { ...book, harvests };
 }

@@ -13,6 +13,7 @@ const SLICES = {
   localChanges: { initial: () => ({ edits: {}, added: [], deletedIds: [] }) },
   customTags: { initial: () => ({ tag1: [], tag2: [] }) },
   crops: { initial: () => [] },
+  income: { initial: () => ({ entries: [], harvests: [] }) },
   weatherData: { initial: () => null },
   notifications: { initial: () => [] },
   selectedNotificationId: { initial: () => null },

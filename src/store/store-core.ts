@@ -52,6 +52,8 @@ export interface SliceAccess {
   isAlive(): boolean;
   /** Counts up with every wipe: work begun in an older generation must not land in the new book. */
   generation(): number;
+  /** A load step kept these keys' stored texts aside: the farmer is told once, with the rest. */
+  noteSetAside(keys: readonly string[]): void;
   /**
    * Applies `change` at once and stores the slices it touches all or nothing
    * across a crash: a journal of their texts lands first, then the slices,
@@ -256,6 +258,7 @@ export function createSliceCore<View>(
     },
     isAlive: () => alive,
     generation: () => era,
+    noteSetAside: (keys) => noteSetAside(keys),
 
     commitTogether(list, change) {
       // One at a time: each import owns the journal from its change until the journal is gone.

@@ -160,3 +160,85 @@ describe('writes that fail', () => {
     expect(storage.faults.calls.filter((c) => c.method === 'setItem')).toHaveLength(tries);
   });
 });
+
+describe('income entries and harvests under the same failures', () => {
+  const INCOME = 'fieldory/income-v1';
+  const subsidy = { kind: 'subsidy' as const, amount: 6000, receivedOn: '2026-08-01' };
+  const storedIncome = (storage: MemoryStorage) =>
+    JSON.parse(storage.contents()[INCOME] ?? '{"entries":[],"harvests":[]}') as {
+      entries: Array<{ id: string }>;
+      harvests: Array<{ id: string }>;
+    };
+
+  it.each<[string, (storage: MemoryStorage) => void]>([
+    ['a slow write cut off by sign-out', (storage) => storage.faults.delay(20)],
+    ['writes that fail twice', (storage) => storage.faults.fail({ method: 'setItem', times: 2 })],
+  ])('lose nothing after %s', async (_, fault) => {
+    const storage = createMemoryStorage();
+    const first = await open(storage);
+    fault(storage);
+    const entry = first.getSnapshot().addIncome(subsidy)!;
+    const { harvest, sale } = first
+      .getSnapshot()
+      .addHarvest({ cropId: 'crop-1', quantity: 12, unit: 'quintal' }, { pricePerUnit: 3846 })!;
+    expect(first.getSnapshot().unsavedSlices).toContain('income');
+    await first.whenQuiet();
+    first.dispose();
+    const second = await open(storage);
+    expect(
+      second
+        .getSnapshot()
+        .incomeEntries.map((e) => e.id)
+        .sort(),
+    ).toEqual([entry.id, sale!.id].sort());
+    expect(second.getSnapshot().harvests.map((h) => h.id)).toEqual([harvest.id]);
+  });
+
+  it('are finished by the next start when an import’s journal landed', async () => {
+    const book = {
+      entries: [
+        {
+          id: 'income-1-aaaaa',
+          createDate: '2026-08-01T00:00:00.000Z',
+          receivedOn: '2026-08-01',
+          kind: 'subsidy',
+          amount: 6000,
+        },
+      ],
+      harvests: [],
+    };
+    const storage = createMemoryStorage({
+      [IMPORT_JOURNAL_KEY]: journalText({ [INCOME]: JSON.stringify(book) }),
+    });
+    const store = await open(storage);
+    expect(store.getSnapshot().incomeEntries.map((e) => e.id)).toEqual(['income-1-aaaaa']);
+    expect(storage.contents()[IMPORT_JOURNAL_KEY]).toBeUndefined();
+    expect(storedIncome(storage).entries).toHaveLength(1);
+  });
+
+  it('are never replayed from a journal whose income would wipe the book', async () => {
+    const storage = createMemoryStorage({
+      [INCOME]: JSON.stringify({ entries: [], harvests: [] }),
+      [IMPORT_JOURNAL_KEY]: journalText({ [INCOME]: '{"entries":"gone"}' }),
+    });
+    const store = await open(storage);
+    expect(store.getSnapshot().setAsideAtStart).toEqual([IMPORT_JOURNAL_KEY]);
+    expect(storage.contents()[INCOME]).toBe(JSON.stringify({ entries: [], harvests: [] }));
+  });
+
+  it('are wiped with the book, and one added during the wipe does not come back', async () => {
+    const storage = createMemoryStorage();
+    const store = await open(storage);
+    store.getSnapshot().addIncome(subsidy);
+    await store.flushWrites();
+    storage.faults.delay(5);
+    const wiping = store.getSnapshot().deleteAllData();
+    store.getSnapshot().addIncome({ ...subsidy, amount: 1 });
+    await wiping;
+    await store.flushWrites();
+    expect(store.getSnapshot().incomeEntries).toEqual([]);
+    expect(storage.contents()[INCOME]).toBeUndefined();
+    const restarted = await open(createMemoryStorage(storage.contents()));
+    expect(restarted.getSnapshot().incomeEntries).toEqual([]);
+  });
+});

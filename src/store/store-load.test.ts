@@ -5,6 +5,7 @@ import { createMemoryServices, createMemoryStorage, type MemoryStorage } from '@
 import { BACKUP_KEY } from './backup-members';
 import { BOOK_START_KEY } from './book-start-members';
 import { IMPORT_JOURNAL_KEY } from './import-journal';
+import { INCOME_KEY } from './income-members';
 import { createStore } from './store';
 import { STARTER_TAGS_TEXT } from './starter-categories';
 import { startStore } from './store.test-kit';
@@ -115,9 +116,9 @@ describe('load at start', () => {
       importData deleteAllData backup recordBackup dismissBackupReminder unsavedSlices dailyAdvice
       setDailyAdviceHour turnOnDailyAdvice turnOffDailyAdvice readNotificationPermission
       refreshDailyAdvice setAsideAtStart dismissSetAside bookStart sampleIds startBook removeSamples
-      restoreSamples lastRemoval undoRemoval forgetRemoval renameCustomTag undoTagRename`.split(
-        /\s+/,
-      );
+      restoreSamples lastRemoval undoRemoval forgetRemoval renameCustomTag undoTagRename
+      incomeEntries harvests getIncome addIncome updateIncome deleteIncome addHarvest updateHarvest
+      deleteHarvest setPlotArea`.split(/\s+/);
     expect(Object.keys(store.getSnapshot()).sort()).toEqual([...members].sort());
     expect(Object.isFrozen(store.getSnapshot())).toBe(true);
   });
@@ -267,7 +268,14 @@ describe('load at start', () => {
     await Promise.resolve();
     expect(storage.faults.pending().map((c) => c.args[0])).toEqual([
       IMPORT_JOURNAL_KEY,
-      ...Object.values(KEYS),
+      KEYS.overlay,
+      KEYS.tags,
+      INCOME_KEY,
+      KEYS.crops,
+      KEYS.ai,
+      KEYS.weather,
+      KEYS.farm,
+      KEYS.legacy,
       BACKUP_KEY,
       DAILY_ADVICE_KEY,
       BOOK_START_KEY,

@@ -2,6 +2,7 @@ import type { DailyAdviceSettings } from '@/guidance/daily-advice-plan';
 import type { NotificationEntry } from '@/guidance/notification-history';
 import type { Clock } from '@/lib/clock';
 import type { AiProvider, Crop, WeatherData } from '@/lib/farm-records';
+import type { IncomeBook } from '@/lib/income-records';
 
 import type { BookStart } from './book-start';
 import type { Removal } from './removal';
@@ -11,6 +12,8 @@ import type { BackupState, CustomTags, Farm, LocalChanges } from './types';
 export interface SliceValues {
   localChanges: LocalChanges;
   customTags: CustomTags;
+  /** Income entries and harvests, as stored under their own key. */
+  income: IncomeBook;
   /** As stored, before plot reassignment. */
   crops: Crop[];
   farm: Farm;

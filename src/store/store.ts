@@ -22,6 +22,7 @@ import {
 } from './daily-advice-members';
 import { createDeleteAllPart, type DeleteAllMembers } from './delete-all-members';
 import { createFarmPart, farmSlices, type FarmMembers } from './farm-members';
+import { createIncomePart, incomeSlices, type IncomeMembers } from './income-members';
 import {
   createNotificationPart,
   notificationSlices,
@@ -47,6 +48,7 @@ import { createWeatherPart, weatherSlices, type WeatherMembers } from './weather
 export interface Store
   extends
     RecordMembers,
+    IncomeMembers,
     FarmMembers,
     CropMembers,
     SettingsMembers,
@@ -79,6 +81,7 @@ export type StoreServices = Services;
 /** Every part's members, one entry a part. */
 export interface StoreViews {
   records: RecordMembers;
+  income: IncomeMembers;
   farm: FarmMembers;
   crops: CropMembers;
   settings: SettingsMembers;
@@ -97,6 +100,7 @@ export interface StoreViews {
 export function assembleStore(views: StoreViews): Store {
   return Object.freeze({
     ...views.records,
+    ...views.income,
     ...views.farm,
     ...views.crops,
     ...views.settings,
@@ -114,6 +118,7 @@ export function assembleStore(views: StoreViews): Store {
 
 const SLICES: AllSlices = {
   ...recordSlices,
+  ...incomeSlices,
   ...cropSlices,
   ...settingsSlices,
   ...weatherSlices,
@@ -183,6 +188,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
   const counted = backup.countingChanges(ctx);
   const records = createRecordPart(counted);
   const crops = createCropPart(counted);
+  const income = createIncomePart(counted);
   const dailyAdvice = createDailyAdvicePart(ctx, {
     notifications,
     backgroundTasks: services.backgroundTasks,
@@ -192,12 +198,13 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
   });
   const parts = {
     records,
+    income,
     farm: createFarmPart(ctx),
     crops,
     settings: createSettingsPart(ctx),
     weather: createWeatherPart(ctx, services.weather),
     notifications: createNotificationPart(ctx, notifications),
-    transfer: createTransferPart(ctx, { records, crops }, receipts, services.files),
+    transfer: createTransferPart(ctx, { records, crops, income }, receipts, services.files),
     deleteAll: createDeleteAllPart(ctx, {
       notifications,
       receipts,
@@ -215,6 +222,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
   function viewsOf(slices: Readonly<SliceValues>, status: StoreStatus): StoreViews {
     return {
       records: parts.records.view(slices),
+      income: parts.income.view(slices),
       farm: parts.farm.view(slices),
       crops: parts.crops.view(slices),
       settings: parts.settings.view(slices),
@@ -233,10 +241,12 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
       },
     };
   }
-  // The order of the load's applies: overlay and tags, crops, AI provider, weather, farm, history,
-  // then the backup state, which a book kept before it existed is counted from, then how the book began.
+  // The order of the load's applies: overlay and tags, income, crops, AI provider, weather, farm,
+  // history, then the backup state, which a book kept before it existed is counted from, then how
+  // the book began.
   const loadOrder: ReadonlyArray<StorePart<unknown>> = [
     parts.records,
+    parts.income,
     parts.crops,
     parts.settings,
     parts.weather,

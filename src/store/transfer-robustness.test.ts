@@ -1,7 +1,11 @@
 import * as fc from 'fast-check';
 
 import { CROPS_KEY } from './crop-members';
+import { isAmount } from '@/lib/amounts';
+import { isIncomeKind } from '@/lib/income-records';
+
 import { FARM_KEY } from './farm-members';
+import { INCOME_KEY } from './income-members';
 import { CUSTOM_TAGS_KEY, LOCAL_CHANGES_KEY } from './record-members';
 import { disposeDevices, settle, startDevice, type Device } from './transfer.test-kit';
 import type { Farm } from './types';
@@ -49,6 +53,17 @@ async function baseDocument(): Promise<Json> {
     createdAt: '2026-04-01T00:00:00.000Z',
     plotId: plot.id,
   });
+  s.setPlotArea(plot.id, { value: 20, unit: 'gunta' });
+  s.addIncome({
+    kind: 'sale',
+    cropId: 'crop-1',
+    quantity: 12,
+    unit: 'quintal',
+    pricePerUnit: 3846,
+    receiptUri: 'file:///data/app/files/receipts/receipt-1.jpg',
+  });
+  s.addIncome({ kind: 'subsidy', amount: 6000, note: 'Drip' });
+  s.addHarvest({ cropId: 'crop-1', quantity: 40, unit: 'bag' });
   const text = await device.store.getSnapshot().exportData();
   disposeDevices();
   return JSON.parse(text);
@@ -88,7 +103,19 @@ const mutation: fc.Arbitrary<Mutation> = fc.oneof(
     pick: fc.nat(),
     name: fc.oneof(
       fc.string(),
-      fc.constantFrom('id', 'plots', 'crops', 'added', 'edits', '__proto__', 'constructor'),
+      fc.constantFrom(
+        'id',
+        'plots',
+        'crops',
+        'added',
+        'edits',
+        'income',
+        'entries',
+        'harvests',
+        'area',
+        '__proto__',
+        'constructor',
+      ),
     ),
   }),
   fc.record({ kind: fc.constant('replace' as const), pick: fc.nat(), value: replacement }),
@@ -153,6 +180,21 @@ function expectStoredEqualsSlices({ storage, store }: Device) {
     JSON.stringify({ crops: slices.crops }),
   );
   expect(stored[FARM_KEY]).toBe(JSON.stringify(slices.farm));
+  expect(stored[INCOME_KEY] ?? JSON.stringify({ entries: [], harvests: [] })).toBe(
+    JSON.stringify(slices.income),
+  );
+}
+
+function expectIncomeInvariants({ store }: Device) {
+  const { entries, harvests } = store.slices().income;
+  for (const list of [entries, harvests]) {
+    const ids = list.map((item) => item.id);
+    expect(ids.every((id) => typeof id === 'string')).toBe(true);
+    expect(new Set(ids).size).toBe(ids.length);
+  }
+  for (const entry of entries) {
+    expect(isAmount(entry.amount) && isIncomeKind(entry.kind)).toBe(true);
+  }
 }
 
 describe('importData of damaged export documents', () => {
@@ -173,6 +215,7 @@ describe('importData of damaged export documents', () => {
           expectFarmInvariants(device.store.slices().farm);
           const ids = device.store.slices().localChanges.added.map((r) => r.id);
           expect(new Set(ids).size).toBe(ids.length);
+          expectIncomeInvariants(device);
           expectStoredEqualsSlices(device);
           disposeDevices();
         },

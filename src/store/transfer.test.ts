@@ -107,6 +107,7 @@ describe('exportData', () => {
       'customTags',
       'cropData',
       'farm',
+      'income',
     ]);
     expect(document.meta).toEqual({
       source: 'Fieldory export',
@@ -261,6 +262,9 @@ describe('round trip', () => {
       cropsImported: 2,
       plotsImported: 2,
       farmImported: true,
+      incomeImported: 0,
+      harvestsImported: 0,
+      incomeRefused: 0,
     });
     const before = phone.store.slices();
     const after = fresh.store.slices();
@@ -314,6 +318,9 @@ describe('round trip', () => {
       cropsImported: 0,
       plotsImported: 0,
       farmImported: true,
+      incomeImported: 0,
+      harvestsImported: 0,
+      incomeRefused: 0,
     });
     expect(fresh.store.slices().localChanges.added).toHaveLength(3);
     expect(fresh.store.slices().localChanges.edits.r01.receiptUri).not.toBe(firstCopy);

@@ -1,3 +1,6 @@
+// Export and import of the whole book. The export file carries, after the keys every
+// version reads, `income` (`entries` with receipts embedded, and `harvests`); the farm's
+// plots carry their `area`. An import without `income` leaves the income as it is.
 import type { FileStorage } from '@/platform/file-storage';
 import type { Sharing } from '@/platform/sharing';
 
@@ -22,6 +25,8 @@ import { isJsonObject, type JsonObject } from '@/lib/plain-values';
 import type { Receipts } from './receipts';
 import { RECORD_FIELD_NAMES } from './record-cleaning';
 import type { CropPart } from './crop-members';
+import { applyIncomePlan, planIncomeImport, type IncomePlan } from './income-book';
+import type { IncomePart } from './income-members';
 import type { RecordPart } from './record-members';
 import { Abandoned } from './retrying';
 import { builtInShownIn, withImportedBuiltIn } from './book-start';
@@ -47,7 +52,13 @@ export interface TransferMembers {
 }
 
 /** Every slice an import may change; stored together or not at all. */
-const IMPORTED_SLICES: readonly SliceName[] = ['farm', 'localChanges', 'customTags', 'crops'];
+const IMPORTED_SLICES: readonly SliceName[] = [
+  'farm',
+  'localChanges',
+  'customTags',
+  'crops',
+  'income',
+];
 
 type ReceiptCarrier = { receiptUri?: unknown };
 
@@ -58,6 +69,8 @@ interface ImportPieces {
   /** Only a full export's tags are merged. */
   customTags: unknown;
   cropData: unknown;
+  /** The income entries and harvests to take; none from a file made before there was income. */
+  income: IncomePlan;
   /** The built-in entries a full export's book showed. */
   shownBuiltIn: readonly string[];
 }
@@ -279,22 +292,24 @@ function holdsValue(value: unknown): boolean {
 /** Export and import of the whole book; reads the records and crops as the snapshot shows them. */
 export function createTransferPart(
   ctx: SliceAccess,
-  parts: { records: RecordPart; crops: CropPart },
+  parts: { records: RecordPart; crops: CropPart; income: IncomePart },
   receiptFiles: Receipts,
   files: FileStorage,
 ): StorePart<TransferMembers> {
   const receipts = () => receiptFiles;
 
   async function exportData(): Promise<string> {
-    const { localChanges, customTags, farm } = ctx.slices();
+    const { localChanges, customTags, farm, income } = ctx.slices();
     const allRecords = parts.records.currentRecords();
     const crops = parts.crops.currentCrops();
     const editEntries = Object.entries(localChanges.edits ?? {});
     const addedPlan = planEmbedding(localChanges.added);
     const editPlan = planEmbedding(editEntries.map(([, edit]) => edit));
+    // As stored: an entry under a deleted plot keeps its plot id, as the overlay's entries do.
+    const incomePlan = planEmbedding(income.entries);
     const written = recordsWithoutReceipts(allRecords, localChanges.added, addedPlan.written);
     const exportedAt = new Date(ctx.clock.now()).toISOString();
-    const documentOf = (added: unknown[], edits: unknown[]) => ({
+    const documentOf = (added: unknown[], edits: unknown[], entries: unknown[]) => ({
       meta: { source: EXPORT_SOURCE, exportedAt },
       allRecords: written,
       localChanges: {
@@ -305,30 +320,34 @@ export function createTransferPart(
       customTags,
       cropData: { crops },
       farm,
+      // After the keys an older app reads: it passes this one by.
+      income: { entries, harvests: income.harvests },
     });
     // Measured before any photo is read: a book the import would refuse is not built at all.
     const receiptBytes = await Promise.all(
-      [...addedPlan.pending, ...editPlan.pending].map(({ reference }) =>
+      [...addedPlan.pending, ...editPlan.pending, ...incomePlan.pending].map(({ reference }) =>
         receipts().embeddedLength(reference),
       ),
     );
     const estimate =
-      jsonByteLength(documentOf(addedPlan.written, editPlan.written)) +
+      jsonByteLength(documentOf(addedPlan.written, editPlan.written, incomePlan.written)) +
       receiptAllowance(receiptBytes);
     if (estimate > MAX_IMPORT_BYTES) throw new ExportTooLargeError(estimate);
-    const [added, edits] = await Promise.all([
+    const [added, edits, entries] = await Promise.all([
       embedReceipts(addedPlan, receipts),
       embedReceipts(editPlan, receipts),
+      embedReceipts(incomePlan, receipts),
     ]);
-    const text = JSON.stringify(documentOf(added, edits), null, 2);
+    const text = JSON.stringify(documentOf(added, edits, entries), null, 2);
     // A photo replaced while the export read the others could still tip it over. The photos as
     // read tell the size within a few bytes an entry; only a text near the limit is counted whole.
-    const pending = addedPlan.pending.length + editPlan.pending.length;
+    const pending = addedPlan.pending.length + editPlan.pending.length + incomePlan.pending.length;
     const read =
       estimate -
       receiptAllowance(receiptBytes) +
       embeddedBytes(added, addedPlan) +
-      embeddedBytes(edits, editPlan);
+      embeddedBytes(edits, editPlan) +
+      embeddedBytes(entries, incomePlan);
     const near =
       read + NEAR_LIMIT_SLACK + pending * NEAR_LIMIT_BYTES_PER_RECEIPT > MAX_IMPORT_BYTES;
     if (near && isImportTooLarge(text)) throw new ExportTooLargeError(estimate);
@@ -410,6 +429,7 @@ export function createTransferPart(
       farm: document.farm,
       customTags: Array.isArray(document.allRecords) ? document.customTags : undefined,
       cropData: document.cropData,
+      income: planIncomeImport(document.income, ctx.get('income')),
       shownBuiltIn: Array.isArray(document.allRecords)
         ? builtInShownIn(
             builtInRecords,
@@ -442,8 +462,15 @@ export function createTransferPart(
       summary.recordsSkipped = plan.recordsSkipped;
       summary.recordsRefused = plan.recordsRefused;
       summary.editsImported = plan.edits.length;
+      summary.incomeImported = pieces.income.incomeImported;
+      summary.harvestsImported = pieces.income.harvestsImported;
+      summary.incomeRefused = pieces.income.incomeRefused;
       const planned = ctx.get('localChanges').added;
       if (planNeedsReceipts(plan)) plan = await withRestoredReceipts(plan, run);
+      const incomePlan = {
+        ...pieces.income,
+        entries: await restoreReceipts(pieces.income.entries, receipts, run),
+      };
       if (!run.wanted()) throw new Abandoned();
       const recordsPlan = plan;
       await ctx.commitTogether(IMPORTED_SLICES, () => {
@@ -455,6 +482,9 @@ export function createTransferPart(
         );
         storeTags(pieces.customTags, summary);
         storeCrops(pieces.cropData, summary);
+        const book = ctx.get('income');
+        const withIncome = applyIncomePlan(book, incomePlan);
+        if (withIncome !== book) ctx.set('income', withIncome);
       });
       merged = true;
     } catch {

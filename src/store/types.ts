@@ -1,4 +1,7 @@
+import type { PlotArea } from '@/lib/income-records';
+
 export type { AiProvider, Crop, CropPatch } from '@/lib/farm-records';
+export type { PlotArea } from '@/lib/income-records';
 
 /** One expense entry. Built-in ids are "r01".."r27"; entries made in the app start with "user-". */
 export interface ExpenseRecord {
@@ -62,6 +65,8 @@ export interface Plot {
   name: string;
   size: string | null;
   createdAt: string;
+  /** The size as a number with its unit, for costs and yields per acre; the free-text `size` stays. */
+  area?: PlotArea;
 }
 
 export interface PlotPatch {
@@ -79,7 +84,7 @@ export interface Farm {
 export interface BackupState {
   /** ISO time of the last export that reached the share sheet, or null for never. */
   lastExportAt: string | null;
-  /** Entries added, edited or deleted since. */
+  /** Entries added, edited or deleted since: expenses, income entries and harvests. */
   entryChanges: number;
   /** Crops added, changed or removed since. */
   cropChanges: number;

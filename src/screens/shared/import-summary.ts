@@ -11,6 +11,9 @@ const COUNTED: ReadonlyArray<readonly [keyof ImportSummary, MessageKey]> = [
   ['tagsImported', 'transfer.tagsAdded'],
   ['cropsImported', 'transfer.cropsAdded'],
   ['plotsImported', 'transfer.plotsAdded'],
+  ['incomeImported', 'transfer.incomeAdded'],
+  ['harvestsImported', 'transfer.harvestsAdded'],
+  ['incomeRefused', 'transfer.incomeRefused'],
 ];
 
 /** The success message of an import: the new records always, then what else it brought. */

@@ -60,6 +60,10 @@ describe('formatImportSummary', () => {
       { farmImported: false, tagsImported: 0, cropsImported: 2 },
       '0 new records imported, 2 crops added.',
     ],
+    [
+      { incomeImported: 3, harvestsImported: 1, incomeRefused: 2 },
+      '0 new records imported, 3 income entries added, 1 harvests added, 2 income entries left out: they could not be read.',
+    ],
   ])('%j', (fields, text) => {
     expect(formatImportSummary(summary(fields), en)).toBe(text);
   });

@@ -1,6 +1,8 @@
 import { useEffect } from 'react';
 
 import { useI18n } from '@/i18n/i18n-provider';
+import { formatINR } from '@/store/format';
+import type { Removal } from '@/store/removal-members';
 import { useStore } from '@/store/store-provider';
 
 import { MESSAGE_LIFETIME_MS } from './use-timed-messages';
@@ -11,7 +13,7 @@ export interface RemovalUndo {
 }
 
 /**
- * The last delete of an entry or a crop, offered back for a few seconds; after that, or when
+ * The last delete of an entry, a crop, an income entry or a harvest, offered back for a few seconds; after that, or when
  * another delete comes, the first one is final.
  */
 export function useRemovalUndo(): RemovalUndo | null {
@@ -27,11 +29,18 @@ export function useRemovalUndo(): RemovalUndo | null {
   }, [removal, forgetRemoval]);
 
   if (!removal) return null;
-  return {
-    text:
-      removal.kind === 'record'
-        ? t('detail.deleted', { item: removal.shown.item })
-        : t('crop.deleted', { name: removal.crop.name }),
-    undo: () => undoRemoval(removal),
-  };
+  return { text: removalText(removal, t), undo: () => undoRemoval(removal) };
+}
+
+function removalText(removal: Removal, t: ReturnType<typeof useI18n>['t']): string {
+  switch (removal.kind) {
+    case 'record':
+      return t('detail.deleted', { item: removal.shown.item });
+    case 'crop':
+      return t('crop.deleted', { name: removal.crop.name });
+    case 'income':
+      return t('income.deleted', { amount: formatINR(removal.entry.amount) });
+    case 'harvest':
+      return t('income.harvestDeleted');
+  }
 }

@@ -5,6 +5,10 @@ describe('setAsideItems', () => {
     [[], []],
     [['greenledger/local-changes-v3'], ['store.setAsideRecords']],
     [
+      ['fieldory/income-v1', 'greenledger/local-changes-v3'],
+      ['store.setAsideIncome', 'store.setAsideRecords'],
+    ],
+    [
       ['fieldory/import-journal-v1', 'fieldory/farm-v1'],
       ['store.setAsideImport', 'store.setAsideFarm'],
     ],

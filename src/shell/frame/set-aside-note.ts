@@ -2,11 +2,13 @@ import type { MessageKey } from '@/i18n/translate';
 import { CROPS_KEY } from '@/store/crop-members';
 import { FARM_KEY } from '@/store/farm-members';
 import { IMPORT_JOURNAL_KEY } from '@/store/import-journal';
+import { INCOME_KEY } from '@/store/income-members';
 import { CUSTOM_TAGS_KEY, LOCAL_CHANGES_KEY } from '@/store/record-members';
 
 const ITEM_OF_KEY: ReadonlyMap<string, MessageKey> = new Map([
   [LOCAL_CHANGES_KEY, 'store.setAsideRecords'],
   [CUSTOM_TAGS_KEY, 'store.setAsideTags'],
+  [INCOME_KEY, 'store.setAsideIncome'],
   [CROPS_KEY, 'store.setAsideCrops'],
   [FARM_KEY, 'store.setAsideFarm'],
   [IMPORT_JOURNAL_KEY, 'store.setAsideImport'],
