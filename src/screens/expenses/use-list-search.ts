@@ -1,7 +1,8 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { readQuery, type QueryCut } from './expense-search';
-import { prepareSearchTexts, type ListBook, type ListSearch } from './expense-list';
+import { searchTextsInSlices, type ListBook, type ListSearch } from './expense-list';
+import { createSearchHits } from './search-hits';
 
 export interface ListSearchState {
   /** What the field shows: every keystroke at once. */
@@ -16,10 +17,22 @@ export interface ListSearchState {
 
 const NO_TEXTS: readonly string[] = [];
 
-/** The book's search texts, made on first need and kept: opening the list does not wait for them. */
-function lazyTexts(book: ListBook, plotName: (plotId: string | null | undefined) => string) {
-  let texts: string[] | undefined;
-  return () => (texts ??= prepareSearchTexts(book, plotName));
+/** Entries whose texts are made in one turn: a few milliseconds, so a key pressed meanwhile is not held up. */
+export const TEXTS_PER_SLICE = 500;
+
+/**
+ * The book's search texts, made in slices after the list opens and kept, with
+ * the hits of the last few queries over them; a query before the last slice
+ * makes the rest at once.
+ */
+function bookTexts(book: ListBook, plotName: (plotId: string | null | undefined) => string) {
+  const texts = searchTextsInSlices(book, plotName);
+  let hits: ReturnType<typeof createSearchHits> | undefined;
+  return {
+    slice: () => texts.slice(TEXTS_PER_SLICE),
+    all: texts.all,
+    hits: () => (hits ??= createSearchHits(texts.all())),
+  };
 }
 
 /**
@@ -34,15 +47,22 @@ export function useListSearch(
   const [query, setQuery] = useState('');
   const applied = useDeferredValue(query);
   // Once per change of the book or the plot names, never per keystroke.
-  const texts = useMemo(() => lazyTexts(book, plotName), [book, plotName]);
+  const texts = useMemo(() => bookTexts(book, plotName), [book, plotName]);
   useEffect(() => {
-    // Made while the farmer looks at the list, so the first keystroke only scans.
-    const timer = setTimeout(texts, 0);
+    // Made while the farmer looks at the list, a slice a turn, so the first keystroke only scans.
+    let timer: ReturnType<typeof setTimeout>;
+    const next = () => {
+      if (!texts.slice()) timer = setTimeout(next, 0);
+    };
+    timer = setTimeout(next, 0);
     return () => clearTimeout(timer);
   }, [texts]);
   const { words, cut } = useMemo(() => readQuery(applied), [applied]);
   const search = useMemo(
-    () => ({ texts: words.length > 0 ? texts() : NO_TEXTS, words }),
+    () =>
+      words.length > 0
+        ? { texts: texts.all(), words, hits: texts.hits()(words) }
+        : { texts: NO_TEXTS, words },
     [texts, words],
   );
   const clear = useCallback(() => setQuery(''), []);
