@@ -17,8 +17,16 @@ export interface ListSearchState {
 
 const NO_TEXTS: readonly string[] = [];
 
-/** Entries whose texts are made in one turn: a few milliseconds, so a key pressed meanwhile is not held up. */
-export const TEXTS_PER_SLICE = 500;
+/**
+ * The time one turn of making texts takes at most, so a key pressed meanwhile
+ * is not held up; long enough that a book of 10,000 is done in two or three
+ * turns (the browser spaces out a long chain of timers).
+ */
+const SLICE_MS = 8;
+/** Texts made between two looks at the clock. */
+const TEXTS_PER_LOOK = 100;
+
+const now = () => (typeof performance === 'object' ? performance.now() : Date.now());
 
 /**
  * The book's search texts, made in slices after the list opens and kept, with
@@ -29,7 +37,14 @@ function bookTexts(book: ListBook, plotName: (plotId: string | null | undefined)
   const texts = searchTextsInSlices(book, plotName);
   let hits: ReturnType<typeof createSearchHits> | undefined;
   return {
-    slice: () => texts.slice(TEXTS_PER_SLICE),
+    /** Makes texts for one turn; true once all are made. */
+    slice() {
+      const until = now() + SLICE_MS;
+      for (;;) {
+        if (texts.slice(TEXTS_PER_LOOK)) return true;
+        if (now() >= until) return false;
+      }
+    },
     all: texts.all,
     hits: () => (hits ??= createSearchHits(texts.all())),
   };
