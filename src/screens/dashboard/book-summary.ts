@@ -78,7 +78,10 @@ function sumBlock(
   const categories = new Map<string, number>();
   let biggest: ExpenseRecord | undefined;
   let biggestAmount = 0;
-  const top: ExpenseRecord[] = [];
+  // The five largest amounts, largest first: only entries of at least the fifth go on to the
+  // top list's finer order, so a run of ever larger amounts costs a compare of numbers each.
+  const largest: number[] = [];
+  let floor = -Infinity;
   for (let i = from; i < to; i += 1) {
     const record = records[i];
     const amount = amountOf(record);
@@ -96,10 +99,18 @@ function sumBlock(
       biggest = record;
       biggestAmount = amount;
     }
-    // An amount below the fifth largest cannot enter, whatever its date.
-    if (top.length < PICK_COUNT || amount >= amountOf(top[PICK_COUNT - 1])) {
-      insertPick(top, record, goesBeforeInTop);
+    if (amount >= floor) {
+      let at = largest.length;
+      while (at > 0 && largest[at - 1] < amount) at -= 1;
+      largest.splice(at, 0, amount);
+      if (largest.length > PICK_COUNT) largest.pop();
+      if (largest.length === PICK_COUNT) floor = largest[PICK_COUNT - 1];
     }
+  }
+  // An amount below the fifth largest cannot enter, whatever its date.
+  const top: ExpenseRecord[] = [];
+  for (let i = from; i < to; i += 1) {
+    if (amountOf(records[i]) >= floor) insertPick(top, records[i], goesBeforeInTop);
   }
   const recent = recentEntries(records.slice(from, to));
   return { totals, thisMonth, categories, biggest, top, recent };
