@@ -168,7 +168,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     clock,
     SLICES,
     (slices, status) => assembleStore(viewsOf(slices, status)),
-    options,
+    { ...options, writeTiming: services.writeTiming },
   );
   const ctx = core.access;
   const dismissSetAside = () => core.dismissSetAside();

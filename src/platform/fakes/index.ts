@@ -32,3 +32,5 @@ export { createMemoryServices } from './memory-services';
 export type { MemoryServices } from './memory-services';
 export { createMemoryBookLocks } from './memory-book-lock';
 export type { MemoryBookLock, MemoryBookLocks } from './memory-book-lock';
+export { createManualWriteTiming } from './memory-write-timing';
+export type { ManualWriteTiming } from './memory-write-timing';
