@@ -30,13 +30,13 @@ describe('searching a big book', () => {
     await renderScreen(ExpensesScreen, { path: '/list', stored: storedBook(book) });
     await act(() => new Promise((resolve) => setTimeout(resolve, waitMs)));
     const steps: Array<[string, string]> = [
-      ['fen', '1000 entries'],
+      ['fen', '1,000 entries'],
       ['fence w', '200 entries'],
       ['fence wi', '200 entries'],
-      ['fence', '1000 entries'],
+      ['fence', '1,000 entries'],
       ['fence 103', '143 entries'],
       ['fence 10', '0 entries'],
-      ['urea', '2000 entries'],
+      ['urea', '2,000 entries'],
     ];
     for (const [query, count] of steps) {
       await type(query);
