@@ -549,6 +549,7 @@ export const EN_EXTRAS = {
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'Pick the date from a calendar',
+  'crop.dateFormat': 'YYYY-MM-DD',
   'crop.dateRefused':
     'This is not a date. Write it as year-month-day, like 2025-06-01, or pick it from the calendar.',
   'crop.failedStagesHint': 'Check the internet connection and the AI settings, then press Retry.',
@@ -622,29 +623,37 @@ export const EN_EXTRAS = {
   'dailyAdvice.noLocation': 'Add the farm location to have the weather in the advice.',
   'dailyAdvice.tasksIntro': "Today's tasks from your crop calendars:",
   // The first-start question, the sample entries and the sign-in language row.
-  'bookStart.title': "How do you want to begin?",
-  'bookStart.message': "Keep your own farm book from the first entry, or first look around with the entries of a sample farm season.",
-  'bookStart.empty': "Start an empty book",
-  'bookStart.emptyNote': "Only what you enter goes in your book.",
-  'bookStart.samples': "Look around with sample entries",
-  'bookStart.samplesNote': "Sample entries are marked “Sample”. You can remove them from the home screen at any time.",
-  'samples.badge': "Sample",
-  'samples.title': "Sample entries",
-  'samples.message': "Entries marked “Sample” are only examples, not your farm. Remove them when you start your own book.",
-  'samples.remove': "Remove the sample entries",
-  'samples.removed': "The sample entries were removed.",
-  'report.includeSamples': "Include the sample entries",
-  'signin.language': "Language",
-  'failure.noConnection': "There is no internet connection. Turn on mobile data or Wi-Fi, then try again.",
-  'failure.timedOut': "The service took too long to answer. Try again in a minute, where the signal is better.",
-  'failure.busy': "The service is busy right now. Wait a few minutes, then try again.",
-  'failure.keyRefused': "The service did not accept this app's key. Ask the person who set up the app to check the key.",
-  'failure.notFound': "The service could not find what was asked for. Check the settings or the place name, then try again.",
-  'failure.serviceError': "The service had a problem of its own. Try again later.",
-  'failure.cancelled': "It was stopped before it finished. Try again when you are ready.",
-  'failure.other': "Something went wrong. Try again.",
-  'failure.details': "Details: {details}",
-  'signin.cancelled': "Sign-in was cancelled. Press “Continue with Google” to try again.",
-  'signin.failed': "Google sign-in did not work.",
-  'signin.notConfigured': "Google sign-in is not set up on this phone yet. Continue as Guest for now.",
+  'bookStart.title': 'How do you want to begin?',
+  'bookStart.message':
+    'Keep your own farm book from the first entry, or first look around with the entries of a sample farm season.',
+  'bookStart.empty': 'Start an empty book',
+  'bookStart.emptyNote': 'Only what you enter goes in your book.',
+  'bookStart.samples': 'Look around with sample entries',
+  'bookStart.samplesNote':
+    'Sample entries are marked “Sample”. You can remove them from the home screen at any time.',
+  'samples.badge': 'Sample',
+  'samples.title': 'Sample entries',
+  'samples.message':
+    'Entries marked “Sample” are only examples, not your farm. Remove them when you start your own book.',
+  'samples.remove': 'Remove the sample entries',
+  'samples.removed': 'The sample entries were removed.',
+  'report.includeSamples': 'Include the sample entries',
+  'signin.language': 'Language',
+  'failure.noConnection':
+    'There is no internet connection. Turn on mobile data or Wi-Fi, then try again.',
+  'failure.timedOut':
+    'The service took too long to answer. Try again in a minute, where the signal is better.',
+  'failure.busy': 'The service is busy right now. Wait a few minutes, then try again.',
+  'failure.keyRefused':
+    "The service did not accept this app's key. Ask the person who set up the app to check the key.",
+  'failure.notFound':
+    'The service could not find what was asked for. Check the settings or the place name, then try again.',
+  'failure.serviceError': 'The service had a problem of its own. Try again later.',
+  'failure.cancelled': 'It was stopped before it finished. Try again when you are ready.',
+  'failure.other': 'Something went wrong. Try again.',
+  'failure.details': 'Details: {details}',
+  'signin.cancelled': 'Sign-in was cancelled. Press “Continue with Google” to try again.',
+  'signin.failed': 'Google sign-in did not work.',
+  'signin.notConfigured':
+    'Google sign-in is not set up on this phone yet. Continue as Guest for now.',
 };

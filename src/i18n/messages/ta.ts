@@ -83,7 +83,8 @@ export const TA_BASE: BaseMessages = {
   'dashboard.noLocationAction': 'வானிலைக்கு ஏற்ற ஆலோசனை பெற, பண்ணை இருக்கும் ஊரைப் பதிவு செய்யுங்கள்.',
   'dashboard.topExpenses': 'பெரிய 5 செலவுகள்',
   'dashboard.tapDetails': 'முழு விவரம் பார்க்க எந்தச் செலவையும் தொடுங்கள்',
-  'dashboard.day': '{day}-ஆம் நாள்',
+  // A non-breaking hyphen keeps a day's number with its suffix on one line.
+  'dashboard.day': '{day}‑ஆம் நாள்',
   'dashboard.footer': 'பதிவுகள்: {count} · திருத்தங்கள் இந்த போனில் சேமிக்கப்படும்',
   'dashboard.urgent': 'அவசரம்',
   'dashboard.skip': 'தவிர்',
@@ -218,7 +219,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'weather.rule.monitor.clear': 'பயிரைச் சுற்றிப் பார்க்க ஏற்ற நேரம் — வெயில் நாள்',
   'weather.rule.soil.clouds': 'மண் வேலைக்கு நல்ல நாள்',
   'weather.rule.soil.clear': 'மண் வேலைக்கு நல்ல நாள்',
-  'weather.base': '{crop} ({day}-ஆம் நாள்): {action}',
+  'weather.base': '{crop} ({day}‑ஆம் நாள்): {action}',
   'weather.cropMessage': '{crop}: {message}',
   'weather.noIrrigationToday': 'தண்ணீர் பாய்ச்சத் தேவையில்லை — {description}',
   'weather.noIrrigationTomorrow': 'தண்ணீர் பாய்ச்சத் தேவையில்லை — நாளை மழை வரலாம்',
@@ -241,7 +242,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'weather.noActions': 'இப்போது பயிருக்குச் செய்ய வேண்டிய வேலை இல்லை.',
   'weather.more': 'மேலும் {count}…',
   'weather.aiActionFallback': 'பயிரைத் தொடர்ந்து கவனியுங்கள்.',
-  'weather.aiNextFallback': '{day}-ஆம் நாளுக்குப் பிறகு அடுத்த நிலை தொடங்கும்.',
+  'weather.aiNextFallback': '{day}‑ஆம் நாளுக்குப் பிறகு அடுத்த நிலை தொடங்கும்.',
 
   // Crop screens and the add-crop flow.
   'crop.addTitle': 'பயிர் சேர்',
@@ -279,7 +280,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'crop.actionNeeded': 'செய்ய வேண்டியது',
   'crop.nextState': 'அடுத்த நிலை',
   'crop.fallbackAction': 'பயிரைத் தொடர்ந்து கவனியுங்கள்.',
-  'crop.fallbackNext': '{day}-ஆம் நாளுக்குப் பிறகு அடுத்த நிலை தொடங்கும்.',
+  'crop.fallbackNext': '{day}‑ஆம் நாளுக்குப் பிறகு அடுத்த நிலை தொடங்கும்.',
   'crop.stageDayRange': 'நாள் {start}–{end}: {name}',
   'crop.actionDayRange': 'நாள் {start}–{end}: {action}',
 
@@ -484,8 +485,7 @@ export const TA_EXTRAS: ExtraMessages = {
 
   // Expense screens: the delete question, leaving a form with unsaved input, a receipt photo no
   // longer on the device, and removing a custom tag.
-  'detail.receiptMissing':
-    'இந்தப் படம் இப்போது இந்த போனில் இல்லை. மீண்டும் சேர்க்க "திருத்து" என்பதைத் தொடுங்கள்.',
+  'detail.receiptMissing': 'இந்தப் படம் இப்போது இந்த போனில் இல்லை. மீண்டும் சேர்க்க "திருத்து" என்பதைத் தொடுங்கள்.',
   'expense.discardTitle': 'மாற்றங்களைக் கைவிடவா?',
   'expense.discardMessage': 'இந்தப் படிவத்தில் எழுதியது இன்னும் சேமிக்கப்படவில்லை.',
   'expense.keepEditing': 'தொடர்ந்து திருத்து',
@@ -554,6 +554,7 @@ export const TA_EXTRAS: ExtraMessages = {
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'நாட்காட்டியில் தேதியைத் தேர்ந்தெடு',
+  'crop.dateFormat': 'ஆண்டு-மாதம்-நாள்',
   'crop.dateRefused':
     'இது தேதி அல்ல. ஆண்டு-மாதம்-நாள் என்று எழுதுங்கள், எ.கா. 2025-06-01, அல்லது நாட்காட்டியில் தேர்ந்தெடுங்கள்.',
   'crop.failedStagesHint': 'இணைய இணைப்பையும் AI அமைப்புகளையும் சரிபாருங்கள், பிறகு மீண்டும் முயலுங்கள்.',
@@ -626,29 +627,36 @@ export const TA_EXTRAS: ExtraMessages = {
   'dailyAdvice.noLocation': 'ஆலோசனையில் வானிலை வேண்டுமெனில் பண்ணை இருக்கும் ஊரைச் சேருங்கள்.',
   'dailyAdvice.tasksIntro': 'உங்கள் பயிர் நாட்காட்டியிலிருந்து இன்றைய வேலைகள்:',
   // The first-start question, the sample entries and the sign-in language row.
-  'bookStart.title': "எப்படித் தொடங்க விரும்புகிறீர்கள்?",
-  'bookStart.message': "முதல் பதிவிலிருந்தே உங்கள் சொந்த பண்ணைக் கணக்கை வையுங்கள், அல்லது முதலில் ஒரு மாதிரிப் பருவத்தின் பதிவுகளுடன் பாருங்கள்.",
-  'bookStart.empty': "காலியான கணக்கைத் தொடங்கு",
-  'bookStart.emptyNote': "நீங்கள் எழுதுவது மட்டுமே உங்கள் கணக்கில் இருக்கும்.",
-  'bookStart.samples': "மாதிரிப் பதிவுகளுடன் பாருங்கள்",
-  'bookStart.samplesNote': "மாதிரிப் பதிவுகளில் “மாதிரி” என்று இருக்கும். எப்போது வேண்டுமானாலும் முகப்புத் திரையிலிருந்து அவற்றை நீக்கலாம்.",
-  'samples.badge': "மாதிரி",
-  'samples.title': "மாதிரிப் பதிவுகள்",
-  'samples.message': "“மாதிரி” என்ற பதிவுகள் எடுத்துக்காட்டு மட்டுமே, உங்கள் பண்ணையுடையவை அல்ல. உங்கள் கணக்கைத் தொடங்கும்போது அவற்றை நீக்குங்கள்.",
-  'samples.remove': "மாதிரிப் பதிவுகளை நீக்கு",
-  'samples.removed': "மாதிரிப் பதிவுகள் நீக்கப்பட்டன.",
-  'report.includeSamples': "மாதிரிப் பதிவுகளையும் சேர்",
-  'signin.language': "மொழி",
-  'failure.noConnection': "இணையம் இல்லை. மொபைல் டேட்டா அல்லது Wi-Fi-ஐ இயக்கி, மீண்டும் முயலுங்கள்.",
-  'failure.timedOut': "சேவையிடமிருந்து பதில் வர நேரம் ஆகிவிட்டது. ஒரு நிமிடம் கழித்து, சிக்னல் நன்றாக உள்ள இடத்தில் மீண்டும் முயலுங்கள்.",
-  'failure.busy': "சேவை இப்போது பிஸியாக உள்ளது. சில நிமிடம் கழித்து மீண்டும் முயலுங்கள்.",
-  'failure.keyRefused': "இந்த ஆப்பின் சாவியை (key) சேவை ஏற்கவில்லை. ஆப்பை அமைத்தவரிடம் key-ஐச் சரிபார்க்கச் சொல்லுங்கள்.",
-  'failure.notFound': "கேட்டது சேவைக்குக் கிடைக்கவில்லை. அமைப்புகளையோ ஊரின் பெயரையோ சரிபார்த்து, மீண்டும் முயலுங்கள்.",
-  'failure.serviceError': "சேவையிலேயே ஏதோ கோளாறு. சிறிது நேரம் கழித்து முயலுங்கள்.",
-  'failure.cancelled': "முடிவதற்கு முன்பே நின்றுவிட்டது. தயாரானதும் மீண்டும் முயலுங்கள்.",
-  'failure.other': "ஏதோ தவறு நடந்தது. மீண்டும் முயலுங்கள்.",
-  'failure.details': "விவரம்: {details}",
-  'signin.cancelled': "உள்நுழைவு ரத்தானது. மீண்டும் முயல “Google மூலம் தொடரவும்” என்பதைத் தொடுங்கள்.",
-  'signin.failed': "Google மூலம் உள்நுழைய முடியவில்லை.",
-  'signin.notConfigured': "இந்த போனில் Google உள்நுழைவு இன்னும் அமைக்கப்படவில்லை. இப்போதைக்கு விருந்தினராகத் தொடருங்கள்.",
+  'bookStart.title': 'எப்படித் தொடங்க விரும்புகிறீர்கள்?',
+  'bookStart.message':
+    'முதல் பதிவிலிருந்தே உங்கள் சொந்த பண்ணைக் கணக்கை வையுங்கள், அல்லது முதலில் ஒரு மாதிரிப் பருவத்தின் பதிவுகளுடன் பாருங்கள்.',
+  'bookStart.empty': 'காலியான கணக்கைத் தொடங்கு',
+  'bookStart.emptyNote': 'நீங்கள் எழுதுவது மட்டுமே உங்கள் கணக்கில் இருக்கும்.',
+  'bookStart.samples': 'மாதிரிப் பதிவுகளுடன் பாருங்கள்',
+  'bookStart.samplesNote':
+    'மாதிரிப் பதிவுகளில் “மாதிரி” என்று இருக்கும். எப்போது வேண்டுமானாலும் முகப்புத் திரையிலிருந்து அவற்றை நீக்கலாம்.',
+  'samples.badge': 'மாதிரி',
+  'samples.title': 'மாதிரிப் பதிவுகள்',
+  'samples.message':
+    '“மாதிரி” என்ற பதிவுகள் எடுத்துக்காட்டு மட்டுமே, உங்கள் பண்ணையுடையவை அல்ல. உங்கள் கணக்கைத் தொடங்கும்போது அவற்றை நீக்குங்கள்.',
+  'samples.remove': 'மாதிரிப் பதிவுகளை நீக்கு',
+  'samples.removed': 'மாதிரிப் பதிவுகள் நீக்கப்பட்டன.',
+  'report.includeSamples': 'மாதிரிப் பதிவுகளையும் சேர்',
+  'signin.language': 'மொழி',
+  'failure.noConnection': 'இணையம் இல்லை. மொபைல் டேட்டா அல்லது Wi-Fi-ஐ இயக்கி, மீண்டும் முயலுங்கள்.',
+  'failure.timedOut':
+    'சேவையிடமிருந்து பதில் வர நேரம் ஆகிவிட்டது. ஒரு நிமிடம் கழித்து, சிக்னல் நன்றாக உள்ள இடத்தில் மீண்டும் முயலுங்கள்.',
+  'failure.busy': 'சேவை இப்போது பிஸியாக உள்ளது. சில நிமிடம் கழித்து மீண்டும் முயலுங்கள்.',
+  'failure.keyRefused':
+    'இந்த ஆப்பின் சாவியை (key) சேவை ஏற்கவில்லை. ஆப்பை அமைத்தவரிடம் key-ஐச் சரிபார்க்கச் சொல்லுங்கள்.',
+  'failure.notFound':
+    'கேட்டது சேவைக்குக் கிடைக்கவில்லை. அமைப்புகளையோ ஊரின் பெயரையோ சரிபார்த்து, மீண்டும் முயலுங்கள்.',
+  'failure.serviceError': 'சேவையிலேயே ஏதோ கோளாறு. சிறிது நேரம் கழித்து முயலுங்கள்.',
+  'failure.cancelled': 'முடிவதற்கு முன்பே நின்றுவிட்டது. தயாரானதும் மீண்டும் முயலுங்கள்.',
+  'failure.other': 'ஏதோ தவறு நடந்தது. மீண்டும் முயலுங்கள்.',
+  'failure.details': 'விவரம்: {details}',
+  'signin.cancelled': 'உள்நுழைவு ரத்தானது. மீண்டும் முயல “Google மூலம் தொடரவும்” என்பதைத் தொடுங்கள்.',
+  'signin.failed': 'Google மூலம் உள்நுழைய முடியவில்லை.',
+  'signin.notConfigured':
+    'இந்த போனில் Google உள்நுழைவு இன்னும் அமைக்கப்படவில்லை. இப்போதைக்கு விருந்தினராகத் தொடருங்கள்.',
 };
