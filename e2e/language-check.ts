@@ -113,8 +113,8 @@ export function latinLeft(texts: ShownText[], userData: string[]): string[] {
   const found = new Set<string>();
   for (const { text, kind } of texts) {
     let rest = text;
-    for (const name of kept) rest = rest.split(name).join(' ');
     for (const pattern of LATIN_BY_DESIGN) rest = rest.replace(pattern, ' ');
+    for (const name of kept) rest = rest.split(name).join(' ');
     const words = rest.match(/[A-Za-z]{2,}/g);
     if (words) found.add(`Latin ${kind}: "${text}" (${words.join(', ')})`);
   }
