@@ -17,7 +17,8 @@ export function FitText({ style, minimumFontScale = 0.5, children, ...rest }: Fi
     if (Platform.OS !== 'web') return;
     const fit = () => {
       const node = ref.current as unknown as HTMLElement | null;
-      if (!node || node.clientWidth === 0 || node.scrollWidth <= node.clientWidth + 1) return;
+      // Any overflow at all counts: the browser draws its ellipsis for a fraction of a pixel.
+      if (!node || node.clientWidth === 0 || node.scrollWidth <= node.clientWidth) return;
       const share = node.clientWidth / node.scrollWidth;
       setScale((now) => (now > minimumFontScale ? Math.max(minimumFontScale, now * share) : now));
     };
