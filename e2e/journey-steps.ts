@@ -6,10 +6,16 @@ import { receiptPhoto } from './receipt-photo';
 
 type MenuKey = 'nav.profile' | 'nav.farm' | 'nav.group' | 'nav.tags' | 'nav.transfer';
 
-async function openFromMenu(journey: Journey, key: MenuKey, path: string) {
+/** Opens a screen from the profile menu; with `step`, the open menu is checked first. */
+async function openFromMenu(journey: Journey, key: MenuKey, path: string, step?: string) {
   const { page } = journey;
   await page.getByTestId('profile-button').click();
-  await page.getByRole('menuitem', { name: journey.t(key), exact: true }).click();
+  const entry = page.getByRole('menuitem', { name: journey.t(key), exact: true });
+  if (step) {
+    await expect(entry).toBeVisible();
+    await journey.check(step);
+  }
+  await entry.click();
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
@@ -50,7 +56,7 @@ export async function walkJourney(journey: Journey, language: Language) {
   await journey.check('profile');
 
   // The farm's location, and the weather it brings.
-  await openFromMenu(journey, 'nav.farm', '/farm');
+  await openFromMenu(journey, 'nav.farm', '/farm', 'menu');
   const farm = page.getByTestId('farm-screen');
   await farm.getByTestId('farm-location').fill(TYPED.location);
   await farm.getByTestId('save-farm-location').click();
