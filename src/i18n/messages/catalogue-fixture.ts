@@ -478,6 +478,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'backup.dismiss',
   // crop and notification screens: the date picker, confirmations and the failure hint
   'crop.pickDate',
+  'crop.dateFormat',
   'crop.dateRefused',
   'crop.failedStagesHint',
   'notifications.clearTitle',

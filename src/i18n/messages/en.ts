@@ -554,6 +554,7 @@ export const EN_EXTRAS = {
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'Pick the date from a calendar',
+  'crop.dateFormat': 'YYYY-MM-DD',
   'crop.dateRefused':
     'This is not a date. Write it as year-month-day, like 2025-06-01, or pick it from the calendar.',
   'crop.failedStagesHint': 'Check the internet connection and the AI settings, then press Retry.',

@@ -550,6 +550,7 @@ export const HI_EXTRAS: ExtraMessages = {
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'कैलेंडर से तारीख चुनें',
+  'crop.dateFormat': 'वर्ष-माह-दिन',
   'crop.dateRefused': 'यह तारीख नहीं है। इसे साल-महीना-दिन के रूप में लिखें, जैसे 2025-06-01, या कैलेंडर से चुनें।',
   'crop.failedStagesHint': 'इंटरनेट कनेक्शन और AI की सेटिंग जाँचें, फिर “फिर कोशिश करें” दबाएँ।',
   'notifications.clearTitle': 'सभी सूचनाएँ हटाएँ?',

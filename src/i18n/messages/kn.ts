@@ -552,6 +552,7 @@ export const KN_EXTRAS: ExtraMessages = {
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ದಿನಾಂಕ ಆರಿಸಿ',
+  'crop.dateFormat': 'ವರ್ಷ-ತಿಂಗಳು-ದಿನ',
   'crop.dateRefused':
     'ಇದು ದಿನಾಂಕವಲ್ಲ. ವರ್ಷ-ತಿಂಗಳು-ದಿನ ಎಂದು ಬರೆಯಿರಿ (ಉದಾ: 2025-06-01), ಅಥವಾ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಆರಿಸಿ.',
   'crop.failedStagesHint': 'ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಮತ್ತು AI ಸೆಟ್ಟಿಂಗ್‌ಗಳನ್ನು ಪರಿಶೀಲಿಸಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',

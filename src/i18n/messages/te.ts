@@ -542,6 +542,7 @@ export const TE_EXTRAS: ExtraMessages = {
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'క్యాలెండర్ నుండి తేదీ ఎంచుకోండి',
+  'crop.dateFormat': 'సంవత్సరం-నెల-తేదీ',
   'crop.dateRefused': 'ఇది తేదీ కాదు. సంవత్సరం-నెల-రోజు అని రాయండి, ఉదా. 2025-06-01, లేదా క్యాలెండర్ నుండి ఎంచుకోండి.',
   'crop.failedStagesHint': 'ఇంటర్నెట్ కనెక్షన్, AI సెట్టింగ్‌లు చూసి, మళ్లీ ప్రయత్నించండి.',
   'notifications.clearTitle': 'అన్ని నోటిఫికేషన్లు తీసివేయాలా?',
