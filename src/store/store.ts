@@ -23,6 +23,11 @@ import {
 import { createDeleteAllPart, type DeleteAllMembers } from './delete-all-members';
 import { createFarmPart, farmSlices, type FarmMembers } from './farm-members';
 import {
+  createGroupBookPart,
+  groupBookSlices,
+  type GroupBookMembers,
+} from './group-book-members';
+import {
   createNotificationPart,
   notificationSlices,
   type NotificationMembers,
@@ -58,6 +63,7 @@ export interface Store
     DailyAdviceMembers,
     BookStartMembers,
     RemovalMembers,
+    GroupBookMembers,
     SaveMembers {}
 
 /** Whether every change has reached storage. */
@@ -90,6 +96,7 @@ export interface StoreViews {
   dailyAdvice: DailyAdviceMembers;
   bookStart: BookStartMembers;
   removal: RemovalMembers;
+  groupBook: GroupBookMembers;
   save: SaveMembers;
 }
 
@@ -108,6 +115,7 @@ export function assembleStore(views: StoreViews): Store {
     ...views.dailyAdvice,
     ...views.bookStart,
     ...views.removal,
+    ...views.groupBook,
     ...views.save,
   });
 }
@@ -123,6 +131,7 @@ const SLICES: AllSlices = {
   ...dailyAdviceSlices,
   ...bookStartSlices,
   ...removalSlices,
+  ...groupBookSlices,
 };
 
 export interface StoreHandle {
@@ -210,6 +219,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     // The first-start answer is no change of the farmer's: it does not count towards the backup.
     bookStart: createBookStartPart(ctx, { recordsWereStored: () => records.wereStored() }),
     removal: createRemovalPart(counted),
+    groupBook: createGroupBookPart(ctx, records),
   } satisfies { [K in Exclude<keyof StoreViews, 'save'>]: StorePart<StoreViews[K]> };
 
   function viewsOf(slices: Readonly<SliceValues>, status: StoreStatus): StoreViews {
@@ -226,6 +236,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
       dailyAdvice: parts.dailyAdvice.view(slices),
       bookStart: parts.bookStart.view(slices),
       removal: parts.removal.view(slices),
+      groupBook: parts.groupBook.view(slices),
       save: {
         unsavedSlices: status.unsaved,
         setAsideAtStart: status.setAside,
@@ -244,6 +255,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     parts.notifications,
     parts.backup,
     parts.dailyAdvice,
+    parts.groupBook,
     // Last: it looks at what the others found stored.
     parts.bookStart,
   ];
