@@ -2,7 +2,7 @@
  * The Store's side of the group's book: rows from the group laid over the
  * book through the slices, as the farmer's own changes are (written at
  * once, the same cleaning), and the open conflicts, who added and changed
- * each entry, and the changes not yet sent.
+ * each entry.
  */
 import {
   GROUP_BOOK_KEY,
@@ -25,15 +25,12 @@ export type { EntryAuthors, GroupConflict } from './group-book';
 export interface GroupBookNote {
   /** Conflicts found, each replacing an older one of its field. */
   conflicts?: readonly GroupConflict[];
-  /** The changes not yet sent, as a whole list. */
-  unsynced?: readonly string[];
   /** Authors of entries, by id, laid over those known. */
   authors?: Readonly<Record<string, EntryAuthors>>;
 }
 
 export interface GroupBookMembers {
   groupConflicts: readonly GroupConflict[];
-  groupUnsynced: readonly string[];
   /** Who added and last changed each entry the group shares, by entry id. */
   entryAuthors: Readonly<Record<string, EntryAuthors>>;
   /** Rows from the group laid over the book; the ids of rows set aside, the book unchanged for them. */
@@ -74,13 +71,8 @@ export function createGroupBookPart(
     noteGroupBook(note: GroupBookNote) {
       const book = ctx.get('groupBook');
       ctx.batch(() => {
-        if (note.conflicts?.length || note.unsynced) {
-          setBook({
-            conflicts: note.conflicts?.length
-              ? withConflicts(book.conflicts, note.conflicts)
-              : book.conflicts,
-            unsynced: note.unsynced ? [...note.unsynced] : book.unsynced,
-          });
+        if (note.conflicts?.length) {
+          setBook({ conflicts: withConflicts(book.conflicts, note.conflicts) });
         }
         if (note.authors && Object.keys(note.authors).length > 0) {
           ctx.set('entryAuthors', { ...ctx.get('entryAuthors'), ...note.authors });
@@ -109,7 +101,6 @@ export function createGroupBookPart(
   return {
     view: ({ groupBook, entryAuthors }) => ({
       groupConflicts: groupBook.conflicts,
-      groupUnsynced: groupBook.unsynced,
       entryAuthors,
       ...operations,
     }),

@@ -1,12 +1,12 @@
 /**
  * What this phone keeps of the group's book besides the book itself: the
- * values of the farmer's that another member's change replaced (shown on
- * the entry until the farmer chooses), and which of the farmer's changes the
- * group has not had yet. Both stay on this phone.
+ * values of the farmer's that another member's change replaced without
+ * having seen them, shown on the entry until the farmer chooses. They stay
+ * on this phone.
  */
 import { isObjectLike, isText } from '@/lib/plain-values';
 
-import type { GroupCell } from './group-rows';
+import type { GroupCell } from './group-cells';
 
 export interface GroupConflict {
   /** `table/row/field`: one open question a field. */
@@ -35,14 +35,12 @@ export interface EntryAuthors {
 
 export interface GroupBook {
   conflicts: GroupConflict[];
-  /** `table/row/cell` of the farmer's changes the group has not confirmed yet. */
-  unsynced: string[];
 }
 
 export const GROUP_BOOK_KEY = 'fieldory/group-book-v1';
 
 export function emptyGroupBook(): GroupBook {
-  return { conflicts: [], unsynced: [] };
+  return { conflicts: [] };
 }
 
 export function conflictId(table: string, rowId: string, field: string): string {
@@ -79,8 +77,7 @@ export function parseGroupBook(text: string | null): GroupBook | undefined {
     const conflicts = Array.isArray(value.conflicts)
       ? value.conflicts.map(cleanConflict).filter((c): c is GroupConflict => c !== undefined)
       : [];
-    const unsynced = Array.isArray(value.unsynced) ? value.unsynced.filter(isText) : [];
-    return { conflicts, unsynced };
+    return { conflicts };
   } catch {
     return undefined;
   }

@@ -61,7 +61,8 @@ function expenseRows(changes: LocalChanges): ReadonlyMap<string, GroupRow> {
     if (!rows.has(id) && edit && typeof edit === 'object') rows.set(id, rowOf(edit));
   }
   for (const record of changes.added) {
-    if (record && typeof record === 'object' && isText(record.id)) rows.set(record.id, rowOf(record));
+    if (record && typeof record === 'object' && isText(record.id))
+      rows.set(record.id, rowOf(record));
   }
   lastChanges = changes;
   lastRows = rows;

@@ -120,7 +120,15 @@ export const plotsTable: GroupTable = {
   },
 };
 
-const CROP_FIELDS = ['name', 'startDate', 'icon', 'createdAt', 'plotId', 'stageSource', 'startsFrom'];
+const CROP_FIELDS = [
+  'name',
+  'startDate',
+  'icon',
+  'createdAt',
+  'plotId',
+  'stageSource',
+  'startsFrom',
+];
 const cropRows = rowsBy<Crop>(
   (crop) => (isText(crop.id) ? crop.id : undefined),
   // The stages are one cell of JSON text: the group's copy holds plain cells only.
@@ -146,7 +154,7 @@ function cropFrom(id: string, row: GroupRow): Crop | undefined {
 export const cropsTable: GroupTable = {
   id: CROPS_TABLE,
   slices: ['crops'],
-  authored: true,
+  authored: false,
   rowsOf: ({ crops }) => cropRows(crops),
   take(slices, rows) {
     const crops = [...slices.crops];
@@ -190,7 +198,10 @@ export const tagsTable: GroupTable = {
   authored: false,
   rowsOf: ({ customTags }) => tagRows(customTags),
   take(slices, rows) {
-    const next: CustomTags = { tag1: [...slices.customTags.tag1], tag2: [...slices.customTags.tag2] };
+    const next: CustomTags = {
+      tag1: [...slices.customTags.tag1],
+      tag2: [...slices.customTags.tag2],
+    };
     const setAside: string[] = [];
     for (const [id, row] of rows) {
       const list = TAG_LISTS.find((name) => id.startsWith(`${name}:`));

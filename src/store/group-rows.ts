@@ -4,10 +4,10 @@
  * from the shared copy; a `deleted` cell marks it gone, so an edit made on
  * another phone meanwhile still lands on a whole row.
  */
+import type { GroupCell, GroupRow } from './group-cells';
 import type { SliceName, SliceValues } from './store-slices';
 
-export type GroupCell = string | number | boolean | null;
-export type GroupRow = Readonly<Record<string, GroupCell>>;
+export type { GroupCell, GroupRow } from './group-cells';
 
 /** The cell that marks a row deleted; the rows a table hands out carry it only as `true`. */
 export const DELETED_CELL = 'deleted';
@@ -24,6 +24,21 @@ export const AUTHOR_CELLS: ReadonlySet<string> = new Set([
   'deletedById',
   'deletedAt',
 ]);
+
+/**
+ * Beside each field changed after the row was added: the value the change
+ * replaced (`amount~was`) and the member who made it (`amount~by`). A phone
+ * whose value is replaced by a change made without seeing it can tell so.
+ */
+export const WAS_SUFFIX = '~was';
+export const BY_SUFFIX = '~by';
+/** Beside a deletion: the fingerprint of the row as the deleting phone had it. */
+export const SEEN_CELL = 'deleted~seen';
+
+/** Cells about a row rather than of it: its deletion mark, authors, bases. */
+export function isMetaCell(cell: string): boolean {
+  return cell === DELETED_CELL || AUTHOR_CELLS.has(cell) || cell.includes('~');
+}
 
 /** One row taken from the group: its cells, `deleted: true` for a row gone there. */
 export type TakenRows = ReadonlyMap<string, GroupRow>;
@@ -48,7 +63,7 @@ export interface GroupTable {
   rowsOf(slices: Readonly<SliceValues>): ReadonlyMap<string, GroupRow>;
   /** Lays rows from the group over the book, each cleaned as the Store cleans what it takes. */
   take(slices: Readonly<SliceValues>, rows: TakenRows): TakeResult;
-  /** Whether the row's authors are kept (entries are; tags are not). */
+  /** Rows are the farmer's entries: who added and changed each is kept, and conflicts are shown. */
   authored: boolean;
   /** Rows every book starts with: they are changed, never added, by the farmer. */
   isBuiltIn?(rowId: string): boolean;
@@ -61,14 +76,30 @@ export function isDeletedRow(row: GroupRow | undefined): boolean {
   return row !== undefined && row[DELETED_CELL] === true;
 }
 
-/** The record cells of a row: without the deletion mark and the author cells. */
+/** The record cells of a row: without the deletion mark, authors and bases. */
 export function recordCells(row: GroupRow): Record<string, GroupCell> {
   const cells: Record<string, GroupCell> = {};
   for (const [key, value] of Object.entries(row)) {
-    if (key === DELETED_CELL || AUTHOR_CELLS.has(key)) continue;
-    cells[key] = value;
+    if (!isMetaCell(key)) cells[key] = value;
   }
   return cells;
+}
+
+/** A short fingerprint of a row's record cells, the same for the same cells in any order. */
+export function rowFingerprint(row: GroupRow): string {
+  const cells = recordCells(row);
+  const text = JSON.stringify(
+    Object.keys(cells)
+      .sort()
+      .map((key) => [key, cells[key]]),
+  );
+  // FNV-1a: enough to tell two versions of one row apart.
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193) >>> 0;
+  }
+  return hash.toString(36);
 }
 
 /** The plain cells of an object: fields of other kinds, and those not listed, left out. */

@@ -20,7 +20,7 @@ const SLICES = {
   dailyAdvice: { initial: () => DEFAULT_DAILY_ADVICE },
   bookStart: { initial: () => 'kept' },
   lastRemoval: { initial: () => null },
-  groupBook: { initial: () => ({ conflicts: [], unsynced: [] }) },
+  groupBook: { initial: () => ({ conflicts: [] }) },
   entryAuthors: { initial: () => ({}) },
 } satisfies AllSlices;
 

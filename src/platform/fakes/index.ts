@@ -32,3 +32,5 @@ export { createMemoryServices } from './memory-services';
 export type { MemoryServices } from './memory-services';
 export { createMemoryBookLocks } from './memory-book-lock';
 export type { MemoryBookLock, MemoryBookLocks } from './memory-book-lock';
+export { createMemoryGroupCopyStorage } from './memory-group-copy-storage';
+export type { MemoryGroupCopyStorage } from './memory-group-copy-storage';
