@@ -248,3 +248,15 @@ test('rows from the group the book cannot take are set aside, and the rest still
   expect(snap(ravi).farm.name).not.toBe(42);
   expect(snap(ravi).crops).toEqual([]);
 });
+
+test('wiping the book on one phone deletes nothing for the rest of the group', async () => {
+  const [asha, ravi] = await group('Asha', 'Ravi');
+  const added = snap(asha).addRecord(entry)!;
+  await converged([asha, ravi]);
+  await snap(asha).deleteAllData();
+  const later = snap(ravi).addRecord({ ...entry, item: 'Seeds' })!;
+  await converged([asha, ravi]);
+  expect(snap(ravi).getRecord(added.id)).toMatchObject({ item: 'Urea' });
+  expect(ravi.mirror.mergeable.getCell('expenses', added.id, 'deleted')).toBe(false);
+  expect(snap(asha).getRecord(later.id)).toMatchObject({ item: 'Seeds' });
+});

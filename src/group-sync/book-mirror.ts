@@ -57,6 +57,7 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
   let loadingCopy = false;
   let mirroring = false;
   let readyPromise: Promise<void> = Promise.resolve();
+  let generation = store.generation();
 
   const snapshot = () => store.getSnapshot();
   const awaitsAnswer = (table: string, rowId: string) =>
@@ -135,7 +136,10 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
     const slices = store.slices();
     if (slices === baseSlices) return;
     const kept = sendKept(slices);
-    if (takingRemote) {
+    // A book wiped on this phone is not deleted for the whole group: the copy is left as it is.
+    const wiped = store.generation() !== generation;
+    generation = store.generation();
+    if (takingRemote || wiped) {
       rebase(slices);
       return;
     }

@@ -4,6 +4,7 @@ import { createMemoryServices, createMemoryStorage, type MemoryStorage } from '@
 
 import { BACKUP_KEY } from './backup-members';
 import { BOOK_START_KEY } from './book-start-members';
+import { GROUP_BOOK_KEY } from './group-book';
 import { IMPORT_JOURNAL_KEY } from './import-journal';
 import { createStore } from './store';
 import { STARTER_TAGS_TEXT } from './starter-categories';
@@ -115,7 +116,8 @@ describe('load at start', () => {
       importData deleteAllData backup recordBackup dismissBackupReminder unsavedSlices dailyAdvice
       setDailyAdviceHour turnOnDailyAdvice turnOffDailyAdvice readNotificationPermission
       refreshDailyAdvice setAsideAtStart dismissSetAside bookStart sampleIds startBook removeSamples
-      restoreSamples lastRemoval undoRemoval forgetRemoval renameCustomTag undoTagRename`.split(
+      restoreSamples lastRemoval undoRemoval forgetRemoval renameCustomTag undoTagRename
+      groupConflicts entryAuthors takeGroupRows noteGroupBook resolveGroupConflict`.split(
         /\s+/,
       );
     expect(Object.keys(store.getSnapshot()).sort()).toEqual([...members].sort());
@@ -270,6 +272,7 @@ describe('load at start', () => {
       ...Object.values(KEYS),
       BACKUP_KEY,
       DAILY_ADVICE_KEY,
+      GROUP_BOOK_KEY,
       BOOK_START_KEY,
       NOTIFICATION_HISTORY_KEY,
     ]);

@@ -151,6 +151,8 @@ export interface StoreHandle {
   whenQuiet(): Promise<void>;
   /** The raw slices, before anything is derived: for tests and tools. */
   slices(): Readonly<SliceValues>;
+  /** Counts up with every wipe of the book: what changed across one is no change of the farmer's. */
+  generation(): number;
   /** The services the Store was made from, for screens that need the same ones (pickers, sharing). */
   readonly services: StoreServices;
   /** The receipt files of this Store's file storage. */
@@ -270,6 +272,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     flushWrites: core.flushWrites,
     whenQuiet: core.whenQuiet,
     slices: ctx.slices,
+    generation: ctx.generation,
     services,
     receipts,
     notifications,
