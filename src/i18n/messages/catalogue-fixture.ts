@@ -562,6 +562,29 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'signin.cancelled',
   'signin.failed',
   'signin.notConfigured',
+  // groupBook
+  'groupBook.title',
+  'groupBook.changedBy',
+  'groupBook.deletedBy',
+  'groupBook.someone',
+  'groupBook.nothing',
+  'groupBook.keepMine',
+  'groupBook.keepTheirs',
+  'groupBook.keepEntry',
+  'groupBook.letGo',
+  'groupBook.addedBy',
+  'groupBook.lastChangedBy',
+  'groupBook.field.item',
+  'groupBook.field.amount',
+  'groupBook.field.date',
+  'groupBook.field.spentOn',
+  'groupBook.field.tag1',
+  'groupBook.field.tag2',
+  'groupBook.field.details',
+  'groupBook.field.comments',
+  'groupBook.field.plotId',
+  'groupBook.field.shared',
+  'groupBook.field.createDate',
 ];
 
 /** The keys that take placeholders, with the names each one must keep in every language. */
@@ -642,4 +665,8 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'report.madeOn': ['date'],
   'dailyAdvice.hourAm': ['hour'],
   'failure.details': ['details'],
+  'groupBook.changedBy': ['name', 'field', 'theirs', 'mine'],
+  'groupBook.deletedBy': ['name'],
+  'groupBook.addedBy': ['name', 'when'],
+  'groupBook.lastChangedBy': ['name', 'when'],
 };
