@@ -8,6 +8,9 @@ import {
   type Phone,
 } from './group.test-kit';
 
+// Each phone's first exchange with the server waits out the synchronizer's one-second request.
+jest.setTimeout(20_000);
+
 let server: GroupServer;
 let phones: Phone[] = [];
 
