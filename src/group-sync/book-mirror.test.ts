@@ -1,3 +1,5 @@
+import { createHash } from 'node:crypto';
+
 import {
   bookOf,
   converged,
@@ -262,4 +264,24 @@ test('wiping the book on one phone deletes nothing for the rest of the group', a
   expect(snap(ravi).getRecord(added.id)).toMatchObject({ item: 'Urea' });
   expect(ravi.mirror.mergeable.getCell('expenses', added.id, 'deleted')).toBe(false);
   expect(snap(asha).getRecord(later.id)).toMatchObject({ item: 'Seeds' });
+});
+
+test('a receipt photo goes to the group as the hash of its bytes, not as this phone file', async () => {
+  const [asha, ravi] = await group('Asha', 'Ravi');
+  const photo = `${asha.files.documentsDirectory}receipts/receipt-1.jpg`;
+  const bytes = Buffer.from('a small jpeg of a seed bill');
+  await asha.files.makeDirectory(`${asha.files.documentsDirectory}receipts/`);
+  await asha.files.writeBase64(photo, bytes.toString('base64'));
+  const added = snap(asha).addRecord({ ...entry, receiptUri: photo })!;
+  await asha.mirror.receiptsHashed();
+  await converged([asha, ravi]);
+  const row = ravi.mirror.mergeable.getRow('expenses', added.id);
+  expect(row.receiptHash).toBe(createHash('sha256').update(bytes).digest('hex'));
+  expect(Object.values(row)).not.toContain(photo);
+  expect(snap(ravi).getRecord(added.id)).toMatchObject({ receiptUri: null, item: 'Urea' });
+
+  snap(asha).updateRecord(added.id, { receiptUri: null });
+  await asha.mirror.receiptsHashed();
+  await converged([asha, ravi]);
+  expect(ravi.mirror.mergeable.getCell('expenses', added.id, 'receiptHash')).toBeNull();
 });

@@ -6,6 +6,7 @@
  */
 import { createMergeableStore, type MergeableStore } from 'tinybase';
 
+import type { Sha256OfBase64 } from '@/platform/content-hash-types';
 import type { GroupCopyStorage } from '@/platform/group-copy-storage-types';
 import { conflictId, type GroupConflict } from '@/store/group-book';
 import { DELETED_CELL, isDeletedRow, type GroupCell, type GroupRow } from '@/store/group-rows';
@@ -15,6 +16,7 @@ import type { SliceValues } from '@/store/store-slices';
 
 import { authorsOf } from './entry-authors';
 import { createLocalWriter } from './local-writes';
+import { createReceiptHashes } from './receipt-hashes';
 import { readRemoteBatch, rowKey, type CellChange } from './remote-changes';
 
 export interface BookMirrorOptions {
@@ -24,6 +26,8 @@ export interface BookMirrorOptions {
   getNow: () => number;
   /** Where the copy is kept between starts; memory only when left out. */
   copyStorage?: GroupCopyStorage;
+  /** SHA-256 of a photo's bytes: entries with a receipt carry it. No hashes when left out. */
+  sha256?: Sha256OfBase64;
 }
 
 export interface SetAsideRow {
@@ -37,6 +41,8 @@ export interface BookMirror {
   start(): () => void;
   /** Resolves once the kept copy is read and the book and the copy agree. */
   ready(): Promise<void>;
+  /** Resolves once every receipt photo seen so far has its hash in the copy. */
+  receiptsHashed(): Promise<void>;
   /** Rows from the group the book could not take; they stay in the copy, out of the book. */
   setAside(): readonly SetAsideRow[];
 }
@@ -44,7 +50,7 @@ export interface BookMirror {
 type Rows = ReadonlyMap<string, GroupRow>;
 
 export function createBookMirror(options: BookMirrorOptions): BookMirror {
-  const { store, member, getNow, copyStorage } = options;
+  const { store, member, getNow, copyStorage, sha256 } = options;
   const copy = createMergeableStore(undefined, getNow);
   const nowText = () => new Date(getNow()).toISOString();
   const aside = new Map<string, SetAsideRow>();
@@ -69,6 +75,13 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
     awaitsAnswer,
   });
   const rowOf = (table: string, rowId: string) => copy.getRow(table, rowId) as GroupRow;
+  const receipts = sha256
+    ? createReceiptHashes({ store, copy, sha256, writing, isLive: () => mirroring })
+    : undefined;
+  let hashing: Promise<void> = Promise.resolve();
+  const hashReceipts = () => {
+    if (receipts) hashing = hashing.then(() => receipts.refresh()).catch(() => undefined);
+  };
 
   function writing(run: () => void) {
     writingLocal = true;
@@ -143,8 +156,11 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
       rebase(slices);
       return;
     }
+    const photosMayDiffer = slices.localChanges !== baseSlices?.localChanges;
     const touched = sendLocal(slices);
     noteSent([...kept, ...touched]);
+    // The photo path is no cell of the row: a new or removed photo shows only here.
+    if (photosMayDiffer) hashReceipts();
   }
 
   function noteSent(rowIds: readonly string[]) {
@@ -249,6 +265,7 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
         if (stopped || !store.isLoaded()) return;
         mirroring = true;
         reconcile();
+        hashReceipts();
         // Cells that came from the group while the copy was read.
         if (pending.length > 0) takeRemote(pending.splice(0));
       })();
@@ -262,6 +279,7 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
       };
     },
     ready: () => readyPromise,
+    receiptsHashed: () => hashing,
     setAside: () => [...aside.values()],
   };
 }

@@ -21,8 +21,10 @@ import {
   createMemoryServices,
   createMemoryStorage,
   type MemoryGroupCopyStorage,
+  type MemoryServices,
   type MemoryStorage,
 } from '@/platform/fakes';
+import { memorySha256OfBase64 } from '@/platform/fakes/memory-content-hash';
 import { createStore, type StoreHandle } from '@/store/store';
 
 import { createBookMirror, type BookMirror } from './book-mirror';
@@ -49,6 +51,7 @@ export interface Phone {
   store: StoreHandle;
   mirror: BookMirror;
   storage: MemoryStorage;
+  files: MemoryServices['files'];
   copyStorage: MemoryGroupCopyStorage;
   online(): Promise<void>;
   offline(): Promise<void>;
@@ -83,6 +86,7 @@ export async function startPhone(
     member: { id: `member-${name.toLowerCase()}`, name },
     getNow: () => Date.now() + (options.skewMs ?? 0),
     copyStorage,
+    sha256: memorySha256OfBase64,
   });
   const stopMirror = mirror.start();
   await mirror.ready();
@@ -92,6 +96,7 @@ export async function startPhone(
     store,
     mirror,
     storage,
+    files: services.files,
     copyStorage,
     async online() {
       if (sync) return;
