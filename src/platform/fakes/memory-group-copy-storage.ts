@@ -1,5 +1,6 @@
 import type { MergeableContent, MergeableStore } from 'tinybase';
 
+import { keepCopy } from '../group-copy-saving';
 import type { GroupCopyStorage } from '../group-copy-storage-types';
 
 export interface MemoryGroupCopyStorage extends GroupCopyStorage {
@@ -7,21 +8,20 @@ export interface MemoryGroupCopyStorage extends GroupCopyStorage {
   saved(): string | null;
 }
 
-/** A kept copy in memory: a new copy attached to it reads back what the last one saved. */
+/** A kept copy in memory, written as a phone writes it: a new copy attached reads back the last save. */
 export function createMemoryGroupCopyStorage(): MemoryGroupCopyStorage {
   let saved: string | null = null;
   return {
     saved: () => saved,
-    async attach(copy: MergeableStore) {
-      if (saved !== null) copy.setMergeableContent(JSON.parse(saved) as MergeableContent);
-      const save = () => {
-        saved = JSON.stringify(copy.getMergeableContent());
-      };
-      save();
-      const listener = copy.addDidFinishTransactionListener(save);
-      return async () => {
-        copy.delListener(listener);
-      };
-    },
+    attach: (copy: MergeableStore) =>
+      keepCopy(copy, {
+        async load() {
+          if (saved !== null) copy.setMergeableContent(JSON.parse(saved) as MergeableContent);
+        },
+        async save() {
+          saved = JSON.stringify(copy.getMergeableContent());
+        },
+        destroy() {},
+      }),
   };
 }
