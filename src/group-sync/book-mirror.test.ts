@@ -285,3 +285,17 @@ test('a receipt photo goes to the group as the hash of its bytes, not as this ph
   await converged([asha, ravi]);
   expect(ravi.mirror.mergeable.getCell('expenses', added.id, 'receiptHash')).toBeNull();
 });
+
+test('a new member whose book began empty deletes none of the built-in entries the group keeps', async () => {
+  const [asha] = await group('Asha');
+  const shown = snap(asha).allRecords.length;
+  const ravi = await startPhone(server, 'Ravi', {
+    beforeJoining: (store) => store.getSnapshot().startBook('empty'),
+  });
+  phones.push(ravi);
+  await ravi.online();
+  const added = snap(ravi).addRecord(entry)!;
+  await converged([asha, ravi]);
+  expect(snap(asha).allRecords).toHaveLength(shown + 1);
+  expect(snap(asha).getRecord(added.id)).toMatchObject({ item: 'Urea' });
+});

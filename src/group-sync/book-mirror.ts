@@ -97,8 +97,12 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
     baseSlices = slices;
   }
 
-  /** The farmer's changes since the last look, written into the copy. */
-  function sendLocal(slices: Readonly<SliceValues>): string[] {
+  /**
+   * The farmer's changes since the last look, written into the copy. At the
+   * start, built-in entries the book holds deleted are no deletion to share:
+   * a book begun empty or put away its samples never had them.
+   */
+  function sendLocal(slices: Readonly<SliceValues>, atStart = false): string[] {
     const touched: string[] = [];
     writing(() => {
       for (const table of GROUP_TABLES) {
@@ -109,6 +113,7 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
         for (const [rowId, row] of now) {
           const was = before.get(rowId);
           if (was === row) continue;
+          if (atStart && isDeletedRow(row) && table.isBuiltIn?.(rowId)) continue;
           const changed = isDeletedRow(row)
             ? writer.markDeleted(table, rowId)
             : writer.writeRow(table, rowId, row, was);
@@ -210,7 +215,7 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
     conflictsSeen = slices.groupBook.conflicts;
     baseSlices = undefined;
     baseline = new Map();
-    sendLocal(slices);
+    sendLocal(slices, true);
     const incoming: CellChange[] = [];
     for (const table of GROUP_TABLES) {
       const mine = baseline.get(table.id)!;

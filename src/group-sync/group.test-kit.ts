@@ -65,6 +65,8 @@ export interface PhoneOptions {
   skewMs?: number;
   storage?: MemoryStorage;
   copyStorage?: MemoryGroupCopyStorage;
+  /** What the farmer did with the book before joining the group. */
+  beforeJoining?: (store: StoreHandle) => void | Promise<void>;
 }
 
 export async function startPhone(
@@ -81,6 +83,7 @@ export async function startPhone(
   services.clock.random = Math.random;
   const store = createStore(services);
   await store.load();
+  await options.beforeJoining?.(store);
   const mirror = createBookMirror({
     store,
     member: { id: `member-${name.toLowerCase()}`, name },
@@ -110,7 +113,12 @@ export async function startPhone(
     },
     async restart() {
       await phone.close();
-      return startPhone(server, name, { ...options, storage, copyStorage });
+      return startPhone(server, name, {
+        ...options,
+        storage,
+        copyStorage,
+        beforeJoining: undefined,
+      });
     },
     async close() {
       await phone.offline();
