@@ -1,5 +1,9 @@
 import { createHash } from 'node:crypto';
 
+import { createMemoryStorage } from '@/platform/fakes';
+import { largeOverlayText } from '@/platform/large-overlay.test-kit';
+import { LOCAL_CHANGES_KEY } from '@/store/record-members';
+
 import {
   bookOf,
   converged,
@@ -298,4 +302,23 @@ test('a new member whose book began empty deletes none of the built-in entries t
   await converged([asha, ravi]);
   expect(snap(asha).allRecords).toHaveLength(shown + 1);
   expect(snap(asha).getRecord(added.id)).toMatchObject({ item: 'Urea' });
+});
+
+test('a big book is laid over the copy a part at a time, and what is typed meanwhile still goes', async () => {
+  const [asha] = await group('Asha');
+  let typed = '';
+  const ravi = await startPhone(server, 'Ravi', {
+    storage: createMemoryStorage({ [LOCAL_CHANGES_KEY]: largeOverlayText(1000) }),
+    whileJoining: (store) => {
+      typed = store.getSnapshot().addRecord({ ...entry, item: 'Typed while joining' })!.id;
+    },
+  });
+  phones.push(ravi);
+  expect(typed).not.toBe('');
+  await ravi.online();
+  await converged([asha, ravi], 20_000);
+  expect(snap(asha).getRecord(typed)).toMatchObject({ item: 'Typed while joining' });
+  // The book was kept from before: its built-in entry deleted there is deleted for the group too.
+  expect(bookOf(asha)).toEqual(bookOf(ravi));
+  expect(snap(asha).getRecord('r02')).toBeUndefined();
 });

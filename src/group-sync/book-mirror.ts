@@ -9,7 +9,13 @@ import { createMergeableStore, type MergeableStore } from 'tinybase';
 import type { Sha256OfBase64 } from '@/platform/content-hash-types';
 import type { GroupCopyStorage } from '@/platform/group-copy-storage-types';
 import { conflictId, type GroupConflict } from '@/store/group-book';
-import { DELETED_CELL, isDeletedRow, type GroupCell, type GroupRow } from '@/store/group-rows';
+import {
+  DELETED_CELL,
+  isDeletedRow,
+  type GroupCell,
+  type GroupRow,
+  type GroupTable,
+} from '@/store/group-rows';
 import { GROUP_TABLES, groupTable } from '@/store/group-tables';
 import type { StoreHandle } from '@/store/store';
 import type { SliceValues } from '@/store/store-slices';
@@ -48,6 +54,9 @@ export interface BookMirror {
 }
 
 type Rows = ReadonlyMap<string, GroupRow>;
+
+/** Rows written in one go at the start: about a tenth of a second of work on a slow phone. */
+const START_BATCH_ROWS = 250;
 
 export function createBookMirror(options: BookMirrorOptions): BookMirror {
   const { store, member, getNow, copyStorage, sha256 } = options;
@@ -97,12 +106,15 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
     baseSlices = slices;
   }
 
-  /**
-   * The farmer's changes since the last look, written into the copy. At the
-   * start, built-in entries the book holds deleted are no deletion to share:
-   * a book begun empty or put away its samples never had them.
-   */
-  function sendLocal(slices: Readonly<SliceValues>, atStart = false): string[] {
+  /** One row of the book laid over the copy; true when the copy changed. */
+  function sendRow(table: GroupTable, rowId: string, row: GroupRow, was: GroupRow | undefined) {
+    return isDeletedRow(row)
+      ? writer.markDeleted(table, rowId)
+      : writer.writeRow(table, rowId, row, was);
+  }
+
+  /** The farmer's changes since the last look, written into the copy. */
+  function sendLocal(slices: Readonly<SliceValues>): string[] {
     const touched: string[] = [];
     writing(() => {
       for (const table of GROUP_TABLES) {
@@ -112,12 +124,7 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
         const now = table.rowsOf(slices);
         for (const [rowId, row] of now) {
           const was = before.get(rowId);
-          if (was === row) continue;
-          if (atStart && isDeletedRow(row) && table.isBuiltIn?.(rowId)) continue;
-          const changed = isDeletedRow(row)
-            ? writer.markDeleted(table, rowId)
-            : writer.writeRow(table, rowId, row, was);
-          if (changed && table.authored) touched.push(rowId);
+          if (was !== row && sendRow(table, rowId, row, was) && table.authored) touched.push(rowId);
         }
         for (const [rowId, was] of before) {
           if (now.has(rowId) || isDeletedRow(was)) continue;
@@ -128,6 +135,32 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
     });
     baseSlices = slices;
     return touched;
+  }
+
+  /**
+   * The whole book laid over the copy at the start, a few hundred rows at a
+   * time so the screens stay responsive on a big book. Built-in entries a
+   * book begun empty or with samples holds deleted are no deletion to share:
+   * it never had them. A book kept from before has them as the farmer's own.
+   */
+  async function sendAllAtStart(slices: Readonly<SliceValues>, live: () => boolean) {
+    baseline = new Map();
+    const ownBuiltIns = slices.bookStart === 'kept';
+    for (const table of GROUP_TABLES) {
+      const rows = [...table.rowsOf(slices)];
+      for (let from = 0; from < rows.length; from += START_BATCH_ROWS) {
+        if (from > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+        if (!live()) return;
+        writing(() => {
+          for (const [rowId, row] of rows.slice(from, from + START_BATCH_ROWS)) {
+            if (!ownBuiltIns && isDeletedRow(row) && table.isBuiltIn?.(rowId)) continue;
+            sendRow(table, rowId, row, undefined);
+          }
+        });
+      }
+      baseline.set(table.id, table.rowsOf(slices));
+    }
+    baseSlices = slices;
   }
 
   /** A deletion from elsewhere the farmer chose to keep: the entry stands again for everyone. */
@@ -210,12 +243,14 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
   }
 
   /** At the start the book and the copy are made to agree: the book's rows go out, the copy's new ones come in. */
-  function reconcile() {
+  async function reconcile(live: () => boolean) {
     const slices = store.slices();
     conflictsSeen = slices.groupBook.conflicts;
-    baseSlices = undefined;
-    baseline = new Map();
-    sendLocal(slices, true);
+    await sendAllAtStart(slices, live);
+    if (!live()) return;
+    mirroring = true;
+    // What the farmer changed while the book was being laid over the copy.
+    onStoreChange();
     const incoming: CellChange[] = [];
     for (const table of GROUP_TABLES) {
       const mine = baseline.get(table.id)!;
@@ -268,8 +303,8 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
         }
         if (!store.isLoaded()) await store.load();
         if (stopped || !store.isLoaded()) return;
-        mirroring = true;
-        reconcile();
+        await reconcile(() => !stopped && store.isLoaded());
+        if (!mirroring) return;
         hashReceipts();
         // Cells that came from the group while the copy was read.
         if (pending.length > 0) takeRemote(pending.splice(0));

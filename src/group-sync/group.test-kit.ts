@@ -43,7 +43,18 @@ export async function startGroupServer(): Promise<GroupServer> {
   const server: WsServer = createWsServer(sockets, (path) =>
     createFilePersister(createMergeableStore(), join(folder, `${path.replace(/\W/g, '_')}.json`)),
   );
-  return { url: `ws://127.0.0.1:${port}/group-1`, stop: () => server.destroy() };
+  const url = `ws://127.0.0.1:${port}/group-1`;
+  // The group's copy on the server opens with its first client: opened here, a phone's
+  // first exchange is answered at once.
+  const opener = await createWsSynchronizer(createMergeableStore(), new WebSocket(url), 1);
+  await opener.startSync();
+  return {
+    url,
+    async stop() {
+      await opener.destroy();
+      await server.destroy();
+    },
+  };
 }
 
 export interface Phone {
@@ -67,6 +78,8 @@ export interface PhoneOptions {
   copyStorage?: MemoryGroupCopyStorage;
   /** What the farmer did with the book before joining the group. */
   beforeJoining?: (store: StoreHandle) => void | Promise<void>;
+  /** What the farmer does while the book is being laid over the group's copy. */
+  whileJoining?: (store: StoreHandle) => void;
 }
 
 export async function startPhone(
@@ -92,6 +105,7 @@ export async function startPhone(
     sha256: memorySha256OfBase64,
   });
   const stopMirror = mirror.start();
+  if (options.whileJoining) setTimeout(() => options.whileJoining!(store), 0);
   await mirror.ready();
   let sync: WsSynchronizer<WebSocket> | undefined;
   const phone: Phone = {
@@ -103,7 +117,8 @@ export async function startPhone(
     copyStorage,
     async online() {
       if (sync) return;
-      sync = await createWsSynchronizer(mirror.mergeable, new WebSocket(server.url), 1);
+      // Time enough for the exchange on a busy machine.
+      sync = await createWsSynchronizer(mirror.mergeable, new WebSocket(server.url), 5);
       await sync.startSync();
     },
     async offline() {
@@ -118,6 +133,7 @@ export async function startPhone(
         storage,
         copyStorage,
         beforeJoining: undefined,
+        whileJoining: undefined,
       });
     },
     async close() {
@@ -138,7 +154,10 @@ export async function converged(phones: readonly Phone[], timeoutMs = 5000): Pro
       JSON.stringify(p.mirror.mergeable.getMergeableContentHashes()),
     );
     if (hashes.every((hash) => hash === hashes[0])) return;
-    if (Date.now() > until) throw new Error('The phones did not converge');
+    if (Date.now() > until) {
+      const rows = phones.map((p) => `${p.name}:${p.mirror.mergeable.getRowCount('expenses')}`);
+      throw new Error(`The phones did not converge (${rows.join(' ')})`);
+    }
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
