@@ -236,7 +236,7 @@ test('rows from the group the book cannot take are set aside, and the rest still
   const hostile: Array<[string, string, Record<string, string | number | boolean | null>]> = [
     ['expenses', 'user-1-bad', { item: 'Urea', amount: 'lots', shared: false, createDate: 'x' }],
     ['expenses', 'user-2-bad', { amount: 10, shared: false, deleted: false }],
-    ['expenses', 'r01', { amount: -Infinity === 0 ? 1 : '₹', deleted: false }],
+    ['expenses', 'r01', { amount: '₹', deleted: false }],
     ['crops', 'crop-bad', { name: 'Ragi', startDate: '2026-01-01', stages: '{not json' }],
     ['plots', 'plot-bad', { name: 'full', createdAt: '2026-01-01' }],
     ['tags', 'tag9:Ragi', { list: 'tag9', name: 'Ragi' }],
