@@ -11,6 +11,7 @@ import type { ImageScaler } from './image-scaler';
 import type { KeyValueStorage } from './key-value-storage-types';
 import type { LocalNotificationsLoad } from './local-notification-service';
 import type { Printing } from './printing-types';
+import type { SecureStore } from './secure-store-types';
 import type { Sharing } from './sharing-types';
 
 /**
@@ -35,4 +36,6 @@ export interface Services {
   backgroundTasks: BackgroundTasks;
   /** Which tab of the app holds the farm book, where several may be open at once. */
   bookLock: BookLock;
+  /** Secrets (the group's member token), encrypted on the device and never exported. */
+  secureStore: SecureStore;
 }

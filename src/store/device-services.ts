@@ -10,6 +10,7 @@ import { imageScaler } from '@/platform/image-scaler';
 import { keyValueStorage } from '@/platform/key-value-storage';
 import { loadLocalNotifications } from '@/platform/local-notifications';
 import { printing } from '@/platform/printing';
+import { secureStore } from '@/platform/secure-store';
 import { sharing } from '@/platform/sharing';
 
 import type { StoreServices } from './store';
@@ -37,5 +38,6 @@ export function deviceServices(): StoreServices {
     deviceLocale,
     backgroundTasks,
     bookLock,
+    secureStore,
   };
 }

@@ -32,3 +32,5 @@ export { createMemoryServices } from './memory-services';
 export type { MemoryServices } from './memory-services';
 export { createMemoryBookLocks } from './memory-book-lock';
 export type { MemoryBookLock, MemoryBookLocks } from './memory-book-lock';
+export { createMemorySecureStore } from './memory-secure-store';
+export type { MemorySecureStore } from './memory-secure-store';
