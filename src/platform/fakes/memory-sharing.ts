@@ -14,9 +14,7 @@ export interface MemorySharing extends Sharing {
 }
 
 /** A share sheet that closes at once (or as the fault plan says) and remembers what it was given. */
-export function createMemorySharing(files?: {
-  files(): Record<string, Uint8Array>;
-}): MemorySharing {
+export function createMemorySharing(files?: { files(): Record<string, Uint8Array> }): MemorySharing {
   const faults = createFaultPlan();
   const shared: MemorySharing['shared'] = [];
   const texts: string[] = [];
