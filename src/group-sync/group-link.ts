@@ -80,3 +80,20 @@ export async function clearGroupLink(storage: KeyValueStorage, secureStore: Secu
   await storage.removeItem(GROUP_LINK_KEY);
   await secureStore.removeItem(GROUP_TOKEN_KEY);
 }
+
+/** The address the group's owner typed on this phone, kept beside the link. */
+export const TYPED_SERVER_KEY = 'fieldory/group-server-v1';
+
+export async function loadTypedServer(storage: KeyValueStorage): Promise<string> {
+  try {
+    return (await storage.getItem(TYPED_SERVER_KEY)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+export function saveTypedServer(storage: KeyValueStorage, address: string): Promise<void> {
+  return address === ''
+    ? storage.removeItem(TYPED_SERVER_KEY)
+    : storage.setItem(TYPED_SERVER_KEY, address);
+}

@@ -9,6 +9,7 @@ import { StoreProvider } from '@/store/store-provider';
 import { AuthProvider, type AuthService } from './auth';
 import { AuthGate } from './auth-gate';
 import { BookStartGate } from './book-start-gate';
+import { GroupSyncProvider } from './group-sync/group-sync-provider';
 import { AuthLoadingScreen } from './sign-in/auth-loading-screen';
 import { LoadFailureScreen } from './sign-in/load-failure-screen';
 import { OpenElsewhereScreen } from './sign-in/open-elsewhere-screen';
@@ -25,8 +26,8 @@ export interface AppRootProps {
 
 /**
  * The app-wide providers, outermost first: language, sign-in, the gate, and
- * behind the gate the Store, which exists only for an account or a guest, and
- * asks a new book once how it begins.
+ * behind the gate the Store, which exists only for an account or a guest, the
+ * phone's place in a group book, and the question a new book asks once: how it begins.
  */
 export function AppRoot({ children, authService, services, initialMetrics }: AppRootProps) {
   return (
@@ -41,7 +42,9 @@ export function AppRoot({ children, authService, services, initialMetrics }: App
               renderLoadFailure={(retry) => <LoadFailureScreen onRetry={retry} />}
               renderElsewhere={(useHere) => <OpenElsewhereScreen onUseHere={useHere} />}
             >
-              <BookStartGate>{children}</BookStartGate>
+              <GroupSyncProvider>
+                <BookStartGate>{children}</BookStartGate>
+              </GroupSyncProvider>
             </StoreProvider>
           </AuthGate>
         </AuthProvider>

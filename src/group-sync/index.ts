@@ -1,0 +1,23 @@
+// What the shell uses of group sync.
+export { createSyncClock, type SyncClock } from './clock';
+export { connectGroupSync, type SyncState, type SyncStatus } from './connection';
+export {
+  loadGroupLink,
+  loadTypedServer,
+  saveTypedServer,
+  type BookChoice,
+  type GroupLink,
+} from './group-link';
+export type { ServerMember } from './group-server-client';
+export {
+  joinGroup,
+  leaveGroup,
+  listMembers,
+  removeMember,
+  replaceCode,
+  startGroup,
+  type GroupSessionDeps,
+  type JoinProblem,
+} from './group-session';
+export { chosenServer, readInvite } from './invite';
+export { bookSocketUrl, parseServerAddress } from './protocol';
