@@ -9,7 +9,7 @@ import { StoreProvider } from '@/store/store-provider';
 import { AuthProvider, type AuthService } from './auth';
 import { AuthGate } from './auth-gate';
 import { BookStartGate } from './book-start-gate';
-import { GroupSyncProvider } from './group-sync/group-sync-provider';
+import { GroupSyncProvider } from './sync/group-sync-provider';
 import { AuthLoadingScreen } from './sign-in/auth-loading-screen';
 import { LoadFailureScreen } from './sign-in/load-failure-screen';
 import { OpenElsewhereScreen } from './sign-in/open-elsewhere-screen';

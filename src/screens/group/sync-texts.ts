@@ -1,5 +1,5 @@
 import type { I18nValue } from '@/i18n/i18n-provider';
-import type { SyncStatus } from '@/shell/group-sync/use-group-server';
+import type { SyncStatus } from '@/shell/sync/use-group-server';
 
 type TranslateFn = I18nValue['t'];
 

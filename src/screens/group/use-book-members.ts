@@ -5,7 +5,7 @@ import {
   useGroupServer,
   useServerMembers,
   type ServerMember,
-} from '@/shell/group-sync/use-group-server';
+} from '@/shell/sync/use-group-server';
 import { useStoreHandle } from '@/store/store-provider';
 
 import { useSingleRun } from '../shared/use-single-run';

@@ -1,5 +1,5 @@
 import { useI18n } from '@/i18n/i18n-provider';
-import { useGroupServer } from '@/shell/group-sync/use-group-server';
+import { useGroupServer } from '@/shell/sync/use-group-server';
 import { shownFarmName, shownGroupName } from '@/store/built-in-names';
 import { generateInviteCode, type Group } from '@/store/group';
 import { useStore, useStoreHandle } from '@/store/store-provider';

@@ -5,7 +5,7 @@ import {
   useGroupServer,
   type BookChoice,
   type JoinProblem,
-} from '@/shell/group-sync/use-group-server';
+} from '@/shell/sync/use-group-server';
 import { useStore } from '@/store/store-provider';
 
 import { useSingleRun } from '../shared/use-single-run';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { useI18n } from '@/i18n/i18n-provider';
-import { useGroupServer } from '@/shell/group-sync/use-group-server';
+import { useGroupServer } from '@/shell/sync/use-group-server';
 import { useStoreHandle } from '@/store/store-provider';
 
 import type { LiveSyncCardProps } from './components/live-sync-card';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { Card, colors, radius, SectionHeader, spacing, typography } from '@/shell/theme';
-import type { ServerMember } from '@/shell/group-sync/use-group-server';
+import type { ServerMember } from '@/shell/sync/use-group-server';
 
 import { ActionButton } from '../../shared/components/action-button';
 import { agoText } from '../sync-texts';

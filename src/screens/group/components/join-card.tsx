@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { Card, colors, radius, SectionHeader, spacing, typography } from '@/shell/theme';
-import type { BookChoice } from '@/shell/group-sync/use-group-server';
+import type { BookChoice } from '@/shell/sync/use-group-server';
 
 import { ActionButton } from '../../shared/components/action-button';
 import { Field } from '../../shared/components/field';
