@@ -2,6 +2,7 @@
 export { createSyncClock, type SyncClock } from './clock';
 export { connectGroupSync, type SyncState, type SyncStatus } from './connection';
 export {
+  GROUP_TOKEN_KEY,
   loadGroupLink,
   loadTypedServer,
   saveTypedServer,
@@ -13,6 +14,7 @@ export {
   joinGroup,
   leaveGroup,
   listMembers,
+  OWN_BOOK_ASIDE_KEY,
   removeMember,
   replaceCode,
   startGroup,

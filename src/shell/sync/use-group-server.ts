@@ -20,6 +20,8 @@ import { useStoreHandle } from '@/store/store-provider';
 import { useGroupSync } from './group-sync-provider';
 
 export type { BookChoice, GroupLink, JoinProblem, ServerMember, SyncStatus } from '@/group-sync';
+/** Where the token and a book kept apart are stored. */
+export { GROUP_TOKEN_KEY, OWN_BOOK_ASIDE_KEY } from '@/group-sync';
 
 /** The group screen's way to the sync server: the address, starting or joining, the code, members. */
 export function useGroupServer() {
