@@ -9,7 +9,7 @@ export {
   type BookChoice,
   type GroupLink,
 } from './group-link';
-export type { ServerMember } from './group-server-client';
+export { GroupServerError, type ServerMember } from './group-server-client';
 export {
   joinGroup,
   leaveGroup,

@@ -41,9 +41,9 @@ export function GroupScreen() {
   const backup = useExport('fieldory-group');
   const messages = useTimedMessages();
   const invite = useInviteActions(groupState, messages);
-  const live = useLiveSync(messages);
-  const joining = useJoin(messages);
   const bookMembers = useBookMembers(messages);
+  const live = useLiveSync(messages, bookMembers.refused);
+  const joining = useJoin(messages);
   const [nameField, setNameField] = useState<string | null>(null);
   const [memberName, setMemberName] = useState('');
   const [memberEmail, setMemberEmail] = useState('');
@@ -138,7 +138,7 @@ export function GroupScreen() {
             onJoin={joining.join}
           />
         )}
-        {bookMembers ? <BookMembersCard {...bookMembers} /> : null}
+        {bookMembers.card ? <BookMembersCard {...bookMembers.card} /> : null}
         <SharingCard
           shareData={group.shareData}
           preparing={backup.running}
@@ -148,19 +148,23 @@ export function GroupScreen() {
           onShareData={() => void shareFarmData()}
           onReceive={() => router.push('/transfer' as '/')}
         />
-        <MembersCard
-          farmName={farmName}
-          farmLocation={farmLocation}
-          members={group.members}
-          onRemove={removeMember}
-        />
-        <AddMemberCard
-          name={memberName}
-          email={memberEmail}
-          onChangeName={setMemberName}
-          onChangeEmail={setMemberEmail}
-          onAdd={addMember}
-        />
+        {live.isMember ? null : (
+          <>
+            <MembersCard
+              farmName={farmName}
+              farmLocation={farmLocation}
+              members={group.members}
+              onRemove={removeMember}
+            />
+            <AddMemberCard
+              name={memberName}
+              email={memberEmail}
+              onChangeName={setMemberName}
+              onChangeEmail={setMemberEmail}
+              onAdd={addMember}
+            />
+          </>
+        )}
         <Text style={styles.footnote}>
           {t(live.serverSet ? 'group.footnoteLive' : 'group.footnote')}
         </Text>

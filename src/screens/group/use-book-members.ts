@@ -1,11 +1,7 @@
 import { useState } from 'react';
 
 import { useI18n } from '@/i18n/i18n-provider';
-import {
-  useGroupServer,
-  useServerMembers,
-  type ServerMember,
-} from '@/shell/sync/use-group-server';
+import { useGroupServer, useServerMembers, type ServerMember } from '@/shell/sync/use-group-server';
 import { useStoreHandle } from '@/store/store-provider';
 
 import { useSingleRun } from '../shared/use-single-run';
@@ -16,7 +12,7 @@ export function useBookMembers(messages: TimedMessages) {
   const { t } = useI18n();
   const { services } = useStoreHandle();
   const server = useGroupServer();
-  const { members, unreachable, refresh } = useServerMembers(server.link);
+  const { members, unreachable, refused, refresh } = useServerMembers(server.link);
   const [confirming, setConfirming] = useState<string | null>(null);
   const { running, run } = useSingleRun();
 
@@ -32,8 +28,8 @@ export function useBookMembers(messages: TimedMessages) {
       }
     }, undefined);
 
-  if (!server.link || !members) return null;
-  return {
+  if (!server.link || !members || refused) return { card: null, refused };
+  const card = {
     members,
     myId: server.link.memberId,
     canRemove: server.link.role === 'owner',
@@ -45,4 +41,5 @@ export function useBookMembers(messages: TimedMessages) {
     onConfirmRemove: confirmRemove,
     onCancelRemove: () => setConfirming(null),
   };
+  return { card, refused };
 }

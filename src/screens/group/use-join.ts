@@ -1,11 +1,7 @@
 import { useState } from 'react';
 
 import { useI18n } from '@/i18n/i18n-provider';
-import {
-  useGroupServer,
-  type BookChoice,
-  type JoinProblem,
-} from '@/shell/sync/use-group-server';
+import { useGroupServer, type BookChoice, type JoinProblem } from '@/shell/sync/use-group-server';
 import { useStore } from '@/store/store-provider';
 
 import { useSingleRun } from '../shared/use-single-run';

@@ -11,7 +11,7 @@ import type { TimedMessages } from '../shared/use-timed-messages';
 const REDRAW_EVERY_MS = 30_000;
 
 /** The live sync card: the server address the owner may type, and the sync line kept current. */
-export function useLiveSync(messages: TimedMessages) {
+export function useLiveSync(messages: TimedMessages, removed: boolean) {
   const { t } = useI18n();
   const { services } = useStoreHandle();
   const server = useGroupServer();
@@ -45,10 +45,12 @@ export function useLiveSync(messages: TimedMessages) {
     groupName: server.link ? server.link.groupName : null,
     configuredServer: server.configuredServer,
     serverField: field ?? server.typedServer,
-    line: syncLine(status, Math.max(now, status?.lastSyncedAt ?? 0), t),
+    line: removed
+      ? { text: t('group.statusRefused'), tone: 'problem' }
+      : syncLine(status, Math.max(now, status?.lastSyncedAt ?? 0), t),
     clockMinutesOff: clockWrongMinutes(status),
     notConverged: status?.converged === false,
-    refused: status?.state === 'refused',
+    refused: removed || status?.state === 'refused',
     onChangeServer: setField,
     onSaveServer: () => void saveServer(),
     onLeave: () => void leave(),
@@ -56,6 +58,7 @@ export function useLiveSync(messages: TimedMessages) {
   return {
     card,
     inGroup: Boolean(server.link),
+    isMember: server.link?.role === 'member',
     serverSet: server.server !== null || Boolean(server.link),
   };
 }

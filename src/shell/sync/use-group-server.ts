@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import {
   chosenServer,
+  GroupServerError,
   joinGroup,
   leaveGroup,
   listMembers,
@@ -98,6 +99,8 @@ export function useServerMembers(link: GroupLink | null | undefined) {
   const { services } = useStoreHandle();
   const [members, setMembers] = useState<ServerMember[] | null>(null);
   const [unreachable, setUnreachable] = useState(false);
+  // The server no longer knows this phone's token: it was removed from the group.
+  const [refused, setRefused] = useState(false);
   const [round, setRound] = useState(0);
 
   useEffect(() => {
@@ -110,8 +113,13 @@ export function useServerMembers(link: GroupLink | null | undefined) {
           if (!alive) return;
           setMembers(list);
           setUnreachable(false);
+          setRefused(false);
         },
-        () => alive && setUnreachable(true),
+        (error: unknown) => {
+          if (!alive) return;
+          if (error instanceof GroupServerError && error.problem === 'refused') setRefused(true);
+          else setUnreachable(true);
+        },
       );
     void ask();
     const timer = setInterval(() => void ask(), MEMBERS_EVERY_MS);
@@ -122,7 +130,12 @@ export function useServerMembers(link: GroupLink | null | undefined) {
   }, [link, services, round]);
 
   const refresh = useCallback(() => setRound((value) => value + 1), []);
-  return { members: link ? members : null, unreachable, refresh };
+  return {
+    members: link ? members : null,
+    unreachable,
+    refused: Boolean(link) && refused,
+    refresh,
+  };
 }
 
 export type JoinOutcome = { link: GroupLink } | { problem: JoinProblem };

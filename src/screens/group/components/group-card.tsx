@@ -63,7 +63,12 @@ export function GroupCard(props: GroupCardProps) {
           </View>
         ) : null}
         {props.canChangeCode ? (
-          <ActionButton label={t('group.newCode')} tone="link" onPress={props.onNewCode} />
+          <ActionButton
+            label={t('group.newCode')}
+            tone="secondary"
+            icon="refresh-outline"
+            onPress={props.onNewCode}
+          />
         ) : null}
         <Text style={styles.hint}>
           {t(props.canChangeCode ? 'group.inviteHint' : 'group.memberInviteHint')}

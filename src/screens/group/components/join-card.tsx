@@ -113,6 +113,7 @@ const styles = StyleSheet.create({
   choices: { gap: spacing.sm },
   question: { ...typography.body },
   choice: {
+    minHeight: spacing.xxl + spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
