@@ -17,8 +17,8 @@ let dir: Awaited<ReturnType<typeof tempDir>>;
 let server: SyncServer;
 const phones: Phone[] = [];
 
-function phone(name: string, skewMs = 0) {
-  const made = makePhone(name, skewMs);
+function phone(name: string, skewMs = 0, corrects = true) {
+  const made = makePhone(name, skewMs, corrects);
   phones.push(made);
   return made;
 }
@@ -189,5 +189,17 @@ describe('the group sync server', () => {
       'converged',
     );
     await waitUntil(() => converged(asha) && converged(ravi), 'hashes equal');
+  });
+
+  it("would lose the fast phone's entries without the corrected clock, which is why it is there", async () => {
+    const { owner, member } = await groupWithMember();
+    const asha = phone('asha');
+    const fast = phone('fast', 10 * 60_000, false);
+    asha.connect(server.url, owner.groupId, owner.token);
+    fast.connect(server.url, member.groupId, member.token);
+    await waitUntil(() => online(asha) && online(fast), 'both online');
+    fast.book.setRow('entries', 'from-fast', { amount: 40 });
+    await waitUntil(() => fast.last()?.converged === false, 'the difference noticed');
+    expect(asha.book.getRow('entries', 'from-fast')).toEqual({});
   });
 });

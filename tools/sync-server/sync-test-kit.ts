@@ -41,8 +41,10 @@ export interface Phone {
   stop(): void;
 }
 
-export function makePhone(name: string, deviceSkewMs = 0): Phone {
-  const clock = createSyncClock(0, () => Date.now() + deviceSkewMs);
+/** `corrects: false` plays a phone that ignores the server's time, as tinybase alone would. */
+export function makePhone(name: string, deviceSkewMs = 0, corrects = true): Phone {
+  const measured = createSyncClock(0, () => Date.now() + deviceSkewMs);
+  const clock = corrects ? measured : { ...measured, setOffset: () => undefined };
   const book = createMergeableStore(name, clock.now);
   const statuses: SyncStatus[] = [];
   let link: { stop(): void } | null = null;
