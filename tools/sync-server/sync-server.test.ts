@@ -4,6 +4,7 @@ import type { SyncServer } from './server';
 import {
   frontDoor,
   makePhone,
+  realFetch,
   sameBook,
   startOn,
   tempDir,
@@ -201,5 +202,22 @@ describe('the group sync server', () => {
     fast.book.setRow('entries', 'from-fast', { amount: 40 });
     await waitUntil(() => fast.last()?.converged === false, 'the difference noticed');
     expect(asha.book.getRow('entries', 'from-fast')).toEqual({});
+  });
+
+  it('bounds what one token may open and what one request may carry', async () => {
+    const { owner } = await groupWithMember();
+    const tabs = Array.from({ length: 7 }, (_, i) => phone(`tab-${i}`));
+    for (const tab of tabs) tab.connect(server.url, owner.groupId, owner.token);
+    await waitUntil(() => tabs.filter(online).length === 6, 'six online');
+    await waitUntil(
+      () => tabs.some((tab) => tab.last()?.state === 'offline'),
+      'the seventh turned away',
+    );
+    const big = await realFetch(`${server.url.replace('ws', 'http')}/join`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ code: 'FIEL-ABC234', name: 'x'.repeat(40_000) }),
+    });
+    expect(big.status).toBe(413);
   });
 });
