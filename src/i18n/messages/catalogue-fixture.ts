@@ -379,6 +379,8 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'group.removeFailed',
   'group.removedFromServer',
   'group.footnoteLive',
+  'group.stripWaiting',
+  'group.stripAttention',
   // transfer
   'transfer.title',
   'transfer.subtitle',

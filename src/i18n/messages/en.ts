@@ -701,4 +701,6 @@ export const EN_EXTRAS = {
   'group.removeFailed': 'Could not remove {name}. Check the signal and try again.',
   'group.removedFromServer': '{name} can no longer sync with the group.',
   'group.footnoteLive': "Entries sync through the group's server whenever a phone has signal. Nothing you enter waits for the network.",
+  'group.stripWaiting': 'Waiting for network',
+  'group.stripAttention': 'Group sync needs you: open My Group',
 };

@@ -694,4 +694,6 @@ export const HI_EXTRAS: ExtraMessages = {
   'group.removeFailed': '{name} को हटा नहीं पाए। सिग्नल देखें और फिर कोशिश करें।',
   'group.removedFromServer': '{name} अब ग्रुप से सिंक नहीं कर सकते।',
   'group.footnoteLive': 'जब भी फोन में सिग्नल हो, एंट्री ग्रुप के सर्वर से सिंक होती हैं। आप जो भी डालें, वह नेटवर्क का इंतज़ार नहीं करता।',
+  'group.stripWaiting': 'नेटवर्क का इंतज़ार',
+  'group.stripAttention': 'ग्रुप सिंक को आपकी ज़रूरत है: मेरा ग्रुप खोलें',
 };

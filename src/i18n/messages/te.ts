@@ -686,4 +686,6 @@ export const TE_EXTRAS: ExtraMessages = {
   'group.removeFailed': '{name} ను తీసేయలేకపోయాం. సిగ్నల్ చూసి మళ్లీ ప్రయత్నించండి.',
   'group.removedFromServer': '{name} ఇకపై గుంపుతో సింక్ చేయలేరు.',
   'group.footnoteLive': 'ఫోన్‌కి సిగ్నల్ ఉన్నప్పుడల్లా నమోదులు గుంపు సర్వర్ ద్వారా సింక్ అవుతాయి. మీరు నమోదు చేసేది నెట్‌వర్క్ కోసం ఆగదు.',
+  'group.stripWaiting': 'నెట్‌వర్క్ కోసం ఎదురుచూస్తోంది',
+  'group.stripAttention': 'గుంపు సింక్‌కి మీ శ్రద్ధ కావాలి: నా గ్రూప్ తెరవండి',
 };

@@ -1,14 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { useGroupServer } from '@/shell/sync/use-group-server';
+import { useSyncNow } from '@/shell/sync/use-sync-now';
 import { useStoreHandle } from '@/store/store-provider';
 
 import type { LiveSyncCardProps } from './components/live-sync-card';
-import { clockWrongMinutes, syncLine } from './sync-texts';
+import { clockWrongMinutes, syncLine } from '@/shell/sync/sync-line';
 import type { TimedMessages } from '../shared/use-timed-messages';
-
-const REDRAW_EVERY_MS = 30_000;
 
 /** The live sync card: the server address the owner may type, and the sync line kept current. */
 export function useLiveSync(messages: TimedMessages, removed: boolean) {
@@ -16,13 +15,7 @@ export function useLiveSync(messages: TimedMessages, removed: boolean) {
   const { services } = useStoreHandle();
   const server = useGroupServer();
   const [field, setField] = useState<string | null>(null);
-  const [now, setNow] = useState(() => services.clock.now());
-
-  useEffect(() => {
-    // "Synced 2 min ago" grows older without a new status.
-    const timer = setInterval(() => setNow(services.clock.now()), REDRAW_EVERY_MS);
-    return () => clearInterval(timer);
-  }, [services]);
+  const now = useSyncNow(services.clock);
 
   const saveServer = async () => {
     const outcome = await server.keepTypedServer(field ?? server.typedServer);

@@ -101,3 +101,8 @@ export function useGroupSync(): GroupSyncValue {
   if (!value) throw new Error('useGroupSync needs a GroupSyncProvider above it');
   return value;
 }
+
+/** The live status where a provider is above, else null: the frame shows it when there is one. */
+export function useGroupSyncStatus(): SyncStatus | null {
+  return useContext(GroupSyncContext)?.status ?? null;
+}

@@ -6,7 +6,7 @@ import { Card, colors, radius, SectionHeader, spacing, typography } from '@/shel
 import type { ServerMember } from '@/shell/sync/use-group-server';
 
 import { ActionButton } from '../../shared/components/action-button';
-import { agoText } from '../sync-texts';
+import { agoText } from '@/shell/sync/sync-line';
 import { InitialAvatar } from './initial-avatar';
 import { memberInitial } from '../group-rules';
 

@@ -5,7 +5,7 @@ import { Card, colors, radius, SectionHeader, spacing, typography } from '@/shel
 
 import { ActionButton } from '../../shared/components/action-button';
 import { Field } from '../../shared/components/field';
-import type { LineTone } from '../sync-texts';
+import type { LineTone } from '@/shell/sync/sync-line';
 
 export interface LiveSyncCardProps {
   /** The group this phone keeps the book of; null when it is in none. */

@@ -1,7 +1,7 @@
 import { translateWith } from '@/i18n/translate';
-import type { SyncStatus } from '@/shell/sync/use-group-server';
+import type { SyncStatus } from './use-group-server';
 
-import { agoText, clockWrongMinutes, syncLine } from './sync-texts';
+import { agoText, clockWrongMinutes, frameSyncLine, syncLine } from './sync-line';
 
 const t = (key: Parameters<typeof translateWith>[1], values?: Record<string, string | number>) =>
   translateWith('en', key, values);
@@ -59,5 +59,21 @@ describe('the sync line', () => {
     expect(clockWrongMinutes(status({ clockWrong: true, clockOffsetMs: -600_000 }))).toBe(10);
     expect(clockWrongMinutes(status({ clockWrong: false, clockOffsetMs: 90_000 }))).toBeNull();
     expect(clockWrongMinutes(null)).toBeNull();
+  });
+});
+
+describe("the frame's sync strip", () => {
+  it.each([
+    ['synced', status({}), 'Synced 2 min ago'],
+    ['waiting', status({ state: 'offline' }), 'Waiting for network'],
+    ['removed', status({ state: 'refused' }), 'Group sync needs you: open My Group'],
+    ['a wrong clock', status({ clockWrong: true }), 'Group sync needs you: open My Group'],
+    ['not converged', status({ converged: false }), 'Group sync needs you: open My Group'],
+  ] as const)('%s', (_label, given, text) => {
+    expect(frameSyncLine(given, NOW, t)?.text).toBe(text);
+  });
+
+  it('is not there outside a group', () => {
+    expect(frameSyncLine(null, NOW, t)).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import type { I18nValue } from '@/i18n/i18n-provider';
-import type { SyncStatus } from '@/shell/sync/use-group-server';
+import type { SyncStatus } from './use-group-server';
 
 type TranslateFn = I18nValue['t'];
 
@@ -46,4 +46,18 @@ export function syncLine(
 export function clockWrongMinutes(status: SyncStatus | null): number | null {
   if (!status?.clockWrong || status.clockOffsetMs === null) return null;
   return Math.round(Math.abs(status.clockOffsetMs) / MINUTE);
+}
+
+/** The frame's short line: how sync goes, or that the group screen has something to say. */
+export function frameSyncLine(
+  status: SyncStatus | null,
+  now: number,
+  t: TranslateFn,
+): { text: string; tone: LineTone } | null {
+  if (!status) return null;
+  if (status.state === 'refused' || status.clockWrong || status.converged === false) {
+    return { text: t('group.stripAttention'), tone: 'problem' };
+  }
+  if (status.state === 'offline') return { text: t('group.stripWaiting'), tone: 'waiting' };
+  return syncLine(status, now, t);
 }
