@@ -97,3 +97,22 @@ export function saveTypedServer(storage: KeyValueStorage, address: string): Prom
     ? storage.removeItem(TYPED_SERVER_KEY)
     : storage.setItem(TYPED_SERVER_KEY, address);
 }
+
+/**
+ * The last offset measured to the server, so that changes made offline before the next
+ * connect are stamped with the corrected time too (a fast phone's would otherwise be dropped).
+ */
+export const CLOCK_OFFSET_KEY = 'fieldory/sync-clock-offset-v1';
+
+export async function loadClockOffset(storage: KeyValueStorage): Promise<number> {
+  try {
+    const value = Number(await storage.getItem(CLOCK_OFFSET_KEY));
+    return Number.isFinite(value) ? value : 0;
+  } catch {
+    return 0;
+  }
+}
+
+export function saveClockOffset(storage: KeyValueStorage, offsetMs: number): Promise<void> {
+  return storage.setItem(CLOCK_OFFSET_KEY, String(Math.round(offsetMs))).catch(() => undefined);
+}

@@ -2,9 +2,12 @@
 export { createSyncClock, type SyncClock } from './clock';
 export { connectGroupSync, type SyncState, type SyncStatus } from './connection';
 export {
+  CLOCK_OFFSET_KEY,
   GROUP_TOKEN_KEY,
+  loadClockOffset,
   loadGroupLink,
   loadTypedServer,
+  saveClockOffset,
   saveTypedServer,
   type BookChoice,
   type GroupLink,

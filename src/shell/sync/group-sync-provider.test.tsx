@@ -44,11 +44,14 @@ describe('the group sync provider', () => {
       services.storage,
       services.secureStore,
     );
+    // The server's clock, as the phone last measured it, ten minutes behind the phone's.
+    await services.storage.setItem('fieldory/sync-clock-offset-v1', String(-600_000));
+    const clocks: number[] = [];
     const stopped: string[] = [];
     const mergeable = createMergeableStore('asha');
     mergeable.setRow('entries', 'e1', { amount: 950 });
-    const startBook: StartGroupBook = (link) => ({
-      mergeable,
+    const startBook: StartGroupBook = (link, clock) => ({
+      mergeable: (clocks.push(clock.offsetMs()), mergeable),
       stop: () => stopped.push(link.groupId),
     });
     const view = render(
@@ -61,8 +64,17 @@ describe('the group sync provider', () => {
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('owner online'), {
       timeout: 5000,
     });
+    // The offset measured is kept for the changes made before the next connect.
+    await waitFor(() =>
+      expect(services.storage.contents()['fieldory/sync-clock-offset-v1']).toBeDefined(),
+    );
     view.unmount();
     expect(stopped).toEqual([owner.groupId]);
+    // It started from the kept offset, and kept the one measured (this machine's clock: about 0).
+    expect(clocks).toEqual([-600_000]);
+    expect(
+      Math.abs(Number(services.storage.contents()['fieldory/sync-clock-offset-v1'])),
+    ).toBeLessThan(2000);
     await act(async () => new Promise((resolve) => setTimeout(resolve, 1100)));
   });
 

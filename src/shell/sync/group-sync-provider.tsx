@@ -4,8 +4,10 @@ import {
   bookSocketUrl,
   connectGroupSync,
   createSyncClock,
+  loadClockOffset,
   loadGroupLink,
   loadTypedServer,
+  saveClockOffset,
   parseServerAddress,
   type GroupLink,
   type SyncClock,
@@ -66,21 +68,38 @@ export function GroupSyncProvider({ children, startBook }: GroupSyncProviderProp
 
   useEffect(() => {
     if (!link || !startBook) return;
-    const clock = createSyncClock();
-    const book = startBook(link, clock);
-    const connection = connectGroupSync({
-      url: bookSocketUrl(link.server, link.groupId),
-      token: link.token,
-      mergeable: book.mergeable,
-      clock,
-      onStatus: setStatus,
+    const { storage } = services;
+    let stop: (() => void) | null = null;
+    let alive = true;
+    void loadClockOffset(storage).then((offset) => {
+      if (!alive) return;
+      const clock = createSyncClock(offset);
+      const book = startBook(link, clock);
+      let kept = offset;
+      const connection = connectGroupSync({
+        url: bookSocketUrl(link.server, link.groupId),
+        token: link.token,
+        mergeable: book.mergeable,
+        clock,
+        onStatus: (next) => {
+          setStatus(next);
+          if (clock.offsetMs() !== kept) {
+            kept = clock.offsetMs();
+            void saveClockOffset(storage, kept);
+          }
+        },
+      });
+      stop = () => {
+        connection.stop();
+        book.stop();
+      };
     });
     return () => {
-      connection.stop();
-      book.stop();
+      alive = false;
+      stop?.();
       setStatus(null);
     };
-  }, [link, startBook]);
+  }, [link, startBook, services]);
 
   const value = useMemo<GroupSyncValue>(
     () => ({
