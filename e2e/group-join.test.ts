@@ -1,7 +1,7 @@
 import { expect, test, type Browser, type Page } from '@playwright/test';
 
 import { Journey } from './journey-kit';
-import { FARM_KEY, GUEST_KEY, seedStorage } from './shell-kit';
+import { FARM_KEY, GUEST_KEY, LANGUAGE_KEY, seedStorage } from './shell-kit';
 import { startTestSyncServer, type TestSyncServer } from './sync-server-kit';
 
 let server: TestSyncServer;
@@ -14,12 +14,13 @@ test.afterAll(async () => {
 });
 
 /** A phone of its own: a browser context with its own storage, at the group screen. */
-async function phone(browser: Browser, farm: string) {
+async function phone(browser: Browser, farm: string, language?: string) {
   const context = await browser.newContext();
   const page = await context.newPage();
   await seedStorage(page, {
     [GUEST_KEY]: 'true',
     [FARM_KEY]: JSON.stringify({ name: farm, location: '', plots: [] }),
+    ...(language ? { [LANGUAGE_KEY]: language } : {}),
   });
   await page.goto('/group');
   await expect(page.getByTestId('group-screen')).toBeVisible();
@@ -113,4 +114,20 @@ test('two phones: the owner starts the group, a member joins with the invite, th
   await expect(ravi.page.getByTestId('join-card')).toBeVisible();
 
   for (const each of [asha, ravi, late]) await each.context.close();
+});
+
+test("joining reads in the farmer's language, and a wrong code says what to do next", async ({
+  browser,
+}) => {
+  const meena = await phone(browser, 'Meena farm', 'hi');
+  const journey = new Journey(meena.page, { name: 'group-join-hindi', shots: true });
+  journey.language = 'hi';
+  const join = meena.page.getByTestId('join-card');
+  await join.getByTestId('join-code').fill(`FIEL-QQQ999 ${server.url}`);
+  await join.getByRole('radio', { name: journey.t('group.ownBookMerge') }).click();
+  await journey.check('join-filled');
+  await join.getByTestId('join-group').click();
+  await expect(meena.page.getByTestId('error-box')).toHaveText(journey.t('group.joinUnknownCode'));
+  await journey.check('unknown-code');
+  await meena.context.close();
 });
