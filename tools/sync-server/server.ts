@@ -145,7 +145,9 @@ export async function startSyncServer(options: SyncServerOptions): Promise<SyncS
   const http = createServer((request, response) => {
     route(request, response).catch((error: unknown) => {
       if (error instanceof TooLarge) return sendJson(response, 413, { error: 'tooLarge' });
-      if (error instanceof SyntaxError) return sendJson(response, 400, { error: 'badJson' });
+      if (error instanceof SyntaxError || error instanceof URIError) {
+        return sendJson(response, 400, { error: 'badRequest' });
+      }
       log(`[sync] ${request.method} failed: ${String(error)}`);
       if (!response.headersSent) sendJson(response, 500, { error: 'failed' });
     });

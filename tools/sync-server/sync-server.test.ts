@@ -219,5 +219,13 @@ describe('the group sync server', () => {
       body: JSON.stringify({ code: 'FIEL-ABC234', name: 'x'.repeat(40_000) }),
     });
     expect(big.status).toBe(413);
+    const base = server.url.replace('ws', 'http');
+    const broken = [
+      await realFetch(`${base}/join`, { method: 'POST', body: '{"code":' }),
+      await realFetch(`${base}/groups/%E0%A4%A/members`, {
+        headers: { authorization: `Bearer ${owner.token}` },
+      }),
+    ];
+    expect(broken.map((response) => response.status)).toEqual([400, 400]);
   });
 });
