@@ -6,23 +6,25 @@ import { isText } from '@/lib/plain-values';
 import { entryDay } from './entry-day';
 import { plotIndexFor } from './farm-model';
 import { formatCreateDate, sortRecords } from './format';
+import { hasReceipt } from './receipts';
 import {
   amountOf,
   categoryOf,
-  monthKey,
   monthKeyOf,
-  monthWindow,
   sortedTotals,
   type LabelledTotal,
   type MonthWindow,
 } from './record-sums';
+import {
+  periodSpan,
+  type PeriodRequest,
+  type PeriodSpan,
+  type ReportPeriod,
+} from './report-periods';
 import type { ExpenseRecord, Plot } from './types';
 
-export const REPORT_PERIODS = ['thisMonth', 'last6Months', 'thisYear', 'all'] as const;
-export type ReportPeriod = (typeof REPORT_PERIODS)[number];
-
-/** The dashboard's bar chart covers the same six months. */
-const LAST_MONTHS = 6;
+export { REPORT_PERIODS, CROP_SEASONS } from './report-periods';
+export type { CropSeason, DayRange, ReportPeriod } from './report-periods';
 
 /** Which entries besides the period: all of them, one plot's, or one crop tag's. */
 export type ReportFilter =
@@ -44,12 +46,58 @@ export interface ReportRow {
   amount: number;
   shared: boolean;
   details: string;
+  comments: string;
+  /** The receipt photo's reference; none when the entry has no photo. */
+  receipt: string | null;
+}
+
+/**
+ * One income entry as the report reads it: the book's income list is mapped
+ * to these, so the report does not depend on how that list is stored.
+ */
+export interface ReportIncomeEntry {
+  id: string;
+  /** The day the money came in, "YYYY-MM-DD"; empty when unknown. */
+  day: string;
+  item: string;
+  amount: number;
+  /** What kind of income it is (a sale, a subsidy…); empty or none for none. */
+  category?: string | null;
+  cropTag?: string | null;
+  plotId?: string | null;
+  comments?: string | null;
+}
+
+export interface IncomeRow {
+  id: string;
+  date: string;
+  dateLabel: string;
+  item: string;
+  /** Empty when the entry names none. */
+  category: string;
+  cropTag: string;
+  plot: string;
+  amount: number;
+  comments: string;
+}
+
+/** The income beside the expenses, totalled the same three ways. */
+export interface IncomeSection {
+  rows: IncomeRow[];
+  /** Largest first; income of no kind under an empty label. */
+  byCategory: LabelledTotal[];
+  byCrop: LabelledTotal[];
+  byPlot: LabelledTotal[];
+  total: number;
 }
 
 export interface SeasonReport {
   period: ReportPeriod;
-  /** The months covered, both ends included; none for the whole book. */
+  /** What the period covers: months, days, or (none) the whole book. */
+  span: PeriodSpan;
+  /** The months covered, both ends included; none for a range of days or the whole book. */
   months: MonthWindow | null;
+  /** The expense entries. */
   rows: ReportRow[];
   /** Per category, largest first (the dashboard's order). */
   byCategory: LabelledTotal[];
@@ -57,35 +105,41 @@ export interface SeasonReport {
   byCrop: LabelledTotal[];
   /** Per plot, largest first. */
   byPlot: LabelledTotal[];
+  /** All the expenses. */
   grandTotal: number;
+  /** How many of the entries carry a receipt photo. */
+  receiptCount: number;
+  income: IncomeSection;
+  /** Income less expenses; below zero for a loss. */
+  profit: number;
 }
 
-export interface ReportRequest {
-  period: ReportPeriod;
+export interface ReportRequest extends PeriodRequest {
   filter?: ReportFilter;
-  /** Today's month (1 to 12) and year, on the device's calendar. */
-  month: number;
-  year: number;
   /** Ids of entries the report leaves out: the sample entries, unless the farmer asks for them. */
   leaveOut?: ReadonlySet<string>;
 }
 
-/** The months a period covers, both ends included; none for the whole book. */
-export function periodMonths(
-  period: ReportPeriod,
-  month: number,
-  year: number,
-): MonthWindow | null {
-  switch (period) {
-    case 'thisMonth':
-      return monthWindow(month, year, 1);
-    case 'last6Months':
-      return monthWindow(month, year, LAST_MONTHS);
-    case 'thisYear':
-      return { first: monthKey(1, year), last: monthKey(12, year) };
-    default:
-      return null;
+/** The months a period covers, both ends included; none for a range of days or the whole book. */
+export function periodMonths(request: PeriodRequest): MonthWindow | null {
+  const span = periodSpan(request);
+  return span?.kind === 'months' ? span.months : null;
+}
+
+const DAY_START = /^\d{4}-\d{2}-\d{2}/;
+
+/** True when the day (an entry's "YYYY-MM-DD…") lies in the span. */
+function inSpan(day: string, span: PeriodSpan): boolean {
+  if (span === null) return true;
+  if (span.kind === 'nothing') return false;
+  if (span.kind === 'months') {
+    const key = monthKeyOf(day);
+    // An entry without a readable date belongs to no month, only to the whole book.
+    return key >= span.months.first && key <= span.months.last;
   }
+  if (!DAY_START.test(day)) return false;
+  const date = day.slice(0, 10);
+  return date >= span.days.from && date <= span.days.to;
 }
 
 const textOf = (value: unknown) => (isText(value) ? value : '');
@@ -94,21 +148,71 @@ const textOf = (value: unknown) => (isText(value) ? value : '');
 export function reportEntries(
   records: readonly ExpenseRecord[],
   plots: readonly Plot[],
-  { period, filter = NO_FILTER, month, year, leaveOut }: ReportRequest,
+  request: ReportRequest,
 ): ExpenseRecord[] {
-  const months = periodMonths(period, month, year);
+  const { filter = NO_FILTER, leaveOut } = request;
+  const span = periodSpan(request);
   const plotIndex = plotIndexFor(plots);
   return records.filter((record) => {
     if (leaveOut?.has(record.id)) return false;
-    if (months) {
-      const key = monthKeyOf(entryDay(record));
-      // An entry without a readable date belongs to no month, only to the whole book.
-      if (!(key >= months.first && key <= months.last)) return false;
-    }
+    if (!inSpan(entryDay(record), span)) return false;
     if (filter.kind === 'plot') return plotIndex.resolve(record.plotId) === filter.plotId;
     if (filter.kind === 'crop') return record.tag2 === filter.tag;
     return true;
   });
+}
+
+const dayOf = (day: string) => (DAY_START.test(day) ? day.slice(0, 10) : '');
+
+/** The income of the period and filter, oldest first, with its totals. */
+export function incomeSection(
+  income: readonly ReportIncomeEntry[],
+  plots: readonly Plot[],
+  request: ReportRequest,
+): IncomeSection {
+  const { filter = NO_FILTER } = request;
+  const span = periodSpan(request);
+  const plotIndex = plotIndexFor(plots);
+  const taken = income.filter((entry) => {
+    if (!inSpan(textOf(entry.day), span)) return false;
+    if (filter.kind === 'plot') return plotIndex.resolve(entry.plotId) === filter.plotId;
+    if (filter.kind === 'crop') return entry.cropTag === filter.tag;
+    return true;
+  });
+  const categories = new Map<string, number>();
+  const crops = new Map<string, number>();
+  const plotTotals = new Map<string, number>();
+  let total = 0;
+  const rows = taken
+    .map((entry): IncomeRow => {
+      const day = textOf(entry.day);
+      const amount = amountOf(entry);
+      return {
+        id: textOf(entry.id),
+        date: dayOf(day),
+        dateLabel: formatCreateDate(day),
+        item: textOf(entry.item),
+        category: textOf(entry.category),
+        cropTag: textOf(entry.cropTag),
+        plot: plotIndex.name(entry.plotId),
+        amount,
+        comments: textOf(entry.comments),
+      };
+    })
+    .sort((a, b) => (a.date < b.date ? -1 : a.date > b.date ? 1 : b.amount - a.amount));
+  for (const row of rows) {
+    total += row.amount;
+    add(categories, row.category, row.amount);
+    add(crops, row.cropTag, row.amount);
+    add(plotTotals, row.plot, row.amount);
+  }
+  return {
+    rows,
+    byCategory: sortedTotals(categories),
+    byCrop: sortedTotals(crops),
+    byPlot: sortedTotals(plotTotals),
+    total,
+  };
 }
 
 function add(totals: Map<string, number>, label: string, amount: number) {
@@ -120,6 +224,8 @@ export function buildSeasonReport(
   records: readonly ExpenseRecord[],
   plots: readonly Plot[],
   request: ReportRequest,
+  /** The income of the book; none kept yet gives an empty income section. */
+  income: readonly ReportIncomeEntry[] = [],
 ): SeasonReport {
   const entries = sortRecords(reportEntries(records, plots, request));
   const plotIndex = plotIndexFor(plots);
@@ -128,6 +234,7 @@ export function buildSeasonReport(
   const plotTotals = new Map<string, number>();
   let grandTotal = 0;
   let untagged: number | null = null;
+  let receiptCount = 0;
 
   const rows = entries.map((record): ReportRow => {
     const amount = amountOf(record);
@@ -140,10 +247,11 @@ export function buildSeasonReport(
     else add(crops, cropTag, amount);
     add(plotTotals, plot, amount);
     const day = entryDay(record);
-    const date = /^\d{4}-\d{2}-\d{2}/.test(day) ? day.slice(0, 10) : '';
+    const receipt = hasReceipt(record.receiptUri) ? record.receiptUri : null;
+    if (receipt) receiptCount += 1;
     return {
       id: textOf(record.id),
-      date,
+      date: dayOf(day),
       dateLabel: formatCreateDate(day),
       item: textOf(record.item),
       category,
@@ -152,18 +260,26 @@ export function buildSeasonReport(
       amount,
       shared: record.shared === true,
       details: textOf(record.details),
+      comments: textOf(record.comments),
+      receipt,
     };
   });
 
   const byCrop = sortedTotals(crops);
   if (untagged !== null) byCrop.push({ label: '', value: untagged });
+  const incomeTotals = incomeSection(income, plots, request);
+  const span = periodSpan(request);
   return {
     period: request.period,
-    months: periodMonths(request.period, request.month, request.year),
+    span,
+    months: span?.kind === 'months' ? span.months : null,
     rows,
     byCategory: sortedTotals(categories),
     byCrop,
     byPlot: sortedTotals(plotTotals),
     grandTotal,
+    receiptCount,
+    income: incomeTotals,
+    profit: incomeTotals.total - grandTotal,
   };
 }
