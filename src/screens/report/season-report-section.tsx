@@ -124,10 +124,11 @@ export function SeasonReportSection() {
         periodLine={t('report.periodLine', {
           period: periodText({ ...choice, month, year }, t, language),
         })}
-        summary={`${t('report.summary', {
+        summary={t('report.summary', {
           count: preview.rows.length,
           total: formatINR(preview.grandTotal),
-        })} · ${t('report.receiptsLine', { count: preview.receiptCount })}`}
+        })}
+        receiptsLine={t('report.receiptsLine', { count: preview.receiptCount })}
         csvLabel={t('report.exportCsv')}
         xlsxLabel={t('report.exportXlsx')}
         printLabel={t('report.printPdf')}

@@ -34,6 +34,8 @@ export interface SeasonReportCardProps {
   periodLine: string;
   /** How many entries the chosen report holds and what they add up to. */
   summary: string;
+  /** How many of those entries carry a receipt photo. */
+  receiptsLine: string;
   csvLabel: string;
   xlsxLabel: string;
   printLabel: string;
@@ -105,6 +107,9 @@ export function SeasonReportCard(props: SeasonReportCardProps) {
         </Text>
         <Text style={styles.summary} testID="report-summary">
           {props.summary}
+        </Text>
+        <Text style={styles.summary} testID="report-receipts">
+          {props.receiptsLine}
         </Text>
       </View>
       {props.photosLabel ? (
