@@ -130,7 +130,7 @@ h3 { font-size: 11pt; margin: 10pt 0 4pt; break-after: avoid; }
 table { border-collapse: collapse; width: 100%; }
 table.totals { width: auto; min-width: 50%; }
 th, td { border: 1px solid #c9d3c6; padding: 3pt 4pt; text-align: left; vertical-align: top; }
-table.entries { font-size: 9pt; }
+table.entries { font-size: 9pt; line-height: 1.35; }
 th { background: #eef4ec; }
 td.amount, th.amount { text-align: right; white-space: nowrap; }
 td.date { white-space: nowrap; }
