@@ -193,3 +193,24 @@ test('the Kannada season report prints its pages in the Kannada script', async (
   expect(sheets![0]).toContain('ಹಿಂಗಾರು 2026–27');
   expect(sheets!.filter((sheet) => sheet.includes('ಖರ್ಚಿನ ಹೆಸರು')).length).toBeGreaterThanOrEqual(2);
 });
+
+test('a report of one day picked in Tamil holds that day, and an unreadable day holds the buttons', async ({
+  page,
+}) => {
+  const card = await openReport(page, 'ta');
+  await card.getByRole('radio', { name: 'நாட்களைத் தேர்ந்தெடு' }).click();
+  const from = card.getByRole('textbox', { name: 'முதல்' });
+  const to = card.getByRole('textbox', { name: 'வரை' });
+  await from.fill('2026-10-03');
+  // Picked with the browser's own calendar, which writes the same form.
+  await card.getByTestId('report-to-input').fill('2026-10-03');
+  await expect(to).toHaveValue('2026-10-03');
+  await expect(card.getByTestId('report-summary')).toContainText('பதிவுகள்: 1 ');
+  await from.scrollIntoViewIfNeeded();
+  await expectNothingCutOff(page);
+  await page.screenshot({ path: `${SHOTS}/season-report-days-ta.png` });
+
+  await to.fill('2026-10-');
+  await expect(card.getByTestId('report-range-refused')).toBeVisible();
+  await expect(card.getByRole('button', { name: BOOKS.ta.spreadsheet })).toBeDisabled();
+});
