@@ -2,7 +2,7 @@
 // are matched by month exactly as the dashboard counts an entry's month; a
 // range of days is matched day by day.
 import { isDayText } from './entry-day';
-import { monthKey, monthWindow, type MonthWindow } from './record-sums';
+import { monthKey, monthKeyOf, monthWindow, type MonthWindow } from './record-sums';
 
 export const REPORT_PERIODS = [
   'thisMonth',
@@ -14,6 +14,12 @@ export const REPORT_PERIODS = [
   'all',
 ] as const;
 export type ReportPeriod = (typeof REPORT_PERIODS)[number];
+
+/** Which entries besides the period: all of them, one plot's, or one crop tag's. */
+export type ReportFilter =
+  { kind: 'all' } | { kind: 'plot'; plotId: string } | { kind: 'crop'; tag: string };
+
+export const NO_FILTER: ReportFilter = { kind: 'all' };
 
 /** The three crop seasons of the Indian year. */
 export const CROP_SEASONS = ['kharif', 'rabi', 'summer'] as const;
@@ -112,3 +118,22 @@ export function periodSpan(request: PeriodRequest): PeriodSpan {
       return null;
   }
 }
+
+export const DAY_START = /^\d{4}-\d{2}-\d{2}/;
+
+/** True when the day (an entry's "YYYY-MM-DD…") lies in the span. */
+export function inSpan(day: string, span: PeriodSpan): boolean {
+  if (span === null) return true;
+  if (span.kind === 'nothing') return false;
+  if (span.kind === 'months') {
+    const key = monthKeyOf(day);
+    // An entry without a readable date belongs to no month, only to the whole book.
+    return key >= span.months.first && key <= span.months.last;
+  }
+  if (!DAY_START.test(day)) return false;
+  const date = day.slice(0, 10);
+  return date >= span.days.from && date <= span.days.to;
+}
+
+/** The "YYYY-MM-DD" an entry's day text starts with; empty when it starts with none. */
+export const dayOf = (day: string) => (DAY_START.test(day) ? day.slice(0, 10) : '');
