@@ -11,6 +11,10 @@ import ExcelJS from 'exceljs';
 
 import { parse } from 'csv-parse/sync';
 
+import { translateWith } from '@/i18n/translate';
+
+import { shownPlotName } from './built-in-names';
+import type { ReportTexts } from './report-texts';
 import { reportSheets, RUPEE_FORMAT, seasonReportXlsx, SHEET_NAMES } from './report-xlsx';
 import { buildSeasonReport, type ReportIncomeEntry } from './season-report';
 import { ENGLISH_TEXTS, entry, PLOTS } from './season-report.test-kit';
@@ -60,6 +64,8 @@ const TAMIL_TEXTS = {
   columns: { ...ENGLISH_TEXTS.columns, date: 'தேதி', item: 'பொருள்', amount: 'தொகை (₹)' },
 };
 
+const bytesOf = (base64: string) => new Uint8Array(Buffer.from(base64, 'base64'));
+
 async function workbook(bytes: Uint8Array) {
   const book = new ExcelJS.Workbook();
   await book.xlsx.load(Buffer.from(bytes) as unknown as ArrayBuffer);
@@ -69,7 +75,7 @@ async function workbook(bytes: Uint8Array) {
 describe('the season report workbook', () => {
   let bytes: Uint8Array;
   beforeAll(async () => {
-    bytes = await seasonReportXlsx(report, TAMIL_TEXTS);
+    bytes = bytesOf(await seasonReportXlsx(report, TAMIL_TEXTS));
   });
 
   it('is a zip file with the sheets Entries, Income and Totals', async () => {
@@ -118,11 +124,78 @@ describe('the season report workbook', () => {
 
   it('leaves the income sheet with its header alone while the book keeps no income', () => {
     const sheets = reportSheets(buildSeasonReport(book, PLOTS, rabi), TAMIL_TEXTS);
-    expect(sheets[1].data).toHaveLength(1);
-    expect(sheets[2].data.at(-1)).toEqual([
-      'Grand total',
-      { value: 123550.5, type: Number, format: RUPEE_FORMAT },
+    expect(sheets[1].rows).toHaveLength(1);
+    expect(sheets[2].rows.at(-1)).toEqual([
+      { t: 's', v: 'Grand total' },
+      { t: 'n', v: 123550.5, z: RUPEE_FORMAT },
     ]);
+  });
+});
+
+const kn = (key: Parameters<typeof translateWith>[1]) => translateWith('kn', key);
+
+describe('the workbook on the phone', () => {
+  const kept = { Blob: globalThis.Blob, Worker: globalThis.Worker, Buffer: globalThis.Buffer };
+  const set = (name: keyof typeof kept, value: unknown) =>
+    Object.defineProperty(globalThis, name, { value, configurable: true, writable: true });
+
+  it("is written without Blob, Worker or Node's Buffer, as React Native has none", async () => {
+    // A big book, so that a writer handing large parts to a worker would try here.
+    const many = Array.from({ length: 3000 }, (_, n) =>
+      entry(`row-${n}`, { createDate: '2026-11-01', item: `ಬೀಜ ${n}`, amount: n + 1 }),
+    );
+    const big = buildSeasonReport(many, PLOTS, rabi, income);
+    let written = '';
+    try {
+      set('Blob', undefined);
+      set('Worker', undefined);
+      // The writer looks for Node's Buffer once, when it loads: a fresh copy of it here.
+      set('Buffer', undefined);
+      await jest.isolateModulesAsync(async () => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const { seasonReportXlsx: write }: typeof import('./report-xlsx') = require('./report-xlsx');
+        written = await write(big, TAMIL_TEXTS);
+      });
+    } finally {
+      for (const [name, value] of Object.entries(kept)) set(name as keyof typeof kept, value);
+    }
+    const entries = (await workbook(bytesOf(written))).getWorksheet(SHEET_NAMES.entries)!;
+    expect(entries.rowCount).toBe(3001);
+    // One day's entries, the largest first.
+    expect(entries.getRow(2).getCell(2).value).toBe('ಬೀಜ 2999');
+    expect(entries.getRow(2).getCell(6).value).toBe(3000);
+    expect(entries.getRow(3001).getCell(2).value).toBe('ಬೀಜ 0');
+  });
+});
+
+describe('the built-in names in the workbook', () => {
+  const KANNADA: ReportTexts = {
+    ...ENGLISH_TEXTS,
+    names: {
+      plot: (name) => shownPlotName(name, kn),
+      tag: (name) => (name === 'Other' ? kn('starter.other') : name),
+    },
+  };
+
+  it('are in the report language on the entries, income and totals sheets', async () => {
+    const named = buildSeasonReport(
+      [entry('o', { createDate: '2026-11-01', tag1: 'Other', amount: 40 })],
+      PLOTS,
+      rabi,
+      [{ id: 'i', day: '2026-11-02', item: 'Sale', amount: 90, cropTag: 'Other' }],
+    );
+    const read = await workbook(bytesOf(await seasonReportXlsx(named, KANNADA)));
+    const cells = (name: string) => {
+      const values: unknown[] = [];
+      read.getWorksheet(name)!.eachRow((row) => row.eachCell((cell) => values.push(cell.value)));
+      return values;
+    };
+    for (const name of Object.values(SHEET_NAMES)) {
+      expect(cells(name)).toContain(kn('builtIn.wholeFarmPlot'));
+      expect(cells(name)).toContain(kn('starter.other'));
+      expect(cells(name)).not.toContain('Other');
+      expect(cells(name)).not.toContain('Full');
+    }
   });
 });
 
@@ -145,7 +218,7 @@ function hasSoffice(): boolean {
 
   it('reads the five scripts and the amounts back from the entries sheet', async () => {
     const file = join(folder, 'report.xlsx');
-    writeFileSync(file, await seasonReportXlsx(report, TAMIL_TEXTS));
+    writeFileSync(file, bytesOf(await seasonReportXlsx(report, TAMIL_TEXTS)));
     // Its own profile folder, so a LibreOffice already open elsewhere is no obstacle.
     execFileSync(
       'soffice',

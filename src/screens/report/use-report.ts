@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { errorText } from '@/lib/error-text';
-import { bytesToBase64 } from '@/platform/base64';
 import { useAuth } from '@/shell/auth';
 import { removeQuietly } from '@/store/cached-files';
 import { seasonReportCsv, seasonReportTotalsCsv } from '@/store/report-csv';
@@ -133,8 +132,7 @@ export function useReport(): ReportRun {
             return { kind: 'shared' };
           }
           if (format === 'xlsx') {
-            const bytes = await seasonReportXlsx(report, texts);
-            await services.files.writeBase64(location, bytesToBase64(bytes));
+            await services.files.writeBase64(location, await seasonReportXlsx(report, texts));
           } else {
             const photos = withPhotos ? await photosOf(report) : undefined;
             const html = seasonReportHtml(report, texts, {
