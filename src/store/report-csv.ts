@@ -49,7 +49,11 @@ export function seasonReportTotalsCsv(report: SeasonReport, texts: ReportTexts):
   const rows: CsvCell[][] = totalsBlocks(report, texts).flatMap((block, index) => [
     ...(index > 0 ? [[]] : []),
     [block.title, texts.columns.amount],
-    ...block.rows.map((total): CsvCell[] => [total.label, total.value]),
+    ...block.rows.map((total): CsvCell[] =>
+      total.unit === undefined
+        ? [total.label, total.value]
+        : [total.label, total.value, total.unit],
+    ),
   ]);
   return writeCsv(rows);
 }

@@ -3,9 +3,10 @@
 // printed as those letters, never run.
 import { formatDay } from '@/lib/local-dates';
 
-import { formatINR } from './format';
+import { formatIndianNumber, formatINR } from './format';
 import type { LabelledTotal } from './record-sums';
 import { reportNames, type ReportTexts } from './report-texts';
+import { perAcreRows } from './report-totals';
 import type { IncomeRow, ReportRow, SeasonReport } from './season-report';
 
 const ESCAPES: Record<string, string> = {
@@ -74,6 +75,23 @@ function totalsTable(
     )
     .join('');
   return `<h3>${escapeHtml(title)}</h3><table class="totals"><thead><tr>${head(label)}${head(amount, 'amount')}</tr></thead><tbody>${rows}</tbody></table>`;
+}
+
+/** Each crop's cost and harvest per acre of its plot. */
+function perAcreTable(report: SeasonReport, texts: ReportTexts): string {
+  if (report.perAcre.length === 0) return '';
+  const rows = perAcreRows(report, texts)
+    .map(
+      (row) =>
+        `<tr>${cell(row.label)}${cell(
+          row.unit === undefined
+            ? formatINR(row.value)
+            : `${formatIndianNumber(row.value)} ${row.unit}`,
+          'amount',
+        )}</tr>`,
+    )
+    .join('');
+  return `<h3>${escapeHtml(texts.perAcre.title)}</h3><table class="totals"><tbody>${rows}</tbody></table>`;
 }
 
 /** Only a photo carried whole in the page may be shown: nothing is fetched from elsewhere. */
@@ -262,6 +280,7 @@ function totalsSection(report: SeasonReport, texts: ReportTexts): string {
   return `<section class="totals"><h2>${escapeHtml(texts.totalsTitle)}</h2>${[
     ...expenses,
     ...earned,
+    perAcreTable(report, texts),
     closingSums(report, texts),
   ].join('')}</section>`;
 }

@@ -1,3 +1,5 @@
+import type { UnitKind } from '@/lib/income-records';
+
 import { orderedRange, type PeriodRequest, type ReportPeriod } from './report-periods';
 
 /** How the report writes the names an entry is filed under. */
@@ -69,6 +71,16 @@ export interface ReportTexts {
     byPlot: string;
     /** The label of income of no kind. */
     noCategory: string;
+  };
+  /** The words of a crop's figures per acre. */
+  perAcre: {
+    title: string;
+    /** The crop, its plot and the plot's area: "Tomato, East field (2.5 acres)". */
+    crop(line: { crop: string; plot: string; acres: number }): string;
+    cost: string;
+    yield: string;
+    /** What a harvest is counted in: "kg", "bag"… */
+    unit(kind: UnitKind): string;
   };
   /**
    * The built-in names (the whole-farm plot, the starter categories, "Other")

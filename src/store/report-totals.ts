@@ -4,9 +4,37 @@ import type { LabelledTotal } from './record-sums';
 import { reportNames, type ReportTexts } from './report-texts';
 import type { SeasonReport } from './season-report';
 
+/** A sum in rupees; with a unit, a quantity counted in it instead. */
+export interface TotalsRow extends LabelledTotal {
+  unit?: string;
+}
+
 export interface TotalsBlock {
   title: string;
-  rows: LabelledTotal[];
+  rows: TotalsRow[];
+}
+
+const round2 = (value: number) => Math.round(value * 100) / 100;
+
+/** Each crop's cost per acre, then its harvest per acre in each unit it was counted in. */
+export function perAcreRows(report: SeasonReport, texts: ReportTexts): TotalsRow[] {
+  const names = reportNames(texts);
+  const words = texts.perAcre;
+  return report.perAcre.flatMap((line) => {
+    const crop = words.crop({
+      crop: names.tag(line.crop),
+      plot: names.plot(line.plot),
+      acres: round2(line.acres),
+    });
+    return [
+      { label: `${crop}: ${words.cost}`, value: line.costPerAcre },
+      ...Object.entries(line.yieldPerAcre).map(([kind, amount]) => ({
+        label: `${crop}: ${words.yield}`,
+        value: round2(amount),
+        unit: words.unit(kind as keyof typeof line.yieldPerAcre),
+      })),
+    ];
+  });
 }
 
 /** Each sum under the name as the report writes it; the empty label as `none`. */
@@ -36,10 +64,16 @@ export function totalsBlocks(report: SeasonReport, texts: ReportTexts): TotalsBl
   ];
   if (hasIncome) {
     blocks.push(
-      { title: texts.income.byCategory, rows: named(income.byCategory, (kind) => kind, texts.income.noCategory) },
+      {
+        title: texts.income.byCategory,
+        rows: named(income.byCategory, (kind) => kind, texts.income.noCategory),
+      },
       { title: texts.income.byCrop, rows: named(income.byCrop, names.tag, texts.noCropTag) },
       { title: texts.income.byPlot, rows: named(income.byPlot, names.plot, '') },
     );
+  }
+  if (report.perAcre.length > 0) {
+    blocks.push({ title: texts.perAcre.title, rows: perAcreRows(report, texts) });
   }
   blocks.push({
     title: texts.totalsTitle,

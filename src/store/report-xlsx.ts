@@ -21,6 +21,8 @@ export const SHEET_NAMES = { entries: 'Entries', income: 'Income', totals: 'Tota
 /** Rupees in the Indian locale's currency format, two decimals. */
 export const RUPEE_FORMAT = '[$₹-4009]#,##0.00';
 export const DATE_FORMAT = 'dd/mm/yyyy';
+/** A quantity: digits grouped, up to two decimals. */
+const QUANTITY_FORMAT = '#,##0.##';
 
 /** A cell of a sheet; null leaves it empty. */
 export type SheetCell = CellObject | null;
@@ -39,6 +41,7 @@ const UNIX_DAY_ZERO = 25_569;
 // Always a text cell: a name that starts with "=" stays words, never a formula.
 const text = (value: string): SheetCell => (value === '' ? null : { t: 's', v: value });
 const rupees = (value: number): SheetCell => ({ t: 'n', v: value, z: RUPEE_FORMAT });
+const quantity = (value: number): SheetCell => ({ t: 'n', v: value, z: QUANTITY_FORMAT });
 
 /**
  * A "YYYY-MM-DD" day as a date cell: the spreadsheet's own day number with a
@@ -98,7 +101,11 @@ function totalsSheet(report: SeasonReport, texts: ReportTexts): SheetCell[][] {
   return totalsBlocks(report, texts).flatMap((block, index) => [
     ...(index > 0 ? [[]] : []),
     [text(block.title), text(texts.columns.amount)],
-    ...block.rows.map((total) => [text(total.label), rupees(total.value)]),
+    ...block.rows.map((total) =>
+      total.unit === undefined
+        ? [text(total.label), rupees(total.value)]
+        : [text(total.label), quantity(total.value), text(total.unit)],
+    ),
   ]);
 }
 

@@ -47,4 +47,11 @@ export const ENGLISH_TEXTS: ReportTexts = {
     byPlot: 'Income by plot',
     noCategory: 'Other income',
   },
+  perAcre: {
+    title: 'Per acre',
+    crop: ({ crop, plot, acres }) => `${crop}, ${plot} (${acres} acres)`,
+    cost: 'Cost per acre',
+    yield: 'Yield per acre',
+    unit: (kind) => kind,
+  },
 };

@@ -15,6 +15,7 @@ import {
   type LabelledTotal,
   type MonthWindow,
 } from './record-sums';
+import type { CropAcreLine } from './report-acres';
 import { incomeSection, type IncomeSection, type ReportIncomeEntry } from './report-income';
 import {
   dayOf,
@@ -31,6 +32,7 @@ import type { ExpenseRecord, Plot } from './types';
 export { REPORT_PERIODS, CROP_SEASONS, NO_FILTER } from './report-periods';
 export type { CropSeason, DayRange, ReportFilter, ReportPeriod } from './report-periods';
 export type { IncomeRow, IncomeSection, ReportIncomeEntry } from './report-income';
+export type { CropAcreLine } from './report-acres';
 
 export interface ReportRow {
   id: string;
@@ -72,6 +74,8 @@ export interface SeasonReport {
   income: IncomeSection;
   /** Income less expenses; below zero for a loss. */
   profit: number;
+  /** For a report of one crop tag: each of its crops' figures per acre, where the plot's area is known. */
+  perAcre: CropAcreLine[];
 }
 
 export interface ReportRequest extends PeriodRequest {
@@ -113,6 +117,8 @@ export function buildSeasonReport(
   request: ReportRequest,
   /** The income of the book; none kept yet gives an empty income section. */
   income: readonly ReportIncomeEntry[] = [],
+  /** The crop's figures per acre, from the profit of the book. */
+  perAcre: readonly CropAcreLine[] = [],
 ): SeasonReport {
   const entries = sortRecords(reportEntries(records, plots, request));
   const plotIndex = plotIndexFor(plots);
@@ -168,5 +174,6 @@ export function buildSeasonReport(
     receiptCount,
     income: incomeTotals,
     profit: incomeTotals.total - grandTotal,
+    perAcre: [...perAcre],
   };
 }

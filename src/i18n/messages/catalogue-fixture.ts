@@ -552,6 +552,10 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'report.incomeByCrop',
   'report.incomeByPlot',
   'report.noIncomeKind',
+  'report.perAcreTitle',
+  'report.perAcreCrop',
+  'report.costPerAcre',
+  'report.yieldPerAcre',
   'report.exportXlsx',
   'report.xlsxFailed',
   // daily advice

@@ -634,6 +634,10 @@ export const EN_EXTRAS = {
   'report.incomeByCrop': "Income by crop tag",
   'report.incomeByPlot': "Income by plot",
   'report.noIncomeKind': "Other income",
+  'report.perAcreTitle': "Per acre",
+  'report.perAcreCrop': "{crop}, {plot} ({acres} acres)",
+  'report.costPerAcre': "Cost per acre",
+  'report.yieldPerAcre': "Yield per acre",
   'report.exportXlsx': "Spreadsheet (Excel)",
   'report.xlsxFailed': "The spreadsheet could not be saved.",
   // Profile: the daily advice card, and the opening line of the morning crop-task notification.

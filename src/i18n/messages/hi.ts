@@ -627,6 +627,10 @@ export const HI_EXTRAS: ExtraMessages = {
   'report.incomeByCrop': "फसल टैग के हिसाब से आमदनी",
   'report.incomeByPlot': "प्लॉट के हिसाब से आमदनी",
   'report.noIncomeKind': "दूसरी आमदनी",
+  'report.perAcreTitle': "प्रति एकड़",
+  'report.perAcreCrop': "{crop}, {plot} ({acres} एकड़)",
+  'report.costPerAcre': "प्रति एकड़ खर्च",
+  'report.yieldPerAcre': "प्रति एकड़ उपज",
   'report.exportXlsx': "स्प्रेडशीट (Excel)",
   'report.xlsxFailed': "स्प्रेडशीट सेव नहीं हुई।",
   // Profile: the daily advice card, and the opening line of the morning crop-task notification.

@@ -630,6 +630,10 @@ export const KN_EXTRAS: ExtraMessages = {
   'report.incomeByCrop': "ಬೆಳೆ ಟ್ಯಾಗ್‌ವಾರು ಆದಾಯ",
   'report.incomeByPlot': "ಹೊಲವಾರು ಆದಾಯ",
   'report.noIncomeKind': "ಇತರ ಆದಾಯ",
+  'report.perAcreTitle': "ಎಕರೆಗೆ",
+  'report.perAcreCrop': "{crop}, {plot} ({acres} ಎಕರೆ)",
+  'report.costPerAcre': "ಎಕರೆಗೆ ಖರ್ಚು",
+  'report.yieldPerAcre': "ಎಕರೆಗೆ ಇಳುವರಿ",
   'report.exportXlsx': "ಸ್ಪ್ರೆಡ್‌ಶೀಟ್ (Excel)",
   'report.xlsxFailed': "ಸ್ಪ್ರೆಡ್‌ಶೀಟ್ ಉಳಿಸಲಾಗಲಿಲ್ಲ.",
   // Profile: the daily advice card, and the opening line of the morning crop-task notification.

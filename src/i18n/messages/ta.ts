@@ -638,6 +638,10 @@ export const TA_EXTRAS: ExtraMessages = {
   'report.incomeByCrop': "பயிர் வகை வாரியாக வருமானம்",
   'report.incomeByPlot': "வயல் வாரியாக வருமானம்",
   'report.noIncomeKind': "பிற வருமானம்",
+  'report.perAcreTitle': "ஏக்கருக்கு",
+  'report.perAcreCrop': "{crop}, {plot} ({acres} ஏக்கர்)",
+  'report.costPerAcre': "ஏக்கருக்குச் செலவு",
+  'report.yieldPerAcre': "ஏக்கருக்கு விளைச்சல்",
   'report.exportXlsx': "விரிதாள் (Excel)",
   'report.xlsxFailed': "விரிதாளைச் சேமிக்க முடியவில்லை.",
   // Profile: the daily advice card, and the opening line of the morning crop-task notification.

@@ -619,6 +619,10 @@ export const TE_EXTRAS: ExtraMessages = {
   'report.incomeByCrop': "పంట ట్యాగ్ వారీగా ఆదాయం",
   'report.incomeByPlot': "చేను వారీగా ఆదాయం",
   'report.noIncomeKind': "ఇతర ఆదాయం",
+  'report.perAcreTitle': "ఎకరానికి",
+  'report.perAcreCrop': "{crop}, {plot} ({acres} ఎకరాలు)",
+  'report.costPerAcre': "ఎకరానికి ఖర్చు",
+  'report.yieldPerAcre': "ఎకరానికి దిగుబడి",
   'report.exportXlsx': "స్ప్రెడ్‌షీట్ (Excel)",
   'report.xlsxFailed': "స్ప్రెడ్‌షీట్ సేవ్ చేయడం కుదరలేదు.",
   // Profile: the daily advice card, and the opening line of the morning crop-task notification.

@@ -1,9 +1,11 @@
 // The words of a season report in the farmer's language, its lines filled in.
 import { failedSentence, withDetailsLine } from '@/i18n/failure-text';
+import type { MessageKey } from '@/i18n/translate';
+import type { UnitKind } from '@/lib/income-records';
 import { localDateText } from '@/lib/local-date';
 import { monthYear } from '@/lib/local-dates';
 import { shownFarmName, shownPlotName } from '@/store/built-in-names';
-import { formatCreateDate, formatINR } from '@/store/format';
+import { formatCreateDate, formatIndianNumber, formatINR } from '@/store/format';
 import type { MonthWindow } from '@/store/record-sums';
 import { orderedRange, periodSpan, type PeriodRequest } from '@/store/report-periods';
 import type { ReportTexts } from '@/store/report-texts';
@@ -13,6 +15,14 @@ import type { Farm, Plot } from '@/store/types';
 import type { Translate } from '../shared/import-summary';
 import { shownTagName } from '../shared/tag-names';
 import { filterName, PERIOD_KEYS, SEASON_KEYS } from './report-choices';
+
+const UNIT_KEYS: Record<UnitKind, MessageKey> = {
+  kg: 'income.unit.kg',
+  bag: 'income.unit.bag',
+  crate: 'income.unit.crate',
+  bunch: 'income.unit.bunch',
+  nut: 'income.unit.nut',
+};
 
 const monthText = (key: number, language: string) =>
   monthYear((key % 12) + 1, Math.floor(key / 12), language);
@@ -128,6 +138,14 @@ export function reportTexts(t: Translate, context: ReportContext): ReportTexts {
       byCrop: t('report.incomeByCrop'),
       byPlot: t('report.incomeByPlot'),
       noCategory: t('report.noIncomeKind'),
+    },
+    perAcre: {
+      title: t('report.perAcreTitle'),
+      crop: ({ crop, plot, acres }) =>
+        t('report.perAcreCrop', { crop, plot, acres: formatIndianNumber(acres) }),
+      cost: t('report.costPerAcre'),
+      yield: t('report.yieldPerAcre'),
+      unit: (kind) => t(UNIT_KEYS[kind]),
     },
     names: { plot: (name) => shownPlotName(name, t), tag: (name) => shownTagName(name, t) },
   };

@@ -7,14 +7,11 @@ import { removeQuietly } from '@/store/cached-files';
 import { seasonReportCsv, seasonReportTotalsCsv } from '@/store/report-csv';
 import { seasonReportHtml } from '@/store/report-html';
 import type { PeriodRequest } from '@/store/report-periods';
+import { cropAcreLines } from '@/store/report-acres';
+import { reportIncomeOf, type IncomeWords } from '@/store/report-income';
 import { reportFileName } from '@/store/report-texts';
 import { seasonReportXlsx } from '@/store/report-xlsx';
-import {
-  buildSeasonReport,
-  type ReportFilter,
-  type ReportIncomeEntry,
-  type SeasonReport,
-} from '@/store/season-report';
+import { buildSeasonReport, type ReportFilter, type SeasonReport } from '@/store/season-report';
 import { useStore, useStoreHandle } from '@/store/store-provider';
 
 import { filterName } from './report-choices';
@@ -57,9 +54,6 @@ const MIME: Record<ReportFormat, string> = {
   pdf: 'application/pdf',
 };
 
-// The book keeps no income yet; the report takes it as soon as there is some.
-const NO_INCOME: readonly ReportIncomeEntry[] = [];
-
 /** The season report flow: builds the chosen report and hands it on as CSV, a workbook or a printed page. */
 export function useReport(): ReportRun {
   const { services, receipts } = useStoreHandle();
@@ -67,6 +61,9 @@ export function useReport(): ReportRun {
   const farmerName = useAuth((auth) => auth.user?.name ?? null);
   const records = useStore((s) => s.allRecords);
   const farm = useStore((s) => s.farm);
+  const incomeEntries = useStore((s) => s.incomeEntries);
+  const harvests = useStore((s) => s.harvests);
+  const crops = useStore((s) => s.crops);
   const { run } = useSingleRun();
   const [running, setRunning] = useState<ReportFormat | null>(null);
 
@@ -98,7 +95,19 @@ export function useReport(): ReportRun {
             year: now.getFullYear(),
             leaveOut,
           };
-          const report = buildSeasonReport(records, farm.plots, request, NO_INCOME);
+          const words: IncomeWords = {
+            kind: (kind) => t(`income.kind.${kind}`),
+            unit: (unit) => t(`income.unit.${unit}`),
+          };
+          const income = reportIncomeOf(incomeEntries, crops, words);
+          const book = { allRecords: records, incomeEntries, harvests, crops, plots: farm.plots };
+          const report = buildSeasonReport(
+            records,
+            farm.plots,
+            request,
+            income,
+            cropAcreLines(book, request),
+          );
           if (report.rows.length === 0 && report.income.rows.length === 0) return { kind: 'empty' };
           const texts = reportTexts(t, {
             request,
@@ -156,7 +165,19 @@ export function useReport(): ReportRun {
           setRunning(null);
         }
       }, IGNORED),
-    [run, services, records, farm, t, language, farmerName, photosOf],
+    [
+      run,
+      services,
+      records,
+      farm,
+      incomeEntries,
+      harvests,
+      crops,
+      t,
+      language,
+      farmerName,
+      photosOf,
+    ],
   );
 
   return { running, make };
