@@ -224,6 +224,8 @@ describe("the book's income in a report", () => {
     const read = new ExcelJS.Workbook();
     await read.xlsx.load(Buffer.from(base64, 'base64') as unknown as ArrayBuffer);
     const incomeSheet = read.getWorksheet(SHEET_NAMES.income)!;
+    // Headed as what was sold and to whom, not as what money went on.
+    expect(incomeSheet.getRow(1).getCell(2).value).toBe(ENGLISH_TEXTS.columns.details);
     const sold = incomeSheet.getRow(2);
     expect([2, 3, 4, 5, 6, 7].map((column) => sold.getCell(column).value)).toEqual([
       '12 quintal · Hosur mandi',

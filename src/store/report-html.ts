@@ -197,7 +197,8 @@ function incomeTable(report: SeasonReport, texts: ReportTexts, language: string)
   if (rows.length === 0) return '';
   return `<h2>${escapeHtml(texts.income.title)}</h2><table class="entries"><thead><tr>${[
     head(columns.date),
-    head(columns.item),
+    // An income entry's text is what was sold and to whom, not what money went on.
+    head(columns.details),
     head(columns.category),
     head(columns.cropTag),
     head(columns.plot),

@@ -78,7 +78,8 @@ function incomeSheet(report: SeasonReport, texts: ReportTexts): SheetCell[][] {
   return [
     [
       columns.date,
-      columns.item,
+      // What was sold and to whom, not what money went on.
+      columns.details,
       columns.category,
       columns.cropTag,
       columns.plot,
