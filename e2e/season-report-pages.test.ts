@@ -169,7 +169,8 @@ test('the farmer makes a rabi season report in Tamil: period, spreadsheet and pr
   expect(sheets!.length).toBeGreaterThanOrEqual(2);
   sheets!.forEach((sheet, index) => {
     // The table head on every page with entries on it, and the page's number out of all of them.
-    if (/₹[\d,]+\s+(ஆம்|இல்லை)/.test(sheet)) expect(sheet).toContain('செலவு எதற்கு');
+    // The head's words may wrap in their narrow columns: its first line starts "Date  What for".
+    if (/₹[\d,]+\s+(ஆம்|இல்லை)/.test(sheet)) expect(sheet).toMatch(/தேதி\s+செலவு(\s|$)/m);
     expect(sheet).toMatch(new RegExp(`${index + 1}\\s*/\\s*${sheets!.length}\\s*$`));
   });
   // The grand total once, on the last page, after the last entry.
