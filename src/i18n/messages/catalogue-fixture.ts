@@ -703,6 +703,7 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'report.financialYearName': ['years'],
   'report.farmerLine': ['name'],
   'report.receiptsLine': ['count'],
+  'report.perAcreCrop': ['crop', 'plot', 'acres'],
   'dailyAdvice.hourAm': ['hour'],
   'failure.details': ['details'],
   'income.deleted': ['amount'],
