@@ -166,12 +166,23 @@ async function writeFiles(batch: ReadonlyArray<{ location: string; blob: Blob }>
   });
 }
 
+/** The entries at the locations, all in one transaction; undefined where there is none. */
+function getEntries(locations: readonly string[]): Promise<Array<Entry | undefined>> {
+  return withStore('readonly', (store) =>
+    Promise.all(
+      locations.map((location) => completed(store.get(location) as IDBRequest<Entry | undefined>)),
+    ),
+  );
+}
+
+function isFileEntry(entry: Entry | undefined): entry is FileEntry {
+  return entry?.kind === 'file' && Boolean(entry.blob || entry.bytes);
+}
+
 async function readFile(location: string): Promise<FileEntry> {
   const entry = await getEntry(location);
-  if (entry?.kind !== 'file' || (!entry.blob && !entry.bytes)) {
-    throw new Error(`No file at ${location}`);
-  }
-  return entry as FileEntry;
+  if (!isFileEntry(entry)) throw new Error(`No file at ${location}`);
+  return entry;
 }
 
 function contentOf(entry: FileEntry): Blob {
@@ -242,6 +253,21 @@ export const fileStorage: FileStorage = {
   async readBase64(location) {
     return bytesToBase64(await bytesOf(await readFile(location)));
   },
+  async readBase64Files(locations) {
+    if (locations.length === 0) return [];
+    // The entries hold their content as Blobs, which stay readable once the transaction is over.
+    const entries = await getEntries(locations);
+    return Promise.all(
+      entries.map(async (entry) => {
+        if (!isFileEntry(entry)) return null;
+        try {
+          return bytesToBase64(await bytesOf(entry));
+        } catch {
+          return null;
+        }
+      }),
+    );
+  },
   async readUtf8(location) {
     // The decoder drops a leading byte-order mark, which JSON would refuse.
     if (location.startsWith(ROOT)) {
@@ -282,6 +308,14 @@ export const fileStorage: FileStorage = {
   async fileSize(location) {
     const entry = await readFile(location);
     return entry.blob ? entry.blob.size : (entry.bytes as ArrayBuffer).byteLength;
+  },
+  async fileSizes(locations) {
+    if (locations.length === 0) return [];
+    const entries = await getEntries(locations);
+    return entries.map((entry) => {
+      if (!isFileEntry(entry)) return null;
+      return entry.blob ? entry.blob.size : (entry.bytes as ArrayBuffer).byteLength;
+    });
   },
 };
 
