@@ -56,3 +56,15 @@ it('opens a book of its own for a provider given services, the early one left al
   expect(await screen.findByText('Test Farm')).toBeTruthy();
   expect(mockMake).toHaveBeenCalledWith(own);
 });
+
+it('opens no second session when a provider opened the device book before the early call', async () => {
+  jest.resetModules();
+  mockMake.mockClear();
+  // A fresh module: no early call made yet in it.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const opening: typeof import('./book-opening') = require('./book-opening');
+  const provided = opening.openBook();
+  opening.openDeviceBookEarly();
+  await provided;
+  expect(mockMake).toHaveBeenCalledTimes(1);
+});

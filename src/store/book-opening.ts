@@ -9,6 +9,8 @@ export interface OpenedBook {
 }
 
 let early: Promise<OpenedBook> | null = null;
+// A provider that opened the device's book first keeps it: one tab, one session.
+let deviceBookOpened = false;
 
 function whenMade<T>(made: (make: BookSessionMaker) => T): T | Promise<T> {
   const maker = loadBookSessionMaker();
@@ -20,7 +22,8 @@ function whenMade<T>(made: (make: BookSessionMaker) => T): T | Promise<T> {
  * issued now, while the screens' code is still on its way. The provider takes it over.
  */
 export function openDeviceBookEarly(): void {
-  if (early) return;
+  if (early || deviceBookOpened) return;
+  deviceBookOpened = true;
   const opening = Promise.resolve(
     whenMade((make) => {
       const session = make();
@@ -31,6 +34,7 @@ export function openDeviceBookEarly(): void {
   // A failed fetch leaves the provider to open the book itself.
   opening.catch(() => {
     if (early === opening) early = null;
+    deviceBookOpened = false;
   });
 }
 
@@ -49,5 +53,6 @@ export function openBook(services?: StoreServices): OpenedBook | Promise<OpenedB
     early = null;
     return taken.catch(() => openBook());
   }
+  if (!services) deviceBookOpened = true;
   return whenMade((make) => ({ session: make(services) }));
 }
