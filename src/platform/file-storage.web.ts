@@ -193,6 +193,26 @@ async function bytesOf(entry: FileEntry): Promise<Uint8Array> {
   return new Uint8Array(entry.bytes ?? (await contentOf(entry).arrayBuffer()));
 }
 
+/**
+ * The file's content in Base64: the browser encodes a Blob itself, several times faster than
+ * script over an export's photos; bytes kept by an older version, or no FileReader, take the
+ * table.
+ */
+async function base64Of(entry: FileEntry): Promise<string> {
+  if (!entry.blob || typeof FileReader !== 'function') return bytesToBase64(await bytesOf(entry));
+  const blob = entry.blob;
+  // An empty Blob's data URL may carry no comma at all.
+  if (blob.size === 0) return '';
+  const url = await new Promise<string>((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('Could not read the file'));
+    reader.readAsDataURL(blob);
+  });
+  // "data:<type>;base64,<payload>": the payload holds no comma, whatever the type does.
+  return url.slice(url.lastIndexOf(',') + 1);
+}
+
 function typeFor(location: string): string {
   const name = location.slice(location.lastIndexOf('/') + 1).toLowerCase();
   if (name.endsWith('.json')) return 'application/json';
@@ -251,7 +271,7 @@ export const fileStorage: FileStorage = {
     await writeFile(to, blob, blob.type || typeFor(to));
   },
   async readBase64(location) {
-    return bytesToBase64(await bytesOf(await readFile(location)));
+    return base64Of(await readFile(location));
   },
   async readBase64Files(locations) {
     if (locations.length === 0) return [];
@@ -261,7 +281,7 @@ export const fileStorage: FileStorage = {
       entries.map(async (entry) => {
         if (!isFileEntry(entry)) return null;
         try {
-          return bytesToBase64(await bytesOf(entry));
+          return await base64Of(entry);
         } catch {
           return null;
         }
