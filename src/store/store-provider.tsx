@@ -42,16 +42,19 @@ export function StoreProvider({
   const [opened, setOpened] = useState<OpenedBook | null>(() =>
     first instanceof Promise ? null : first,
   );
+  // Read when the session comes, so a remount in between (strict mode) still takes it.
+  const mounted = useRef(false);
   useEffect(() => {
-    if (!(first instanceof Promise)) return;
-    let live = true;
-    void first.then((book) => {
-      if (live) setOpened(book);
-      // A provider gone before its session came lets the book go at once.
-      else book.started?.();
-    });
+    mounted.current = true;
+    if (first instanceof Promise) {
+      void first.then((book) => {
+        if (mounted.current) setOpened(book);
+        // A provider gone before its session came lets the book go at once.
+        else book.started?.();
+      });
+    }
     return () => {
-      live = false;
+      mounted.current = false;
     };
   }, [first]);
   if (!opened) return renderLoading ? renderLoading() : null;
