@@ -193,24 +193,8 @@ async function bytesOf(entry: FileEntry): Promise<Uint8Array> {
   return new Uint8Array(entry.bytes ?? (await contentOf(entry).arrayBuffer()));
 }
 
-/**
- * The file's content in Base64: the browser encodes a Blob itself, several times faster than
- * script over an export's photos; bytes kept by an older version, or no FileReader, take the
- * table.
- */
-async function base64Of(entry: FileEntry): Promise<string> {
-  if (!entry.blob || typeof FileReader !== 'function') return bytesToBase64(await bytesOf(entry));
-  const blob = entry.blob;
-  // An empty Blob's data URL may carry no comma at all.
-  if (blob.size === 0) return '';
-  const url = await new Promise<string>((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(reader.error ?? new Error('Could not read the file'));
-    reader.readAsDataURL(blob);
-  });
-  // "data:<type>;base64,<payload>": the payload holds no comma, whatever the type does.
-  return url.slice(url.lastIndexOf(',') + 1);
+function base64Of(entry: FileEntry): Promise<string> {
+  return bytesOf(entry).then(bytesToBase64);
 }
 
 function typeFor(location: string): string {
