@@ -19,10 +19,10 @@ import { useStore, useStoreHandle } from '@/store/store-provider';
 import type { ExpenseRecord } from '@/store/types';
 
 import { ExpenseFields } from './components/expense-fields';
-import { FutureDayDialog } from './components/future-day-dialog';
-import { ReceiptField } from './components/receipt-field';
-import { ReceiptSourceSheet } from './components/receipt-source-sheet';
-import { SheetHeader } from './components/sheet-header';
+import { FutureDayDialog } from '../shared/components/future-day-dialog';
+import { ReceiptField } from '../shared/components/receipt-field';
+import { ReceiptSourceSheet } from '../shared/components/receipt-source-sheet';
+import { SheetHeader } from '../shared/components/sheet-header';
 import { formProvenanceLine } from './expense-detail';
 import {
   categoryChoices,
@@ -35,8 +35,8 @@ import {
   toggleChoice,
   type ExpenseForm,
 } from './expense-form';
-import { useReceiptAttach } from './use-receipt-attach';
-import { useReceiptImage } from './use-receipt-image';
+import { useReceiptAttach } from '../shared/use-receipt-attach';
+import { useReceiptImage } from '../shared/use-receipt-image';
 import { shownPlotName } from '@/store/built-in-names';
 
 export interface ExpenseFormModalProps {

@@ -4,13 +4,13 @@ import { useI18n } from '@/i18n/i18n-provider';
 import type { MessageKey } from '@/i18n/translate';
 import { colors, spacing } from '@/shell/theme';
 
-import { amountNoteOf } from '../amount-note';
-import { readAmountText } from '../amount-reader';
+import { amountNoteOf } from '../../shared/amount-note';
+import { readAmountText } from '../../shared/amount-reader';
 import type { ExpenseForm } from '../expense-form';
 import type { ChipOption } from '../../shared/components/chip-row';
-import { FormField, FormLabel } from './form-field';
+import { FormField, FormLabel } from '../../shared/components/form-field';
 import { SharedSwitch } from './shared-switch';
-import { SpentOnField } from './spent-on-field';
+import { SpentOnField } from '../../shared/components/spent-on-field';
 import { WrapChips } from '../../shared/components/wrap-chips';
 import { shownTagName } from '../../shared/tag-names';
 
