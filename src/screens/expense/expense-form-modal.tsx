@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   Alert,
   KeyboardAvoidingView,
@@ -46,6 +46,15 @@ export interface ExpenseFormModalProps {
   onClose: () => void;
 }
 
+export interface ExpenseFormSheetProps extends ExpenseFormModalProps {
+  /** Shown above the fields: the choice between an expense and income, for a new entry. */
+  top?: ReactNode;
+  /** Another form of the same sheet holds text not yet saved: leaving asks first. */
+  othersChanged?: boolean;
+  /** Told whenever the form comes to hold, or stops holding, unsaved changes. */
+  onChanged?: (changed: boolean) => void;
+}
+
 /**
  * The one form for creating and changing an entry, as a full-height sheet.
  * Each opening starts afresh from the entry given (or empty), so what was
@@ -64,7 +73,15 @@ export function ExpenseFormModal({ visible, record, onClose }: ExpenseFormModalP
 
 type Question = 'source' | 'discard' | 'future' | null;
 
-function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
+/** The form itself: its state lives as long as this sheet is mounted, shown or not. */
+export function ExpenseFormSheet({
+  visible,
+  record,
+  onClose,
+  top,
+  othersChanged = false,
+  onChanged,
+}: ExpenseFormSheetProps) {
   const { t, language } = useI18n();
   const insets = useSafeAreaInsets();
   const { clock } = useStoreHandle().services;
@@ -84,6 +101,8 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
   const receiptView = useReceiptImage(form.receipt);
   const valid = isFormValid(form, opened);
   const day = form.spentOn.trim();
+  const changed = formChanged(form, opened);
+  useEffect(() => onChanged?.(changed), [changed, onChanged]);
 
   const plotOptions = useMemo(
     () => plots.map((plot) => ({ key: plot.id, label: shownPlotName(plot.name, t) })),
@@ -118,7 +137,7 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
 
   // Nothing typed is dropped without asking.
   const requestClose = () => {
-    if (formChanged(form, opened)) {
+    if (changed || othersChanged) {
       setQuestion('discard');
       return false;
     }
@@ -180,6 +199,7 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
             keyboardShouldPersistTaps="handled"
             testID="expense-form-scroll"
           >
+            {top}
             <ExpenseFields
               form={form}
               onChange={change}
