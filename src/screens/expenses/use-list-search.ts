@@ -1,5 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
+import type { IncomeKind } from '@/lib/income-records';
+
 import { readQuery, type QueryCut } from './expense-search';
 import { prepareSearchTexts, type ListBook, type ListSearch } from './expense-list';
 
@@ -17,9 +19,13 @@ export interface ListSearchState {
 const NO_TEXTS: readonly string[] = [];
 
 /** The book's search texts, made on first need and kept: opening the list does not wait for them. */
-function lazyTexts(book: ListBook, plotName: (plotId: string | null | undefined) => string) {
+function lazyTexts(
+  book: ListBook,
+  plotName: (plotId: string | null | undefined) => string,
+  kindName: (kind: IncomeKind) => string,
+) {
   let texts: string[] | undefined;
-  return () => (texts ??= prepareSearchTexts(book, plotName));
+  return () => (texts ??= prepareSearchTexts(book, plotName, kindName));
 }
 
 /**
@@ -30,11 +36,12 @@ function lazyTexts(book: ListBook, plotName: (plotId: string | null | undefined)
 export function useListSearch(
   book: ListBook,
   plotName: (plotId: string | null | undefined) => string,
+  kindName: (kind: IncomeKind) => string = String,
 ): ListSearchState {
   const [query, setQuery] = useState('');
   const applied = useDeferredValue(query);
-  // Once per change of the book or the plot names, never per keystroke.
-  const texts = useMemo(() => lazyTexts(book, plotName), [book, plotName]);
+  // Once per change of the book, the plot names or the language, never per keystroke.
+  const texts = useMemo(() => lazyTexts(book, plotName, kindName), [book, plotName, kindName]);
   useEffect(() => {
     // Made while the farmer looks at the list, so the first keystroke only scans.
     const timer = setTimeout(texts, 0);

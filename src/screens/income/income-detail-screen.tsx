@@ -18,7 +18,8 @@ import { ReceiptViewer } from '../shared/components/receipt-viewer';
 import { useReceiptImage } from '../shared/use-receipt-image';
 import { useShownPlotName } from '../shared/use-shown-plot-name';
 import { IncomeSummary } from './components/income-summary';
-import { incomeLines, incomeTitle } from './income-detail';
+import { incomeTitle } from '../shared/income-text';
+import { incomeLines } from './income-detail';
 import { IncomeFormModal } from './income-form-modal';
 
 type Open = 'edit' | 'viewer' | null;

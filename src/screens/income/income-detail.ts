@@ -4,6 +4,8 @@ import type { IncomeRecord } from '@/lib/income-records';
 import { formatDay } from '@/lib/local-dates';
 import { formatCreateDate, formatINR, formatINRExact } from '@/store/format';
 
+import { quantityText } from '../shared/income-text';
+
 export interface IncomeLine {
   labelKey: MessageKey;
   /** Null or empty shows the dash. */
@@ -11,19 +13,6 @@ export interface IncomeLine {
 }
 
 type Translate = (key: MessageKey, values?: Record<string, string | number>) => string;
-
-/** "12 quintal" in the language's unit name; none without a quantity. */
-export function quantityText(entry: IncomeRecord, t: Translate): string | null {
-  if (typeof entry.quantity !== 'number') return null;
-  const unit = entry.unit ? ` ${t(`income.unit.${entry.unit}`)}` : '';
-  return `${entry.quantity.toLocaleString('en-IN')}${unit}`;
-}
-
-/** What the entry is, in a few words: a sale names its crop, the other kinds their kind. */
-export function incomeTitle(entry: IncomeRecord, t: Translate): string {
-  const kind = t(`income.kind.${entry.kind}`);
-  return entry.kind === 'sale' && entry.cropTag ? `${kind} \u00B7 ${entry.cropTag}` : kind;
-}
 
 /** The field lines in the screen's order; a sale's own lines only for a sale. */
 export function incomeLines(

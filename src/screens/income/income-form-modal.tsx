@@ -82,7 +82,9 @@ export function IncomeFormSheet({
   const plots = useStore((s) => s.plots);
   const receipt = useReceiptAttach();
 
-  const [opened] = useState(() => initialIncomeForm(entry ?? undefined, localDateText(clock.now())));
+  const [opened] = useState(() =>
+    initialIncomeForm(entry ?? undefined, localDateText(clock.now())),
+  );
   const [form, setForm] = useState<IncomeForm>(opened);
   const [question, setQuestion] = useState<Question>(null);
   const receiptView = useReceiptImage(form.receipt);

@@ -80,9 +80,7 @@ export function initialIncomeForm(entry: IncomeRecord | undefined, today: string
 }
 
 export type QuantityReading =
-  | { kind: 'empty' }
-  | { kind: 'quantity'; value: number }
-  | { kind: 'refused' };
+  { kind: 'empty' } | { kind: 'quantity'; value: number } | { kind: 'refused' };
 
 const QUANTITY = /^(\d{1,3}(,\d{3})+|\d{1,2}(,\d{2})*,\d{3}|\d+)?(\.\d{1,3})?$/;
 

@@ -21,7 +21,14 @@ export interface IncomeFieldsProps {
 }
 
 /** The kind first; then a sale's fields or the amount; then the day and a note. The receipt follows. */
-export function IncomeFields({ form, onChange, crops, plots, onCrop, dayRefused }: IncomeFieldsProps) {
+export function IncomeFields({
+  form,
+  onChange,
+  crops,
+  plots,
+  onCrop,
+  dayRefused,
+}: IncomeFieldsProps) {
   const { t } = useI18n();
   const kinds = INCOME_KINDS.map((kind) => ({ value: kind, label: t(`income.kind.${kind}`) }));
   return (

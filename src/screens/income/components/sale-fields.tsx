@@ -10,12 +10,7 @@ import type { ChipOption } from '../../shared/components/chip-row';
 import { ChoiceChips } from '../../shared/components/choice-chips';
 import { FormField, FormLabel } from '../../shared/components/form-field';
 import { WrapChips } from '../../shared/components/wrap-chips';
-import {
-  readQuantity,
-  saleFigures,
-  type IncomeForm,
-  type PriceMode,
-} from '../income-form';
+import { readQuantity, saleFigures, type IncomeForm, type PriceMode } from '../income-form';
 
 export interface SaleFieldsProps {
   form: IncomeForm;

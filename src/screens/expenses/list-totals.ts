@@ -1,0 +1,12 @@
+// What the list's total line and month headings say of the money shown.
+import { formatINR } from '@/store/format';
+
+import type { ListShow } from './expense-list';
+
+/** "₹12,400", "+₹46,152" or both: spent unless only income is shown, came in when there is any. */
+export function moneyText(spent: number, income: number, show: ListShow = 'all'): string {
+  const parts: string[] = [];
+  if (show !== 'income') parts.push(formatINR(spent));
+  if (show === 'income' || income > 0) parts.push(`+${formatINR(income)}`);
+  return parts.join(' \u00B7 ');
+}
