@@ -113,7 +113,7 @@ describe('finding income by a search', () => {
       .sort();
   };
 
-  it.each([
+  it.each<[string, string, string[], ('en' | 'ta')?]>([
     ['the buyer', 'apmc', ['income-1-aaaaa']],
     ['the note', 'drip', ['income-2-bbbbb']],
     ['the crop, in an expense too', 'ragi', ['income-1-aaaaa', 'user-1-aaaaa']],
@@ -121,7 +121,7 @@ describe('finding income by a search', () => {
     ['the kind name in Tamil', 'மானியம்', ['income-2-bbbbb'], 'ta'],
     ['the amount as written', '₹46,152', ['income-1-aaaaa']],
     ['a part of the amount, which is no amount', '4615', []],
-  ] as const)('by %s (%s)', (_, query, expected, language = 'en') => {
+  ])('by %s (%s)', (_, query, expected, language = 'en') => {
     expect(found(query, language)).toEqual(expected);
   });
 });
