@@ -677,7 +677,7 @@ export const EN_EXTRAS = {
   'income.workedPerUnit': "That is {amount} per {unit}",
   'income.needQuantity': "Type the quantity to work out the total.",
   'income.buyer': "Buyer or mandi",
-  'income.buyerPlaceholder': "e.g. APMC market, Mysuru",
+  'income.buyerPlaceholder': "e.g. APMC Mysuru",
   'income.note': "Note",
   'income.notePlaceholder': "Optional note",
   'income.detailTitle': "Income Details",

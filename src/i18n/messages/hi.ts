@@ -670,7 +670,7 @@ export const HI_EXTRAS: ExtraMessages = {
   'income.workedPerUnit': "यानी एक {unit} का {amount}",
   'income.needQuantity': "कुल जानने के लिए मात्रा लिखें।",
   'income.buyer': "खरीदार या मंडी",
-  'income.buyerPlaceholder': "जैसे मंडी समिति, इंदौर",
+  'income.buyerPlaceholder': "जैसे इंदौर मंडी",
   'income.note': "टिप्पणी",
   'income.notePlaceholder': "टिप्पणी (चाहें तो)",
   'income.detailTitle': "आमदनी की जानकारी",

@@ -673,7 +673,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'income.workedPerUnit': "ಅಂದರೆ ಒಂದು {unit}ಗೆ {amount}",
   'income.needQuantity': "ಒಟ್ಟು ಲೆಕ್ಕಕ್ಕೆ ಪ್ರಮಾಣ ಬರೆಯಿರಿ.",
   'income.buyer': "ಖರೀದಿದಾರ ಅಥವಾ ಮಂಡಿ",
-  'income.buyerPlaceholder': "ಉದಾ. ಎಪಿಎಂಸಿ ಮಾರುಕಟ್ಟೆ, ಮೈಸೂರು",
+  'income.buyerPlaceholder': "ಉದಾ. ಮೈಸೂರು ಮಂಡಿ",
   'income.note': "ಟಿಪ್ಪಣಿ",
   'income.notePlaceholder': "ಟಿಪ್ಪಣಿ (ಬೇಕಿದ್ದರೆ)",
   'income.detailTitle': "ಆದಾಯದ ವಿವರ",

@@ -681,7 +681,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'income.workedPerUnit': "அதாவது ஒரு {unit}க்கு {amount}",
   'income.needQuantity': "மொத்தம் கணக்கிட அளவை எழுதுங்கள்.",
   'income.buyer': "வாங்கியவர் அல்லது மண்டி",
-  'income.buyerPlaceholder': "எ.கா. ஒழுங்குமுறை விற்பனைக் கூடம், ஈரோடு",
+  'income.buyerPlaceholder': "எ.கா. ஈரோடு சந்தை",
   'income.note': "குறிப்பு",
   'income.notePlaceholder': "குறிப்பு (தேவைப்பட்டால்)",
   'income.detailTitle': "வருமான விவரம்",

@@ -662,7 +662,7 @@ export const TE_EXTRAS: ExtraMessages = {
   'income.workedPerUnit': "అంటే ఒక్క {unit}కి {amount}",
   'income.needQuantity': "మొత్తం లెక్కించడానికి పరిమాణం రాయండి.",
   'income.buyer': "కొన్నవారు లేదా మండీ",
-  'income.buyerPlaceholder': "ఉదా. మార్కెట్ యార్డ్, గుంటూరు",
+  'income.buyerPlaceholder': "ఉదా. గుంటూరు యార్డ్",
   'income.note': "గమనిక",
   'income.notePlaceholder': "గమనిక (కావాలంటే)",
   'income.detailTitle': "ఆదాయం వివరాలు",

@@ -24,9 +24,7 @@ export function SheetHeader({
   return (
     <View style={styles.bar}>
       <Pressable style={styles.side} onPress={onCancel} role="button" aria-label={cancelLabel}>
-        <Text style={styles.cancel} numberOfLines={1}>
-          {cancelLabel}
-        </Text>
+        <Text style={styles.cancel}>{cancelLabel}</Text>
       </Pressable>
       <Text style={styles.title} role="heading" numberOfLines={2}>
         {title}
@@ -40,9 +38,7 @@ export function SheetHeader({
         aria-disabled={!canConfirm}
         testID="sheet-confirm"
       >
-        <Text style={[styles.confirm, !canConfirm && styles.off]} numberOfLines={1}>
-          {confirmLabel}
-        </Text>
+        <Text style={[styles.confirm, !canConfirm && styles.off]}>{confirmLabel}</Text>
       </Pressable>
     </View>
   );
@@ -59,7 +55,8 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     backgroundColor: colors.surface,
   },
-  side: { minWidth: 72, maxWidth: '30%', minHeight: 44, justifyContent: 'center' },
+  // Room for a button's one word even with the phone's text size doubled: it is never cut or split.
+  side: { minWidth: 72, maxWidth: '40%', minHeight: 44, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   title: { flex: 1, fontSize: 16.5, fontWeight: '800', color: colors.text, textAlign: 'center' },
   cancel: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
