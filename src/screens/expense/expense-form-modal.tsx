@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Alert,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
@@ -35,7 +27,7 @@ import {
   toggleChoice,
   type ExpenseForm,
 } from './expense-form';
-import { useReceiptAttach } from '../shared/use-receipt-attach';
+import { useReceiptChoice } from '../shared/use-receipt-choice';
 import { useReceiptImage } from '../shared/use-receipt-image';
 import { shownPlotName } from '@/store/built-in-names';
 
@@ -71,7 +63,7 @@ export function ExpenseFormModal({ visible, record, onClose }: ExpenseFormModalP
   return <ExpenseFormSheet key={opening} visible={visible} record={record} onClose={onClose} />;
 }
 
-type Question = 'source' | 'discard' | 'future' | null;
+type Question = 'discard' | 'future' | null;
 
 /** The form itself: its state lives as long as this sheet is mounted, shown or not. */
 export function ExpenseFormSheet({
@@ -91,7 +83,6 @@ export function ExpenseFormSheet({
   const allTag2Keys = useStore((s) => s.allTag2Keys);
   const plots = useStore((s) => s.plots);
   const defaultPlotId = useStore((s) => s.defaultPlotId);
-  const receipt = useReceiptAttach();
 
   const [opened] = useState(() =>
     initialForm(record ?? undefined, localDateText(clock.now()), defaultPlotId),
@@ -99,6 +90,9 @@ export function ExpenseFormSheet({
   const [form, setForm] = useState<ExpenseForm>(opened);
   const [question, setQuestion] = useState<Question>(null);
   const receiptView = useReceiptImage(form.receipt);
+  const receipt = useReceiptChoice((location) =>
+    setForm((current) => ({ ...current, receipt: location })),
+  );
   const valid = isFormValid(form, opened);
   const day = form.spentOn.trim();
   const changed = formChanged(form, opened);
@@ -146,33 +140,6 @@ export function ExpenseFormSheet({
   };
   useBackCloses(visible, requestClose);
 
-  const attach = async (source: 'camera' | 'library') => {
-    setQuestion(null);
-    const location = await receipt.attach(source);
-    if (location) change('receipt', location);
-  };
-
-  const chooseReceiptSource = () => {
-    if (receipt.busy) return;
-    // The browser has no alert with three buttons; the app asks in a sheet of its own there.
-    if (Platform.OS === 'web') {
-      setQuestion('source');
-      return;
-    }
-    Alert.alert(t('expense.receipt'), t('expense.receiptHint'), [
-      { text: t('common.cancel'), style: 'cancel' },
-      { text: t('expense.camera'), onPress: () => void attach('camera') },
-      { text: t('expense.photoLibrary'), onPress: () => void attach('library') },
-    ]);
-  };
-
-  const problem =
-    receipt.problem === 'permission'
-      ? t('expense.receiptPermission')
-      : receipt.problem === 'failed'
-        ? t('expense.receiptError')
-        : null;
-
   return (
     <Modal
       visible={visible}
@@ -214,16 +181,16 @@ export function ExpenseFormSheet({
             <ReceiptField
               view={receiptView}
               busy={receipt.busy}
-              error={problem}
-              onChoose={chooseReceiptSource}
+              error={receipt.problem}
+              onChoose={receipt.choose}
               onRemove={() => change('receipt', null)}
             />
           </ScrollView>
         </KeyboardAvoidingView>
         <ReceiptSourceSheet
-          visible={question === 'source'}
-          onPick={(source) => void attach(source)}
-          onCancel={() => setQuestion(null)}
+          visible={receipt.sheetOpen}
+          onPick={receipt.pick}
+          onCancel={receipt.closeSheet}
         />
         <ConfirmDialog
           visible={question === 'discard'}

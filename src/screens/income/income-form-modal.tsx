@@ -1,13 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import {
-  Alert,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
@@ -23,7 +15,7 @@ import { FutureDayDialog } from '../shared/components/future-day-dialog';
 import { ReceiptField } from '../shared/components/receipt-field';
 import { ReceiptSourceSheet } from '../shared/components/receipt-source-sheet';
 import { SheetHeader } from '../shared/components/sheet-header';
-import { useReceiptAttach } from '../shared/use-receipt-attach';
+import { useReceiptChoice } from '../shared/use-receipt-choice';
 import { useReceiptImage } from '../shared/use-receipt-image';
 import { IncomeFields } from './components/income-fields';
 import {
@@ -62,7 +54,7 @@ export function IncomeFormModal(props: Omit<IncomeFormSheetProps, 'othersChanged
   return <IncomeFormSheet key={opening} {...props} />;
 }
 
-type Question = 'source' | 'discard' | 'future' | null;
+type Question = 'discard' | 'future' | null;
 
 /** The form itself: its state lives as long as this sheet is mounted, shown or not. */
 export function IncomeFormSheet({
@@ -80,7 +72,6 @@ export function IncomeFormSheet({
   const updateIncome = useStore((s) => s.updateIncome);
   const crops = useStore((s) => s.crops);
   const plots = useStore((s) => s.plots);
-  const receipt = useReceiptAttach();
 
   const [opened] = useState(() =>
     initialIncomeForm(entry ?? undefined, localDateText(clock.now())),
@@ -88,6 +79,9 @@ export function IncomeFormSheet({
   const [form, setForm] = useState<IncomeForm>(opened);
   const [question, setQuestion] = useState<Question>(null);
   const receiptView = useReceiptImage(form.receipt);
+  const receipt = useReceiptChoice((location) =>
+    setForm((current) => ({ ...current, receipt: location })),
+  );
   const valid = isIncomeFormValid(form, opened);
   const changed = incomeFormChanged(form, opened);
   useEffect(() => onChanged?.(changed), [changed, onChanged]);
@@ -135,29 +129,6 @@ export function IncomeFormSheet({
   };
   useBackCloses(visible, requestClose);
 
-  const attach = async (source: 'camera' | 'library') => {
-    setQuestion(null);
-    const location = await receipt.attach(source);
-    if (location) change('receipt', location);
-  };
-  const chooseReceiptSource = () => {
-    if (receipt.busy) return;
-    if (Platform.OS === 'web') {
-      setQuestion('source');
-      return;
-    }
-    Alert.alert(t('expense.receipt'), t('expense.receiptHint'), [
-      { text: t('common.cancel'), style: 'cancel' },
-      { text: t('expense.camera'), onPress: () => void attach('camera') },
-      { text: t('expense.photoLibrary'), onPress: () => void attach('library') },
-    ]);
-  };
-  const problem =
-    receipt.problem === 'permission'
-      ? t('expense.receiptPermission')
-      : receipt.problem === 'failed'
-        ? t('expense.receiptError')
-        : null;
   const title = t(entry ? 'income.edit' : 'income.new');
 
   return (
@@ -197,16 +168,16 @@ export function IncomeFormSheet({
             <ReceiptField
               view={receiptView}
               busy={receipt.busy}
-              error={problem}
-              onChoose={chooseReceiptSource}
+              error={receipt.problem}
+              onChoose={receipt.choose}
               onRemove={() => change('receipt', null)}
             />
           </ScrollView>
         </KeyboardAvoidingView>
         <ReceiptSourceSheet
-          visible={question === 'source'}
-          onPick={(source) => void attach(source)}
-          onCancel={() => setQuestion(null)}
+          visible={receipt.sheetOpen}
+          onPick={receipt.pick}
+          onCancel={receipt.closeSheet}
         />
         <ConfirmDialog
           visible={question === 'discard'}
