@@ -150,3 +150,33 @@ test('the income form in Kannada at 200 % text: no word broken, nothing cut off'
   await expect(form.getByTestId('income-worked-out')).toHaveText('ಒಟ್ಟು: ₹46,152.00');
   await checkScrolling(page, form, form.getByTestId('income-form-scroll'), 'income-form-kn-200');
 });
+
+test('Back closes the income form as it does the expense form, asking first when something was typed', async ({
+  page,
+}) => {
+  await seedStorage(page, { [GUEST_KEY]: 'true' });
+  await page.goto('/list');
+  const form = incomeForm(page);
+  const discard = page.getByTestId('discard-dialog');
+
+  await page.getByTestId('add-button').click();
+  await chip(page.getByTestId('entry-kind').first(), 'Income').click();
+  await expect(form).toBeVisible();
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(page).toHaveURL(/\/list$/);
+
+  await page.getByTestId('add-button').click();
+  await chip(page.getByTestId('entry-kind').first(), 'Income').click();
+  await chip(form.getByTestId('income-kind'), 'Subsidy').click();
+  await form.getByTestId('income-amount').fill('5000');
+  await page.goBack();
+  await expect(discard).toBeVisible();
+  await discard.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(form.getByTestId('income-amount')).toHaveValue('5000');
+  await form.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await discard.getByRole('button', { name: 'Discard' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(page).toHaveURL(/\/list$/);
+  await expect(page.getByTestId('frame-title')).toHaveText('Expenses');
+});
