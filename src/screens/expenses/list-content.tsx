@@ -7,13 +7,13 @@ import { Card, colors, SectionHeader, spacing } from '@/shell/theme';
 import { useStore } from '@/store/store-provider';
 import type { IncomeKind } from '@/lib/income-records';
 
-import { ChoiceChips } from '../shared/components/choice-chips';
 import { shownTagName } from '../shared/tag-names';
 import { ExpenseRow } from './components/expense-row';
 import { IncomeListRow } from './components/income-list-row';
 import { ListFilters } from './components/list-filters';
 import { NoMatches } from './components/no-matches';
 import { SearchField } from './components/search-field';
+import { ShowChips } from './components/show-chips';
 import { countText } from './count-text';
 import {
   monthKeyLabelIn,
@@ -95,20 +95,6 @@ export function ListContent() {
     [],
   );
 
-  const shows = useMemo(
-    () =>
-      (['all', 'expenses', 'income'] as const).map((value) => ({
-        value,
-        label: t(
-          value === 'all'
-            ? 'list.all'
-            : value === 'income'
-              ? 'list.showIncome'
-              : 'list.showExpenses',
-        ),
-      })),
-    [t],
-  );
   const chooseShow = useCallback(
     (value: ListShow) =>
       // Income has no category, so a category chosen goes with the switch to income alone.
@@ -166,13 +152,15 @@ export function ListContent() {
           clearLabel={t('list.clearSearch')}
           note={searchCutNote(search.cut, t)}
         />
-        <ChoiceChips<ListShow>
-          label={t('list.show')}
-          options={shows}
-          chosen={show}
-          editable
+        <ShowChips
+          show={show}
           onChoose={chooseShow}
-          testID="list-show"
+          labels={{
+            title: t('list.show'),
+            all: t('list.all'),
+            expenses: t('list.showExpenses'),
+            income: t('list.showIncome'),
+          }}
         />
         <ListFilters
           monthTitle={t('list.monthYear')}
