@@ -238,6 +238,12 @@ export const EN_EXTRAS = {
   'weather.bodyTomorrow': '{location}: {range} · {description} · Humidity {humidity}%',
   'weather.bodyFetchFailed':
     "Couldn't fetch weather for {location}. Check your connection or location name.",
+  'weather.bodyNoConnection': "No weather for {location}: no internet. Turn on mobile data or Wi-Fi.",
+  'weather.bodyTimedOut': "No weather for {location}: the service took too long. Open the app later.",
+  'weather.bodyBusy': "No weather for {location}: the weather service is busy. Open the app later.",
+  'weather.bodyKeyRefused': "No weather for {location}: the service refused the app's key. Tell whoever set up the app.",
+  'weather.bodyNotFound': "The weather service does not know {location}. Check the farm's location name.",
+  'weather.bodyServiceError': "No weather for {location}: the weather service had a problem. Open the app later.",
   'weather.noActions': 'No crop actions due.',
   'weather.more': '+{count} more…',
   'weather.aiActionFallback': 'Continue monitoring the crop.',

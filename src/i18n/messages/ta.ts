@@ -242,6 +242,12 @@ export const TA_EXTRAS: ExtraMessages = {
   'weather.bodyTomorrow': '{location}: {range} · {description} · ஈரப்பதம் {humidity}%',
   'weather.bodyFetchFailed':
     '{location} வானிலையைப் பெற முடியவில்லை. இணைய இணைப்பையோ ஊர் பெயரையோ சரிபாருங்கள்.',
+  'weather.bodyNoConnection': "{location} வானிலை கிடைக்கவில்லை: இணையம் இல்லை. மொபைல் டேட்டா அல்லது Wi-Fi-ஐ இயக்குங்கள்.",
+  'weather.bodyTimedOut': "{location} வானிலை கிடைக்கவில்லை: சேவை பதில் தர நேரம் ஆனது. பிறகு ஆப்பைத் திறங்கள்.",
+  'weather.bodyBusy': "{location} வானிலை கிடைக்கவில்லை: வானிலை சேவை இப்போது பிஸியாக உள்ளது. பிறகு ஆப்பைத் திறங்கள்.",
+  'weather.bodyKeyRefused': "{location} வானிலை கிடைக்கவில்லை: ஆப்பின் சாவியை (key) சேவை ஏற்கவில்லை. ஆப்பை அமைத்தவரிடம் சொல்லுங்கள்.",
+  'weather.bodyNotFound': "வானிலை சேவைக்கு {location} கிடைக்கவில்லை. பண்ணை இருக்கும் ஊரின் பெயரைச் சரிபாருங்கள்.",
+  'weather.bodyServiceError': "{location} வானிலை கிடைக்கவில்லை: வானிலை சேவையில் கோளாறு. பிறகு ஆப்பைத் திறங்கள்.",
   'weather.noActions': 'இப்போது பயிருக்குச் செய்ய வேண்டிய வேலை இல்லை.',
   'weather.more': 'மேலும் {count}…',
   'weather.aiActionFallback': 'பயிரைத் தொடர்ந்து கவனியுங்கள்.',
