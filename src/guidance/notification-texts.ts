@@ -4,6 +4,7 @@ import type { Language, MessageValues } from '@/i18n/translate';
 import type { FailureKind } from '@/lib/failure-kind';
 import { formatDay } from '@/lib/local-dates';
 import { MONTH_NAMES } from '@/lib/months';
+import { placeName } from '@/lib/place-names';
 
 import type { NotificationMode } from './notification-history';
 import { weatherDescriptionIn } from './weather-descriptions';
@@ -98,14 +99,14 @@ function weatherLine(
         ? `${decimal(tempMin)}–${decimal(tempMax)}°C`
         : `${decimal(weather.temperature)}°C`;
     return translate(language, 'weather.bodyTomorrow', {
-      location: textOf(weather.location),
+      location: placeName(weather.location, language),
       range,
       description: weatherDescriptionIn(textOf(weather.description), language),
       humidity: decimal(weather.humidity),
     });
   }
   return translate(language, 'weather.bodyToday', {
-    location: textOf(weather.location),
+    location: placeName(weather.location, language),
     temperature: decimal(weather.temperature),
     description: weatherDescriptionIn(textOf(weather.description), language),
     feels: decimal(weather.feelsLike),
