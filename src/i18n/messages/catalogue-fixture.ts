@@ -603,6 +603,7 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'store.setAsideNote': ['items'],
   'dashboard.day': ['day'],
   'dashboard.weatherPlaceUnknown': ['location'],
+  'dashboard.records': ['count'],
   'dashboard.footer': ['count'],
   'list.across': ['amount', 'entries', 'groups'],
   'expense.amountUnreadable': ['part'],

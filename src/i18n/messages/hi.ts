@@ -81,7 +81,7 @@ export const HI_BASE: BaseMessages = {
   'dashboard.weatherFailed': 'मौसम की जानकारी नहीं मिली।',
   'dashboard.weatherPlaceUnknown':
     'मौसम सेवा को "{location}" नहीं मिला। "मेरा खेत" पेज पर पास के शहर का नाम लिखें, फिर कोशिश करें।',
-  'dashboard.records': 'एंट्री',
+  'dashboard.records': "{count} एंट्री",
   'dashboard.insights': 'खर्च की झलक',
   'dashboard.todayActions': 'आज क्या करना है',
   'dashboard.noLocationAction': 'मौसम के हिसाब से सलाह पाने के लिए खेत की जगह डालें।',
@@ -672,7 +672,7 @@ export const HI_EXTRAS: ExtraMessages = {
   'farm.areaUnit.hectare': "हेक्टेयर",
   'income.deleted': "{amount} की आमदनी की एंट्री हटा दी गई।",
   'income.harvestDeleted': "कटाई की एंट्री हटा दी गई।",
-  'transfer.incomeAdded': "{count} आमदनी की एंट्री जोड़ी गईं",
-  'transfer.harvestsAdded': "{count} कटाई की एंट्री जोड़ी गईं",
-  'transfer.incomeRefused': "{count} आमदनी की एंट्री छोड़ी गईं: वे पढ़ी नहीं जा सकीं",
+  'transfer.incomeAdded': "{count} आमदनी की एंट्री {count|जोड़ी गई|जोड़ी गईं}",
+  'transfer.harvestsAdded': "{count} कटाई की एंट्री {count|जोड़ी गई|जोड़ी गईं}",
+  'transfer.incomeRefused': "{count} आमदनी की एंट्री {count|छोड़ी गई: वह पढ़ी नहीं जा सकी|छोड़ी गईं: वे पढ़ी नहीं जा सकीं}",
 };

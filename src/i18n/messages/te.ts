@@ -77,7 +77,7 @@ export const TE_BASE: BaseMessages = {
   'dashboard.weatherFailed': 'వాతావరణం తెలుసుకోలేకపోయాం.',
   'dashboard.weatherPlaceUnknown':
     'వాతావరణ సేవకు "{location}" దొరకలేదు. "నా పొలం" పేజీలో దగ్గరి పట్టణం పేరు రాసి, మళ్లీ ప్రయత్నించండి.',
-  'dashboard.records': 'నమోదులు',
+  'dashboard.records': "{count} {count|నమోదు|నమోదులు}",
   'dashboard.insights': 'ఖర్చుల లెక్కలు',
   'dashboard.todayActions': 'ఈరోజు చేయాల్సినవి',
   'dashboard.noLocationAction': 'వాతావరణాన్ని బట్టి సలహా పొందడానికి మీ పొలం ఉన్న ఊరు ఇవ్వండి.',
@@ -537,7 +537,7 @@ export const TE_EXTRAS: ExtraMessages = {
   'list.search': 'ఖర్చులు వెతకండి',
   'list.clearSearch': 'వెతుకులాట తీసేయి',
   'list.searchNoMatches': 'ఈ వెతుకులాటకు సరిపడే ఖర్చులు లేవు.',
-  'backup.lastDays': 'చివరి బ్యాకప్ {days} రోజుల క్రితం',
+  'backup.lastDays': "చివరి బ్యాకప్ {days} {days|రోజు|రోజుల} క్రితం",
   'list.searchWordsCut': 'మొదటి {count} పదాలు మాత్రమే వెతకబడతాయి.',
   'list.searchCharactersCut': 'మొదటి {count} అక్షరాలు మాత్రమే వెతకబడతాయి.',
   'backup.never': 'ఇంకా బ్యాకప్ లేదు',
@@ -664,7 +664,7 @@ export const TE_EXTRAS: ExtraMessages = {
   'farm.areaUnit.hectare': "హెక్టారు",
   'income.deleted': "{amount} ఆదాయ నమోదు తొలగించాం.",
   'income.harvestDeleted': "కోత నమోదు తొలగించాం.",
-  'transfer.incomeAdded': "{count} ఆదాయ నమోదులు చేర్చాం",
-  'transfer.harvestsAdded': "{count} కోత నమోదులు చేర్చాం",
-  'transfer.incomeRefused': "{count} ఆదాయ నమోదులు వదిలేశాం: వాటిని చదవలేకపోయాం",
+  'transfer.incomeAdded': "{count} ఆదాయ {count|నమోదు|నమోదులు} చేర్చాం",
+  'transfer.harvestsAdded': "{count} కోత {count|నమోదు|నమోదులు} చేర్చాం",
+  'transfer.incomeRefused': "{count} ఆదాయ {count|నమోదు వదిలేశాం: దాన్ని|నమోదులు వదిలేశాం: వాటిని} చదవలేకపోయాం",
 };

@@ -111,7 +111,7 @@ export function ListContent() {
               ? t('list.unknownMonth')
               : monthKeyLabelIn(section.key, language)
           }
-          subtitle={`${countText(section.data.length, t)} \u00B7 ${formatINR(section.total)}`}
+          subtitle={`${countText(section.data.length, t, language)} \u00B7 ${formatINR(section.total)}`}
         />
       </View>
     ),
@@ -140,7 +140,7 @@ export function ListContent() {
           onCategory={chooseCategory}
         />
         <View style={styles.total} testID="list-total">
-          <Text style={styles.count}>{countText(selection.count, t)}</Text>
+          <Text style={styles.count}>{countText(selection.count, t, language)}</Text>
           <Text style={styles.sum}>{formatINR(selection.total)}</Text>
         </View>
       </View>

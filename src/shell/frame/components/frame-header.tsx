@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, FieldoryIcon, radius } from '../../theme';
+import { colors, FieldoryIcon } from '../../theme';
 import { BellButton } from './bell-button';
+import { ProfileDisc } from './profile-disc';
 import { TabRow, type TabItem } from './tab-row';
 
 export interface FrameHeaderProps {
@@ -55,9 +56,7 @@ export function FrameHeader({
           aria-expanded={menuOpen}
           testID="profile-button"
         >
-          <View style={[styles.profile, menuOpen && styles.profileOpen]}>
-            <Text style={styles.initial}>{initial}</Text>
-          </View>
+          <ProfileDisc initial={initial} open={menuOpen} />
         </Pressable>
       </View>
       {tabs.length > 0 ? <TabRow tabs={tabs} onPress={onTabPress} /> : null}
@@ -77,16 +76,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Grows round its initial when large text makes the letter taller than the disc.
-  profile: {
-    minWidth: 34,
-    minHeight: 34,
-    aspectRatio: 1,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: `${colors.surface}2E`,
-  },
-  profileOpen: { backgroundColor: `${colors.surface}59` },
-  initial: { color: colors.surface, fontSize: 15, fontWeight: '800' },
 });
