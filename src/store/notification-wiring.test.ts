@@ -1,11 +1,11 @@
-import { translateWith } from '@/i18n/translate';
+import { translateWith, type MessageKey } from '@/i18n/translate';
 import type { WeatherFailure } from '@/lib/weather-service';
 import { createMemoryServices, createMemoryWeather } from '@/platform/fakes';
 
 import { notificationsOver } from './notification-wiring';
 
 describe('the advice on this phone says why the weather did not come', () => {
-  it.each<[string, 'today' | 'tomorrow', WeatherFailure | 'offline', string]>([
+  it.each<[string, 'today' | 'tomorrow', WeatherFailure | 'offline', MessageKey]>([
     ['today, the service busy', 'today', { kind: 'busy', details: 'HTTP 503' }, 'weather.bodyBusy'],
     ['tomorrow, no connection', 'tomorrow', 'offline', 'weather.bodyNoConnection'],
     [
