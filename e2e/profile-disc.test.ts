@@ -17,6 +17,8 @@ for (const language of ['kn', 'te', 'ta', 'en'] as Language[]) {
       await scaleText(page, scale);
       await seedStorage(page, { [GUEST_KEY]: 'true', [LANGUAGE_KEY]: language });
       await page.goto('/');
+      // The dashboard's title is the product's name: a shorter line than the disc grown round a
+      // tall letter, so the disc alone sets the row's height.
       const disc = page.getByTestId('profile-disc');
       await expect(disc).toBeVisible();
       // The disc takes its size once the letter is drawn.
@@ -30,10 +32,15 @@ for (const language of ['kn', 'te', 'ta', 'en'] as Language[]) {
               letter.bottom <= box.bottom + 0.5 &&
               letter.left >= box.left - 0.5 &&
               letter.right <= box.right + 0.5;
-            return { inside, round: Math.abs(box.width - box.height) < 1 };
+            // Nor does the disc rise out of the header's row, or above the screen.
+            const row = element.closest('[data-testid="profile-button"]')!.parentElement!;
+            const rowBox = row.getBoundingClientRect();
+            const inRow =
+              box.top >= Math.max(0, rowBox.top) - 0.5 && box.bottom <= rowBox.bottom + 0.5;
+            return { inside, inRow, round: Math.abs(box.width - box.height) < 1 };
           }),
         )
-        .toEqual({ inside: true, round: true });
+        .toEqual({ inside: true, inRow: true, round: true });
       await page
         .getByTestId('profile-button')
         .screenshot({ path: `e2e/screenshots/profile-disc-${language}-${scale * 100}.png` });

@@ -68,11 +68,12 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.primary, paddingHorizontal: 14 },
   titleRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, color: colors.surface, fontSize: 19, fontWeight: '800' },
-  // As the bell: a finger-sized target around the round button.
+  // As the bell: a finger-sized target around the round button. Only the sides reach into the
+  // gap: a disc grown round a tall initial makes the row taller instead of rising out of it.
   target: {
     minWidth: 44,
     minHeight: 44,
-    margin: -5,
+    marginHorizontal: -5,
     alignItems: 'center',
     justifyContent: 'center',
   },
