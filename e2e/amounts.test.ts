@@ -39,7 +39,7 @@ test('an import refuses the entries whose amounts no book holds, says so, and th
     buffer: Buffer.from(text),
   });
   await expect(message).toHaveText(
-    '1 new records imported, 2 entries left out: their amount was missing or wrong.',
+    '1 new record imported, 2 entries left out: their amount was missing or wrong.',
   );
   await page
     .getByTestId('transfer-screen')

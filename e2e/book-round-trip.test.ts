@@ -66,7 +66,7 @@ test('an expense with its receipt, a crop and a plot come back whole on another 
   await openFromMenu(other, 'Export / Import', '/transfer');
   const message = await importFile(other, saved);
   await expect(message).toHaveText(
-    /^1 new records imported, .*1 crops added.*farm details merged\.$/,
+    /^1 new record imported, .*1 crop added.*farm details merged\.$/,
   );
 
   // The dashboard, the list and the entry with its receipt photo.
@@ -97,6 +97,6 @@ test('an expense with its receipt, a crop and a plot come back whole on another 
   // The same file again only skips.
   await openFromMenu(other, 'Export / Import', '/transfer');
   const again = await importFile(other, saved);
-  await expect(again).toHaveText(/^0 new records imported, 1 duplicates skipped/);
+  await expect(again).toHaveText(/^0 new records imported, 1 duplicate skipped/);
   await second.close();
 });

@@ -66,7 +66,7 @@ test('a crop named Tomato gets its stages, its card and timeline, and the dashbo
   // The day as typed, its hyphens non-breaking on the card.
   const shownToday = today().replace(/-/g, '\u2011');
   await expect(card.getByText(`Full · Transplanted ${shownToday} · Day 0`)).toBeVisible();
-  await expect(cropsScreen(page).getByText('1 crops tracked')).toBeVisible();
+  await expect(cropsScreen(page).getByText('1 crop tracked')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/crops-card-en.png` });
 
   await card.getByRole('button', { name: /^Tomato, / }).click();

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { translateWith } from '../src/i18n/translate';
 import { expectNothingCutOff } from './crops-kit';
-import { FARM_KEY, GUEST_KEY, seedStorage } from './shell-kit';
+import { FARM_KEY, GUEST_KEY, LANGUAGE_KEY, seedStorage } from './shell-kit';
 
 const SHOTS = 'e2e/screenshots';
 const ADVICE_KEY = 'fieldory/daily-advice-v1';
@@ -57,11 +58,12 @@ async function watchNotifications(page: Page) {
 const shownNotifications = (page: Page) =>
   page.evaluate(() => (window as unknown as { shownNotifications: unknown[] }).shownNotifications);
 
-async function phoneAt(page: Page, time: string) {
+async function phoneAt(page: Page, time: string, stored: Record<string, string> = {}) {
   await page.context().grantPermissions(['notifications']);
   await page.clock.setFixedTime(new Date(time));
   await watchNotifications(page);
   await seedStorage(page, {
+    ...stored,
     [GUEST_KEY]: 'true',
     [ADVICE_KEY]: JSON.stringify({ enabled: true, hour: 6 }),
     [CROPS_KEY]: JSON.stringify({ crops: [RAGI] }),
@@ -91,6 +93,21 @@ test('after the hour, opening the app shows the advice once, and it is in the pa
   await expect(panel.getByText('1 saved · 1 unread')).toBeVisible();
   await expect(panel.getByRole('button', { name: '5 Jan 2025' })).toBeVisible();
   await expect(panel.getByText(/Ragi/).first()).toBeVisible();
+});
+
+test('in Kannada, advice without weather says the weather service is busy, in Kannada', async ({
+  page,
+}) => {
+  await page.route('http://127.0.0.1:8787/data/2.5/**', (route) =>
+    route.fulfill({ status: 503, body: 'Service Unavailable' }),
+  );
+  await phoneAt(page, '2025-01-05T07:30:00+05:30', { [LANGUAGE_KEY]: 'kn' });
+  await page.goto('/');
+  await expect.poll(() => shownNotifications(page)).toHaveLength(1);
+  const [advice] = (await shownNotifications(page)) as Array<{ title: string; body: string }>;
+  const [line] = advice.body.split('\n');
+  expect(line).toBe(translateWith('kn', 'weather.bodyBusy', { location: 'Mandya' }));
+  expect(line).not.toMatch(/HTTP|503|Unavailable/);
 });
 
 test('before the hour nothing is shown; the card shows the choice', async ({ page }) => {

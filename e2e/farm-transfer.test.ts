@@ -66,7 +66,7 @@ test('a book exported in one browser comes back whole in another, and a second i
   const { context: second, page: other } = await freshPhone(browser);
   await openFromMenu(other, 'Export / Import', '/transfer');
   const message = await importFile(other, saved);
-  await expect(message).toHaveText('1 new records imported, 2 plots added, farm details merged.');
+  await expect(message).toHaveText('1 new record imported, 2 plots added, farm details merged.');
   await expect(message).toHaveAttribute('role', 'status');
 
   await openFromMenu(other, 'My Farm', '/farm');
@@ -79,7 +79,7 @@ test('a book exported in one browser comes back whole in another, and a second i
   await openFromMenu(other, 'Export / Import', '/transfer');
   const again = await importFile(other, saved);
   await expect(again).toHaveText(
-    '0 new records imported, 1 duplicates skipped, farm details merged.',
+    '0 new records imported, 1 duplicate skipped, farm details merged.',
   );
   await second.close();
 });

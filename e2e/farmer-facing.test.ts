@@ -27,11 +27,11 @@ interface Farmer {
 }
 
 const FARMERS: Farmer[] = [
-  { language: 'kn', town: 'Mandya', found: 'Mandya, IN', village: 'Kuppalli Hosur', crop: 'ವೆನಿಲ್ಲಾ' },
+  { language: 'kn', town: 'Mandya', found: 'Mandya', village: 'Kuppalli Hosur', crop: 'ವೆನಿಲ್ಲಾ' },
   {
     language: 'ta',
     town: 'Chennai',
-    found: 'Chennai, IN',
+    found: 'Chennai',
     village: 'Thirukattupalli',
     crop: 'வெனிலா',
   },

@@ -5,6 +5,7 @@ import { expect, type Page } from '@playwright/test';
 
 import type { Language } from '../src/i18n/language';
 import { MESSAGES } from '../src/i18n/messages/all-messages';
+import { fillPlaceholders } from '../src/i18n/translate';
 import { allRecords } from '../src/store/farm-data';
 import { STARTER_CATEGORIES } from '../src/store/starter-categories';
 import { englishLeft, latinLeft } from './language-check';
@@ -97,9 +98,7 @@ export class Journey {
   /** A text of the current language's catalogue. */
   t(key: Key, values: Record<string, string | number> = {}): string {
     const text = (MESSAGES[this.language] as Record<string, string>)[key];
-    return text.replace(/\{([A-Za-z0-9_]+)\}/g, (whole, name: string) =>
-      name in values ? String(values[name]) : whole,
-    );
+    return fillPlaceholders(text, values, this.language);
   }
 
   /** Checks the screen as it shows now; a fault fails the test at its end, naming the step. */

@@ -25,12 +25,19 @@ export const NAMES_KEPT = [
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-/** "{count} crops tracked" as a pattern that finds "3 crops tracked". */
+/** A value, "{count}", or the word a count takes, "{count|crop|crops}". */
+const PLACE = /\{[A-Za-z0-9_]+(?:\|([^{}|]*)\|([^{}|]*))?\}/g;
+
+/** "{count} {count|crop|crops} tracked" as a pattern that finds "3 crops tracked" and "1 crop tracked". */
 function patternOf(template: string): string {
-  return template
-    .split(/\{[A-Za-z0-9_]+\}/)
-    .map(escape)
-    .join('.+?');
+  let pattern = '';
+  let last = 0;
+  for (const match of template.matchAll(PLACE)) {
+    pattern += escape(template.slice(last, match.index));
+    pattern += match[1] === undefined ? '.+?' : `(?:${escape(match[1])}|${escape(match[2])})`;
+    last = match.index + match[0].length;
+  }
+  return pattern + escape(template.slice(last));
 }
 
 interface EnglishText {
@@ -54,7 +61,9 @@ function englishTextsFor(language: Language): EnglishText[] {
   const list: EnglishText[] = [];
   for (const [key, english] of Object.entries(MESSAGES.en as Record<string, string>)) {
     if (own[key] === english || ownTexts.has(english)) continue;
-    const literal = english.replace(/\{[A-Za-z0-9_]+\}/g, ' ');
+    const literal = english.replace(PLACE, (_, one: string | undefined) =>
+      one ? ` ${one} ` : ' ',
+    );
     if (!/[A-Za-z]/.test(literal)) continue;
     const pattern = patternOf(english);
     list.push({
@@ -93,12 +102,12 @@ export function englishLeft(texts: ShownText[], language: Language, userData: st
 }
 
 /**
- * Latin that stands in every language by design: the weather service's place names and country
- * code (the location is asked in English for it, with examples), an invite code, an e-mail address.
+ * Latin that stands in every language by design: the weather service's place names (the location
+ * is asked in English for it, with examples), an invite code, an e-mail address. The service's
+ * country code is never shown: India goes without saying, another country is named.
  */
 const LATIN_BY_DESIGN = [
   /\b(Mysuru|Karnataka|Salem|Tamil Nadu)\b/g,
-  /, IN\b/g,
   /\bFIEL-[A-Z0-9]+\b/g,
   /\bname@example\.com\b/g,
 ];

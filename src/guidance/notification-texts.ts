@@ -1,8 +1,10 @@
 import type { CropReminder } from '@/guidance/reminders';
 import type { WeatherData } from '@/guidance/weather';
 import type { Language, MessageValues } from '@/i18n/translate';
+import type { FailureKind } from '@/lib/failure-kind';
 import { formatDay } from '@/lib/local-dates';
 import { MONTH_NAMES } from '@/lib/months';
+import { placeName } from '@/lib/place-names';
 
 import type { NotificationMode } from './notification-history';
 import { weatherDescriptionIn } from './weather-descriptions';
@@ -13,6 +15,7 @@ export type NotificationTextKey =
   | 'weather.bodyToday'
   | 'weather.bodyTomorrow'
   | 'weather.bodyFetchFailed'
+  | FetchFailedKey
   | 'weather.noActions'
   | 'weather.more'
   | 'weather.base'
@@ -23,6 +26,33 @@ export type NotificationTranslate = (
   key: NotificationTextKey,
   values?: MessageValues,
 ) => string;
+
+type FetchFailedKey =
+  | 'weather.bodyNoConnection'
+  | 'weather.bodyTimedOut'
+  | 'weather.bodyBusy'
+  | 'weather.bodyKeyRefused'
+  | 'weather.bodyNotFound'
+  | 'weather.bodyServiceError';
+
+// A notification has room for one short sentence: why, and what to do next.
+// A kind with nothing more to say keeps the line that names both likely causes.
+const FETCH_FAILED_KEYS: Partial<Record<FailureKind, FetchFailedKey>> = {
+  noConnection: 'weather.bodyNoConnection',
+  timedOut: 'weather.bodyTimedOut',
+  busy: 'weather.bodyBusy',
+  keyRefused: 'weather.bodyKeyRefused',
+  notFound: 'weather.bodyNotFound',
+  serviceError: 'weather.bodyServiceError',
+};
+
+function fetchFailedKey(failure: FailureKind | null | undefined): NotificationTextKey {
+  const key =
+    typeof failure === 'string' && Object.prototype.hasOwnProperty.call(FETCH_FAILED_KEYS, failure)
+      ? FETCH_FAILED_KEYS[failure]
+      : undefined;
+  return key ?? 'weather.bodyFetchFailed';
+}
 
 /** Reminders written into the body before the rest are counted. */
 export const BODY_REMINDER_LIMIT = 4;
@@ -59,8 +89,9 @@ function weatherLine(
   location: string,
   language: Language,
   translate: NotificationTranslate,
+  failure: FailureKind | null | undefined,
 ): string {
-  if (!weather) return translate(language, 'weather.bodyFetchFailed', { location });
+  if (!weather) return translate(language, fetchFailedKey(failure), { location });
   if (mode === 'tomorrow') {
     const { tempMin, tempMax } = weather;
     const range =
@@ -68,14 +99,14 @@ function weatherLine(
         ? `${decimal(tempMin)}–${decimal(tempMax)}°C`
         : `${decimal(weather.temperature)}°C`;
     return translate(language, 'weather.bodyTomorrow', {
-      location: textOf(weather.location),
+      location: placeName(weather.location, language),
       range,
       description: weatherDescriptionIn(textOf(weather.description), language),
       humidity: decimal(weather.humidity),
     });
   }
   return translate(language, 'weather.bodyToday', {
-    location: textOf(weather.location),
+    location: placeName(weather.location, language),
     temperature: decimal(weather.temperature),
     description: weatherDescriptionIn(textOf(weather.description), language),
     feels: decimal(weather.feelsLike),
@@ -129,8 +160,10 @@ export function buildWeatherFirstBody(
   location: string,
   language: Language,
   translate: NotificationTranslate,
+  /** Why the weather did not come, when that is known. */
+  failure: FailureKind | null = null,
 ): string {
-  const line = weatherLine(weather, mode, location, language, translate);
+  const line = weatherLine(weather, mode, location, language, translate, failure);
   if (reminders.length === 0) return `${line}\n\n${translate(language, 'weather.noActions')}`;
   const lines = reminders.map((reminder) => textOf(reminder.message));
   return `${line}\n\n${bulletLines(lines, language, translate)}`;

@@ -12,7 +12,9 @@ import type {
   ScheduledNotification,
 } from '@/platform/local-notification-service';
 import { errorText } from '@/lib/error-text';
+import type { FailureKind } from '@/lib/failure-kind';
 import type { Crop } from '@/lib/farm-records';
+import type { WeatherOutcome } from '@/lib/weather-service';
 
 import {
   createNotificationHistory,
@@ -103,6 +105,9 @@ export interface NotificationDeps {
   loadService: () => LocalNotificationsLoad;
   fetchWeather: (location: string) => Promise<WeatherData | null | undefined>;
   fetchWeatherForecast: (location: string) => Promise<WeatherData | null | undefined>;
+  /** Where given, the advice's own weather also says why it did not come. */
+  fetchWeatherOutcome?: (location: string) => Promise<WeatherOutcome>;
+  fetchWeatherForecastOutcome?: (location: string) => Promise<WeatherOutcome>;
   buildCropReminders: (
     crops: Crop[],
     today: WeatherData | undefined,
@@ -153,6 +158,8 @@ export interface NotificationFunctions {
     mode: NotificationMode,
     location: string,
     language: Language,
+    /** Why the weather did not come, when that is known. */
+    failure?: FailureKind | null,
   ): string;
   loadNotificationHistory(): Promise<NotificationEntry[]>;
   saveNotificationToHistory(
@@ -271,12 +278,25 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
     mode,
     location,
     language,
-  ) => composeBody(weather, reminders, mode, location, language, deps.translate);
+    failure,
+  ) => composeBody(weather, reminders, mode, location, language, deps.translate, failure);
 
   const fetchFor = (mode: NotificationMode, location: string) =>
     settle(() =>
       mode === 'tomorrow' ? deps.fetchWeatherForecast(location) : deps.fetchWeather(location),
     );
+
+  /** The weather the advice leads with, and why it did not come when the service can tell. */
+  async function leadWeather(
+    mode: NotificationMode,
+    location: string,
+  ): Promise<{ weather: WeatherData | undefined; failure: FailureKind | null }> {
+    const told = mode === 'tomorrow' ? deps.fetchWeatherForecastOutcome : deps.fetchWeatherOutcome;
+    if (!told) return { weather: await fetchFor(mode, location), failure: null };
+    const outcome = await settle(() => told(location));
+    if (outcome?.kind === 'weather') return { weather: outcome.weather ?? undefined, failure: null };
+    return { weather: undefined, failure: outcome?.failure?.kind ?? null };
+  }
 
   async function deliverNotification({
     title,
@@ -346,7 +366,7 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
     crops: Crop[] = [],
     options: WeatherFlowOptions = {},
   ): Promise<WeatherFlowResult> {
-    const weather = await fetchFor(mode, location);
+    const { weather, failure } = await leadWeather(mode, location);
     const today = new Date(now());
     const language = (await settle(deps.loadLanguage)) ?? 'en';
     const title = formatNotificationTitle(
@@ -379,7 +399,7 @@ export function createNotifications(deps: NotificationDeps): NotificationFunctio
       safely(() => onWeather(weather, mode));
     }
 
-    const body = buildWeatherFirstBody(weather, reminders, mode, location, language);
+    const body = buildWeatherFirstBody(weather, reminders, mode, location, language, failure);
     if (options.claim && !(await settle(options.claim))) {
       return {
         weather: weather ?? null,

@@ -4,7 +4,12 @@ import type { FailureKind } from '@/lib/failure-kind';
 import { setSettings } from '@/platform/config';
 
 import type { ServiceDouble } from '../../tools/services/double-server';
-import { fetchWeather, fetchWeatherOutcome } from './weather';
+import {
+  fetchWeather,
+  fetchWeatherForecast,
+  fetchWeatherForecastOutcome,
+  fetchWeatherOutcome,
+} from './weather';
 import { setUpOpenWeatherDouble } from './weather.test-kit';
 
 const KEY = '0123456789abcdef0123456789abcdef';
@@ -137,5 +142,28 @@ describe('weather that comes', () => {
     const plain = await fetchWeather('Mandya, Karnataka');
     expect(outcome).toEqual({ kind: 'weather', weather: plain });
     expect(plain).toMatchObject({ location: 'Mandya', condition: 'Rain' });
+  });
+});
+
+describe("the forecast's outcome", () => {
+  it.each<[string, Reply, FailureKind]>([
+    ['a dropped connection', { drop: true }, 'noConnection'],
+    ['a busy gateway (503)', { status: 503, body: 'Service Unavailable' }, 'busy'],
+    [
+      'a list without slots',
+      { status: 200, body: { city: { name: 'Mandya' }, list: [] } },
+      'serviceError',
+    ],
+  ])('%s is told by kind', async (_, reply, kind) => {
+    double.script('/data/2.5/forecast', reply);
+    const outcome = await fetchWeatherForecastOutcome('Mandya');
+    expect(outcome.kind === 'failed' && outcome.failure.kind).toBe(kind);
+  });
+
+  it('a forecast that comes is the record the plain request gives', async () => {
+    const outcome = await fetchWeatherForecastOutcome('Mandya');
+    const plain = await fetchWeatherForecast('Mandya');
+    expect(plain).toBeDefined();
+    expect(outcome).toEqual({ kind: 'weather', weather: plain });
   });
 });

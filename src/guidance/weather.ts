@@ -436,6 +436,25 @@ export async function fetchWeatherOutcome(
     : { kind: 'failed', failure: { kind: 'serviceError', details: '' } };
 }
 
+function forecastEndpoint(
+  location: string,
+  dayOffset: number,
+): WeatherEndpoint<WeatherData> {
+  return {
+    path: '/forecast',
+    moreQuery: [['cnt', String(FORECAST_SLOT_COUNT)]],
+    logsBody: false,
+    read: (body, log) => {
+      const selection = parseForecast(body, location, dayOffset, Date.now());
+      if (!selection) return undefined;
+      log.info(
+        `Forecast result (${selection.count} entries for day +${dayOffset}): ${JSON.stringify(selection.record)}`,
+      );
+      return selection.record;
+    },
+  };
+}
+
 /**
  * The forecast condensed over one local day at the location (default
  * tomorrow), or undefined after any failure or when the service lists no slots.
@@ -445,24 +464,21 @@ export async function fetchWeatherForecast(
   dayOffset = 1,
   options: WeatherRequestOptions = {},
 ): Promise<WeatherData | undefined> {
-  const reached = await requestWeather(
-    location,
-    {
-      path: '/forecast',
-      moreQuery: [['cnt', String(FORECAST_SLOT_COUNT)]],
-      logsBody: false,
-      read: (body, log) => {
-        const selection = parseForecast(body, location, dayOffset, Date.now());
-        if (!selection) return undefined;
-        log.info(
-          `Forecast result (${selection.count} entries for day +${dayOffset}): ${JSON.stringify(selection.record)}`,
-        );
-        return selection.record;
-      },
-    },
-    options,
-  );
-  return valueOf(reached);
+  return valueOf(await requestWeather(location, forecastEndpoint(location, dayOffset), options));
+}
+
+/** The forecast for one local day (default tomorrow), or why it did not come; never fails. */
+export async function fetchWeatherForecastOutcome(
+  location: string,
+  dayOffset = 1,
+  options: WeatherRequestOptions = {},
+): Promise<WeatherOutcome> {
+  const reached = await requestWeather(location, forecastEndpoint(location, dayOffset), options);
+  if ('failure' in reached) return { kind: 'failed', failure: reached.failure };
+  // An answer without slots for the day is the service's shortfall, not the farmer's.
+  return reached.value
+    ? { kind: 'weather', weather: reached.value }
+    : { kind: 'failed', failure: { kind: 'serviceError', details: '' } };
 }
 
 /** The place as the service names it, with its country code when the reply has one. */

@@ -23,10 +23,10 @@ describe('translateWith', () => {
     ['fills 0 as 0', 'crop.trackedCount', { count: 0 }, '0 crops tracked'],
     ['writes a fraction in short form', 'crop.daysTotal', { days: 2.5 }, '2.5 days'],
     [
-      'writes large numbers without grouping',
+      'groups large numbers the Indian way',
       'transfer.newRecords',
-      { count: 12000 },
-      '12000 new records imported',
+      { count: 1200000 },
+      '12,00,000 new records imported',
     ],
     [
       'leaves a placeholder without a value',
@@ -50,7 +50,7 @@ describe('translateWith', () => {
       'ignores values nothing asks for',
       'crop.trackedCount',
       { count: 1, other: 'x' },
-      '1 crops tracked',
+      '1 crop tracked',
     ],
     [
       'does not scan inserted values again',

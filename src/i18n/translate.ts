@@ -1,3 +1,4 @@
+import { formatCount, pluralForm } from '@/lib/counts';
 import type { DeviceLocale } from '@/platform/device-locale';
 import type { KeyValueStorage } from '@/platform/key-value-storage-types';
 
@@ -29,7 +30,9 @@ export function uncheckedKey(text: string): MessageKey {
   return text as MessageKey;
 }
 
-const PLACEHOLDER = /\{([A-Za-z0-9_]+)\}/g;
+// "{count}" puts the value in; "{count|entry|entries}" puts in the word the value's number takes.
+const PLACEHOLDER = /\{([A-Za-z0-9_]+)(?:\|([^{}|]*)\|([^{}|]*))?\}/g;
+const WRITTEN_COUNT = /^-?\d[\d,]*(\.\d+)?$/;
 
 function entryOf(dictionary: Readonly<Record<string, string>> | undefined, key: string) {
   // Own entries only: a key such as "constructor" must not reach Object.prototype.
@@ -45,13 +48,35 @@ export function lookUp(language: Language, key: string, catalogues = appCatalogu
   return entryOf(messages, key) ?? entryOf(BASE_MESSAGES, key) ?? key;
 }
 
+/** The number a value counts: a number, or digits as a count is written ("10,027"). */
+function countOf(value: string | number): number {
+  if (typeof value === 'number') return value;
+  return WRITTEN_COUNT.test(value) ? Number(value.replace(/,/g, '')) : Number.NaN;
+}
+
+/** A value as the text shows it: whole numbers grouped the Indian way, as every count is. */
+function shown(value: string | number): string {
+  return typeof value === 'number' ? formatCount(value) : String(value);
+}
+
 /**
- * Puts the values into the {name} placeholders in one left-to-right pass, so inserted values are
- * never scanned again. A placeholder without a value stays as written.
+ * Puts the values into the {name} placeholders, and the word a count takes into each
+ * {name|one|other}, in one left-to-right pass, so inserted values are never scanned again.
+ * A placeholder without a value stays as written.
  */
-export function fillPlaceholders(text: string, values: MessageValues): string {
-  return text.replace(PLACEHOLDER, (placeholder: string, name: string) =>
-    Object.prototype.hasOwnProperty.call(values, name) ? String(values[name]) : placeholder,
+export function fillPlaceholders(
+  text: string,
+  values: MessageValues,
+  language: Language = DEFAULT_LANGUAGE,
+): string {
+  return text.replace(
+    PLACEHOLDER,
+    (placeholder: string, name: string, one: string | undefined, other: string | undefined) => {
+      if (!Object.prototype.hasOwnProperty.call(values, name)) return placeholder;
+      const value = values[name];
+      if (one === undefined || other === undefined) return shown(value);
+      return pluralForm(countOf(value), language) === 'one' ? one : other;
+    },
   );
 }
 
@@ -71,7 +96,10 @@ export function translateFrom(
   values?: MessageValues,
 ): string {
   const text = lookUp(language, key, catalogues);
-  return values === undefined ? text : fillPlaceholders(text, values);
+  if (values === undefined) return text;
+  // Until the language's texts are here the English one stands in, and takes English's words.
+  const spoken = catalogues.loaded(language) === undefined ? DEFAULT_LANGUAGE : language;
+  return fillPlaceholders(text, values, spoken);
 }
 
 /**

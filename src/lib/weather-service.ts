@@ -8,7 +8,7 @@ export interface WeatherFailure {
   details: string;
 }
 
-/** The current weather, or why there is none. */
+/** The weather asked for, or why there is none. */
 export type WeatherOutcome =
   { kind: 'weather'; weather: WeatherData } | { kind: 'failed'; failure: WeatherFailure };
 
@@ -26,6 +26,8 @@ export interface WeatherService {
    * without it only says whether weather came.
    */
   fetchWeatherOutcome?(location: string): Promise<WeatherOutcome>;
+  /** The forecast for one local day (default tomorrow), or why it did not come; never fails. */
+  fetchWeatherForecastOutcome?(location: string, dayOffset?: number): Promise<WeatherOutcome>;
   /** Asks the service whether it knows the location; never fails. A service without it counts as unchecked. */
   checkLocation?(location: string): Promise<LocationCheck>;
 }

@@ -2,6 +2,7 @@ import {
   checkWeatherLocation,
   fetchWeather,
   fetchWeatherForecast,
+  fetchWeatherForecastOutcome,
   fetchWeatherOutcome,
 } from '@/guidance/weather';
 import { systemClock } from '@/lib/clock';
@@ -40,6 +41,8 @@ export function deviceServices(): StoreServices {
       fetchWeather,
       fetchWeatherForecast,
       fetchWeatherOutcome: (location) => fetchWeatherOutcome(location),
+      fetchWeatherForecastOutcome: (location, dayOffset) =>
+        fetchWeatherForecastOutcome(location, dayOffset),
       checkLocation: (location) => checkWeatherLocation(location),
     },
     deviceLocale,

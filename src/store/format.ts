@@ -2,6 +2,7 @@ import { compareCodeUnits, isFiniteNumber, isText } from '@/lib/plain-values';
 import { entryDay, isDayText } from './entry-day';
 import type { ExpenseRecord } from './types';
 
+import { formatCount, groupIndian } from '@/lib/counts';
 import { formatDay, monthName } from '@/lib/local-dates';
 import { MONTH_NAMES } from '@/lib/months';
 
@@ -9,20 +10,6 @@ export { MONTH_NAMES };
 
 const RUPEE = '\u20B9';
 const NO_DATE = '\u2014';
-
-/** Indian grouping of a non-negative integer text: last three digits, then pairs. */
-function groupIndian(digits: string): string {
-  if (digits.length <= 3) return digits;
-  const last = digits.slice(-3);
-  let head = digits.slice(0, -3);
-  const pairs: string[] = [];
-  while (head.length > 2) {
-    pairs.unshift(head.slice(-2));
-    head = head.slice(0, -2);
-  }
-  if (head) pairs.unshift(head);
-  return `${pairs.join(',')},${last}`;
-}
 
 /** What is shown where an amount cannot be read: never "NaN", "Infinity" or "undefined". */
 const NO_AMOUNT = NO_DATE;
@@ -54,14 +41,7 @@ export function formatIndianNumber(n: number): string {
   return negative && grouped !== '0' ? `-${grouped}` : grouped;
 }
 
-/**
- * A count of things (entries, categories) as every language of the app
- * groups it, the Indian way: 10,027 and 1,00,000.
- */
-export function formatCount(n: number): string {
-  if (!Number.isSafeInteger(n)) return String(n);
-  return n < 0 ? `-${groupIndian(String(-n))}` : groupIndian(String(n));
-}
+export { formatCount };
 
 export function formatINR(n: number): string {
   const digits = formatIndianNumber(n);

@@ -14,6 +14,12 @@ export function notificationsOver(
     loadService: () => services.localNotifications.load(),
     fetchWeather: (location) => services.weather.fetchWeather(location),
     fetchWeatherForecast: (location) => services.weather.fetchWeatherForecast(location),
+    fetchWeatherOutcome: services.weather.fetchWeatherOutcome
+      ? (location) => services.weather.fetchWeatherOutcome!(location)
+      : undefined,
+    fetchWeatherForecastOutcome: services.weather.fetchWeatherForecastOutcome
+      ? (location) => services.weather.fetchWeatherForecastOutcome!(location)
+      : undefined,
     buildCropReminders,
     translate: translateWith,
     loadLanguage: () => loadStoredLanguage(storage, services.deviceLocale),

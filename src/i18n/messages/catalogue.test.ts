@@ -64,6 +64,9 @@ const textOf = (language: Language, key: string) =>
 const placeholders = (text: string) =>
   [...text.matchAll(/\{([A-Za-z0-9_]+)\}/g)].map((match) => match[1]).sort();
 const count = (text: string, part: string) => text.split(part).length - 1;
+/** "{count|entry|entries}": the word a count takes, which a language may not need. */
+const CHOICE = /\{([A-Za-z0-9_]+)\|([^{}|]*)\|([^{}|]*)\}/g;
+const withoutChoices = (text: string) => text.replace(CHOICE, '');
 const hasName = (text: string, name: string) =>
   new RegExp(`(^|[^A-Za-z])${name}([^A-Za-z]|$)`).test(text);
 
@@ -151,13 +154,32 @@ describe('the catalogue', () => {
   it.each(TRANSLATED)('%s keeps the typography characters of the English texts', (language) => {
     const wrong = allKeys('en').flatMap((key) =>
       TYPOGRAPHY.filter(
-        (part) => count(textOf(language, key), part) !== count(textOf('en', key), part),
+        (part) =>
+          count(withoutChoices(textOf(language, key)), part) !==
+          count(withoutChoices(textOf('en', key)), part),
       ).map((part) => `${key}: ${part}`),
     );
     expect(wrong).toEqual([]);
     const requiredLabels = allKeys('en').filter((key) => textOf('en', key).endsWith(' *'));
     expect(requiredLabels.filter((key) => !textOf(language, key).endsWith(' *'))).toEqual([]);
   });
+
+  it.each(LANGUAGES)(
+    '%s chooses words only by a count the English text fills, both forms written',
+    (language) => {
+      const wrong = allKeys(language).flatMap((key) =>
+        [...textOf(language, key).matchAll(CHOICE)]
+          .filter(
+            ([, name, one, other]) =>
+              !placeholders(textOf('en', key)).includes(name) ||
+              one.trim() === '' ||
+              other.trim() === '',
+          )
+          .map(([choice]) => `${key}: ${choice}`),
+      );
+      expect(wrong).toEqual([]);
+    },
+  );
 
   it.each(LANGUAGES)('%s writes numbers in the digits 0 to 9 only', (language) => {
     const wrong = allKeys(language).filter((key) =>

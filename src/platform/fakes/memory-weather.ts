@@ -12,10 +12,11 @@ export interface MemoryWeather extends WeatherService {
   setForecast(location: string, weather: WeatherData | null): void;
   /** While true every request goes unanswered, as with no connection: a check leaves the place unchecked. */
   setOffline(offline: boolean): void;
-  /** Sets why current weather fails for a location until set to null; wins over `setCurrent`. */
+  /** Sets why weather fails for a location until set to null; wins over `setCurrent`, and over `setForecast` in the forecast's outcome. */
   setFailure(location: string, failure: WeatherFailure | null): void;
   checkLocation(location: string): Promise<LocationCheck>;
   fetchWeatherOutcome(location: string): Promise<WeatherOutcome>;
+  fetchWeatherForecastOutcome(location: string): Promise<WeatherOutcome>;
   /** Every request, in order. */
   readonly requests: Array<{ kind: 'current' | 'forecast' | 'check'; location: string }>;
 }
@@ -71,6 +72,15 @@ export function createMemoryWeather(): MemoryWeather {
     async fetchWeatherForecast(location) {
       requests.push({ kind: 'forecast', location });
       return offline ? undefined : (forecast.get(keyOf(location)) ?? undefined);
+    },
+    async fetchWeatherForecastOutcome(location) {
+      requests.push({ kind: 'forecast', location });
+      const failure = offline ? OFFLINE_FAILURE : failures.get(keyOf(location));
+      if (failure) return { kind: 'failed', failure };
+      const weather = forecast.get(keyOf(location));
+      return weather
+        ? { kind: 'weather', weather }
+        : { kind: 'failed', failure: NOT_FOUND_FAILURE };
     },
   };
 }

@@ -119,7 +119,7 @@ describe('adding a crop', () => {
     });
     expect(saved.stages).toHaveLength(6);
     expect(promptsSent(kit)[0]).toContain('For the crop "Tomato" commonly grown in India');
-    expect(screen.getByText('1 crops tracked')).toBeTruthy();
+    expect(screen.getByText('1 crop tracked')).toBeTruthy();
     expect(screen.getByText('Tomato')).toBeTruthy();
   });
 

@@ -76,9 +76,9 @@ describe('the crop list', () => {
     expect(isOpen(RAGI.id)).toBe(false);
   });
 
-  it('reads "1 crops tracked" with one crop, and says how to begin with none', async () => {
+  it('reads "1 crop tracked" with one crop, and says how to begin with none', async () => {
     await renderCrops([OKRA]);
-    expect(screen.getByText('1 crops tracked')).toBeTruthy();
+    expect(screen.getByText('1 crop tracked')).toBeTruthy();
   });
 
   it('shows how to begin without crops', async () => {

@@ -34,6 +34,14 @@ describe('weatherDetailLine', () => {
     const weather = { location: 'Mandya', humidity: 82, windSpeed: 3.4 } as never;
     expect(weatherDetailLine(weather)).toBe('Mandya · 82% · 12 km/h');
   });
+
+  it.each([
+    ['Mandya, IN', 'kn', 'Mandya · 82% · 12 km/h'],
+    ['Salem, US', 'en', 'Salem, United States · 82% · 12 km/h'],
+  ])('shows %j in %s as %j', (location, language, line) => {
+    const weather = { location, humidity: 82, windSpeed: 3.4 } as never;
+    expect(weatherDetailLine(weather, language)).toBe(line);
+  });
 });
 
 describe('decisionStyle', () => {

@@ -6,6 +6,7 @@ import type { CropReminder } from '@/guidance/reminders';
 import type { MessageKey } from '@/i18n/translate';
 import type { WeatherData } from '@/lib/farm-records';
 import { colors } from '@/shell/theme';
+import { placeName } from '@/lib/place-names';
 import { windKmh } from '@/lib/wind';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -29,9 +30,9 @@ export function capitalizeWords(text: string): string {
   );
 }
 
-/** "Mandya · 82% · 12 km/h". */
-export function weatherDetailLine(weather: WeatherData): string {
-  return `${weather.location} \u00B7 ${weather.humidity}% \u00B7 ${windKmh(weather.windSpeed)} km/h`;
+/** "Mandya · 82% · 12 km/h", the place without the country when it is India. */
+export function weatherDetailLine(weather: WeatherData, language = 'en'): string {
+  return `${placeName(weather.location, language)} \u00B7 ${weather.humidity}% \u00B7 ${windKmh(weather.windSpeed)} km/h`;
 }
 
 export interface DecisionStyle {

@@ -1,3 +1,5 @@
+import { pluralForm } from '@/lib/counts';
+
 /** A category's part of the whole: 0 when nothing was spent at all. */
 export function shareOf(amount: number, total: number): number {
   return total > 0 ? amount / total : 0;
@@ -13,7 +15,7 @@ export function shareWholePercent(share: number): number {
   return Math.round(Number((share * 100).toPrecision(12)));
 }
 
-/** "1 entry", "4 entries", "0 entries": the count's own word. */
-export function entryCountKey(count: number): 'common.entry' | 'common.entries' {
-  return count === 1 ? 'common.entry' : 'common.entries';
+/** "1 entry", "4 entries", "0 entries": the word the count takes in the language. */
+export function entryCountKey(count: number, language = 'en'): 'common.entry' | 'common.entries' {
+  return pluralForm(count, language) === 'one' ? 'common.entry' : 'common.entries';
 }

@@ -31,6 +31,22 @@ describe('counts group their digits the Indian way', () => {
     expect(countText(count, tr(language))).toBe(text);
   });
 
+  it.each<[Language, number, string]>([
+    ['kn', 1, '1 ನಮೂದು'],
+    ['kn', 27, '27 ನಮೂದುಗಳು'],
+    ['ta', 0, '0 பதிவுகள்'],
+    ['te', 2, '2 నమోదులు'],
+  ])('in %s the word follows the language’s own rule for %p: %p', (language, count, text) => {
+    expect(countText(count, tr(language), language)).toBe(text);
+  });
+
+  it.each<[Language, number, string]>([
+    ['ta', 1, '1 பயிர்'],
+    ['kn', 12, '12 ಬೆಳೆಗಳು'],
+  ])('in %s the categories view counts %p groups as %p', (language, count, text) => {
+    expect(groupCountText(count, 'tag2', tr(language), language)).toBe(text);
+  });
+
   it('the categories view counts its groups the same way', () => {
     expect(groupCountText(1200, 'tag2', tr('en'))).toBe('1,200 crops');
   });

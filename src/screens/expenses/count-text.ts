@@ -1,12 +1,13 @@
 import type { MessageKey } from '@/i18n/translate';
+import { pluralForm } from '@/lib/counts';
 import { formatCount } from '@/store/format';
 
 import { entryCountKey } from './category-share';
 import type { Grouping } from './category-groups';
 
-/** "0 entries", "1 entry", "10,027 entries": the number, grouped, and its own word. */
-export function countText(count: number, t: (key: MessageKey) => string): string {
-  return `${formatCount(count)} ${t(entryCountKey(count))}`;
+/** "0 entries", "1 entry", "10,027 entries": the number, grouped, and the word it takes. */
+export function countText(count: number, t: (key: MessageKey) => string, language = 'en'): string {
+  return `${formatCount(count)} ${t(entryCountKey(count, language))}`;
 }
 
 const GROUP_WORDS: Readonly<Record<Grouping, readonly [MessageKey, MessageKey]>> = {
@@ -19,7 +20,8 @@ export function groupCountText(
   count: number,
   grouping: Grouping,
   t: (key: MessageKey) => string,
+  language = 'en',
 ): string {
   const [one, many] = GROUP_WORDS[grouping];
-  return `${formatCount(count)} ${t(count === 1 ? one : many)}`;
+  return `${formatCount(count)} ${t(pluralForm(count, language) === 'one' ? one : many)}`;
 }

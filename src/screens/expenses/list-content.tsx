@@ -134,7 +134,7 @@ export function ListContent() {
               ? t('list.unknownMonth')
               : monthKeyLabelIn(section.key, language)
           }
-          subtitle={`${countText(section.data.length, t)} \u00B7 ${moneyText(section.total, section.income, show)}`}
+          subtitle={`${countText(section.data.length, t, language)} \u00B7 ${moneyText(section.total, section.income, show)}`}
         />
       </View>
     ),
@@ -174,7 +174,7 @@ export function ListContent() {
           categoriesShown={show !== 'income'}
         />
         <View style={styles.total} testID="list-total">
-          <Text style={styles.count}>{countText(selection.count, t)}</Text>
+          <Text style={styles.count}>{countText(selection.count, t, language)}</Text>
           <Text style={styles.sum}>{moneyText(selection.total, selection.income, show)}</Text>
         </View>
       </View>

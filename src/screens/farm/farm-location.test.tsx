@@ -36,6 +36,7 @@ function Farm() {
 async function open(language: Language = 'en') {
   const weather: MemoryWeather = createMemoryWeather();
   weather.setCurrent('Thanjavur', thanjavur);
+  weather.setCurrent('Salem', { ...thanjavur, location: 'Salem, US' });
   await renderScreen(Farm, { services: { weather }, language, path: '/farm' });
   return weather;
 }
@@ -50,8 +51,10 @@ const status = () => screen.queryByTestId('location-status-text');
 
 describe('saving the farm location', () => {
   it.each<[Language, string, string]>([
-    ['en', ' Thanjavur ', 'Found: Thanjavur, IN'],
-    ['ta', 'Thanjavur', translateWith('ta', 'farm.locationFound', { place: 'Thanjavur, IN' })],
+    // India goes without saying; another country is named, so a wrong match is plain to see.
+    ['en', ' Thanjavur ', 'Found: Thanjavur'],
+    ['ta', 'Thanjavur', translateWith('ta', 'farm.locationFound', { place: 'Thanjavur' })],
+    ['ta', 'Salem', translateWith('ta', 'farm.locationFound', { place: 'Salem, அமெரிக்கா' })],
     [
       'kn',
       'Kuppalli Hosur',
@@ -61,7 +64,7 @@ describe('saving the farm location', () => {
     await open(language);
     await saveLocation(typed);
     expect(handle.getSnapshot().farm.location).toBe(typed.trim());
-    expect(status()).toHaveTextContent(shown);
+    expect(status()?.props.children).toBe(shown);
   });
 
   it('keeps the weather of a place it found, for the reminders', async () => {
@@ -96,7 +99,7 @@ describe('saving the farm location', () => {
       await act(async () => jest.advanceTimersByTime(LOCATION_RECHECK_MS));
       await flush();
       expect(status()).toHaveTextContent(
-        translateWith('ta', 'farm.locationFound', { place: 'Thanjavur, IN' }),
+        translateWith('ta', 'farm.locationFound', { place: 'Thanjavur' }),
       );
       const checks = weather.requests.filter((request) => request.kind === 'check');
       expect(checks).toHaveLength(3);
@@ -123,7 +126,7 @@ describe('saving the farm location', () => {
     await saveLocation('Thanjavur');
     await act(async () => first());
     await settle();
-    expect(status()).toHaveTextContent('Found: Thanjavur, IN');
+    expect(status()).toHaveTextContent(/^Found: Thanjavur$/);
 
     act(() => handle.getSnapshot().setFarmLocation('Mandya'));
     await settle();

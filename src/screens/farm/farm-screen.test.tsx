@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { CROPS_KEY } from '@/store/crop-members';
 import { allRecords as builtInRecords } from '@/store/farm-data';
 import { FARM_KEY } from '@/store/farm-members';
-import { formatIndianNumber } from '@/store/format';
+import { formatCount, formatIndianNumber } from '@/store/format';
 import { LOCAL_CHANGES_KEY } from '@/store/record-members';
 import { useStoreHandle } from '@/store/store-provider';
 import type { StoreHandle } from '@/store/store';
@@ -49,7 +49,7 @@ const farmWithNorth = {
 
 const builtInTotal = builtInRecords.reduce((sum, record) => sum + record.amount, 0);
 const statsText = (expenses: number, crops: number, total: number) =>
-  `${expenses} expenses · ${crops} crops · ₹${formatIndianNumber(total)}`;
+  `${formatCount(expenses)} ${expenses === 1 ? 'expense' : 'expenses'} · ${formatCount(crops)} ${crops === 1 ? 'crop' : 'crops'} · ₹${formatIndianNumber(total)}`;
 
 let store: StoreHandle;
 /** The screen, and the Store's handle for the test to change the book as another screen would. */
@@ -83,7 +83,7 @@ describe('the farm screen on a fresh install', () => {
       row.getByText("Built-in plot holding all existing records. It can't be renamed or deleted."),
     ).toBeTruthy();
     expect(row.queryByRole('button')).toBeNull();
-    expect(screen.getByText('1 plots · Full is the default for new entries')).toBeTruthy();
+    expect(screen.getByText('1 plot · Full is the default for new entries')).toBeTruthy();
     expect(
       screen.getByText(
         'Add another plot to split expenses and crops. Full stays as the built-in default.',

@@ -25,7 +25,7 @@ const NO_EDIT: PlotEdit = { name: '', size: '' };
 
 /** The farm's name and location, and its plots with their counts. */
 export function FarmScreen() {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   const insets = useSafeAreaInsets();
   const farmName = useStore((s) => s.farm.name);
   const farmLocation = useStore((s) => s.farm.location);
@@ -118,7 +118,7 @@ export function FarmScreen() {
     );
   };
 
-  const line = locationCheck.status ? locationStatusLine(locationCheck.status) : null;
+  const line = locationCheck.status ? locationStatusLine(locationCheck.status, language) : null;
   const statusLine = line ? { text: t(line.key, line.values), tone: line.tone } : null;
 
   return (

@@ -1,4 +1,5 @@
 import type { MessageKey, MessageValues } from '@/i18n/translate';
+import { placeName } from '@/lib/place-names';
 import type { LocationCheck } from '@/lib/weather-service';
 
 /** Where the check of the farm's saved location stands. */
@@ -24,7 +25,10 @@ export function statusOfCheck(check: LocationCheck, location: string): LocationS
 }
 
 /** The line under the location field: its message and how it looks. */
-export function locationStatusLine(status: LocationStatus): {
+export function locationStatusLine(
+  status: LocationStatus,
+  language = 'en',
+): {
   key: MessageKey;
   values?: MessageValues;
   tone: LocationTone;
@@ -33,7 +37,7 @@ export function locationStatusLine(status: LocationStatus): {
     case 'checking':
       return { key: 'farm.locationChecking', tone: 'progress' };
     case 'found':
-      return { key: 'farm.locationFound', values: { place: status.place }, tone: 'good' };
+      return { key: 'farm.locationFound', values: { place: placeName(status.place, language) }, tone: 'good' };
     case 'notFound':
       return {
         key: 'farm.locationNotFound',

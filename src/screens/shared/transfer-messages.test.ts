@@ -31,7 +31,7 @@ describe('formatImportSummary', () => {
       '3 new records imported, 2 duplicates skipped, farm details merged.',
     ],
     [{}, '0 new records imported.'],
-    [{ recordsImported: 1 }, '1 new records imported.'],
+    [{ recordsImported: 1 }, '1 new record imported.'],
     [
       { recordsSkipped: 27, editsImported: 4 },
       '0 new records imported, 27 duplicates skipped, 4 edits merged.',
@@ -46,15 +46,15 @@ describe('formatImportSummary', () => {
         plotsImported: 5,
         farmImported: true,
       },
-      '12000 new records imported, 1 duplicates skipped, 2 edits merged, 3 tags added, 4 crops added, 5 plots added, farm details merged.',
+      '12,000 new records imported, 1 duplicate skipped, 2 edits merged, 3 tags added, 4 crops added, 5 plots added, farm details merged.',
     ],
     [
       { recordsImported: 4, recordsSkipped: 1, recordsRefused: 2 },
-      '4 new records imported, 1 duplicates skipped, 2 entries left out: their amount was missing or wrong.',
+      '4 new records imported, 1 duplicate skipped, 2 entries left out: their amount was missing or wrong.',
     ],
     [
       { plotsImported: 1, farmImported: true },
-      '0 new records imported, 1 plots added, farm details merged.',
+      '0 new records imported, 1 plot added, farm details merged.',
     ],
     [
       { farmImported: false, tagsImported: 0, cropsImported: 2 },
@@ -62,7 +62,7 @@ describe('formatImportSummary', () => {
     ],
     [
       { incomeImported: 3, harvestsImported: 1, incomeRefused: 2 },
-      '0 new records imported, 3 income entries added, 1 harvests added, 2 income entries left out: they could not be read.',
+      '0 new records imported, 3 income entries added, 1 harvest added, 2 income entries left out: they could not be read.',
     ],
   ])('%j', (fields, text) => {
     expect(formatImportSummary(summary(fields), en)).toBe(text);
@@ -80,7 +80,7 @@ describe('import messages', () => {
     [
       'a merged file',
       { kind: 'imported', summary: summary({ recordsImported: 1 }) },
-      { text: '1 new records imported.', tone: 'success' },
+      { text: '1 new record imported.', tone: 'success' },
     ],
     [
       'a file that is no export',

@@ -74,7 +74,7 @@ describe('the transfer screen', () => {
     await open();
     expect(
       screen.getByText(
-        `Export saves all ${builtInRecords.length} records with your local edits, custom tags, farm and plot details, and 0 crop tracker as a JSON file you can share or import on another device.`,
+        `Export saves all ${builtInRecords.length} records with your local edits, custom tags, farm and plot details, and 0 crop trackers as a JSON file you can share or import on another device.`,
       ),
     ).toBeTruthy();
   });

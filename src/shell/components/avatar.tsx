@@ -11,6 +11,9 @@ export interface AvatarProps {
   fontSize: number;
 }
 
+/** How far large text may grow the initial: at 1.5 a 32-point letter of a tall script still fits a 76-point disc. */
+const INITIAL_MOST_SCALE = 1.5;
+
 /** A round avatar: the account's picture, else its initial in white on the brand green. */
 export function Avatar({ size, initial, uri, fontSize }: AvatarProps) {
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -27,7 +30,10 @@ export function Avatar({ size, initial, uri, fontSize }: AvatarProps) {
           testID="avatar-picture"
         />
       ) : (
-        <Text style={[styles.initial, { fontSize }]}>{initial}</Text>
+        // The disc keeps its size, so the letter grows only as far as it still fits inside.
+        <Text style={[styles.initial, { fontSize }]} maxFontSizeMultiplier={INITIAL_MOST_SCALE}>
+          {initial}
+        </Text>
       )}
     </View>
   );

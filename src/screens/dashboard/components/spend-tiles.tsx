@@ -23,7 +23,6 @@ export const SpendTiles = memo(function SpendTiles({
   monthLabel,
 }: SpendTilesProps) {
   const { t } = useI18n();
-  const recordsWord = t('dashboard.records');
   return (
     <View style={styles.row}>
       <StatCard
@@ -31,14 +30,16 @@ export const SpendTiles = memo(function SpendTiles({
         tone="accent"
         label={t('dashboard.totalSpend')}
         value={formatINRCompact(total)}
-        caption={`${count} ${recordsWord}`}
+        caption={t('dashboard.records', { count })}
       />
       <StatCard
         testID="stat-month"
         label={`${t('dashboard.thisMonth')} \u00B7 ${monthLabel}`}
         value={formatINRCompact(thisMonth.total)}
         caption={
-          thisMonth.count > 0 ? `${thisMonth.count} ${recordsWord}` : t('dashboard.noEntries')
+          thisMonth.count > 0
+            ? t('dashboard.records', { count: thisMonth.count })
+            : t('dashboard.noEntries')
         }
       />
     </View>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { Card, colors, radius } from '@/shell/theme';
+import { formatCount } from '@/store/format';
 
 import type { TodayActions } from '../today-actions';
 import { TodayActionsList } from './today-actions-list';
@@ -28,7 +29,7 @@ export function TodayCard({ dateText, cropCount, weather, actions }: TodayCardPr
         </View>
         <View style={styles.cropPill} testID="crop-count">
           <Ionicons name="leaf-outline" size={14} color={colors.primaryDark} />
-          <Text style={styles.cropCount}>{cropCount}</Text>
+          <Text style={styles.cropCount}>{formatCount(cropCount)}</Text>
         </View>
       </View>
       <WeatherArea {...weather} />

@@ -24,7 +24,7 @@ export function WeatherSummary({ weather }: WeatherSummaryProps) {
         <Text style={styles.description}>
           {capitalizeWords(weatherDescriptionIn(weather.description, language))}
         </Text>
-        <Text style={styles.detail}>{weatherDetailLine(weather)}</Text>
+        <Text style={styles.detail}>{weatherDetailLine(weather, language)}</Text>
       </View>
     </View>
   );

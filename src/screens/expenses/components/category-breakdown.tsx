@@ -33,7 +33,7 @@ export function CategoryBreakdown({
   opened,
   onCloseGroup,
 }: CategoryBreakdownProps) {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   const slices = groups.map((group) => ({ label: group.name, value: group.amount }));
   const entryCount = groups.reduce((sum, group) => sum + group.count, 0);
   return (
@@ -46,8 +46,8 @@ export function CategoryBreakdown({
           title={t('list.breakdown')}
           subtitle={t('list.across', {
             amount: formatINR(total),
-            entries: countText(entryCount, t),
-            groups: groupCountText(groups.length, grouping, t),
+            entries: countText(entryCount, t, language),
+            groups: groupCountText(groups.length, grouping, t, language),
           })}
           right={
             <View style={styles.grouping}>
@@ -78,7 +78,7 @@ export function CategoryBreakdown({
       {opened ? (
         <SectionHeader
           title={shownTagName(opened.name, t)}
-          subtitle={`${countText(opened.count, t)} \u00B7 ${formatINR(opened.amount)}`}
+          subtitle={`${countText(opened.count, t, language)} \u00B7 ${formatINR(opened.amount)}`}
           right={
             <Pressable
               style={styles.close}

@@ -21,10 +21,10 @@ export interface CategoryRowProps {
 
 /** One category's pill, count and amount, with its share of the whole. */
 export function CategoryRow({ name, amount, count, total, onPress }: CategoryRowProps) {
-  const { t } = useI18n();
+  const { t, language } = useI18n();
   const color = colorForCategory(name);
   const share = shareOf(amount, total);
-  const countText = entriesText(count, t);
+  const countText = entriesText(count, t, language);
   const shareText = t('category.shareOfTotal', { percent: sharePercentFigure(share) });
   return (
     <Pressable

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, FieldoryIcon, radius } from '../../theme';
+import { colors, FieldoryIcon } from '../../theme';
 import { BellButton } from './bell-button';
+import { ProfileDisc } from './profile-disc';
 import { TabRow, type TabItem } from './tab-row';
 
 export interface FrameHeaderProps {
@@ -55,9 +56,7 @@ export function FrameHeader({
           aria-expanded={menuOpen}
           testID="profile-button"
         >
-          <View style={[styles.profile, menuOpen && styles.profileOpen]}>
-            <Text style={styles.initial}>{initial}</Text>
-          </View>
+          <ProfileDisc initial={initial} open={menuOpen} />
         </Pressable>
       </View>
       {tabs.length > 0 ? <TabRow tabs={tabs} onPress={onTabPress} /> : null}
@@ -69,24 +68,13 @@ const styles = StyleSheet.create({
   header: { backgroundColor: colors.primary, paddingHorizontal: 14 },
   titleRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, color: colors.surface, fontSize: 19, fontWeight: '800' },
-  // As the bell: a finger-sized target around the round button.
+  // As the bell: a finger-sized target around the round button. Only the sides reach into the
+  // gap: a disc grown round a tall initial makes the row taller instead of rising out of it.
   target: {
     minWidth: 44,
     minHeight: 44,
-    margin: -5,
+    marginHorizontal: -5,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Grows round its initial when large text makes the letter taller than the disc.
-  profile: {
-    minWidth: 34,
-    minHeight: 34,
-    aspectRatio: 1,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: `${colors.surface}2E`,
-  },
-  profileOpen: { backgroundColor: `${colors.surface}59` },
-  initial: { color: colors.surface, fontSize: 15, fontWeight: '800' },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { formatCount } from '@/lib/counts';
+
 import { Card, colors } from '../../theme';
 
 export interface StatTile {
@@ -13,8 +15,8 @@ export function StatTiles({ tiles }: { tiles: readonly StatTile[] }) {
     <View style={styles.row}>
       {tiles.map((tile) => (
         <Card key={tile.label} style={styles.tile}>
-          <View accessible aria-label={`${tile.value} ${tile.label}`} style={styles.texts}>
-            <Text style={styles.value}>{tile.value}</Text>
+          <View accessible aria-label={`${formatCount(tile.value)} ${tile.label}`} style={styles.texts}>
+            <Text style={styles.value}>{formatCount(tile.value)}</Text>
             <Text style={styles.label}>{tile.label}</Text>
           </View>
         </Card>
