@@ -1,4 +1,10 @@
-import { asciiJson, type JsonForm } from '@/lib/ascii-json';
+import {
+  asciiJson,
+  ESCAPE_LENGTH,
+  escapedPastAscii,
+  oneByteAscii,
+  type JsonForm,
+} from '@/lib/ascii-json';
 
 import type { LocalChanges } from './types';
 
@@ -8,7 +14,7 @@ import type { LocalChanges } from './types';
 // the cost of that entry. Only another change rebuilds it, from the texts of
 // its entries, each serialised once. Slices are never mutated in place, so a
 // list's or an entry's text stays valid for as long as it lives. Each form of
-// the text (see `JsonForm`) keeps texts of its own.
+// the text (see `JsonForm`) keeps the lists' texts of its own.
 
 /**
  * A list's text without its closing bracket, and where each entry's text
@@ -23,46 +29,63 @@ interface ListText {
 /** Tails longer than this are serialised in one call, which is much faster than entry by entry. */
 const BULK_TAIL = 64;
 
-/** The texts one form has written: of lists, of entries, and the list written last. */
+/** The lists one form has written, and the list written last. */
 interface FormTexts {
-  encode: (json: string) => string;
+  ascii: boolean;
   ofList: WeakMap<readonly unknown[], ListText>;
-  ofEntry: WeakMap<object, string>;
   lastList?: readonly unknown[];
 }
 
-const formTexts = (encode: (json: string) => string): FormTexts => ({
-  encode,
-  ofList: new WeakMap(),
-  ofEntry: new WeakMap(),
-});
-
 const forms: Record<JsonForm, FormTexts> = {
-  'as-is': formTexts((json) => json),
-  ascii: formTexts(asciiJson),
+  'as-is': { ascii: false, ofList: new WeakMap() },
+  ascii: { ascii: true, ofList: new WeakMap() },
 };
 
-function entryJson(form: FormTexts, entry: unknown): string {
+// An entry's text as JSON.stringify writes it, which both forms start from.
+const textOfEntry = new WeakMap<object, string>();
+
+/** A JSON text of the form, whole. */
+const inForm = (form: FormTexts, json: string) => (form.ascii ? asciiJson(json) : json);
+
+function entryJson(entry: unknown): string {
   // As inside JSON.stringify of a list: what has no JSON form is written as null.
-  if (typeof entry !== 'object' || entry === null) {
-    return form.encode(JSON.stringify(entry) ?? 'null');
-  }
-  let text = form.ofEntry.get(entry);
+  if (typeof entry !== 'object' || entry === null) return JSON.stringify(entry) ?? 'null';
+  let text = textOfEntry.get(entry);
   if (text === undefined) {
-    text = form.encode(JSON.stringify(entry) ?? 'null');
-    form.ofEntry.set(entry, text);
+    text = JSON.stringify(entry) ?? 'null';
+    textOfEntry.set(entry, text);
   }
   return text;
+}
+
+const pieceOf = (form: FormTexts, entry: unknown) => inForm(form, entryJson(entry));
+
+/**
+ * A list's text in the ascii form, from its text as written: one pass over
+ * the whole text, each entry's end moved past the escapes before it, which
+ * is much faster than escaping entry by entry.
+ */
+function escapedList(text: ListText & { ends: readonly number[] }): ListText {
+  const ends = text.ends.slice();
+  let k = 0;
+  let moved = 0;
+  const escaped = escapedPastAscii(text.open, (at) => {
+    for (; k < ends.length && ends[k] <= at; k += 1) ends[k] += moved;
+    moved += ESCAPE_LENGTH - 1;
+  });
+  if (escaped === text.open) return text;
+  for (; k < ends.length; k += 1) ends[k] += moved;
+  return { open: oneByteAscii(escaped), ends };
 }
 
 function build(form: FormTexts, list: readonly unknown[]): ListText {
   let open = '[';
   const ends: number[] = [];
   list.forEach((entry, i) => {
-    open += (i === 0 ? '' : ',') + entryJson(form, entry);
+    open += (i === 0 ? '' : ',') + entryJson(entry);
     ends.push(open.length);
   });
-  return { open, ends };
+  return form.ascii ? escapedList({ open, ends }) : { open, ends };
 }
 
 const startOf = (ends: readonly number[], i: number) => (i === 0 ? 1 : ends[i - 1] + 1);
@@ -74,14 +97,14 @@ function appended(
   from: number,
 ): ListText {
   if (list.length - from > BULK_TAIL || previous.ends === null) {
-    const tail = form.encode(JSON.stringify(list.slice(from))).slice(1, -1);
+    const tail = inForm(form, JSON.stringify(list.slice(from))).slice(1, -1);
     const joiner = from === 0 || tail === '' ? '' : ',';
     return { open: previous.open + joiner + tail, ends: null };
   }
   let open = previous.open;
   const ends = previous.ends.slice();
   for (let i = from; i < list.length; i += 1) {
-    open += (i === 0 ? '' : ',') + entryJson(form, list[i]);
+    open += (i === 0 ? '' : ',') + pieceOf(form, list[i]);
     ends.push(open.length);
   }
   return { open, ends };
@@ -93,7 +116,7 @@ function replaced(
   i: number,
   entry: unknown,
 ) {
-  const text = entryJson(form, entry);
+  const text = pieceOf(form, entry);
   const start = startOf(previous.ends, i);
   const end = previous.ends[i];
   const delta = text.length - (end - start);
@@ -203,10 +226,10 @@ export function overlayJson(changes: LocalChanges, formName: JsonForm = 'as-is')
     Array.isArray(changes.added) &&
     changes.edits !== undefined &&
     changes.deletedIds !== undefined;
-  if (!usual) return form.encode(JSON.stringify(changes));
+  if (!usual) return inForm(form, JSON.stringify(changes));
   const list = listText(form, changes.added);
-  const head = `{"edits":${form.encode(JSON.stringify(changes.edits))},"added":`;
-  const deleted = form.encode(JSON.stringify(changes.deletedIds));
+  const head = `{"edits":${inForm(form, JSON.stringify(changes.edits))},"added":`;
+  const deleted = inForm(form, JSON.stringify(changes.deletedIds));
   const text = `${head}${list.open}],"deletedIds":${deleted}}`;
   writtenIn.set(list, { text, at: head.length });
   return text;

@@ -114,9 +114,7 @@ export function createSliceWriter(options: {
     let text: string | null;
     try {
       const value = read(name);
-      text = spec.serialize
-        ? spec.serialize(value, form)
-        : jsonInForm(JSON.stringify(value), form);
+      text = spec.serialize ? spec.serialize(value, form) : jsonInForm(JSON.stringify(value), form);
     } catch {
       // A value that cannot be written stays in memory, listed as unsaved.
       state.unwritable = true;
