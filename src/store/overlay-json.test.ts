@@ -83,7 +83,7 @@ describe('overlayJson', () => {
             } else if (list.length > 0 && step.kind === 'remove') {
               list.splice(at, 1);
             } else if (step.kind === 'prime') {
-              primeOverlayJson(changes, form);
+              primeOverlayJson(changes);
             } else if (step.kind === 'edits') {
               changes = { ...changes, edits: { r01: { item: text.repeat(step.at) } } };
             } else if (list.length > 1) {
@@ -106,7 +106,7 @@ describe('overlayJson', () => {
     it("keeps a big book's text one byte a character through a change of one entry", () => {
       const added = book(300);
       const first: LocalChanges = { edits: { r01: { item: 'खाद' } }, added, deletedIds: ['r02'] };
-      primeOverlayJson(first, 'ascii');
+      primeOverlayJson(first);
       const written = overlayJson(first, 'ascii');
       expect(keptOneByte(written)).toBe(true);
       const changed = added.map((r, i) => (i === 150 ? { ...r, item: 'ಗೊಬ್ಬರ ₹900' } : r));
@@ -115,6 +115,13 @@ describe('overlayJson', () => {
       expect(text).toBe(asciiJson(JSON.stringify(second)));
       expect(JSON.parse(text)).toEqual(JSON.parse(JSON.stringify(second)));
       expect(keptOneByte(text)).toBe(true);
+      // Each entry's place in the escaped text holds for the splices after it.
+      const shorter: LocalChanges = { ...second, added: changed.filter((_, i) => i !== 40) };
+      expect(overlayJson(shorter, 'ascii')).toBe(asciiJson(JSON.stringify(shorter)));
+      const longer: LocalChanges = { ...shorter, added: [...shorter.added, record('new', 'ऋ')] };
+      const last = overlayJson(longer, 'ascii');
+      expect(last).toBe(asciiJson(JSON.stringify(longer)));
+      expect(keptOneByte(last)).toBe(true);
     });
 
     it('keeps the texts of each form apart when both are written in turn', () => {

@@ -1,10 +1,4 @@
-import {
-  asciiJson,
-  ESCAPE_LENGTH,
-  escapedPastAscii,
-  oneByteAscii,
-  type JsonForm,
-} from '@/lib/ascii-json';
+import { asciiJson, ESCAPE_LENGTH, type JsonForm } from '@/lib/ascii-json';
 
 import type { LocalChanges } from './types';
 
@@ -69,23 +63,30 @@ function escapedList(text: ListText & { ends: readonly number[] }): ListText {
   const ends = text.ends.slice();
   let k = 0;
   let moved = 0;
-  const escaped = escapedPastAscii(text.open, (at) => {
+  const open = asciiJson(text.open, (at) => {
     for (; k < ends.length && ends[k] <= at; k += 1) ends[k] += moved;
     moved += ESCAPE_LENGTH - 1;
   });
-  if (escaped === text.open) return text;
+  if (open === text.open) return text;
   for (; k < ends.length; k += 1) ends[k] += moved;
-  return { open: oneByteAscii(escaped), ends };
+  return { open, ends };
 }
 
-function build(form: FormTexts, list: readonly unknown[]): ListText {
+function plainBuild(list: readonly unknown[]): ListText & { ends: readonly number[] } {
   let open = '[';
   const ends: number[] = [];
   list.forEach((entry, i) => {
     open += (i === 0 ? '' : ',') + entryJson(entry);
     ends.push(open.length);
   });
-  return form.ascii ? escapedList({ open, ends }) : { open, ends };
+  return { open, ends };
+}
+
+function build(form: FormTexts, list: readonly unknown[]): ListText {
+  if (!form.ascii) return plainBuild(list);
+  // From the list's text as written, when idle time has made it already.
+  const plain = forms['as-is'].ofList.get(list);
+  return escapedList(plain && withEnds(plain) ? plain : plainBuild(list));
 }
 
 const startOf = (ends: readonly number[], i: number) => (i === 0 ? 1 : ends[i - 1] + 1);
@@ -237,11 +238,13 @@ export function overlayJson(changes: LocalChanges, formName: JsonForm = 'as-is')
 
 /**
  * Serialises the overlay's list entry by entry once, so the next write only
- * has to change what changed; for idle time, when nothing else waits.
+ * has to change what changed; for idle time, when nothing else waits. The
+ * ascii form is made from it in one pass at its first write, which then
+ * takes about as long as this: the load's idle time stays as short.
  */
-export function primeOverlayJson(changes: LocalChanges, formName: JsonForm = 'as-is'): void {
+export function primeOverlayJson(changes: LocalChanges): void {
   if (!Array.isArray(changes.added) || changes.added.length === 0) return;
-  const form = forms[formName];
+  const form = forms['as-is'];
   const list = changes.added;
-  if (listText(form, list).ends === null) form.ofList.set(list, build(form, list));
+  if (listText(form, list).ends === null) form.ofList.set(list, plainBuild(list));
 }

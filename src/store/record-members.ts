@@ -223,7 +223,7 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
           // look-up or import, are cheap too.
           setTimeout(() => {
             if (!ctx.isAlive()) return;
-            primeOverlayJson(ctx.get('localChanges'), ctx.storage.jsonForm);
+            primeOverlayJson(ctx.get('localChanges'));
             recordIndexFor(currentRecords());
           }, 0);
         }
