@@ -32,9 +32,13 @@ export const writeTiming: WriteTiming = {
     } else {
       timers.push(setTimeout(once, LATEST_MS));
       frame = requestAnimationFrame(() => {
-        // A message posted from the frame's callback runs once that frame is on screen.
+        // A message posted from the frame's callback runs once that frame is on screen; posted
+        // once more from there, it waits behind what the frame's other callbacks left for then.
         const channel = new MessageChannel();
-        channel.port1.onmessage = once;
+        channel.port1.onmessage = () => {
+          channel.port1.onmessage = once;
+          channel.port2.postMessage(0);
+        };
         channel.port2.postMessage(0);
       });
     }
