@@ -81,6 +81,10 @@ export function createIndexedDbStorage(options: IndexedDbStorageOptions): NewSto
   }
 
   return {
+    // IndexedDB keeps a text two bytes a character once one character needs
+    // it: a whole book's JSON with a ₹ or a Hindi word in it is copied in at
+    // twice the bytes, and lands later.
+    jsonForm: 'ascii',
     async getItem(key) {
       const value = await run('readonly', (store) => store.get(key));
       return typeof value === 'string' ? value : null;

@@ -44,4 +44,8 @@ describe('the phone key-value storage', () => {
     await storage.clear();
     expect(await sqlite.getAllKeysAsync()).toEqual([]);
   });
+
+  it('takes JSON values as written: SQLite keeps UTF-8, where an escape would take six bytes for three', () => {
+    expect(startApp({}).storage.jsonForm).toBeUndefined();
+  });
 });

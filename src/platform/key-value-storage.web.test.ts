@@ -110,6 +110,10 @@ describe('the browser key-value storage', () => {
     expect(await storage.getItem('fieldory/farm-v1')).toBe('{"name":"Farm"}');
   });
 
+  it('asks for JSON values with every character past ASCII escaped, which IndexedDB copies one byte a character', () => {
+    expect(loadPage().jsonForm).toBe('ascii');
+  });
+
   it('asks once per page for persistent storage', async () => {
     const persist = jest.fn(async () => true);
     setGlobal('navigator', { value: { storage: { persisted: async () => false, persist } } });

@@ -105,6 +105,7 @@ function createOrderedWrites(storage: KeyValueStorage): KeyValueStorage {
   }
 
   const ordered: KeyValueStorage & { [ORDERED]: true } = {
+    jsonForm: storage.jsonForm,
     [ORDERED]: true,
     getItem: (key) => {
       const waitFor = writesOf(key);

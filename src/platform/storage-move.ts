@@ -137,6 +137,7 @@ export function withStorageMove(to: NewStorage, from: OldStorage): KeyValueStora
   }
 
   return {
+    jsonForm: to.jsonForm,
     async getItem(key) {
       await moved();
       const value = await to.getItem(key);

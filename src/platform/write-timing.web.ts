@@ -9,8 +9,12 @@ const hidden = () => typeof document === 'undefined' || document.visibilityState
 
 /**
  * In the browser: once the frame that shows the change is painted. The frame
- * is asked for only after the task that made the change, so React's commit of
- * it has asked for the same frame first and is painted before the write runs.
+ * is asked for at once, in the task that made the change: the Store's
+ * listeners are React's external-store subscriptions, whose renders commit
+ * before that task ends, so the frame that paints the change is the one
+ * asked for. Asked for from a later task, it would be the next frame instead
+ * whenever the change's task runs past the start of a frame (a big book's
+ * change does), and the write would wait a frame more.
  */
 export const writeTiming: WriteTiming = {
   afterPaint(run) {
@@ -27,16 +31,16 @@ export const writeTiming: WriteTiming = {
       timers.push(setTimeout(once, 0));
     } else {
       timers.push(setTimeout(once, LATEST_MS));
-      timers.push(
-        setTimeout(() => {
-          frame = requestAnimationFrame(() => {
-            // A message posted from the frame's callback runs once that frame is on screen.
-            const channel = new MessageChannel();
-            channel.port1.onmessage = once;
-            channel.port2.postMessage(0);
-          });
-        }, 0),
-      );
+      frame = requestAnimationFrame(() => {
+        // A message posted from the frame's callback runs once that frame is on screen; posted
+        // once more from there, it waits behind what the frame's other callbacks left for then.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          channel.port1.onmessage = once;
+          channel.port2.postMessage(0);
+        };
+        channel.port2.postMessage(0);
+      });
     }
     return () => {
       done = true;

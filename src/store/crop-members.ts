@@ -1,4 +1,5 @@
 import { DEFAULT_PLOT_ID, plotIndexFor, reassignPlots } from './farm-model';
+import { jsonInForm } from '@/lib/ascii-json';
 import { memoizeLast } from '@/lib/memo';
 import type { SliceAccess, StorePart } from './store-core';
 import type { PartSlices } from './store-slices';
@@ -48,7 +49,7 @@ export const cropSlices: PartSlices<'crops'> = {
   crops: {
     initial: () => [],
     key: CROPS_KEY,
-    serialize: (crops) => JSON.stringify({ crops }),
+    serialize: (crops, form) => jsonInForm(JSON.stringify({ crops }), form),
     fromJournal: journaledCrops,
   },
 };

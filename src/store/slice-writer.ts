@@ -6,6 +6,7 @@
  * changes of one frame in one write a slice), and at once when the page or
  * the app goes away or the Store stops.
  */
+import { jsonInForm } from '@/lib/ascii-json';
 import type { KeyValueStorage } from '@/platform/key-value-storage-types';
 import type { WriteTiming } from '@/platform/write-timing-types';
 
@@ -61,6 +62,7 @@ export function createSliceWriter(options: {
 }): SliceWriter {
   const { storage, specs, read, onChange, timing } = options;
   const delays = options.retryDelaysMs ?? WRITE_RETRY_DELAYS_MS;
+  const form = storage.jsonForm ?? 'as-is';
   const names = Object.keys(specs) as SliceName[];
   const states = new Map<SliceName, SliceState>();
   // Counted: two imports may hold the same slice, and one releasing must not free the other's.
@@ -112,7 +114,7 @@ export function createSliceWriter(options: {
     let text: string | null;
     try {
       const value = read(name);
-      text = spec.serialize ? spec.serialize(value) : JSON.stringify(value);
+      text = spec.serialize ? spec.serialize(value, form) : jsonInForm(JSON.stringify(value), form);
     } catch {
       // A value that cannot be written stays in memory, listed as unsaved.
       state.unwritable = true;

@@ -337,7 +337,8 @@ export function createSliceCore<View>(
         const spec = specOf(name);
         if (!spec.key) continue;
         const value = slices[name];
-        texts[spec.key] = spec.serialize ? spec.serialize(value) : JSON.stringify(value);
+        // As JSON.stringify writes it: the journal holds these texts inside a JSON text of its own.
+        texts[spec.key] = spec.serialize ? spec.serialize(value, 'as-is') : JSON.stringify(value);
       }
       let journaled = true;
       try {

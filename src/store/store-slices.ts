@@ -1,5 +1,6 @@
 import type { DailyAdviceSettings } from '@/guidance/daily-advice-plan';
 import type { NotificationEntry } from '@/guidance/notification-history';
+import type { JsonForm } from '@/lib/ascii-json';
 import type { Clock } from '@/lib/clock';
 import type { AiProvider, Crop, WeatherData } from '@/lib/farm-records';
 import type { IncomeBook } from '@/lib/income-records';
@@ -43,8 +44,11 @@ export interface SliceSpec<T> {
   initial: (clock: Clock) => T;
   /** The storage key; a slice without one lives in memory only. */
   key?: string;
-  /** The stored text, or null to remove the key. JSON text when omitted. */
-  serialize?: (value: T) => string | null;
+  /**
+   * The stored text, or null to remove the key; a JSON text is written in the
+   * form given (the storage's). JSON text when omitted.
+   */
+  serialize?: (value: T, form: JsonForm) => string | null;
   /**
    * The stored form an import's journal holds for the slice, checked and
    * cleaned as an import cleans what it takes; undefined when the entry cannot

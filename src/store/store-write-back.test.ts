@@ -1,3 +1,4 @@
+import { jsonInForm, type JsonForm } from '@/lib/ascii-json';
 import { createMemoryServices, createMemoryStorage } from '@/platform/fakes';
 
 import { createStore } from './store';
@@ -15,11 +16,20 @@ function seeded(seed: number) {
 }
 
 describe('write-back under stress', () => {
-  it.each([1, 7, 42])(
-    'leaves every stored key equal to its slice after shuffled writes (seed %d)',
-    async (seed) => {
+  // The ascii form is the browser's: the same JSON values with every character past ASCII escaped.
+  const runs: Array<[number, JsonForm]> = [
+    [1, 'as-is'],
+    [7, 'as-is'],
+    [42, 'as-is'],
+    [7, 'ascii'],
+    [42, 'ascii'],
+  ];
+  it.each(runs)(
+    'leaves every stored key equal to its slice after shuffled writes (seed %d, %s form)',
+    async (seed, form) => {
       const rand = seeded(seed);
-      const storage = createMemoryStorage();
+      const storage = createMemoryStorage({}, { jsonForm: form });
+      const json = (value: unknown) => jsonInForm(JSON.stringify(value), form);
       let time = Date.UTC(2026, 4, 1);
       const clock = { now: () => (time += 7), random: rand.next };
       const store = createStore(createMemoryServices({ storage, clock }));
@@ -27,12 +37,12 @@ describe('write-back under stress', () => {
       // Completions now arrive in a shuffled order, several writes of a key in flight at once.
       storage.faults.delay(() => rand.int(6));
 
-      const tags = ['Seeds', ' seeds ', 'Bore', 'Pond'];
+      const tags = ['Seeds', ' seeds ', 'Bore', 'Pond', 'बीज', 'ಗೊಬ್ಬರ'];
       const s = () => store.getSnapshot();
       const operations: Array<() => void> = [
         () =>
           s().addRecord({
-            item: `Item ${rand.int(50)}`,
+            item: rand.pick([`Item ${rand.int(50)}`, `खाद ₹${rand.int(50)}`]),
             amount: rand.int(5000),
             shared: false,
             details: null,
@@ -51,7 +61,7 @@ describe('write-back under stress', () => {
         () => s().addPlot(`Plot ${rand.int(5)}`, rand.pick([null, ' 1 acre '])),
         () => s().deletePlot(rand.pick(s().plots).id),
         () => s().updatePlot(rand.pick(s().plots).id, { size: rand.pick(['2 acres', '', null]) }),
-        () => s().setFarmName(rand.pick(['Hosahalli', '  ', 'Koppal farm'])),
+        () => s().setFarmName(rand.pick(['Hosahalli', '  ', 'Koppal farm', 'ಹೊಸಹಳ್ಳಿ'])),
         () => s().setFarmLocation(rand.pick(['Koppal', ' ', 'Gadag'])),
         () =>
           s().addCrop({
@@ -63,7 +73,10 @@ describe('write-back under stress', () => {
             stages: [],
             createdAt: 'x',
           } as Crop),
-        () => s().updateCrop(`crop-${rand.int(8)}`, { name: `Crop ${rand.int(9)}` }),
+        () =>
+          s().updateCrop(`crop-${rand.int(8)}`, {
+            name: rand.pick([`Crop ${rand.int(9)}`, `தக்காளி ${rand.int(9)}`]),
+          }),
         () => s().deleteCrop(`crop-${rand.int(8)}`),
         () => s().setAiProvider(rand.pick(['groq', 'ollama'] as const)),
         () =>
@@ -82,19 +95,25 @@ describe('write-back under stress', () => {
       const slices = store.slices();
       const contents = storage.contents();
       expect(JSON.parse(contents['greenledger/local-changes-v3'])).toEqual(slices.localChanges);
-      expect(contents['greenledger/local-changes-v3']).toBe(JSON.stringify(slices.localChanges));
-      expect(contents['greenledger/custom-tags']).toBe(JSON.stringify(slices.customTags));
-      expect(contents['fieldory/crop-data-v1']).toBe(JSON.stringify({ crops: slices.crops }));
-      expect(contents['fieldory/farm-v1']).toBe(JSON.stringify(slices.farm));
+      expect(contents['greenledger/local-changes-v3']).toBe(json(slices.localChanges));
+      expect(contents['greenledger/custom-tags']).toBe(json(slices.customTags));
+      expect(contents['fieldory/crop-data-v1']).toBe(json({ crops: slices.crops }));
+      expect(contents['fieldory/farm-v1']).toBe(json(slices.farm));
+      // A bare word is stored as it is in either form.
       expect(contents['fieldory/ai-provider']).toBe(slices.aiProvider);
       expect(contents['fieldory/weather-v1']).toBe(
-        slices.weatherData === null ? undefined : JSON.stringify(slices.weatherData),
+        slices.weatherData === null ? undefined : json(slices.weatherData),
       );
+      if (form === 'ascii') {
+        for (const text of Object.values(contents)) expect(text).toMatch(/^[\x00-\x7f]*$/);
+      }
       // And a new Store started on that storage sees the same book.
       const reopened = createStore(createMemoryServices({ storage }));
       await reopened.load();
       expect(reopened.getSnapshot().allRecords).toEqual(s().allRecords);
       expect(reopened.getSnapshot().crops).toEqual(s().crops);
+      expect(reopened.getSnapshot().customTags).toEqual(s().customTags);
+      expect(reopened.getSnapshot().farm).toEqual(s().farm);
     },
   );
 });

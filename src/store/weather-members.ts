@@ -1,3 +1,4 @@
+import { jsonInForm } from '@/lib/ascii-json';
 import type { WeatherData } from '@/lib/farm-records';
 import type { WeatherService } from '@/lib/weather-service';
 
@@ -32,7 +33,8 @@ export const weatherSlices: PartSlices<'weatherData'> = {
   weatherData: {
     initial: () => null,
     key: WEATHER_KEY,
-    serialize: (weather) => (weather === null ? null : JSON.stringify(weather)),
+    serialize: (weather, form) =>
+      weather === null ? null : jsonInForm(JSON.stringify(weather), form),
   },
 };
 

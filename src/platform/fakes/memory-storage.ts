@@ -1,3 +1,5 @@
+import type { JsonForm } from '@/lib/ascii-json';
+
 import { createFaultPlan, type FaultPlan } from './fault-plan';
 import type { KeyValueStorage } from '../key-value-storage-types';
 
@@ -12,11 +14,18 @@ export interface MemoryStorage extends KeyValueStorage {
   seed(key: string, value: string): void;
 }
 
-/** Key-value storage in memory for tests; completes asynchronously like the real one. */
-export function createMemoryStorage(initial: Record<string, string> = {}): MemoryStorage {
+/**
+ * Key-value storage in memory for tests; completes asynchronously like the
+ * real one. Given a JSON form, it asks for that form as the browser's does.
+ */
+export function createMemoryStorage(
+  initial: Record<string, string> = {},
+  options: { jsonForm?: JsonForm } = {},
+): MemoryStorage {
   const data = new Map<string, string>(Object.entries(initial));
   const faults = createFaultPlan();
   return {
+    jsonForm: options.jsonForm,
     faults,
     contents: () => Object.fromEntries(data),
     seed: (key, value) => {
