@@ -23,10 +23,14 @@ export interface GroupSyncOptions {
   settleMs?: number;
   /** How often an open connection is checked (and the clock measured again). */
   pingEveryMs?: number;
+  /** How long one question of the books' exchange waits for its answer. */
+  answerWaitS?: number;
 }
 
 const TIME_WAIT_MS = 5000;
 const PING_EVERY_MS = 30_000;
+// A slow network and a big book: tinybase's own second is too short for a first exchange.
+const ANSWER_WAIT_S = 10;
 // Within this many comparisons a change still on its way explains a difference.
 const MISMATCHES_BEFORE_NOTICE = 3;
 
@@ -174,14 +178,31 @@ export function connectGroupSync(options: GroupSyncOptions): { stop(): void } {
       void (async () => {
         await waitForTime(current);
         if (link !== current || closed) return;
-        const made = await createWsSynchronizer(mergeable, current as never, 1);
+        report({ state: 'online', retryInMs: null });
+        // Watched from here on: a socket that falls silent mid-exchange is dropped too.
+        keepChecking(current);
+        // Tinybase swallows a question left unanswered at the start and never asks again:
+        // the phone would stay "online" without the group's changes. A new socket asks anew.
+        let exchanging = true;
+        let unanswered = false;
+        const made = await createWsSynchronizer(
+          mergeable,
+          current as never,
+          options.answerWaitS ?? ANSWER_WAIT_S,
+          undefined,
+          undefined,
+          () => {
+            if (exchanging) unanswered = true;
+          },
+        );
         if (link !== current || closed) return void made.destroy();
         synchronizer = made;
         await made.startSync();
+        exchanging = false;
+        if (unanswered) return current.close(4000, 'first exchange unanswered');
+        if (link !== current || closed) return;
         failures = 0;
         mismatches = 0;
-        report({ state: 'online', retryInMs: null });
-        keepChecking(current);
         compareSoon();
       })().catch(() => current.close(4000, 'sync failed'));
     });
