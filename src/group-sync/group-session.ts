@@ -50,6 +50,7 @@ export async function startGroup(
     role: 'owner',
     groupName: request.groupName,
     bookChoice: 'merge',
+    memberName: request.ownerName,
   };
   await saveGroupLink(link, deps.storage, deps.secureStore);
   return link;
@@ -95,6 +96,7 @@ export async function joinGroup(
     role: 'member',
     groupName,
     bookChoice: request.bookChoice,
+    memberName: request.name,
   };
   try {
     await saveGroupLink(link, deps.storage, deps.secureStore);

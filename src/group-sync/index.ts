@@ -1,7 +1,9 @@
 // What the shell uses of group sync.
 export { createSyncClock, type SyncClock } from './clock';
 export { connectGroupSync, type SyncState, type SyncStatus } from './connection';
+export { createBookMirror, type BookMirror, type BookMirrorOptions } from './book-mirror';
 export {
+  clearGroupLink,
   CLOCK_OFFSET_KEY,
   GROUP_TOKEN_KEY,
   loadClockOffset,

@@ -9,4 +9,12 @@ const DATABASE = 'fieldory-group-book';
 /** The group's copy in IndexedDB: it outlives a reload, and every tab reads the same one. */
 export const groupCopyStorage: GroupCopyStorage = {
   attach: async (copy: MergeableStore) => keepCopy(copy, createIndexedDbPersister(copy, DATABASE)),
+  clear: () =>
+    new Promise<void>((resolve, reject) => {
+      const request = indexedDB.deleteDatabase(DATABASE);
+      request.onsuccess = () => resolve();
+      request.onerror = () => reject(request.error ?? new Error('Group copy not removed'));
+      // Another tab still has it open: it goes once that tab lets go.
+      request.onblocked = () => resolve();
+    }),
 };

@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import {
   bookSocketUrl,
+  clearGroupLink,
   connectGroupSync,
   createSyncClock,
   loadClockOffset,
@@ -15,13 +16,20 @@ import {
 } from '@/group-sync';
 import { getSetting } from '@/platform/config';
 import type { MergeableStore } from 'tinybase/mergeable-store';
+import type { StoreHandle } from '@/store/store';
 import { useStoreHandle } from '@/store/store-provider';
 
 /** The group book's copy of the Store that the connection keeps in step, made for one link. */
 export type StartGroupBook = (
   link: GroupLink,
   clock: SyncClock,
-) => { mergeable: MergeableStore; stop(): void };
+  store: StoreHandle,
+) => {
+  mergeable: MergeableStore;
+  /** Resolves once the copy agrees with the book; the connection waits for it. */
+  ready?: () => Promise<void>;
+  stop(): void;
+};
 
 export interface GroupSyncValue {
   /** Undefined while it is read, null when this phone is in no group book. */
@@ -46,7 +54,8 @@ export interface GroupSyncProviderProps {
 
 /** The phone's place in a group book, and the live connection while it has one. */
 export function GroupSyncProvider({ children, startBook }: GroupSyncProviderProps) {
-  const { services } = useStoreHandle();
+  const handle = useStoreHandle();
+  const { services } = handle;
   const [link, setLink] = useState<GroupLink | null | undefined>(undefined);
   const [typedServer, setTypedServer] = useState('');
   const [status, setStatus] = useState<SyncStatus | null>(null);
@@ -68,13 +77,30 @@ export function GroupSyncProvider({ children, startBook }: GroupSyncProviderProp
 
   useEffect(() => {
     if (!link || !startBook) return;
+    const store = handle;
     const { storage } = services;
     let stop: (() => void) | null = null;
     let alive = true;
-    void loadClockOffset(storage).then((offset) => {
+    const generation = store.generation();
+    const end = () => {
+      alive = false;
+      stop?.();
+      stop = null;
+    };
+    // A wiped book is no longer in any group: the link and its token go with the rest.
+    const unsubscribe = store.subscribe(() => {
+      if (!alive || store.generation() === generation) return;
+      end();
+      void clearGroupLink(storage, services.secureStore).catch(() => undefined);
+      setLink(null);
+    });
+    void loadClockOffset(storage).then(async (offset) => {
       if (!alive) return;
       const clock = createSyncClock(offset);
-      const book = startBook(link, clock);
+      const book = startBook(link, clock, store);
+      stop = () => book.stop();
+      await book.ready?.().catch(() => undefined);
+      if (!alive) return;
       let kept = offset;
       const connection = connectGroupSync({
         url: bookSocketUrl(link.server, link.groupId),
@@ -82,7 +108,10 @@ export function GroupSyncProvider({ children, startBook }: GroupSyncProviderProp
         mergeable: book.mergeable,
         clock,
         onStatus: (next) => {
+          if (!alive) return;
           setStatus(next);
+          // The server no longer knows this token: nothing more goes in or out.
+          if (next.state === 'refused') end();
           if (clock.offsetMs() !== kept) {
             kept = clock.offsetMs();
             void saveClockOffset(storage, kept);
@@ -95,11 +124,11 @@ export function GroupSyncProvider({ children, startBook }: GroupSyncProviderProp
       };
     });
     return () => {
-      alive = false;
-      stop?.();
+      unsubscribe();
+      end();
       setStatus(null);
     };
-  }, [link, startBook, services]);
+  }, [link, startBook, services, handle]);
 
   const value = useMemo<GroupSyncValue>(
     () => ({
