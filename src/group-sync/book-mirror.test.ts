@@ -322,3 +322,18 @@ test('a big book is laid over the copy a part at a time, and what is typed meanw
   expect(bookOf(asha)).toEqual(bookOf(ravi));
   expect(snap(asha).getRecord('r02')).toBeUndefined();
 });
+
+test("discarding this phone's changes leaves the group's book whole and shows it again", async () => {
+  const [asha, ravi] = await group('Asha', 'Ravi');
+  const mine = snap(ravi).addRecord({ ...entry, item: 'DAP' })!;
+  const theirs = snap(asha).addRecord(entry)!;
+  await converged([asha, ravi]);
+  snap(ravi).discardLocalChanges();
+  await converged([asha, ravi]);
+  for (const phone of [asha, ravi]) {
+    expect(snap(phone).getRecord(mine.id)?.item).toBe('DAP');
+    expect(snap(phone).getRecord(theirs.id)?.item).toBe(entry.item);
+  }
+  expect(asha.mirror.mergeable.getCell('expenses', mine.id, 'deleted')).not.toBe(true);
+  expect(bookOf(asha)).toEqual(bookOf(ravi));
+});
