@@ -76,7 +76,7 @@ export function ExpenseDetail() {
       >
         <DetailSummary
           record={record}
-          provenance={provenanceLine(record.id, t)}
+          provenance={provenanceLine(record.id, t, authors !== undefined)}
           sample={sample}
           onEdit={() => setOpen('edit')}
           onDelete={remove}
