@@ -29,8 +29,10 @@ export interface GroupSyncOptions {
 
 const TIME_WAIT_MS = 5000;
 const PING_EVERY_MS = 30_000;
-// A slow network and a big book: tinybase's own second is too short for a first exchange.
-const ANSWER_WAIT_S = 10;
+// Tinybase's own second is short for a big book on a slow network; each exchange left
+// unanswered doubles the next one's wait, so a slow one ends up being waited for.
+const ANSWER_WAIT_S = 2;
+const LONGEST_ANSWER_WAIT_S = 60;
 // Within this many comparisons a change still on its way explains a difference.
 const MISMATCHES_BEFORE_NOTICE = 3;
 
@@ -49,6 +51,7 @@ export function connectGroupSync(options: GroupSyncOptions): { stop(): void } {
   let status: SyncStatus = { ...INITIAL_SYNC_STATUS };
   let stopped = false;
   let failures = 0;
+  let unansweredInARow = 0;
   let link: SyncLink | null = null;
   let synchronizer: Synchronizer | null = null;
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -188,7 +191,10 @@ export function connectGroupSync(options: GroupSyncOptions): { stop(): void } {
         const made = await createWsSynchronizer(
           mergeable,
           current as never,
-          options.answerWaitS ?? ANSWER_WAIT_S,
+          Math.min(
+            LONGEST_ANSWER_WAIT_S,
+            (options.answerWaitS ?? ANSWER_WAIT_S) * 2 ** unansweredInARow,
+          ),
           undefined,
           undefined,
           () => {
@@ -199,7 +205,11 @@ export function connectGroupSync(options: GroupSyncOptions): { stop(): void } {
         synchronizer = made;
         await made.startSync();
         exchanging = false;
-        if (unanswered) return current.close(4000, 'first exchange unanswered');
+        if (unanswered) {
+          unansweredInARow += 1;
+          return current.close(4000, 'first exchange unanswered');
+        }
+        unansweredInARow = 0;
         if (link !== current || closed) return;
         failures = 0;
         mismatches = 0;

@@ -21,6 +21,8 @@ export interface GroupLink {
   bookChoice: BookChoice;
   /** The name this phone's changes carry in the group; a link kept from before has none. */
   memberName?: string;
+  /** True once a phone that kept its book apart has emptied it for the group's. */
+  bookCleared?: boolean;
   token: string;
 }
 
@@ -49,6 +51,7 @@ function linkFrom(value: unknown): Omit<GroupLink, 'token'> | null {
     groupName: typeof value.groupName === 'string' ? value.groupName : '',
     bookChoice: value.bookChoice === 'apart' ? 'apart' : 'merge',
     ...(typeof value.memberName === 'string' ? { memberName: value.memberName } : {}),
+    ...(value.bookCleared === true ? { bookCleared: true } : {}),
   };
 }
 

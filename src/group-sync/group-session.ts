@@ -119,6 +119,43 @@ export function removeMember(deps: GroupSessionDeps, link: GroupLink, memberId: 
   return clientFor(deps, link.server).removeMember(link.groupId, link.token, memberId);
 }
 
+export type OwnBookReturn = 'restored' | 'none' | 'kept';
+
+/** The book kept apart at joining, as its export document; null when there is none. */
+export async function readOwnBook(storage: KeyValueStorage): Promise<string | null> {
+  return (await storage.getItem(OWN_BOOK_ASIDE_KEY)) || null;
+}
+
+/** True when a book kept apart at joining still waits on this phone. */
+export async function hasOwnBookAside(storage: KeyValueStorage): Promise<boolean> {
+  try {
+    return Boolean(await storage.getItem(OWN_BOOK_ASIDE_KEY));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The book kept apart at joining, merged back into the book as an import is;
+ * it is let go only once merged, else it stays aside (to be saved as a file).
+ */
+export async function restoreOwnBook(
+  storage: KeyValueStorage,
+  importBook: (text: string) => Promise<unknown>,
+): Promise<OwnBookReturn> {
+  let text: string | null;
+  try {
+    text = await storage.getItem(OWN_BOOK_ASIDE_KEY);
+  } catch {
+    return 'kept';
+  }
+  if (!text) return 'none';
+  const merged = await importBook(text).catch(() => false);
+  if (merged === false) return 'kept';
+  await storage.removeItem(OWN_BOOK_ASIDE_KEY).catch(() => undefined);
+  return 'restored';
+}
+
 /** Forgets the group on this phone (after being removed, or to join another). */
 export function leaveGroup(deps: GroupSessionDeps): Promise<void> {
   return clearGroupLink(deps.storage, deps.secureStore);

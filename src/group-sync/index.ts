@@ -10,21 +10,26 @@ export {
   loadGroupLink,
   loadTypedServer,
   saveClockOffset,
+  saveGroupLink,
   saveTypedServer,
   type BookChoice,
   type GroupLink,
 } from './group-link';
 export { GroupServerError, type ServerMember } from './group-server-client';
 export {
+  hasOwnBookAside,
   joinGroup,
   leaveGroup,
   listMembers,
   OWN_BOOK_ASIDE_KEY,
   removeMember,
+  readOwnBook,
   replaceCode,
+  restoreOwnBook,
   startGroup,
   type GroupSessionDeps,
   type JoinProblem,
+  type OwnBookReturn,
 } from './group-session';
 export { chosenServer, readInvite } from './invite';
 export { bookSocketUrl, parseServerAddress } from './protocol';

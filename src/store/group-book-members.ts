@@ -13,6 +13,8 @@ import {
   type GroupBook,
   type GroupConflict,
 } from './group-book';
+import { withHidden } from './book-start';
+import { allRecords as builtInRecords } from './farm-data';
 import type { TakenRows } from './group-rows';
 import { groupTable } from './group-tables';
 import type { RecordPart } from './record-members';
@@ -41,7 +43,16 @@ export interface GroupBookMembers {
    * entry deleted elsewhere, keeps it); "theirs" keeps the group's (lets the deletion stand).
    */
   resolveGroupConflict(id: string, choice: 'mine' | 'theirs'): void;
+  /**
+   * Empties the book for a group's book to be shown in its place (a joining
+   * phone that kept its own apart, saved aside first): no entries, built-in
+   * ones hidden, no crops, income, farm details or tags of its own.
+   */
+  clearBookForGroup(): Promise<void>;
 }
+
+/** The book's own slices, emptied together or not at all. */
+const BOOK_SLICES = ['farm', 'localChanges', 'customTags', 'crops', 'income'] as const;
 
 export const groupBookSlices: PartSlices<'groupBook' | 'entryAuthors'> = {
   groupBook: { initial: emptyGroupBook, key: GROUP_BOOK_KEY },
@@ -94,6 +105,17 @@ export function createGroupBookPart(
           recordOps().deleteRecord(conflict.rowId);
         }
         setBook({ ...ctx.get('groupBook'), conflicts: rest });
+      });
+    },
+    async clearBookForGroup() {
+      await ctx.commitTogether(BOOK_SLICES, () => {
+        for (const name of BOOK_SLICES) ctx.reset(name, { persist: true });
+        const builtIn = builtInRecords.map((record) => record.id);
+        ctx.set('localChanges', withHidden(ctx.get('localChanges'), builtIn));
+      });
+      ctx.batch(() => {
+        ctx.set('bookStart', 'empty');
+        ctx.reset('groupBook', { persist: true });
       });
     },
   };

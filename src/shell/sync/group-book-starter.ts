@@ -15,7 +15,7 @@ export interface GroupBookStarterDeps {
  * under this member's id and name, stamped with the clock the connection corrects.
  */
 export function createGroupBookStarter(deps: GroupBookStarterDeps): StartGroupBook {
-  return (link, clock, store) => {
+  const start: StartGroupBook = (link, clock, store) => {
     const mirror = createBookMirror({
       store,
       member: { id: link.memberId, name: link.memberName ?? '' },
@@ -26,4 +26,6 @@ export function createGroupBookStarter(deps: GroupBookStarterDeps): StartGroupBo
     const stop = mirror.start();
     return { mergeable: mirror.mergeable, ready: mirror.ready, stop };
   };
+  start.forget = () => deps.copyStorage?.clear() ?? Promise.resolve();
+  return start;
 }

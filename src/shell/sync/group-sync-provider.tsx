@@ -1,35 +1,31 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import {
-  bookSocketUrl,
   clearGroupLink,
-  connectGroupSync,
-  createSyncClock,
-  loadClockOffset,
+  hasOwnBookAside,
   loadGroupLink,
   loadTypedServer,
-  saveClockOffset,
   parseServerAddress,
+  restoreOwnBook,
   type GroupLink,
-  type SyncClock,
+  type OwnBookReturn,
   type SyncStatus,
 } from '@/group-sync';
 import { getSetting } from '@/platform/config';
-import type { MergeableStore } from 'tinybase/mergeable-store';
-import type { StoreHandle } from '@/store/store';
 import { useStoreHandle } from '@/store/store-provider';
 
-/** The group book's copy of the Store that the connection keeps in step, made for one link. */
-export type StartGroupBook = (
-  link: GroupLink,
-  clock: SyncClock,
-  store: StoreHandle,
-) => {
-  mergeable: MergeableStore;
-  /** Resolves once the copy agrees with the book; the connection waits for it. */
-  ready?: () => Promise<void>;
-  stop(): void;
-};
+import { runGroupBook, type StartGroupBook } from './run-group-book';
+
+export type { StartGroupBook } from './run-group-book';
 
 export interface GroupSyncValue {
   /** Undefined while it is read, null when this phone is in no group book. */
@@ -42,6 +38,10 @@ export interface GroupSyncValue {
   setTypedServer(address: string): void;
   /** Null while no connection runs. */
   status: SyncStatus | null;
+  /** A book kept apart at joining waits on this phone. */
+  ownBookAside: boolean;
+  /** Forgets the group here, and merges a book kept apart back into the book. */
+  leave(): Promise<OwnBookReturn>;
 }
 
 const GroupSyncContext = createContext<GroupSyncValue | null>(null);
@@ -59,87 +59,77 @@ export function GroupSyncProvider({ children, startBook }: GroupSyncProviderProp
   const [link, setLink] = useState<GroupLink | null | undefined>(undefined);
   const [typedServer, setTypedServer] = useState('');
   const [status, setStatus] = useState<SyncStatus | null>(null);
+  const [ownBookAside, setOwnBookAside] = useState(false);
+  const running = useRef<(() => void) | null>(null);
 
   useEffect(() => {
     let alive = true;
     void Promise.all([
       loadGroupLink(services.storage, services.secureStore),
       loadTypedServer(services.storage),
-    ]).then(([loaded, typed]) => {
+      hasOwnBookAside(services.storage),
+    ]).then(([loaded, typed, aside]) => {
       if (!alive) return;
       setLink(loaded);
       setTypedServer(typed);
+      setOwnBookAside(aside);
     });
     return () => {
       alive = false;
     };
   }, [services]);
 
+  const forget = useCallback(async () => {
+    running.current?.();
+    running.current = null;
+    await clearGroupLink(services.storage, services.secureStore);
+    await startBook?.forget?.().catch(() => undefined);
+    setLink(null);
+  }, [services, startBook]);
+
   useEffect(() => {
     if (!link || !startBook) return;
-    const store = handle;
-    const { storage } = services;
-    let stop: (() => void) | null = null;
-    let alive = true;
-    const generation = store.generation();
-    const end = () => {
-      alive = false;
-      stop?.();
-      stop = null;
-    };
-    // A wiped book is no longer in any group: the link and its token go with the rest.
-    const unsubscribe = store.subscribe(() => {
-      if (!alive || store.generation() === generation) return;
-      end();
-      void clearGroupLink(storage, services.secureStore).catch(() => undefined);
-      setLink(null);
+    const stop = runGroupBook({
+      link,
+      startBook,
+      store: handle,
+      onStatus: setStatus,
+      // A wiped book is no longer in any group: the link, its token and the copy go too.
+      onWiped: () => void forget().catch(() => undefined),
     });
-    void loadClockOffset(storage).then(async (offset) => {
-      if (!alive) return;
-      const clock = createSyncClock(offset);
-      const book = startBook(link, clock, store);
-      stop = () => book.stop();
-      await book.ready?.().catch(() => undefined);
-      if (!alive) return;
-      let kept = offset;
-      const connection = connectGroupSync({
-        url: bookSocketUrl(link.server, link.groupId),
-        token: link.token,
-        mergeable: book.mergeable,
-        clock,
-        onStatus: (next) => {
-          if (!alive) return;
-          setStatus(next);
-          // The server no longer knows this token: nothing more goes in or out.
-          if (next.state === 'refused') end();
-          if (clock.offsetMs() !== kept) {
-            kept = clock.offsetMs();
-            void saveClockOffset(storage, kept);
-          }
-        },
-      });
-      stop = () => {
-        connection.stop();
-        book.stop();
-      };
-    });
+    running.current = stop;
     return () => {
-      unsubscribe();
-      end();
+      stop();
       setStatus(null);
     };
-  }, [link, startBook, services, handle]);
+  }, [link, startBook, handle, forget]);
+
+  const leave = useCallback(async () => {
+    await forget();
+    const back = await restoreOwnBook(services.storage, (text) =>
+      handle.getSnapshot().importData(text),
+    );
+    setOwnBookAside(back === 'kept');
+    return back;
+  }, [forget, handle, services]);
+
+  const choose = useCallback((next: GroupLink | null) => {
+    setLink(next);
+    if (next?.bookChoice === 'apart') setOwnBookAside(true);
+  }, []);
 
   const value = useMemo<GroupSyncValue>(
     () => ({
       link,
-      setLink,
+      setLink: choose,
       configuredServer: parseServerAddress(getSetting('SYNC_SERVER_URL')),
       typedServer,
       setTypedServer,
       status,
+      ownBookAside,
+      leave,
     }),
-    [link, typedServer, status],
+    [link, choose, typedServer, status, ownBookAside, leave],
   );
   return <GroupSyncContext.Provider value={value}>{children}</GroupSyncContext.Provider>;
 }
