@@ -22,14 +22,23 @@ export interface GroupSessionDeps {
 export const OWN_BOOK_ASIDE_KEY = 'fieldory/own-book-aside-v1';
 
 export type JoinProblem =
-  'noCode' | 'noServer' | 'unknownCode' | 'unreachable' | 'notKept' | 'failed';
+  | 'noCode'
+  | 'noServer'
+  | 'unknownCode'
+  | 'unreachable'
+  | 'tooManyTries'
+  | 'notKept'
+  | 'failed';
 
 const clientFor = (deps: GroupSessionDeps, server: string) =>
   (deps.client ?? createGroupServerClient)(server);
 
 function problemOf(error: unknown): JoinProblem {
   if (error instanceof GroupServerError) {
-    if (error.problem === 'unknownCode' || error.problem === 'unreachable') return error.problem;
+    const { problem } = error;
+    if (problem === 'unknownCode' || problem === 'unreachable' || problem === 'tooManyTries') {
+      return problem;
+    }
   }
   return 'failed';
 }
@@ -70,7 +79,7 @@ export interface JoinRequest {
 export async function joinGroup(
   deps: GroupSessionDeps,
   request: JoinRequest,
-): Promise<{ link: GroupLink } | { problem: JoinProblem }> {
+): Promise<{ link: GroupLink } | { problem: JoinProblem; waitMs?: number }> {
   const invite = readInvite(request.text);
   if (!invite.code) return { problem: 'noCode' };
   const server = invite.server ?? request.fallbackServer;
@@ -87,7 +96,11 @@ export async function joinGroup(
   try {
     joined = await clientFor(deps, server).join(invite.code, request.name);
   } catch (error) {
-    return { problem: problemOf(error) };
+    const problem = problemOf(error);
+    if (problem === 'tooManyTries' && error instanceof GroupServerError) {
+      return { problem, waitMs: error.waitMs };
+    }
+    return { problem };
   }
   const { groupName, ...credentials } = joined;
   const link: GroupLink = {
