@@ -33,7 +33,7 @@ afterEach(async () => {
   await dir.remove();
 });
 
-async function open(language?: 'en' | 'hi') {
+async function open(language?: 'en' | 'hi' | 'ta') {
   const view = await renderScreen(GroupScreen, {
     path: '/group',
     language,
