@@ -15,7 +15,10 @@ import {
 } from './group-book';
 import { withHidden } from './book-start';
 import { allRecords as builtInRecords } from './farm-data';
+import { HARVESTS_TABLE, INCOME_TABLE } from './group-income';
 import type { TakenRows } from './group-rows';
+import type { HarvestPatch, IncomePatch } from './income-book';
+import type { IncomePart } from './income-members';
 import { groupTable } from './group-tables';
 import type { RecordPart } from './record-members';
 import type { SliceAccess, StorePart } from './store-core';
@@ -63,9 +66,28 @@ export const groupBookSlices: PartSlices<'groupBook' | 'entryAuthors'> = {
 export function createGroupBookPart(
   ctx: SliceAccess,
   records: Pick<RecordPart, 'view'>,
+  income: Pick<IncomePart, 'view'>,
 ): StorePart<GroupBookMembers> {
   const setBook = (book: GroupBook) => ctx.set('groupBook', book);
   const recordOps = () => records.view(ctx.slices());
+  const incomeOps = () => income.view(ctx.slices());
+
+  /** The farmer's value put back, or the entry let go, in the part of the book it belongs to. */
+  function answer(conflict: GroupConflict, choice: 'mine' | 'theirs') {
+    const keepMine = conflict.kind === 'changed' && choice === 'mine';
+    const letGo = conflict.kind === 'deleted' && choice === 'theirs';
+    const patch = { [conflict.field]: conflict.mine };
+    if (conflict.table === INCOME_TABLE) {
+      if (keepMine) incomeOps().updateIncome(conflict.rowId, patch as IncomePatch);
+      if (letGo) incomeOps().deleteIncome(conflict.rowId);
+    } else if (conflict.table === HARVESTS_TABLE) {
+      if (keepMine) incomeOps().updateHarvest(conflict.rowId, patch as HarvestPatch);
+      if (letGo) incomeOps().deleteHarvest(conflict.rowId);
+    } else {
+      if (keepMine) recordOps().updateRecord(conflict.rowId, patch as ExpenseRecordPatch);
+      if (letGo) recordOps().deleteRecord(conflict.rowId);
+    }
+  }
 
   const operations = {
     takeGroupRows(tableId: string, rows: TakenRows): string[] {
@@ -96,14 +118,7 @@ export function createGroupBookPart(
       if (!conflict) return;
       const rest = book.conflicts.filter((item) => item !== conflict);
       ctx.batch(() => {
-        if (conflict.kind === 'changed' && choice === 'mine') {
-          recordOps().updateRecord(conflict.rowId, {
-            [conflict.field]: conflict.mine,
-          } as ExpenseRecordPatch);
-        }
-        if (conflict.kind === 'deleted' && choice === 'theirs') {
-          recordOps().deleteRecord(conflict.rowId);
-        }
+        answer(conflict, choice);
         setBook({ ...ctx.get('groupBook'), conflicts: rest });
       });
     },
