@@ -33,3 +33,5 @@ export {
 } from './group-session';
 export { chosenServer, readInvite } from './invite';
 export { bookSocketUrl, parseServerAddress } from './protocol';
+export { createGroupFiles } from './group-files';
+export { createReceiptTransfer } from './receipt-transfer';

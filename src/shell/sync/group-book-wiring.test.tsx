@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import { act, render, waitFor } from '@testing-library/react-native';
 import type { MergeableStore } from 'tinybase/mergeable-store';
 import { WebSocket } from 'ws';
@@ -17,7 +18,12 @@ import { createStore, type StoreHandle } from '@/store/store';
 import { StoreProvider, useStoreHandle } from '@/store/store-provider';
 
 import type { SyncServer } from '../../../tools/sync-server/server';
-import { frontDoor, startOn, tempDir } from '../../../tools/sync-server/sync-test-kit';
+import {
+  frontDoor,
+  realFetch,
+  startOn,
+  tempDir,
+} from '../../../tools/sync-server/sync-test-kit';
 import { createGroupBookStarter } from './group-book-starter';
 import { GroupSyncProvider, useGroupSync, type GroupSyncValue } from './group-sync-provider';
 
@@ -76,6 +82,7 @@ async function phone(
   const starter = createGroupBookStarter({
     copyStorage: createMemoryGroupCopyStorage(),
     sha256: memorySha256OfBase64,
+    fetch: realFetch,
   });
   const startBook = Object.assign(
     (...args: Parameters<typeof starter>) => {
@@ -211,4 +218,32 @@ test('a wipe takes the phone out of the group: the link, the token and the sync 
   });
   await until(() => ravi.sync().link === null && ravi.sync().status === null);
   expect(ravi.services.secureStore.values.size).toBe(0);
+});
+
+test("a receipt photo is uploaded once by its hash and shown on the other phone, checked", async () => {
+  const links = await group();
+  const asha = await phone(links.owner);
+  const ravi = await phone(links.member);
+  const photo = `${asha.store.receipts.receiptsFolder()}receipt-1.jpg`;
+  const bytes = Uint8Array.from({ length: 3000 }, (_, i) => (i * 7) % 251);
+  asha.services.files.putFile(photo, bytes);
+  const added = await act(async () => snap(asha).addRecord({ ...entry, receiptUri: photo })!);
+  await until(() => snap(ravi).getRecord(added.id) !== undefined);
+  // The other phone's book has no path of Asha's phone; the photo comes from the server.
+  expect(snap(ravi).getRecord(added.id)?.receiptUri).toBeNull();
+  let shown: string | null = null;
+  await until(() => {
+    void ravi
+      .sync()
+      .groupPhotoOf(added.id)
+      .then((uri) => (shown = uri));
+    return shown !== null;
+  });
+  expect(shown).toBe(`data:image/jpeg;base64,${Buffer.from(bytes).toString('base64')}`);
+  const hash = createHash('sha256').update(bytes).digest('hex');
+  const stored = await realFetch(
+    `http://127.0.0.1:${server.port}/files/${links.member.groupId}/${hash}`,
+    { headers: { authorization: `Bearer ${links.member.token}` } },
+  );
+  expect(stored.status).toBe(200);
 });

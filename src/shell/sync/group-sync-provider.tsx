@@ -23,7 +23,7 @@ import {
 import { getSetting } from '@/platform/config';
 import { useStoreHandle } from '@/store/store-provider';
 
-import { runGroupBook, type StartGroupBook } from './run-group-book';
+import { runGroupBook, type GroupReceipts, type StartGroupBook } from './run-group-book';
 
 export type { StartGroupBook } from './run-group-book';
 
@@ -42,6 +42,8 @@ export interface GroupSyncValue {
   ownBookAside: boolean;
   /** Forgets the group here, and merges a book kept apart back into the book. */
   leave(): Promise<OwnBookReturn>;
+  /** Another phone's receipt photo of an entry, fetched by its hash; null when none. */
+  groupPhotoOf(entryId: string): Promise<string | null>;
 }
 
 const GroupSyncContext = createContext<GroupSyncValue | null>(null);
@@ -61,6 +63,7 @@ export function GroupSyncProvider({ children, startBook }: GroupSyncProviderProp
   const [status, setStatus] = useState<SyncStatus | null>(null);
   const [ownBookAside, setOwnBookAside] = useState(false);
   const running = useRef<(() => void) | null>(null);
+  const receipts = useRef<GroupReceipts | null>(null);
 
   useEffect(() => {
     let alive = true;
@@ -94,6 +97,9 @@ export function GroupSyncProvider({ children, startBook }: GroupSyncProviderProp
       startBook,
       store: handle,
       onStatus: setStatus,
+      onReceipts: (current) => {
+        receipts.current = current;
+      },
       // A wiped book is no longer in any group: the link, its token and the copy go too.
       onWiped: () => void forget().catch(() => undefined),
     });
@@ -113,6 +119,11 @@ export function GroupSyncProvider({ children, startBook }: GroupSyncProviderProp
     return back;
   }, [forget, handle, services]);
 
+  const groupPhotoOf = useCallback(
+    (entryId: string) => receipts.current?.photoOf(entryId) ?? Promise.resolve(null),
+    [],
+  );
+
   const choose = useCallback((next: GroupLink | null) => {
     setLink(next);
     if (next?.bookChoice === 'apart') setOwnBookAside(true);
@@ -128,8 +139,9 @@ export function GroupSyncProvider({ children, startBook }: GroupSyncProviderProp
       status,
       ownBookAside,
       leave,
+      groupPhotoOf,
     }),
-    [link, choose, typedServer, status, ownBookAside, leave],
+    [link, choose, typedServer, status, ownBookAside, leave, groupPhotoOf],
   );
   return <GroupSyncContext.Provider value={value}>{children}</GroupSyncContext.Provider>;
 }
@@ -138,6 +150,11 @@ export function useGroupSync(): GroupSyncValue {
   const value = useContext(GroupSyncContext);
   if (!value) throw new Error('useGroupSync needs a GroupSyncProvider above it');
   return value;
+}
+
+/** The group's side where a provider is above, else null (screens drawn without one). */
+export function useOptionalGroupSync(): GroupSyncValue | null {
+  return useContext(GroupSyncContext);
 }
 
 /** The live status where a provider is above, else null: the frame shows it when there is one. */

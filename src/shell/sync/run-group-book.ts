@@ -22,10 +22,18 @@ export interface StartGroupBook {
     mergeable: MergeableStore;
     /** Resolves once the copy agrees with the book; the connection waits for it. */
     ready?: () => Promise<void>;
+    /** Receipt photos through the server: this phone's sent, the others' fetched. */
+    receipts?: GroupReceipts;
     stop(): void;
   };
   /** Forgets the kept copy of the group's book: the phone left the group. */
   forget?: () => Promise<void>;
+}
+
+export interface GroupReceipts {
+  upload(): Promise<void>;
+  /** Another phone's photo of this entry as an image address; null when there is none. */
+  photoOf(entryId: string): Promise<string | null>;
 }
 
 export interface GroupBookRun {
@@ -33,6 +41,8 @@ export interface GroupBookRun {
   startBook: StartGroupBook;
   store: StoreHandle;
   onStatus(status: SyncStatus): void;
+  /** The running book's photos, null once it stops. */
+  onReceipts?(receipts: GroupReceipts | null): void;
   /** The book was wiped while it ran: it is in no group any more. */
   onWiped(): void;
 }
@@ -72,6 +82,7 @@ export function runGroupBook(run: GroupBookRun): () => void {
     const clock = createSyncClock(offset);
     const book = startBook(link, clock, store);
     stop = () => book.stop();
+    run.onReceipts?.(book.receipts ?? null);
     await book.ready?.().catch(() => undefined);
     if (!alive) return;
     let kept = offset;
@@ -83,6 +94,8 @@ export function runGroupBook(run: GroupBookRun): () => void {
       onStatus: (next) => {
         if (!alive) return;
         run.onStatus(next);
+        // Back on the server: photos that could not go before go now.
+        if (next.state === 'online') void book.receipts?.upload();
         // The server no longer knows this token: nothing more goes in or out.
         if (next.state === 'refused') end();
         if (clock.offsetMs() !== kept) {
@@ -94,6 +107,7 @@ export function runGroupBook(run: GroupBookRun): () => void {
     stop = () => {
       connection.stop();
       book.stop();
+      run.onReceipts?.(null);
     };
   };
   // A book that could not be emptied stays the farmer's: the next start tries again.
