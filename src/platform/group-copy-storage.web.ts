@@ -8,7 +8,19 @@ const DATABASE = 'fieldory-group-book';
 
 /** The group's copy in IndexedDB: it outlives a reload, and every tab reads the same one. */
 export const groupCopyStorage: GroupCopyStorage = {
-  attach: async (copy: MergeableStore) => keepCopy(copy, createIndexedDbPersister(copy, DATABASE)),
+  attach: async (copy: MergeableStore) =>
+    keepCopy(copy, createIndexedDbPersister(copy, DATABASE), (flush) => {
+      // A reload or a closed tab: what waits to be written goes now.
+      const onHide = () => {
+        if (document.visibilityState === 'hidden') flush();
+      };
+      window.addEventListener('pagehide', flush);
+      document.addEventListener('visibilitychange', onHide);
+      return () => {
+        window.removeEventListener('pagehide', flush);
+        document.removeEventListener('visibilitychange', onHide);
+      };
+    }),
   clear: () =>
     new Promise<void>((resolve, reject) => {
       const request = indexedDB.deleteDatabase(DATABASE);

@@ -14,16 +14,14 @@ import {
   type MemoryServices,
 } from '@/platform/fakes';
 import { memorySha256OfBase64 } from '@/platform/fakes/memory-content-hash';
+import { largeOverlayText } from '@/platform/large-overlay.test-kit';
+import { BOOK_START_KEY } from '@/store/book-start-members';
+import { LOCAL_CHANGES_KEY } from '@/store/record-members';
 import { createStore, type StoreHandle } from '@/store/store';
 import { StoreProvider, useStoreHandle } from '@/store/store-provider';
 
 import type { SyncServer } from '../../../tools/sync-server/server';
-import {
-  frontDoor,
-  realFetch,
-  startOn,
-  tempDir,
-} from '../../../tools/sync-server/sync-test-kit';
+import { frontDoor, realFetch, startOn, tempDir } from '../../../tools/sync-server/sync-test-kit';
 import { createGroupBookStarter } from './group-book-starter';
 import { GroupSyncProvider, useGroupSync, type GroupSyncValue } from './group-sync-provider';
 
@@ -71,6 +69,7 @@ interface Phone {
 async function phone(
   link: GroupLink,
   stored: Record<string, string> = {},
+  onlineWithinMs = 8000,
 ): Promise<Phone> {
   // Each phone draws its own entry ids, as two phones do.
   const services = createMemoryServices({
@@ -108,7 +107,7 @@ async function phone(
       </StoreProvider>,
     ),
   );
-  await waitFor(() => expect(sync?.status?.state).toBe('online'), { timeout: 8000 });
+  await waitFor(() => expect(sync?.status?.state).toBe('online'), { timeout: onlineWithinMs });
   return { store: store!, sync: () => sync!, copies, services };
 }
 
@@ -220,7 +219,7 @@ test('a wipe takes the phone out of the group: the link, the token and the sync 
   expect(ravi.services.secureStore.values.size).toBe(0);
 });
 
-test("a receipt photo is uploaded once by its hash and shown on the other phone, checked", async () => {
+test('a receipt photo is uploaded once by its hash and shown on the other phone, checked', async () => {
   const links = await group();
   const asha = await phone(links.owner);
   const ravi = await phone(links.member);
@@ -247,3 +246,35 @@ test("a receipt photo is uploaded once by its hash and shown on the other phone,
   );
   expect(stored.status).toBe(200);
 });
+
+test("a new member's first sync of a 10,000-entry book completes, timed beside an export and import", async () => {
+  const links = await group();
+  const big = { [LOCAL_CHANGES_KEY]: largeOverlayText(10_000), [BOOK_START_KEY]: 'kept' };
+  const asha = await phone(links.owner, big, 60_000);
+  await until(() => hashOf(asha).length > 0);
+
+  const began = Date.now();
+  const ravi = await phone(links.member, {}, 60_000);
+  await until(() => snap(ravi).allRecords.length >= 10_000, 120_000);
+  const firstSync = Date.now() - began;
+
+  const other = createStore(createMemoryServices());
+  await other.load();
+  const moved = Date.now();
+  const file = await snap(asha).exportData();
+  await other.getSnapshot().importData(file);
+  const exportImport = Date.now() - moved;
+  other.dispose();
+  console.log(
+    `[measure] first sync of 10,000 entries ${firstSync} ms; export + import ${exportImport} ms`,
+  );
+  // Far slower than a file today (about 13 s against 0.2 s here, the engine's exchange of
+  // every cell): this catches a first sync that stalls, not the speed wanted of it.
+  expect(firstSync).toBeLessThan(90_000);
+
+  // One change afterwards reaches the other phone.
+  const changed = Date.now();
+  const one = await act(async () => snap(asha).addRecord(entry)!);
+  await until(() => snap(ravi).getRecord(one.id) !== undefined);
+  console.log(`[measure] one change reached the other phone in ${Date.now() - changed} ms`);
+}, 240_000);
