@@ -251,7 +251,12 @@ test("a new member's first sync of a 10,000-entry book completes, timed beside a
   const links = await group();
   const big = { [LOCAL_CHANGES_KEY]: largeOverlayText(10_000), [BOOK_START_KEY]: 'kept' };
   const asha = await phone(links.owner, big, 60_000);
-  await until(() => hashOf(asha).length > 0);
+  // The owner's book is on the server first: what is timed is the new member's share alone.
+  const uploading = Date.now();
+  await until(() => asha.sync().status?.converged === true, 120_000);
+  console.log(
+    `[measure] the owner's 10,000 entries reached the server in ${Date.now() - uploading} ms`,
+  );
 
   const began = Date.now();
   const ravi = await phone(links.member, {}, 60_000);
@@ -268,8 +273,8 @@ test("a new member's first sync of a 10,000-entry book completes, timed beside a
   console.log(
     `[measure] first sync of 10,000 entries ${firstSync} ms; export + import ${exportImport} ms`,
   );
-  // Far slower than a file today (about 13 s against 0.2 s here, the engine's exchange of
-  // every cell): this catches a first sync that stalls, not the speed wanted of it.
+  // Slower than a file today (about 4.6 s against 0.2 s here, most of it the engine's exchange
+  // of every cell): this catches a first sync that stalls, not the speed wanted of it.
   expect(firstSync).toBeLessThan(90_000);
 
   // One change afterwards reaches the other phone.
