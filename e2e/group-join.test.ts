@@ -76,6 +76,13 @@ test('two phones: the owner starts the group, a member joins with the invite, th
   await expect(members).toContainText('Sharma farm');
   await expect(members).toContainText(`Ravi · ${member.t('group.you')}`);
   await expect(ravi.page.getByText(member.t('group.newCode'))).toHaveCount(0);
+  // The book kept apart is still on the phone, and can be taken away as a file.
+  const ownBook = ravi.page.getByTestId('own-book-card');
+  await expect(ownBook).toContainText(member.t('group.ownBookAside'));
+  const download = ravi.page.waitForEvent('download');
+  await ownBook.getByRole('button', { name: member.t('group.saveOwnBook') }).click();
+  expect((await download).suggestedFilename()).toMatch(/^fieldory-own-book-.*\.json$/);
+  await expect(notice(ravi.page)).toHaveText(member.t('group.ownBookSaved'));
   await member.check('joined');
 
   // The joined phone's token survives a reload: it is kept, encrypted, in the browser.
@@ -110,7 +117,9 @@ test('two phones: the owner starts the group, a member joins with the invite, th
   await expect(ravi.page.getByTestId('book-members')).toHaveCount(0);
   await member.check('removed');
   await ravi.page.getByRole('button', { name: member.t('group.leave') }).click();
-  await expect(notice(ravi.page)).toHaveText(member.t('group.left'));
+  // Leaving brings the book kept apart back.
+  await expect(notice(ravi.page)).toHaveText(member.t('group.leftOwnBookBack'));
+  await expect(ravi.page.getByTestId('own-book-card')).toHaveCount(0);
   await expect(ravi.page.getByTestId('join-card')).toBeVisible();
 
   for (const each of [asha, ravi, late]) await each.context.close();

@@ -8,6 +8,10 @@ import { join } from 'node:path';
 export interface TestSyncServer {
   url: string;
   stop(): Promise<void>;
+  /** Stops the process by its id, keeping its data: phones then have no server (a socket closes). */
+  pause(): Promise<void>;
+  /** The same server again, on the same port, from the same data. */
+  resume(): Promise<void>;
 }
 
 function freePort(): Promise<number> {
@@ -21,34 +25,50 @@ function freePort(): Promise<number> {
   });
 }
 
-export async function startTestSyncServer(): Promise<TestSyncServer> {
-  const port = await freePort();
-  const data = mkdtempSync(join(tmpdir(), 'fieldory-e2e-sync-'));
+function startProcess(port: number, data: string): Promise<ChildProcess> {
   // Node itself with tsx's loader: one process, so its id is the server's.
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', 'tools/sync-server/serve.ts', '--port', String(port), '--data', data],
     { stdio: ['ignore', 'pipe', 'inherit'] },
   );
-  await new Promise<void>((resolve, reject) => {
+  return new Promise<ChildProcess>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('the sync server did not start')), 20_000);
     child.stdout?.on('data', (chunk: Buffer) => {
       if (chunk.toString().includes('serving')) {
         clearTimeout(timer);
-        resolve();
+        resolve(child);
       }
     });
     child.once('exit', (code) => reject(new Error(`the sync server stopped (${code})`)));
   });
+}
+
+async function stopProcess(child: ChildProcess | null) {
+  if (child && child.exitCode === null && child.pid) {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    process.kill(child.pid, 'SIGTERM');
+    await exited;
+  }
+}
+
+export async function startTestSyncServer(): Promise<TestSyncServer> {
+  const port = await freePort();
+  const data = mkdtempSync(join(tmpdir(), 'fieldory-e2e-sync-'));
+  let child: ChildProcess | null = await startProcess(port, data);
   return {
     url: `ws://127.0.0.1:${port}`,
     async stop() {
-      if (child.exitCode === null && child.pid) {
-        const exited = new Promise((resolve) => child.once('exit', resolve));
-        process.kill(child.pid, 'SIGTERM');
-        await exited;
-      }
+      await stopProcess(child);
+      child = null;
       rmSync(data, { recursive: true, force: true });
+    },
+    async pause() {
+      await stopProcess(child);
+      child = null;
+    },
+    async resume() {
+      child = await startProcess(port, data);
     },
   };
 }

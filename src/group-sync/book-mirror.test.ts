@@ -322,3 +322,79 @@ test('a big book is laid over the copy a part at a time, and what is typed meanw
   expect(bookOf(asha)).toEqual(bookOf(ravi));
   expect(snap(asha).getRecord('r02')).toBeUndefined();
 });
+
+test("discarding this phone's changes leaves the group's book whole and shows it again", async () => {
+  const [asha, ravi] = await group('Asha', 'Ravi');
+  const mine = snap(ravi).addRecord({ ...entry, item: 'DAP' })!;
+  const theirs = snap(asha).addRecord(entry)!;
+  await converged([asha, ravi]);
+  snap(ravi).discardLocalChanges();
+  await converged([asha, ravi]);
+  for (const phone of [asha, ravi]) {
+    expect(snap(phone).getRecord(mine.id)?.item).toBe('DAP');
+    expect(snap(phone).getRecord(theirs.id)?.item).toBe(entry.item);
+  }
+  expect(asha.mirror.mergeable.getCell('expenses', mine.id, 'deleted')).not.toBe(true);
+  expect(bookOf(asha)).toEqual(bookOf(ravi));
+});
+
+test('income entries and harvests reach the other phone, deletions as marks, and plot areas go with plots', async () => {
+  const [asha, ravi] = await group('Asha', 'Ravi');
+  const plot = snap(asha).addPlot('North field', '2 acres')!;
+  snap(asha).setPlotArea(plot.id, { value: 2, unit: 'acre' });
+  snap(asha).addCrop({
+    id: 'crop-1',
+    name: 'Ragi',
+    startDate: '2026-06-01',
+    icon: '🌾',
+    iconUrl: null,
+    stages: [],
+    createdAt: '2026-06-01T00:00:00.000Z',
+    plotId: plot.id,
+  });
+  const sale = snap(asha).addIncome({
+    kind: 'sale',
+    amount: 12_000,
+    buyer: 'Mandi',
+    receivedOn: '2026-09-01',
+  })!;
+  const harvest = snap(asha).addHarvest({
+    cropId: 'crop-1',
+    quantity: 8,
+    unit: 'quintal',
+    harvestedOn: '2026-08-30',
+  })!;
+  await converged([asha, ravi]);
+  expect(snap(ravi).plots.find((p) => p.id === plot.id)?.area).toEqual({ value: 2, unit: 'acre' });
+  expect(snap(ravi).getIncome(sale.id)).toMatchObject({ amount: 12_000, buyer: 'Mandi' });
+  expect(snap(ravi).entryAuthors[sale.id]).toMatchObject({ addedBy: 'Asha' });
+  expect(ravi.store.slices().income.harvests.map((h) => h.id)).toEqual([harvest.harvest.id]);
+
+  snap(ravi).deleteIncome(sale.id);
+  await converged([asha, ravi]);
+  expect(snap(asha).getIncome(sale.id)).toBeUndefined();
+  expect(asha.mirror.mergeable.getRow('income', sale.id)).toMatchObject({
+    deleted: true,
+    buyer: 'Mandi',
+  });
+});
+
+test('the same income amount changed on two offline phones keeps the later and shows the other', async () => {
+  const [asha, ravi] = await group('Asha', 'Ravi');
+  const sale = snap(asha).addIncome({ kind: 'subsidy', amount: 6000, receivedOn: '2026-09-01' })!;
+  await converged([asha, ravi]);
+  await asha.offline();
+  await ravi.offline();
+  snap(asha).updateIncome(sale.id, { amount: 6500 });
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  snap(ravi).updateIncome(sale.id, { amount: 7000 });
+  await asha.online();
+  await ravi.online();
+  await converged([asha, ravi]);
+  for (const phone of [asha, ravi]) expect(snap(phone).getIncome(sale.id)?.amount).toBe(7000);
+  const [question] = snap(asha).groupConflicts;
+  expect(question).toMatchObject({ table: 'income', field: 'amount', mine: 6500, theirs: 7000 });
+  snap(asha).resolveGroupConflict(question!.id, 'mine');
+  await converged([asha, ravi]);
+  for (const phone of [asha, ravi]) expect(snap(phone).getIncome(sale.id)?.amount).toBe(6500);
+});

@@ -17,6 +17,7 @@ import {
   type GroupTable,
 } from '@/store/group-rows';
 import { GROUP_TABLES, groupTable } from '@/store/group-tables';
+import { isDiscardedOverlay } from '@/store/overlay-discards';
 import type { StoreHandle } from '@/store/store';
 import type { SliceValues } from '@/store/store-slices';
 
@@ -194,6 +195,12 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
       rebase(slices);
       return;
     }
+    if (isDiscardedOverlay(slices.localChanges) && slices.localChanges !== baseSlices?.localChanges) {
+      // Only this phone's overlay goes: the group keeps its book, which is shown again.
+      rebase(slices);
+      takeRemote(copyRowsOf(GROUP_TABLES.filter((table) => table.slices.includes('localChanges'))));
+      return;
+    }
     const photosMayDiffer = slices.localChanges !== baseSlices?.localChanges;
     const touched = sendLocal(slices);
     noteSent([...kept, ...touched]);
@@ -204,6 +211,16 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
   function noteSent(rowIds: readonly string[]) {
     if (rowIds.length === 0) return;
     snapshot().noteGroupBook({ authors: authorsOf(copy, rowIds) });
+  }
+
+  /** Every row the copy holds in these tables, to be laid over the book as it stands. */
+  function copyRowsOf(tables: readonly GroupTable[]): CellChange[] {
+    return tables.flatMap((table) =>
+      copy.getRowIds(table.id).map((rowId) => {
+        const deleted = copy.getCell(table.id, rowId, DELETED_CELL) === true;
+        return { table: table.id, rowId, cell: DELETED_CELL, next: deleted, previous: deleted };
+      }),
+    );
   }
 
   /** Cells from the group laid over the book. */

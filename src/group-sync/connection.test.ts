@@ -4,10 +4,23 @@ import type { AddressInfo } from 'node:net';
 import { createMergeableStore } from 'tinybase/mergeable-store';
 import { WebSocketServer, type WebSocket } from 'ws';
 
-import { wsSocket, waitUntil } from '../../tools/sync-server/sync-test-kit';
+import {
+  frontDoor,
+  startOn,
+  tempDir,
+  wsSocket,
+  waitUntil,
+} from '../../tools/sync-server/sync-test-kit';
 import { createSyncClock } from './clock';
 import { connectGroupSync, type SyncStatus } from './connection';
-import { CLOSE_REFUSED, decodeControl, encodeControl, SYNC_PROTOCOL } from './protocol';
+import {
+  bookSocketUrl,
+  CLOSE_REFUSED,
+  decodeControl,
+  encodeControl,
+  SYNC_PROTOCOL,
+} from './protocol';
+import type { CreateSocket } from './sync-link';
 
 /**
  * A server that lets the socket in, answers the first ping and then falls silent, as a
@@ -91,6 +104,55 @@ describe('the connection', () => {
     } finally {
       link.stop();
       await server.close();
+    }
+  });
+
+  it("asks again on a new socket when the first exchange's question went unanswered", async () => {
+    const dir = await tempDir();
+    const server = await startOn(dir.path);
+    const owner = await frontDoor(server.url).register('G', 'Asha', 'FIEL-ABC234');
+    const url = bookSocketUrl(server.url, owner.groupId);
+    const phone = (name: string, createSocket: CreateSocket) => {
+      const book = createMergeableStore(name);
+      const link = connectGroupSync({
+        url,
+        token: owner.token,
+        mergeable: book,
+        clock: createSyncClock(),
+        onStatus: () => undefined,
+        createSocket,
+        backoff: { firstMs: 50, maxMs: 100 },
+        // No comparison of hashes comes to the rescue within the test.
+        settleMs: 60_000,
+        answerWaitS: 0.5,
+      });
+      return { book, link };
+    };
+    const asha = phone('asha', wsSocket);
+    asha.book.setRow('entries', 'e1', { amount: 950 });
+    let sockets = 0;
+    // The first socket's book frames are lost on the way out; its clock pings still go.
+    const lossy: CreateSocket = (target, protocols) => {
+      const socket = wsSocket(target, protocols);
+      if (sockets++ > 0) return socket;
+      const send = socket.send.bind(socket);
+      return Object.assign(socket, {
+        send: (data: string) => (decodeControl(data) ? send(data) : undefined),
+      });
+    };
+    try {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      const ravi = phone('ravi', lossy);
+      try {
+        await waitUntil(() => ravi.book.getCell('entries', 'e1', 'amount') === 950, 'the entry');
+        expect(sockets).toBeGreaterThanOrEqual(2);
+      } finally {
+        ravi.link.stop();
+      }
+    } finally {
+      asha.link.stop();
+      await server.close();
+      await dir.remove();
     }
   });
 });

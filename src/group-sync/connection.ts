@@ -23,10 +23,16 @@ export interface GroupSyncOptions {
   settleMs?: number;
   /** How often an open connection is checked (and the clock measured again). */
   pingEveryMs?: number;
+  /** How long one question of the books' exchange waits for its answer. */
+  answerWaitS?: number;
 }
 
 const TIME_WAIT_MS = 5000;
 const PING_EVERY_MS = 30_000;
+// Tinybase's own second is short for a big book on a slow network; each exchange left
+// unanswered doubles the next one's wait, so a slow one ends up being waited for.
+const ANSWER_WAIT_S = 2;
+const LONGEST_ANSWER_WAIT_S = 60;
 // Within this many comparisons a change still on its way explains a difference.
 const MISMATCHES_BEFORE_NOTICE = 3;
 
@@ -45,6 +51,7 @@ export function connectGroupSync(options: GroupSyncOptions): { stop(): void } {
   let status: SyncStatus = { ...INITIAL_SYNC_STATUS };
   let stopped = false;
   let failures = 0;
+  let unansweredInARow = 0;
   let link: SyncLink | null = null;
   let synchronizer: Synchronizer | null = null;
   const timers = new Set<ReturnType<typeof setTimeout>>();
@@ -174,14 +181,38 @@ export function connectGroupSync(options: GroupSyncOptions): { stop(): void } {
       void (async () => {
         await waitForTime(current);
         if (link !== current || closed) return;
-        const made = await createWsSynchronizer(mergeable, current as never, 1);
+        report({ state: 'online', retryInMs: null });
+        // Watched from here on: a socket that falls silent mid-exchange is dropped too.
+        keepChecking(current);
+        // Tinybase swallows a question left unanswered at the start and never asks again:
+        // the phone would stay "online" without the group's changes. A new socket asks anew.
+        let exchanging = true;
+        let unanswered = false;
+        const made = await createWsSynchronizer(
+          mergeable,
+          current as never,
+          Math.min(
+            LONGEST_ANSWER_WAIT_S,
+            (options.answerWaitS ?? ANSWER_WAIT_S) * 2 ** unansweredInARow,
+          ),
+          undefined,
+          undefined,
+          () => {
+            if (exchanging) unanswered = true;
+          },
+        );
         if (link !== current || closed) return void made.destroy();
         synchronizer = made;
         await made.startSync();
+        exchanging = false;
+        if (unanswered) {
+          unansweredInARow += 1;
+          return current.close(4000, 'first exchange unanswered');
+        }
+        unansweredInARow = 0;
+        if (link !== current || closed) return;
         failures = 0;
         mismatches = 0;
-        report({ state: 'online', retryInMs: null });
-        keepChecking(current);
         compareSoon();
       })().catch(() => current.close(4000, 'sync failed'));
     });

@@ -1,9 +1,11 @@
 import type { MergeableStore } from 'tinybase';
 
 import type { EntryAuthors } from '@/store/group-book';
-import { EXPENSES_TABLE } from '@/store/group-expenses';
+import { GROUP_TABLES } from '@/store/group-tables';
 
 const AUTHOR_FIELDS = ['addedBy', 'addedAt', 'changedBy', 'changedAt'] as const;
+// Expenses, income and harvests: their ids differ by their prefixes.
+const AUTHORED = GROUP_TABLES.filter((table) => table.authored).map((table) => table.id);
 
 /** Who added and last changed each of the entries, as the copy holds it. */
 export function authorsOf(
@@ -12,7 +14,8 @@ export function authorsOf(
 ): Record<string, EntryAuthors> {
   const authors: Record<string, EntryAuthors> = {};
   for (const rowId of rowIds) {
-    const row = copy.getRow(EXPENSES_TABLE, rowId);
+    const table = AUTHORED.find((id) => copy.hasRow(id, rowId)) ?? AUTHORED[0]!;
+    const row = copy.getRow(table, rowId);
     const entry: EntryAuthors = {};
     for (const field of AUTHOR_FIELDS) {
       const cell = row[field];

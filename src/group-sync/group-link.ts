@@ -19,6 +19,10 @@ export interface GroupLink {
    * kept apart (saved aside, and the group's book shown instead). The owner's is 'merge'.
    */
   bookChoice: BookChoice;
+  /** The name this phone's changes carry in the group; a link kept from before has none. */
+  memberName?: string;
+  /** True once a phone that kept its book apart has emptied it for the group's. */
+  bookCleared?: boolean;
   token: string;
 }
 
@@ -46,6 +50,8 @@ function linkFrom(value: unknown): Omit<GroupLink, 'token'> | null {
     role: value.role,
     groupName: typeof value.groupName === 'string' ? value.groupName : '',
     bookChoice: value.bookChoice === 'apart' ? 'apart' : 'merge',
+    ...(typeof value.memberName === 'string' ? { memberName: value.memberName } : {}),
+    ...(value.bookCleared === true ? { bookCleared: true } : {}),
   };
 }
 

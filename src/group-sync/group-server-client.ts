@@ -22,10 +22,20 @@ export interface ServerMember {
 }
 
 /** Why a call failed, in the terms the screens explain. */
-export type ServerProblem = 'unreachable' | 'unknownCode' | 'codeTaken' | 'refused' | 'failed';
+export type ServerProblem =
+  | 'unreachable'
+  | 'unknownCode'
+  | 'codeTaken'
+  | 'refused'
+  | 'tooManyTries'
+  | 'failed';
 
 export class GroupServerError extends Error {
-  constructor(readonly problem: ServerProblem) {
+  constructor(
+    readonly problem: ServerProblem,
+    /** For too many tries: how long the server asks to wait. */
+    readonly waitMs = 0,
+  ) {
     super(problem);
   }
 }
@@ -67,6 +77,12 @@ async function call(
   if (response.ok) return body;
   const error = (body as { error?: unknown } | null)?.error;
   if (error === 'unknownCode' || error === 'codeTaken') throw new GroupServerError(error);
+  if (response.status === 429) {
+    const seconds = Number((body as { retryInS?: unknown } | null)?.retryInS);
+    // A wait the server does not say is taken as a minute, and a silly one is bounded.
+    const waitS = Number.isFinite(seconds) && seconds > 0 ? Math.min(seconds, 86_400) : 60;
+    throw new GroupServerError('tooManyTries', waitS * 1000);
+  }
   if (response.status === 401 || response.status === 403) throw new GroupServerError('refused');
   throw new GroupServerError('failed');
 }

@@ -22,14 +22,23 @@ export interface GroupSessionDeps {
 export const OWN_BOOK_ASIDE_KEY = 'fieldory/own-book-aside-v1';
 
 export type JoinProblem =
-  'noCode' | 'noServer' | 'unknownCode' | 'unreachable' | 'notKept' | 'failed';
+  | 'noCode'
+  | 'noServer'
+  | 'unknownCode'
+  | 'unreachable'
+  | 'tooManyTries'
+  | 'notKept'
+  | 'failed';
 
 const clientFor = (deps: GroupSessionDeps, server: string) =>
   (deps.client ?? createGroupServerClient)(server);
 
 function problemOf(error: unknown): JoinProblem {
   if (error instanceof GroupServerError) {
-    if (error.problem === 'unknownCode' || error.problem === 'unreachable') return error.problem;
+    const { problem } = error;
+    if (problem === 'unknownCode' || problem === 'unreachable' || problem === 'tooManyTries') {
+      return problem;
+    }
   }
   return 'failed';
 }
@@ -50,6 +59,7 @@ export async function startGroup(
     role: 'owner',
     groupName: request.groupName,
     bookChoice: 'merge',
+    memberName: request.ownerName,
   };
   await saveGroupLink(link, deps.storage, deps.secureStore);
   return link;
@@ -69,7 +79,7 @@ export interface JoinRequest {
 export async function joinGroup(
   deps: GroupSessionDeps,
   request: JoinRequest,
-): Promise<{ link: GroupLink } | { problem: JoinProblem }> {
+): Promise<{ link: GroupLink } | { problem: JoinProblem; waitMs?: number }> {
   const invite = readInvite(request.text);
   if (!invite.code) return { problem: 'noCode' };
   const server = invite.server ?? request.fallbackServer;
@@ -86,7 +96,11 @@ export async function joinGroup(
   try {
     joined = await clientFor(deps, server).join(invite.code, request.name);
   } catch (error) {
-    return { problem: problemOf(error) };
+    const problem = problemOf(error);
+    if (problem === 'tooManyTries' && error instanceof GroupServerError) {
+      return { problem, waitMs: error.waitMs };
+    }
+    return { problem };
   }
   const { groupName, ...credentials } = joined;
   const link: GroupLink = {
@@ -95,6 +109,7 @@ export async function joinGroup(
     role: 'member',
     groupName,
     bookChoice: request.bookChoice,
+    memberName: request.name,
   };
   try {
     await saveGroupLink(link, deps.storage, deps.secureStore);
@@ -115,6 +130,43 @@ export function listMembers(deps: GroupSessionDeps, link: GroupLink): Promise<Se
 
 export function removeMember(deps: GroupSessionDeps, link: GroupLink, memberId: string) {
   return clientFor(deps, link.server).removeMember(link.groupId, link.token, memberId);
+}
+
+export type OwnBookReturn = 'restored' | 'none' | 'kept';
+
+/** The book kept apart at joining, as its export document; null when there is none. */
+export async function readOwnBook(storage: KeyValueStorage): Promise<string | null> {
+  return (await storage.getItem(OWN_BOOK_ASIDE_KEY)) || null;
+}
+
+/** True when a book kept apart at joining still waits on this phone. */
+export async function hasOwnBookAside(storage: KeyValueStorage): Promise<boolean> {
+  try {
+    return Boolean(await storage.getItem(OWN_BOOK_ASIDE_KEY));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The book kept apart at joining, merged back into the book as an import is;
+ * it is let go only once merged, else it stays aside (to be saved as a file).
+ */
+export async function restoreOwnBook(
+  storage: KeyValueStorage,
+  importBook: (text: string) => Promise<unknown>,
+): Promise<OwnBookReturn> {
+  let text: string | null;
+  try {
+    text = await storage.getItem(OWN_BOOK_ASIDE_KEY);
+  } catch {
+    return 'kept';
+  }
+  if (!text) return 'none';
+  const merged = await importBook(text).catch(() => false);
+  if (merged === false) return 'kept';
+  await storage.removeItem(OWN_BOOK_ASIDE_KEY).catch(() => undefined);
+  return 'restored';
 }
 
 /** Forgets the group on this phone (after being removed, or to join another). */

@@ -9,6 +9,17 @@ export interface CopyPersister {
 
 /** Pause after the last change before the copy is written: a big group's copy is written whole. */
 export const COPY_SAVE_DELAY_MS = 1500;
+/**
+ * A copy this small is written at once: a book that holds a row the kept copy
+ * lacks (the app closed in the pause) would hand it to the group again as its own.
+ */
+export const SMALL_COPY_ROWS = 500;
+
+function rowCount(copy: MergeableStore): number {
+  let rows = 0;
+  for (const table of copy.getTableIds()) rows += copy.getRowCount(table);
+  return rows;
+}
 
 /**
  * Reads the copy, then writes it a moment after each run of changes rather
@@ -18,6 +29,8 @@ export const COPY_SAVE_DELAY_MS = 1500;
 export async function keepCopy(
   copy: MergeableStore,
   persister: CopyPersister,
+  /** Called with a way to write the copy now, when the app is about to go (a tab hidden). */
+  onLeaving?: (flush: () => void) => () => void,
 ): Promise<() => Promise<void>> {
   try {
     await persister.load();
@@ -31,10 +44,17 @@ export async function keepCopy(
     saving = saving.then(() => persister.save()).catch(() => undefined);
   };
   const listener = copy.addDidFinishTransactionListener(() => {
-    if (timer === undefined) timer = setTimeout(save, COPY_SAVE_DELAY_MS);
+    if (timer !== undefined) return;
+    timer = setTimeout(save, rowCount(copy) < SMALL_COPY_ROWS ? 0 : COPY_SAVE_DELAY_MS);
+  });
+  const stopLeaving = onLeaving?.(() => {
+    if (timer === undefined) return;
+    clearTimeout(timer);
+    save();
   });
   return async () => {
     copy.delListener(listener);
+    stopLeaving?.();
     if (timer !== undefined) {
       clearTimeout(timer);
       save();

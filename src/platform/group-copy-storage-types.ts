@@ -11,4 +11,6 @@ export interface GroupCopyStorage {
    * leaves `copy` as it was, and it is still kept from then on.
    */
   attach(copy: MergeableStore): Promise<() => Promise<void>>;
+  /** Forgets the kept copy: a phone that leaves a group must not bring its book to the next one. */
+  clear(): Promise<void>;
 }

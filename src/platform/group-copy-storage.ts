@@ -14,4 +14,8 @@ export const groupCopyStorage: GroupCopyStorage = {
     const db = await openDatabaseAsync(DATABASE);
     return keepCopy(copy, createExpoSqlitePersister(copy, db, TABLE));
   },
+  async clear() {
+    const db = await openDatabaseAsync(DATABASE);
+    await db.execAsync(`DROP TABLE IF EXISTS ${TABLE}`);
+  },
 };

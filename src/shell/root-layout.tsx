@@ -5,6 +5,7 @@ import { registerServiceWorker } from '@/platform/service-worker';
 
 import { AppRoot } from './app-root';
 import { startReads } from './start-reads';
+import { deviceGroupBook } from './sync/device-group-book';
 import { colors } from './theme';
 
 // As the module loads, before React draws anything.
@@ -30,7 +31,7 @@ export function RootLayout() {
   // After the first screen is up; on the web the worker keeps the app for offline use.
   useEffect(registerServiceWorker, []);
   return (
-    <AppRoot>
+    <AppRoot startGroupBook={deviceGroupBook}>
       <RootStack />
     </AppRoot>
   );

@@ -13,7 +13,12 @@ import {
   type GroupBook,
   type GroupConflict,
 } from './group-book';
+import { withHidden } from './book-start';
+import { allRecords as builtInRecords } from './farm-data';
+import { HARVESTS_TABLE, INCOME_TABLE } from './group-income';
 import type { TakenRows } from './group-rows';
+import type { HarvestPatch, IncomePatch } from './income-book';
+import type { IncomePart } from './income-members';
 import { groupTable } from './group-tables';
 import type { RecordPart } from './record-members';
 import type { SliceAccess, StorePart } from './store-core';
@@ -41,7 +46,16 @@ export interface GroupBookMembers {
    * entry deleted elsewhere, keeps it); "theirs" keeps the group's (lets the deletion stand).
    */
   resolveGroupConflict(id: string, choice: 'mine' | 'theirs'): void;
+  /**
+   * Empties the book for a group's book to be shown in its place (a joining
+   * phone that kept its own apart, saved aside first): no entries, built-in
+   * ones hidden, no crops, income, farm details or tags of its own.
+   */
+  clearBookForGroup(): Promise<void>;
 }
+
+/** The book's own slices, emptied together or not at all. */
+const BOOK_SLICES = ['farm', 'localChanges', 'customTags', 'crops', 'income'] as const;
 
 export const groupBookSlices: PartSlices<'groupBook' | 'entryAuthors'> = {
   groupBook: { initial: emptyGroupBook, key: GROUP_BOOK_KEY },
@@ -52,9 +66,28 @@ export const groupBookSlices: PartSlices<'groupBook' | 'entryAuthors'> = {
 export function createGroupBookPart(
   ctx: SliceAccess,
   records: Pick<RecordPart, 'view'>,
+  income: Pick<IncomePart, 'view'>,
 ): StorePart<GroupBookMembers> {
   const setBook = (book: GroupBook) => ctx.set('groupBook', book);
   const recordOps = () => records.view(ctx.slices());
+  const incomeOps = () => income.view(ctx.slices());
+
+  /** The farmer's value put back, or the entry let go, in the part of the book it belongs to. */
+  function answer(conflict: GroupConflict, choice: 'mine' | 'theirs') {
+    const keepMine = conflict.kind === 'changed' && choice === 'mine';
+    const letGo = conflict.kind === 'deleted' && choice === 'theirs';
+    const patch = { [conflict.field]: conflict.mine };
+    if (conflict.table === INCOME_TABLE) {
+      if (keepMine) incomeOps().updateIncome(conflict.rowId, patch as IncomePatch);
+      if (letGo) incomeOps().deleteIncome(conflict.rowId);
+    } else if (conflict.table === HARVESTS_TABLE) {
+      if (keepMine) incomeOps().updateHarvest(conflict.rowId, patch as HarvestPatch);
+      if (letGo) incomeOps().deleteHarvest(conflict.rowId);
+    } else {
+      if (keepMine) recordOps().updateRecord(conflict.rowId, patch as ExpenseRecordPatch);
+      if (letGo) recordOps().deleteRecord(conflict.rowId);
+    }
+  }
 
   const operations = {
     takeGroupRows(tableId: string, rows: TakenRows): string[] {
@@ -85,15 +118,19 @@ export function createGroupBookPart(
       if (!conflict) return;
       const rest = book.conflicts.filter((item) => item !== conflict);
       ctx.batch(() => {
-        if (conflict.kind === 'changed' && choice === 'mine') {
-          recordOps().updateRecord(conflict.rowId, {
-            [conflict.field]: conflict.mine,
-          } as ExpenseRecordPatch);
-        }
-        if (conflict.kind === 'deleted' && choice === 'theirs') {
-          recordOps().deleteRecord(conflict.rowId);
-        }
+        answer(conflict, choice);
         setBook({ ...ctx.get('groupBook'), conflicts: rest });
+      });
+    },
+    async clearBookForGroup() {
+      await ctx.commitTogether(BOOK_SLICES, () => {
+        for (const name of BOOK_SLICES) ctx.reset(name, { persist: true });
+        const builtIn = builtInRecords.map((record) => record.id);
+        ctx.set('localChanges', withHidden(ctx.get('localChanges'), builtIn));
+      });
+      ctx.batch(() => {
+        ctx.set('bookStart', 'empty');
+        ctx.reset('groupBook', { persist: true });
       });
     },
   };

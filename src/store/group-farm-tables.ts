@@ -6,7 +6,9 @@
 import { compareCodeUnits, isText } from '@/lib/plain-values';
 import type { Crop } from '@/lib/farm-records';
 
-import { DEFAULT_PLOT_ID, isReservedPlotName, normalizeFarm } from './farm-model';
+import type { PlotArea } from '@/lib/income-records';
+
+import { cleanArea, DEFAULT_PLOT_ID, isReservedPlotName, normalizeFarm } from './farm-model';
 import {
   cellsOf,
   isDeletedRow,
@@ -25,7 +27,7 @@ export const CROPS_TABLE = 'crops';
 export const TAGS_TABLE = 'tags';
 
 /** Rows by id from a list, each row made once per source object. */
-function rowsBy<T extends object>(
+export function rowsBy<T extends object>(
   idOf: (item: T) => string | undefined,
   toRow: (item: T) => GroupRow,
 ) {
@@ -84,15 +86,35 @@ export const farmTable: GroupTable = {
 const PLOT_FIELDS = ['name', 'size', 'createdAt'];
 const plotRows = rowsBy<Plot>(
   (plot) => (isText(plot.id) ? plot.id : undefined),
-  (plot) => cellsOf(plot, PLOT_FIELDS),
+  // The area as two plain cells: a row holds no objects.
+  (plot) => ({
+    ...cellsOf(plot, PLOT_FIELDS),
+    areaValue: plot.area?.value ?? null,
+    areaUnit: plot.area?.unit ?? null,
+  }),
 );
+
+/** The plot's area from its cells: null for none (a row from a phone that had no areas too). */
+function areaFrom(row: GroupRow): PlotArea | null | undefined {
+  const { areaValue, areaUnit } = row;
+  if ((areaValue === null || areaValue === undefined) && !areaUnit) return null;
+  return cleanArea({ value: areaValue, unit: areaUnit });
+}
 
 function plotFrom(id: string, row: GroupRow): Plot | undefined {
   const { name, size, createdAt } = row;
   if (!isText(name) || name.trim() === '' || !isText(createdAt)) return undefined;
   if (size !== null && size !== undefined && !isText(size)) return undefined;
   if (id !== DEFAULT_PLOT_ID && isReservedPlotName(name)) return undefined;
-  return { id, name: id === DEFAULT_PLOT_ID ? name : name.trim(), size: size ?? null, createdAt };
+  const area = areaFrom(row);
+  if (area === undefined) return undefined;
+  const plot = {
+    id,
+    name: id === DEFAULT_PLOT_ID ? name : name.trim(),
+    size: size ?? null,
+    createdAt,
+  };
+  return area ? { ...plot, area } : plot;
 }
 
 export const plotsTable: GroupTable = {

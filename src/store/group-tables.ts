@@ -6,15 +6,19 @@
  */
 import { expensesTable } from './group-expenses';
 import { cropsTable, farmTable, plotsTable, tagsTable } from './group-farm-tables';
+import { harvestsTable, incomeTable } from './group-income';
 import type { GroupTable } from './group-rows';
 
-// Plots before the entries and crops that name them; tags before the entries that carry them.
+// Plots before the entries and crops that name them; tags before the entries that carry them;
+// crops before the harvests of them, harvests before the sales from them.
 export const GROUP_TABLES: readonly GroupTable[] = [
   farmTable,
   plotsTable,
   tagsTable,
   expensesTable,
   cropsTable,
+  harvestsTable,
+  incomeTable,
 ];
 
 export function groupTable(id: string): GroupTable | undefined {

@@ -43,6 +43,7 @@ import type {
   NewExpenseRecord,
   TagList,
 } from './types';
+import { markDiscarded } from './overlay-discards';
 
 export const LOCAL_CHANGES_KEY = 'greenledger/local-changes-v3';
 export const CUSTOM_TAGS_KEY = 'greenledger/custom-tags';
@@ -153,7 +154,7 @@ export function createRecordPart(ctx: SliceAccess): RecordPart {
       });
     },
     discardLocalChanges() {
-      ctx.set('localChanges', emptyLocalChanges());
+      ctx.set('localChanges', markDiscarded(emptyLocalChanges()));
     },
     addCustomTag(list: TagList, name: string) {
       const next = withCustomTag(ctx.get('customTags'), list, name);

@@ -120,7 +120,7 @@ describe('load at start', () => {
       restoreSamples lastRemoval undoRemoval forgetRemoval renameCustomTag undoTagRename
       incomeEntries harvests getIncome addIncome updateIncome deleteIncome addHarvest updateHarvest
       deleteHarvest setPlotArea groupConflicts entryAuthors takeGroupRows noteGroupBook
-      resolveGroupConflict`.split(/\s+/);
+      resolveGroupConflict clearBookForGroup`.split(/\s+/);
     expect(Object.keys(store.getSnapshot()).sort()).toEqual([...members].sort());
     expect(Object.isFrozen(store.getSnapshot())).toBe(true);
   });

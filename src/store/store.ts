@@ -228,7 +228,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     // The first-start answer is no change of the farmer's: it does not count towards the backup.
     bookStart: createBookStartPart(ctx, { recordsWereStored: () => records.wereStored() }),
     removal: createRemovalPart(counted),
-    groupBook: createGroupBookPart(ctx, records),
+    groupBook: createGroupBookPart(ctx, records, income),
   } satisfies { [K in Exclude<keyof StoreViews, 'save'>]: StorePart<StoreViews[K]> };
 
   function viewsOf(slices: Readonly<SliceValues>, status: StoreStatus): StoreViews {

@@ -7,6 +7,7 @@ import type { WebSocket } from 'ws';
 
 import { CLOSE_REFUSED } from '../../src/group-sync/protocol';
 import type { GroupRecord, GroupRegistry, MemberRecord } from './group-registry';
+import { createJoinLimiter, type JoinLimits } from './join-limiter';
 import { bearerToken, readBody, readJson, sendBytes, sendEmpty, sendJson } from './http-kit';
 
 const JSON_LIMIT = 16 * 1024;
@@ -19,13 +20,21 @@ export interface FrontDoorParts {
   filesDir: string;
   /** The open sockets of one member. */
   liveFor: (member: MemberRecord) => Array<{ socket: WebSocket }>;
+  joinLimits?: JoinLimits;
+}
+
+function sendTooManyTries(response: ServerResponse, waitMs: number) {
+  const retryInS = Math.ceil(waitMs / 1000);
+  response.setHeader('retry-after', String(retryInS));
+  sendJson(response, 429, { error: 'tooManyTries', retryInS });
 }
 
 /**
  * The HTTP side of the sync server: making a group, the invite code, joining, the
  * members with their presence, removal, and the receipt photos by hash.
  */
-export function createFrontDoor({ registry, now, filesDir, liveFor }: FrontDoorParts) {
+export function createFrontDoor({ registry, now, filesDir, liveFor, joinLimits }: FrontDoorParts) {
+  const joinLimiter = createJoinLimiter(now, joinLimits);
   const groupFor = (request: IncomingMessage, groupId: string) => {
     const token = bearerToken(request);
     const group = registry.group(groupId);
@@ -65,10 +74,18 @@ export function createFrontDoor({ registry, now, filesDir, liveFor }: FrontDoorP
       });
     }
     if (method === 'POST' && parts[0] === 'join' && parts.length === 1) {
+      const address = request.socket.remoteAddress ?? '';
+      const wait = joinLimiter.waitFor(address);
+      // Refused before the code is looked at: a right code found while locked would still tell.
+      if (wait > 0) return sendTooManyTries(response, wait);
       const body = await readJson(request, JSON_LIMIT);
       const joined =
         typeof body.code === 'string' ? await registry.join(body.code, body.name) : undefined;
-      if (!joined) return sendJson(response, 404, { error: 'unknownCode' });
+      if (!joined) {
+        joinLimiter.wrong(address);
+        return sendJson(response, 404, { error: 'unknownCode' });
+      }
+      joinLimiter.right(address);
       return sendJson(response, 200, {
         groupId: joined.group.id,
         groupName: joined.group.name,

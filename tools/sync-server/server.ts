@@ -20,6 +20,7 @@ import {
   type ControlMessage,
 } from '../../src/group-sync/protocol';
 import { BookSocket } from './book-socket';
+import type { JoinLimits } from './join-limiter';
 import { createFrontDoor } from './front-door';
 import { GroupRegistry, type MemberRecord } from './group-registry';
 import { sendJson, TooLarge } from './http-kit';
@@ -31,6 +32,8 @@ export interface SyncServerOptions {
   /** The server's clock; tests move it. */
   now?: () => number;
   log?: (line: string) => void;
+  /** How many wrong invite codes are let through before the waits; the usual ones when left out. */
+  joinLimits?: JoinLimits;
 }
 
 export interface SyncServer {
@@ -140,7 +143,13 @@ export async function startSyncServer(options: SyncServerOptions): Promise<SyncS
     });
   };
 
-  const route = createFrontDoor({ registry, now, filesDir, liveFor });
+  const route = createFrontDoor({
+    registry,
+    now,
+    filesDir,
+    liveFor,
+    joinLimits: options.joinLimits,
+  });
 
   const http = createServer((request, response) => {
     route(request, response).catch((error: unknown) => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { GroupServerError } from '../../src/group-sync/group-server-client';
-import type { SyncServer } from './server';
+import { startSyncServer, type SyncServer } from './server';
 import {
   frontDoor,
   makePhone,
@@ -227,5 +227,35 @@ describe('the group sync server', () => {
       }),
     ];
     expect(broken.map((response) => response.status)).toEqual([400, 400]);
+  });
+
+  it('makes a guesser of codes wait longer and longer, even for the right code, and says how long', async () => {
+    let time = Date.now();
+    const limited = await startSyncServer({ dataDir: `${dir.path}/limited`, now: () => time });
+    try {
+      const front = frontDoor(limited.url);
+      await front.register('Sharma family', 'Asha', 'FIEL-ABC234');
+      const tries: Array<string | number> = [];
+      for (let i = 0; i < 7; i += 1) {
+        await front.join(`FIEL-WRONG${i}`, 'Guess').catch((error: GroupServerError) => {
+          tries.push(error.problem === 'tooManyTries' ? error.waitMs : error.problem);
+        });
+      }
+      // Five free tries, then a minute's wait, which the right code does not get round.
+      expect(tries).toEqual([...Array(5).fill('unknownCode'), 60_000, 60_000]);
+      await expect(front.join('FIEL-ABC234', 'Ravi')).rejects.toMatchObject({
+        problem: 'tooManyTries',
+      });
+      time += 60_000;
+      await front.join('FIEL-WRONG9', 'Guess').catch(() => undefined);
+      // The next wrong one after the wait doubles it.
+      await expect(front.join('FIEL-ABC234', 'Ravi')).rejects.toMatchObject({ waitMs: 120_000 });
+      time += 120_000;
+      await expect(front.join('FIEL-ABC234', 'Ravi')).resolves.toMatchObject({
+        groupName: 'Sharma family',
+      });
+    } finally {
+      await limited.close();
+    }
   });
 });

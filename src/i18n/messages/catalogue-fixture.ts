@@ -158,6 +158,8 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'detail.provenanceUser',
   'detail.provenanceBundled',
   'detail.provenanceEdits',
+  'detail.provenanceGroup',
+  'detail.provenanceGroupEdits',
   'detail.allFields',
   'detail.allFieldsSubtitle',
   'detail.item',
@@ -350,6 +352,12 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'group.statusRefused',
   'group.leave',
   'group.left',
+  'group.leftOwnBookBack',
+  'group.leftOwnBookKept',
+  'group.ownBookAside',
+  'group.saveOwnBook',
+  'group.ownBookSaved',
+  'group.ownBookNotSaved',
   'group.clockWrong',
   'group.notConverged',
   'group.justNow',
@@ -374,6 +382,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'group.joinUnreachable',
   'group.joinNotKept',
   'group.joinFailed',
+  'group.joinTooManyTries',
   'group.inviteTextServer',
   'group.startFailed',
   'group.codeNotSent',
@@ -744,6 +753,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
 
 /** The keys that take placeholders, with the names each one must keep in every language. */
 export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
+  'group.joinTooManyTries': ['minutes'],
   'store.setAsideNote': ['items'],
   'dashboard.day': ['day'],
   'dashboard.weatherPlaceUnknown': ['location'],

@@ -23,5 +23,8 @@ export function createMemoryGroupCopyStorage(): MemoryGroupCopyStorage {
         },
         destroy() {},
       }),
+    clear: async () => {
+      saved = null;
+    },
   };
 }

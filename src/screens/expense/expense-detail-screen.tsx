@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
+import { useGroupPhoto } from '@/shell/sync/use-group-photo';
 import { Card, colors, SectionHeader, spacing } from '@/shell/theme';
 import { hasReceipt } from '@/store/receipts';
 import { useStore } from '@/store/store-provider';
@@ -40,7 +41,10 @@ export function ExpenseDetail() {
   const authors = useStore((s) => s.entryAuthors[id]);
   const resolveConflict = useStore((s) => s.resolveGroupConflict);
   const [open, setOpen] = useState<Open>(null);
-  const receipt = useReceiptImage(record?.receiptUri);
+  const ownPhoto = useReceiptImage(record?.receiptUri);
+  // Without a photo of this phone's own, the one another member took, from the group.
+  const groupPhoto = useGroupPhoto(id, Boolean(record) && !hasReceipt(record?.receiptUri));
+  const receipt: typeof ownPhoto = groupPhoto ? { state: 'shown', uri: groupPhoto } : ownPhoto;
 
   // Opened from a link there may be nothing to go back to; the dashboard is then the way out.
   const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
@@ -76,7 +80,7 @@ export function ExpenseDetail() {
       >
         <DetailSummary
           record={record}
-          provenance={provenanceLine(record.id, t)}
+          provenance={provenanceLine(record.id, t, authors !== undefined)}
           sample={sample}
           onEdit={() => setOpen('edit')}
           onDelete={remove}
@@ -110,7 +114,7 @@ export function ExpenseDetail() {
             ))}
           </Card>
         </View>
-        {hasReceipt(record.receiptUri) ? (
+        {hasReceipt(record.receiptUri) || groupPhoto ? (
           <View testID="detail-receipt">
             <SectionHeader title={t('detail.receipt')} />
             <Card>

@@ -142,4 +142,9 @@ it('shows who added and last changed a shared entry', async () => {
   const info = within(screen.getByTestId('entry-sync'));
   expect(info.getByText('Added by Asha · May 1, 2026')).toBeTruthy();
   expect(info.getByText('Last changed by Ravi · May 3, 2026')).toBeTruthy();
+  // It came from the group: it is not only on this device.
+  expect(
+    screen.getByText("In the group's book · changes reach every member's phone"),
+  ).toBeTruthy();
+  expect(screen.queryByText(/saved on this device/)).toBeNull();
 });

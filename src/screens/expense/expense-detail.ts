@@ -35,8 +35,14 @@ export function detailLines(
   ];
 }
 
-/** "Created in app · saved on this device · edits are stored on this device", edited or not. */
-export function provenanceLine(id: string, t: Translate): string {
+/**
+ * "Created in app · saved on this device · edits are stored on this device", edited or not;
+ * an entry of the group's book (it has an author there) lives on every member's phone.
+ */
+export function provenanceLine(id: string, t: Translate, inGroupBook = false): string {
+  if (inGroupBook) {
+    return `${t('detail.provenanceGroup')} \u00B7 ${t('detail.provenanceGroupEdits')}`;
+  }
   const origin = t(isCreatedInApp(id) ? 'detail.provenanceUser' : 'detail.provenanceBundled');
   return `${origin} \u00B7 ${t('detail.provenanceEdits')}`;
 }

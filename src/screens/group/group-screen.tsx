@@ -13,6 +13,7 @@ import { BookMembersCard } from './components/book-members-card';
 import { GroupCard } from './components/group-card';
 import { JoinCard } from './components/join-card';
 import { LiveSyncCard } from './components/live-sync-card';
+import { OwnBookCard } from './components/own-book-card';
 import { MembersCard } from './components/members-card';
 import { MessageBoxes } from '../shared/components/message-boxes';
 import { SharingCard } from './components/sharing-card';
@@ -24,6 +25,7 @@ import { useGroup } from './use-group';
 import { useInviteActions } from './use-invite-actions';
 import { useJoin } from './use-join';
 import { useLiveSync } from './use-live-sync';
+import { useOwnBook } from './use-own-book';
 import { useTimedMessages } from '../shared/use-timed-messages';
 import { shownGroupName, typedGroupName } from '@/store/built-in-names';
 
@@ -44,6 +46,7 @@ export function GroupScreen() {
   const bookMembers = useBookMembers(messages);
   const live = useLiveSync(messages, bookMembers.refused);
   const joining = useJoin(messages);
+  const ownBook = useOwnBook(messages);
   const [nameField, setNameField] = useState<string | null>(null);
   const [memberName, setMemberName] = useState('');
   const [memberEmail, setMemberEmail] = useState('');
@@ -123,6 +126,7 @@ export function GroupScreen() {
           onNewCode={invite.newCode}
         />
         <LiveSyncCard {...live.card} />
+        {ownBook ? <OwnBookCard {...ownBook} /> : null}
         {live.inGroup ? null : (
           <JoinCard
             code={joining.code}

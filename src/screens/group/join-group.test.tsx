@@ -33,7 +33,7 @@ afterEach(async () => {
   await dir.remove();
 });
 
-async function open(language?: 'en' | 'hi') {
+async function open(language?: 'en' | 'hi' | 'ta') {
   const view = await renderScreen(GroupScreen, {
     path: '/group',
     language,
@@ -111,6 +111,23 @@ describe('joining a group with the code', () => {
       expect(screen.getByTestId('join-card')).toBeTruthy();
     },
   );
+
+  it('tells a phone that tried too many wrong codes how long to wait, in its language', async () => {
+    await ownerGroup();
+    setSettings({ SYNC_SERVER_URL: server.url });
+    await open('ta');
+    fireEvent.changeText(screen.getByTestId('join-code'), 'FIEL-QQQ999');
+    fireEvent.press(screen.getByTestId('book-choice-merge'));
+    for (let i = 0; i < 5; i += 1)
+      await frontDoor(server.url)
+        .join('FIEL-QQQ99' + i, 'X')
+        .catch(() => 0);
+    await tapJoin();
+    expect(screen.getByTestId('error-box')).toHaveTextContent(
+      translateWith('ta', 'group.joinTooManyTries', { minutes: 1 }),
+    );
+    expect(services.secureStore.values.size).toBe(0);
+  });
 
   it('asks for the server when only a code is typed and no setting names one', async () => {
     await ownerGroup();

@@ -11,6 +11,7 @@ const PROBLEM_KEYS = {
   noServer: 'group.joinNoServer',
   unknownCode: 'group.joinUnknownCode',
   unreachable: 'group.joinUnreachable',
+  tooManyTries: 'group.joinTooManyTries',
   notKept: 'group.joinNotKept',
   failed: 'group.joinFailed',
 } as const satisfies Record<JoinProblem, string>;
@@ -45,6 +46,9 @@ export function useJoin(messages: {
       if ('problem' in result) {
         if (result.problem === 'noCode') {
           messages.showError(t('group.joinNoCode', { example: 'FIEL-ABC234' }));
+        } else if (result.problem === 'tooManyTries') {
+          const minutes = Math.max(1, Math.ceil((result.waitMs ?? 0) / 60_000));
+          messages.showError(t('group.joinTooManyTries', { minutes }));
         } else messages.showError(t(PROBLEM_KEYS[result.problem]));
         return;
       }

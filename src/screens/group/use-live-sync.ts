@@ -26,8 +26,9 @@ export function useLiveSync(messages: TimedMessages, removed: boolean) {
 
   const leave = async () => {
     try {
-      await server.leave();
-      messages.showNotice(t('group.left'));
+      const back = await server.leave();
+      if (back === 'kept') messages.showError(t('group.leftOwnBookKept'));
+      else messages.showNotice(t(back === 'restored' ? 'group.leftOwnBookBack' : 'group.left'));
     } catch {
       messages.showError(t('group.joinFailed'));
     }

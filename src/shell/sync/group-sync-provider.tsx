@@ -1,27 +1,31 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 
 import {
-  bookSocketUrl,
-  connectGroupSync,
-  createSyncClock,
-  loadClockOffset,
+  clearGroupLink,
+  hasOwnBookAside,
   loadGroupLink,
   loadTypedServer,
-  saveClockOffset,
   parseServerAddress,
+  restoreOwnBook,
   type GroupLink,
-  type SyncClock,
+  type OwnBookReturn,
   type SyncStatus,
 } from '@/group-sync';
 import { getSetting } from '@/platform/config';
-import type { MergeableStore } from 'tinybase/mergeable-store';
 import { useStoreHandle } from '@/store/store-provider';
 
-/** The group book's copy of the Store that the connection keeps in step, made for one link. */
-export type StartGroupBook = (
-  link: GroupLink,
-  clock: SyncClock,
-) => { mergeable: MergeableStore; stop(): void };
+import { runGroupBook, type GroupReceipts, type StartGroupBook } from './run-group-book';
+
+export type { StartGroupBook } from './run-group-book';
 
 export interface GroupSyncValue {
   /** Undefined while it is read, null when this phone is in no group book. */
@@ -34,6 +38,12 @@ export interface GroupSyncValue {
   setTypedServer(address: string): void;
   /** Null while no connection runs. */
   status: SyncStatus | null;
+  /** A book kept apart at joining waits on this phone. */
+  ownBookAside: boolean;
+  /** Forgets the group here, and merges a book kept apart back into the book. */
+  leave(): Promise<OwnBookReturn>;
+  /** Another phone's receipt photo of an entry, fetched by its hash; null when none. */
+  groupPhotoOf(entryId: string): Promise<string | null>;
 }
 
 const GroupSyncContext = createContext<GroupSyncValue | null>(null);
@@ -46,71 +56,92 @@ export interface GroupSyncProviderProps {
 
 /** The phone's place in a group book, and the live connection while it has one. */
 export function GroupSyncProvider({ children, startBook }: GroupSyncProviderProps) {
-  const { services } = useStoreHandle();
+  const handle = useStoreHandle();
+  const { services } = handle;
   const [link, setLink] = useState<GroupLink | null | undefined>(undefined);
   const [typedServer, setTypedServer] = useState('');
   const [status, setStatus] = useState<SyncStatus | null>(null);
+  const [ownBookAside, setOwnBookAside] = useState(false);
+  const running = useRef<(() => void) | null>(null);
+  const receipts = useRef<GroupReceipts | null>(null);
 
   useEffect(() => {
     let alive = true;
     void Promise.all([
       loadGroupLink(services.storage, services.secureStore),
       loadTypedServer(services.storage),
-    ]).then(([loaded, typed]) => {
+      hasOwnBookAside(services.storage),
+    ]).then(([loaded, typed, aside]) => {
       if (!alive) return;
       setLink(loaded);
       setTypedServer(typed);
+      setOwnBookAside(aside);
     });
     return () => {
       alive = false;
     };
   }, [services]);
 
+  const forget = useCallback(async () => {
+    running.current?.();
+    running.current = null;
+    await clearGroupLink(services.storage, services.secureStore);
+    await startBook?.forget?.().catch(() => undefined);
+    setLink(null);
+  }, [services, startBook]);
+
   useEffect(() => {
     if (!link || !startBook) return;
-    const { storage } = services;
-    let stop: (() => void) | null = null;
-    let alive = true;
-    void loadClockOffset(storage).then((offset) => {
-      if (!alive) return;
-      const clock = createSyncClock(offset);
-      const book = startBook(link, clock);
-      let kept = offset;
-      const connection = connectGroupSync({
-        url: bookSocketUrl(link.server, link.groupId),
-        token: link.token,
-        mergeable: book.mergeable,
-        clock,
-        onStatus: (next) => {
-          setStatus(next);
-          if (clock.offsetMs() !== kept) {
-            kept = clock.offsetMs();
-            void saveClockOffset(storage, kept);
-          }
-        },
-      });
-      stop = () => {
-        connection.stop();
-        book.stop();
-      };
+    const stop = runGroupBook({
+      link,
+      startBook,
+      store: handle,
+      onStatus: setStatus,
+      onReceipts: (current) => {
+        receipts.current = current;
+      },
+      // A wiped book is no longer in any group: the link, its token and the copy go too.
+      onWiped: () => void forget().catch(() => undefined),
     });
+    running.current = stop;
     return () => {
-      alive = false;
-      stop?.();
+      stop();
       setStatus(null);
     };
-  }, [link, startBook, services]);
+  }, [link, startBook, handle, forget]);
+
+  const leave = useCallback(async () => {
+    await forget();
+    const back = await restoreOwnBook(services.storage, (text) =>
+      handle.getSnapshot().importData(text),
+    );
+    setOwnBookAside(back === 'kept');
+    return back;
+  }, [forget, handle, services]);
+
+  const groupPhotoOf = useCallback(
+    (entryId: string) => receipts.current?.photoOf(entryId) ?? Promise.resolve(null),
+    [],
+  );
+
+  const choose = useCallback((next: GroupLink | null) => {
+    setLink(next);
+    if (next?.bookChoice === 'apart') setOwnBookAside(true);
+  }, []);
 
   const value = useMemo<GroupSyncValue>(
     () => ({
       link,
-      setLink,
+      setLink: choose,
       configuredServer: parseServerAddress(getSetting('SYNC_SERVER_URL')),
       typedServer,
       setTypedServer,
       status,
+      ownBookAside,
+      leave,
+      groupPhotoOf,
     }),
-    [link, typedServer, status],
+    [link, choose, typedServer, status, ownBookAside, leave, groupPhotoOf],
   );
   return <GroupSyncContext.Provider value={value}>{children}</GroupSyncContext.Provider>;
 }
@@ -119,6 +150,11 @@ export function useGroupSync(): GroupSyncValue {
   const value = useContext(GroupSyncContext);
   if (!value) throw new Error('useGroupSync needs a GroupSyncProvider above it');
   return value;
+}
+
+/** The group's side where a provider is above, else null (screens drawn without one). */
+export function useOptionalGroupSync(): GroupSyncValue | null {
+  return useContext(GroupSyncContext);
 }
 
 /** The live status where a provider is above, else null: the frame shows it when there is one. */

@@ -4,9 +4,9 @@ import {
   chosenServer,
   GroupServerError,
   joinGroup,
-  leaveGroup,
   listMembers,
   parseServerAddress,
+  readOwnBook,
   removeMember,
   replaceCode,
   saveTypedServer,
@@ -17,6 +17,7 @@ import {
   type ServerMember,
 } from '@/group-sync';
 import { useStoreHandle } from '@/store/store-provider';
+import { exportJsonToFileWith } from '@/store/transfer';
 
 import { useGroupSync } from './group-sync-provider';
 
@@ -84,12 +85,31 @@ export function useGroupServer() {
     [deps, sync.link],
   );
 
-  const leave = useCallback(async () => {
-    await leaveGroup(deps);
-    setLink(null);
-  }, [deps, setLink]);
+  const { leave } = sync;
 
-  return { ...sync, server, keepTypedServer, ensureGroup, join, pushCode, remove, leave };
+  /** The book kept apart at joining, written to a file and handed to the share sheet. */
+  const saveOwnBook = useCallback(async (): Promise<'shared' | 'none'> => {
+    const text = await readOwnBook(services.storage);
+    if (!text) return 'none';
+    await exportJsonToFileWith(
+      { files: services.files, sharing: services.sharing, now: () => services.clock.now() },
+      text,
+      'fieldory-own-book',
+    );
+    return 'shared';
+  }, [services]);
+
+  return {
+    ...sync,
+    server,
+    keepTypedServer,
+    ensureGroup,
+    join,
+    pushCode,
+    remove,
+    leave,
+    saveOwnBook,
+  };
 }
 
 const MEMBERS_EVERY_MS = 20_000;
