@@ -40,5 +40,10 @@ test('names every Latin word left outside the kept names and the farmer’s entr
       ],
       ['Mandya', 'Drip pipe repair'],
     ),
-  ).toEqual(['Latin text: "ಹಂತ: SOIL" (SOIL)', 'Latin placeholder: "YYYY-MM-DD" (YYYY, MM, DD)']);
+  ).toEqual([
+    // The weather service's country code is shown as the country's name now, never as "IN".
+    'Latin text: "ಸಿಕ್ಕಿತು: Mandya, IN" (IN)',
+    'Latin text: "ಹಂತ: SOIL" (SOIL)',
+    'Latin placeholder: "YYYY-MM-DD" (YYYY, MM, DD)',
+  ]);
 });
