@@ -5,6 +5,7 @@ import { failureText } from './add-crop-rules';
 
 import { CropCard } from './components/crop-card';
 import { CropGrowthTimeline } from './components/crop-growth-timeline';
+import { CropMoney } from './crop-money';
 import { MissingStagesRow } from './components/missing-stages-row';
 import { daysSince } from '@/guidance/crop-status';
 import { isMissingStages, useMissingStages } from './use-missing-stages';
@@ -34,6 +35,7 @@ export function CropEntry({ crop, now, open, onToggle, onDelete }: CropEntryProp
       onDelete={onDelete}
       footer={isMissingStages(crop) ? <MissingStages crop={crop} /> : null}
     >
+      {open ? <CropMoney crop={crop} /> : null}
       {open ? <CropTimeline crop={crop} days={days} /> : null}
     </CropCard>
   );

@@ -4,7 +4,7 @@ import { dayLabel } from '@/store/format';
 import type { ExpenseRecord, NewExpenseRecord } from '@/store/types';
 
 import { OTHER_CATEGORY } from '../shared/category-spend';
-import { readAmountText } from './amount-reader';
+import { readAmountText } from '../shared/amount-reader';
 
 export interface ExpenseForm {
   item: string;

@@ -5,7 +5,7 @@ import type { MessageKey } from '@/i18n/translate';
 import { colors, spacing } from '@/shell/theme';
 
 import { amountNoteOf } from '../amount-note';
-import { readAmountText } from '../amount-reader';
+import { readAmountText } from '../../shared/amount-reader';
 import type { ExpenseForm } from '../expense-form';
 import type { ChipOption } from '../../shared/components/chip-row';
 import { FormField, FormLabel } from './form-field';

@@ -1,0 +1,100 @@
+import { useMemo } from 'react';
+
+import { useI18n } from '@/i18n/i18n-provider';
+import { useBackCloses } from '@/shell/back/use-back-closes';
+import type { Crop } from '@/lib/farm-records';
+import type { IncomeRecord } from '@/lib/income-records';
+import { formatDay } from '@/lib/local-dates';
+import { shownPlotName } from '@/store/built-in-names';
+import { formatINR } from '@/store/format';
+import { useStore } from '@/store/store-provider';
+
+import { CropMoneyPanel, type HarvestItem } from './components/crop-money-panel';
+import { HarvestSheet } from './components/harvest-sheet';
+import { saleTotal } from './harvest-form';
+import { shownQuantity, shownTotals, type ShownQuantity } from './harvest-totals';
+import { useCropProfit } from './use-crop-profit';
+import { useHarvestSheet } from './use-harvest-sheet';
+import { useShownPlotName } from '../shared/use-shown-plot-name';
+
+/** The money part of an open crop card: its profit, its harvests and the harvest sheet. */
+export function CropMoney({ crop }: { crop: Crop }) {
+  const { t, language } = useI18n();
+  const profit = useCropProfit(crop.id);
+  const allHarvests = useStore((s) => s.harvests);
+  const income = useStore((s) => s.incomeEntries);
+  const plots = useStore((s) => s.plots);
+  const deleteHarvest = useStore((s) => s.deleteHarvest);
+  const plotName = useShownPlotName();
+  const sheet = useHarvestSheet(crop);
+  useBackCloses(sheet.open !== null, sheet.close);
+
+  const harvests = useMemo(
+    () => allHarvests.filter((harvest) => harvest.cropId === crop.id),
+    [allHarvests, crop.id],
+  );
+  const sales = useMemo(() => {
+    const byHarvest = new Map<string, IncomeRecord>();
+    for (const entry of income) {
+      if (entry.kind === 'sale' && typeof entry.harvestId === 'string') {
+        byHarvest.set(entry.harvestId, entry);
+      }
+    }
+    return byHarvest;
+  }, [income]);
+
+  if (!profit) return null;
+  const said = (items: ShownQuantity[]) =>
+    items.map((item) => t(`harvest.amount.${item.unit}`, { amount: item.amount })).join(' \u00B7 ');
+  const total = said(shownTotals(profit.harvest));
+  const perAcre = profit.yieldPerAcre ? said(shownTotals(profit.yieldPerAcre)) : '';
+  const items: HarvestItem[] = harvests.map((harvest) => {
+    const sale = sales.get(harvest.id);
+    return {
+      id: harvest.id,
+      line: [
+        formatDay(harvest.harvestedOn, language),
+        t(`harvest.amount.${harvest.unit}`, { amount: shownQuantity(harvest.quantity) }),
+        plotName(harvest.plotId),
+      ].join(' \u00B7 '),
+      sale: sale
+        ? [t('crop.soldFor', { amount: formatINR(sale.amount) }), sale.buyer]
+            .filter(Boolean)
+            .join(' \u00B7 ')
+        : undefined,
+    };
+  });
+  const edit = (harvestId: string) => {
+    const harvest = harvests.find((item) => item.id === harvestId);
+    if (harvest) sheet.startEdit(harvest, sales.get(harvestId));
+  };
+
+  return (
+    <>
+      <CropMoneyPanel
+        total={total || undefined}
+        yieldPerAcre={perAcre || undefined}
+        profit={profit}
+        harvests={items}
+        onRecord={sheet.startNew}
+        onEdit={edit}
+        onDelete={deleteHarvest}
+      />
+      {sheet.open ? (
+        <HarvestSheet
+          visible
+          editing={sheet.open.editing !== null}
+          cropName={crop.name}
+          values={sheet.values}
+          plots={plots.map((plot) => ({ id: plot.id, name: shownPlotName(plot.name, t) }))}
+          problems={sheet.problems}
+          saveRefused={sheet.saveRefused}
+          saleTotal={saleTotal(sheet.values)}
+          onChange={sheet.change}
+          onCancel={sheet.close}
+          onSave={sheet.save}
+        />
+      ) : null}
+    </>
+  );
+}
