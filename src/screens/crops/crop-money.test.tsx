@@ -36,7 +36,10 @@ const hill = {
   area: { value: 80, unit: 'gunta' },
 };
 // The built-in book spends ₹1,67,350 on entries tagged "Pomo"; nothing is tagged "Ragi".
-const RAGI = { ...crop('crop-1-ragi', 'Ragi', '2026-01-10', [stage(0, 120, 'Growth')]), plotId: hill.id };
+const RAGI = {
+  ...crop('crop-1-ragi', 'Ragi', '2026-01-10', [stage(0, 120, 'Growth')]),
+  plotId: hill.id,
+};
 const POMO = crop('crop-2-pomo', 'Pomo', '2026-01-10', [stage(0, 120, 'Growth')]);
 
 async function renderCard(crops = [RAGI, POMO], income?: unknown) {
@@ -58,7 +61,8 @@ const openCard = (id: string, name: RegExp) =>
   fireEvent.press(card(id).getByRole('button', { name }));
 const money = () => within(screen.getByTestId('crop-money'));
 const sheet = () => within(screen.getByTestId('harvest-sheet'));
-const typeIn = (testID: string, text: string) => fireEvent.changeText(sheet().getByTestId(testID), text);
+const typeIn = (testID: string, text: string) =>
+  fireEvent.changeText(sheet().getByTestId(testID), text);
 
 function recordSale(quantity: string, price: string) {
   fireEvent.press(money().getByRole('button', { name: 'Record harvest' }));
@@ -93,9 +97,18 @@ describe("a crop card's harvests and money", () => {
 
     await eventually(() => (view.services.storage.contents()[INCOME_KEY] ?? '').includes('46152'));
     const book = JSON.parse(view.services.storage.contents()[INCOME_KEY]);
-    expect(book.harvests).toMatchObject([{ cropId: RAGI.id, quantity: 12, unit: 'quintal', plotId: hill.id }]);
+    expect(book.harvests).toMatchObject([
+      { cropId: RAGI.id, quantity: 12, unit: 'quintal', plotId: hill.id },
+    ]);
     expect(book.entries).toMatchObject([
-      { kind: 'sale', amount: 46152, pricePerUnit: 3846, buyer: 'Mandya APMC', cropTag: 'Ragi', harvestId: book.harvests[0].id },
+      {
+        kind: 'sale',
+        amount: 46152,
+        pricePerUnit: 3846,
+        buyer: 'Mandya APMC',
+        cropTag: 'Ragi',
+        harvestId: book.harvests[0].id,
+      },
     ]);
   });
 
@@ -170,7 +183,9 @@ describe("a crop card's harvests and money", () => {
   it('changes a harvest and its sale together', async () => {
     await renderCard([RAGI], stored);
     openCard(RAGI.id, /^Ragi/);
-    fireEvent.press(within(screen.getByTestId('harvest-harvest-1-a')).getByRole('button', { name: 'Edit' }));
+    fireEvent.press(
+      within(screen.getByTestId('harvest-harvest-1-a')).getByRole('button', { name: 'Edit' }),
+    );
     expect(sheet().getByText('Change harvest')).toBeTruthy();
     expect(sheet().getByTestId('harvest-price').props.value).toBe('3846');
     typeIn('harvest-quantity', '10');
@@ -182,7 +197,9 @@ describe("a crop card's harvests and money", () => {
   it('deletes a harvest with the way back, keeping its sale', async () => {
     await renderCard([RAGI], stored);
     openCard(RAGI.id, /^Ragi/);
-    fireEvent.press(within(screen.getByTestId('harvest-harvest-1-a')).getByRole('button', { name: 'Delete' }));
+    fireEvent.press(
+      within(screen.getByTestId('harvest-harvest-1-a')).getByRole('button', { name: 'Delete' }),
+    );
     expect(screen.queryByTestId('harvest-harvest-1-a')).toBeNull();
     expect(money().getByText('No harvest recorded yet.')).toBeTruthy();
     expect(screen.getByTestId('crop-profit-earned')).toHaveTextContent('Income₹46,152');

@@ -16,7 +16,9 @@ const KG_PER_QUINTAL = 100;
 export function shownQuantity(value: number): string {
   const rounded = Math.round(value * 100) / 100;
   const whole = Math.trunc(rounded);
-  const fraction = String(Math.round(Math.abs(rounded - whole) * 100)).padStart(2, '0').replace(/0+$/, '');
+  const fraction = String(Math.round(Math.abs(rounded - whole) * 100))
+    .padStart(2, '0')
+    .replace(/0+$/, '');
   return `${formatCount(whole)}${fraction ? `.${fraction}` : ''}`;
 }
 

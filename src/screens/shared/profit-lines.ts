@@ -33,9 +33,14 @@ export function shownAcres(acres: number): string {
 }
 
 /** The line's figures and, when the area is known, the same per acre. */
-export function shownLine(line: ProfitLine): { whole: ShownMoney; perAcre: (ShownMoney & { acres: string }) | null } {
+export function shownLine(line: ProfitLine): {
+  whole: ShownMoney;
+  perAcre: (ShownMoney & { acres: string }) | null;
+} {
   return {
     whole: shownMoney(line),
-    perAcre: line.perAcre ? { ...shownMoney(line.perAcre), acres: shownAcres(line.perAcre.acres) } : null,
+    perAcre: line.perAcre
+      ? { ...shownMoney(line.perAcre), acres: shownAcres(line.perAcre.acres) }
+      : null,
   };
 }

@@ -17,7 +17,15 @@ export interface HarvestRowProps {
 }
 
 /** One harvest of the crop with its sale, and its Edit and Delete buttons. */
-export function HarvestRow({ line, sale, editLabel, deleteLabel, onEdit, onDelete, testID }: HarvestRowProps) {
+export function HarvestRow({
+  line,
+  sale,
+  editLabel,
+  deleteLabel,
+  onEdit,
+  onDelete,
+  testID,
+}: HarvestRowProps) {
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.text}>

@@ -17,7 +17,12 @@ export interface HarvestSaleFieldsProps {
 }
 
 /** "Sold it", and for a sale its price per unit or in all, what it comes to, and the buyer. */
-export function HarvestSaleFields({ values, total, priceRefused, onChange }: HarvestSaleFieldsProps) {
+export function HarvestSaleFields({
+  values,
+  total,
+  priceRefused,
+  onChange,
+}: HarvestSaleFieldsProps) {
   const { t } = useI18n();
   const unit = t(`income.unit.${values.unit}`);
   return (

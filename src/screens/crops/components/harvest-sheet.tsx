@@ -1,4 +1,12 @@
-import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
@@ -38,7 +46,12 @@ export function HarvestSheet(props: HarvestSheetProps) {
   const title = props.editing ? t('harvest.editTitle') : t('harvest.title');
   const refused = (problem: HarvestProblem) => props.problems.includes(problem);
   return (
-    <Modal visible={props.visible} animationType="slide" onRequestClose={props.onCancel} aria-label={title}>
+    <Modal
+      visible={props.visible}
+      animationType="slide"
+      onRequestClose={props.onCancel}
+      aria-label={title}
+    >
       <KeyboardAvoidingView
         style={[styles.sheet, { paddingTop: insets.top }]}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
@@ -83,7 +96,10 @@ export function HarvestSheet(props: HarvestSheetProps) {
           />
           <ChoiceChips<QuantityUnit>
             label={t('harvest.unitLabel')}
-            options={QUANTITY_UNITS.map((unit) => ({ value: unit, label: t(`income.unit.${unit}`) }))}
+            options={QUANTITY_UNITS.map((unit) => ({
+              value: unit,
+              label: t(`income.unit.${unit}`),
+            }))}
             chosen={values.unit}
             editable
             onChoose={(unit) => onChange({ unit })}

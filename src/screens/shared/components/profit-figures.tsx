@@ -24,8 +24,16 @@ export function ProfitFigures({ figures, title, testID }: ProfitFiguresProps) {
     <View style={styles.box} testID={testID}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
       <View style={styles.row}>
-        <Figure label={t('profit.spent')} value={shown.whole.spent} testID={testID && `${testID}-spent`} />
-        <Figure label={t('profit.earned')} value={shown.whole.earned} testID={testID && `${testID}-earned`} />
+        <Figure
+          label={t('profit.spent')}
+          value={shown.whole.spent}
+          testID={testID && `${testID}-spent`}
+        />
+        <Figure
+          label={t('profit.earned')}
+          value={shown.whole.earned}
+          testID={testID && `${testID}-earned`}
+        />
         <Figure
           label={t(shown.whole.resultKey)}
           value={shown.whole.result}
