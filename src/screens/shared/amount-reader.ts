@@ -28,8 +28,7 @@ export type AmountReading =
   | { kind: 'refused'; problem: AmountProblem; part: string };
 
 type Operator = '+' | '-' | '*' | '/';
-type Token =
-  { kind: 'number'; paise: bigint; text: string } | { kind: 'sign'; op: Operator; text: string };
+type Token = { kind: 'number'; paise: bigint; text: string } | { kind: 'sign'; op: Operator; text: string };
 
 const NATIVE_DIGIT_ZEROS = [0x0966, 0x0ce6, 0x0be6, 0x0c66];
 const NATIVE_DIGIT = /[\u0966-\u096F\u0CE6-\u0CEF\u0BE6-\u0BEF\u0C66-\u0C6F]/g;
@@ -89,8 +88,7 @@ function paiseOf(text: string): bigint | null {
   if (parts.length > 2) return null;
   const [whole, fraction = ''] = parts;
   if (whole === '' && fraction === '') return null;
-  if (whole !== '' && !PLAIN.test(whole) && !WESTERN.test(whole) && !INDIAN.test(whole))
-    return null;
+  if (whole !== '' && !PLAIN.test(whole) && !WESTERN.test(whole) && !INDIAN.test(whole)) return null;
   if (!FRACTION.test(fraction)) return null;
   const digits = whole.replace(/,/g, '') || '0';
   return BigInt(digits) * 100n + BigInt(fraction.padEnd(2, '0'));
@@ -186,8 +184,7 @@ function evaluate(tokens: readonly Token[]): Evaluated {
     const token = tokens[i];
     const wantsNumber = i % 2 === 0;
     if (wantsNumber && token.kind === 'sign') return { problem: 'missingNumber', part: token.text };
-    if (!wantsNumber && token.kind === 'number')
-      return { problem: 'missingSign', part: token.text };
+    if (!wantsNumber && token.kind === 'number') return { problem: 'missingSign', part: token.text };
   }
   const last = tokens[tokens.length - 1];
   if (last.kind === 'sign') return { problem: 'missingNumber', part: last.text };
