@@ -42,7 +42,7 @@ test('a tomato dated from its nursery sowing says so on its card', async ({ page
   await sheet(page).getByRole('button', { name: 'Add', exact: true }).click();
   await expect(sheet(page)).toHaveCount(0, { timeout: 15_000 });
   const card = page.getByTestId('crops-screen').getByTestId(/^crop-card-/);
-  await expect(card.getByText(/Nursery sown 2026-05-01/)).toBeVisible();
+  await expect(card.getByText(/Nursery sown 2026\u201105\u201101/)).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/crop-start-card-en.png` });
 });
 

@@ -63,7 +63,9 @@ test('a crop named Tomato gets its stages, its card and timeline, and the dashbo
   const card = cropsScreen(page).getByTestId(/^crop-card-crop-\d+-[0-9a-z]{5}$/);
   await expect(card.getByText('Tomato', { exact: true })).toBeVisible();
   await expect(card.getByText('🍅')).toBeVisible();
-  await expect(card.getByText(`Full · Transplanted ${today()} · Day 0`)).toBeVisible();
+  // The day as typed, its hyphens non-breaking on the card.
+  const shownToday = today().replace(/-/g, '\u2011');
+  await expect(card.getByText(`Full · Transplanted ${shownToday} · Day 0`)).toBeVisible();
   await expect(cropsScreen(page).getByText('1 crops tracked')).toBeVisible();
   await page.screenshot({ path: `${SHOTS}/crops-card-en.png` });
 

@@ -5,7 +5,9 @@ import { expect, type Page } from '@playwright/test';
 
 import type { Language } from '../src/i18n/language';
 import { MESSAGES } from '../src/i18n/messages/all-messages';
-import { englishLeft } from './language-check';
+import { allRecords } from '../src/store/farm-data';
+import { STARTER_CATEGORIES } from '../src/store/starter-categories';
+import { englishLeft, latinLeft } from './language-check';
 import {
   controlFaults,
   layoutFaults,
@@ -13,6 +15,7 @@ import {
   shownTexts,
   unreachableControls,
 } from './page-checks';
+import { brokenWords } from './word-checks';
 
 type Key = keyof (typeof MESSAGES)['en'];
 
@@ -42,6 +45,16 @@ export const TYPED = {
   crop: 'Tomato',
 };
 
+/** The farmer's own texts the book holds from before: its entries, their notes and tags. */
+const FARMER_ENTRIES = [
+  ...Object.values(TYPED),
+  ...allRecords.flatMap((record) =>
+    [record.item, record.details, record.comments, record.tag1, record.tag2].filter(
+      (text): text is string => typeof text === 'string' && !STARTER_CATEGORIES.includes(text),
+    ),
+  ),
+];
+
 export interface AxeScreen {
   step: string;
   /** Rule id to impact and the number of elements it found. */
@@ -57,6 +70,11 @@ export interface JourneyOptions {
   axe?: boolean;
   /** Brings every control into view and checks a finger gets to it. */
   reach?: boolean;
+  /**
+   * Once another language is chosen, no Latin word at all outside the names kept in every
+   * language and the farmer's own entries (those typed and those of the book).
+   */
+  noLatin?: boolean;
 }
 
 /**
@@ -92,7 +110,10 @@ export class Journey {
     await settled(page);
     const texts = await shownTexts(page);
     this.expectNone(step, 'language', englishLeft(texts, this.language, Object.values(TYPED)));
+    if (this.options.noLatin && this.language !== 'en')
+      this.expectNone(step, 'Latin words', latinLeft(texts, FARMER_ENTRIES));
     this.expectNone(step, 'layout', await layoutFaults(page));
+    this.expectNone(step, 'words', await brokenWords(page));
     this.expectNone(step, 'controls', await controlFaults(page));
     if (this.options.reach) this.expectNone(step, 'reach', await unreachableControls(page));
     if (this.options.axe) await this.runAxe(step);

@@ -4,12 +4,18 @@ import { LANGUAGE_OPTIONS, type Language } from '../src/i18n/language';
 import { Journey, TYPED } from './journey-kit';
 import { receiptPhoto } from './receipt-photo';
 
-type MenuKey = 'nav.profile' | 'nav.farm' | 'nav.transfer';
+type MenuKey = 'nav.profile' | 'nav.farm' | 'nav.group' | 'nav.tags' | 'nav.transfer';
 
-async function openFromMenu(journey: Journey, key: MenuKey, path: string) {
+/** Opens a screen from the profile menu; with `step`, the open menu is checked first. */
+async function openFromMenu(journey: Journey, key: MenuKey, path: string, step?: string) {
   const { page } = journey;
   await page.getByTestId('profile-button').click();
-  await page.getByRole('menuitem', { name: journey.t(key), exact: true }).click();
+  const entry = page.getByRole('menuitem', { name: journey.t(key), exact: true });
+  if (step) {
+    await expect(entry).toBeVisible();
+    await journey.check(step);
+  }
+  await entry.click();
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
@@ -23,8 +29,8 @@ async function openTab(journey: Journey, key: 'nav.dashboard' | 'nav.crops' | 'n
 /**
  * The same way through the app in every language: a first start as a guest, the language
  * chosen on the profile, the farm's location and the weather, a plot, an expense in it with a
- * receipt, a crop with its timeline, the notifications, an export, deleting everything, and a
- * new start. Every screen on the way is checked.
+ * receipt, its detail, the categories and tags, a crop with its timeline, the notifications,
+ * the group, an export beside the season report, deleting everything, and a new start. Every screen on the way is checked.
  */
 export async function walkJourney(journey: Journey, language: Language) {
   const { page } = journey;
@@ -50,7 +56,7 @@ export async function walkJourney(journey: Journey, language: Language) {
   await journey.check('profile');
 
   // The farm's location, and the weather it brings.
-  await openFromMenu(journey, 'nav.farm', '/farm');
+  await openFromMenu(journey, 'nav.farm', '/farm', 'menu');
   const farm = page.getByTestId('farm-screen');
   await farm.getByTestId('farm-location').fill(TYPED.location);
   await farm.getByTestId('save-farm-location').click();
@@ -102,6 +108,27 @@ export async function walkJourney(journey: Journey, language: Language) {
   await expect(page.getByTestId('expenses-screen').getByText(TYPED.item).first()).toBeVisible();
   await journey.check('expense-added');
 
+  // Its detail, then the categories view and the farmer's tags.
+  await page
+    .getByTestId('expenses-screen')
+    .getByRole('button', { name: new RegExp(`^${TYPED.item}, `) })
+    .first()
+    .click();
+  const detail = page.getByTestId('expense-detail');
+  await expect(detail.getByTestId('detail-receipt-photo-image')).toBeVisible();
+  await journey.check('expense-detail');
+  await detail.getByRole('button', { name: journey.t('detail.back'), exact: true }).click();
+  await expect(detail).toHaveCount(0);
+  await page
+    .getByTestId('expenses-screen')
+    .getByRole('radio', { name: journey.t('list.categories'), exact: true })
+    .click();
+  await expect(page.getByTestId('expenses-screen').getByTestId('expense-list')).toHaveCount(0);
+  await journey.check('categories');
+  await openFromMenu(journey, 'nav.tags', '/tags');
+  await expect(page.getByTestId('manage-tags-screen')).toBeVisible();
+  await journey.check('tags');
+
   // A crop through the AI double, and its timeline.
   await openTab(journey, 'nav.crops');
   await page.getByTestId('add-button').click();
@@ -127,7 +154,12 @@ export async function walkJourney(journey: Journey, language: Language) {
   await page.getByTestId('bell-button').click();
   await expect(page.getByTestId('notification-center')).toHaveCount(0);
 
-  // The export, as a download.
+  // The farming group.
+  await openFromMenu(journey, 'nav.group', '/group');
+  await expect(page.getByTestId('group-screen')).toBeVisible();
+  await journey.check('group');
+
+  // The export, as a download; the season report sits on the same page.
   await openFromMenu(journey, 'nav.transfer', '/transfer');
   await journey.check('transfer');
   const download = page.waitForEvent('download');

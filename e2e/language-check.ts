@@ -91,3 +91,32 @@ export function englishLeft(texts: ShownText[], language: Language, userData: st
   }
   return [...found];
 }
+
+/**
+ * Latin that stands in every language by design: the weather service's place names and country
+ * code (the location is asked in English for it, with examples), an invite code, an e-mail address.
+ */
+const LATIN_BY_DESIGN = [
+  /\b(Mysuru|Karnataka|Salem|Tamil Nadu)\b/g,
+  /, IN\b/g,
+  /\bFIEL-[A-Z0-9]+\b/g,
+  /\bname@example\.com\b/g,
+];
+
+/**
+ * Every Latin word left on a screen in another language once the names kept in every language
+ * and the farmer's own entries (`userData`) are taken out: stricter than `englishLeft`, it finds
+ * English that comes from no catalogue at all (a service's error, a stored keyword, a date).
+ */
+export function latinLeft(texts: ShownText[], userData: string[]): string[] {
+  const kept = [...userData, ...NAMES_KEPT].sort((a, b) => b.length - a.length);
+  const found = new Set<string>();
+  for (const { text, kind } of texts) {
+    let rest = text;
+    for (const pattern of LATIN_BY_DESIGN) rest = rest.replace(pattern, ' ');
+    for (const name of kept) rest = rest.split(name).join(' ');
+    const words = rest.match(/[A-Za-z]{2,}/g);
+    if (words) found.add(`Latin ${kind}: "${text}" (${words.join(', ')})`);
+  }
+  return [...found];
+}

@@ -228,7 +228,7 @@ describe('the calendar mornings', () => {
     [
       'ta',
       'உங்கள் பயிர் நாட்காட்டியிலிருந்து இன்றைய வேலைகள்:',
-      'Tomato (4-ஆம் நாள்): Water the seedlings',
+      'Tomato (4\u2011ஆம் நாள்): Water the seedlings',
       '5 ஜன., 2025',
     ],
     ['te', 'మీ పంట క్యాలెండర్ నుండి ఈరోజు పనులు:', 'Tomato (4వ రోజు): Water the seedlings', '5 జన, 2025'],

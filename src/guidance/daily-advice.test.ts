@@ -96,7 +96,7 @@ describe('the calendar layer', () => {
     ],
     [
       'ta',
-      'உங்கள் பயிர் நாட்காட்டியிலிருந்து இன்றைய வேலைகள்:\n\n• Tomato (4-ஆம் நாள்): Water the seedlings',
+      'உங்கள் பயிர் நாட்காட்டியிலிருந்து இன்றைய வேலைகள்:\n\n• Tomato (4\u2011ஆம் நாள்): Water the seedlings',
       (d) => `${d} ஜன., 2025`,
     ],
     [

@@ -49,6 +49,8 @@ export function createIndexedDbStorage(options: IndexedDbStorageOptions): NewSto
   async function run<T>(
     mode: IDBTransactionMode,
     work: (store: IDBObjectStore) => IDBRequest<T> | void,
+    /** The work makes its one request at once: nothing more will be asked of the transaction. */
+    single = false,
   ): Promise<T | undefined> {
     const db = await database();
     let transaction: IDBTransaction;
@@ -67,6 +69,9 @@ export function createIndexedDbStorage(options: IndexedDbStorageOptions): NewSto
         result = request.result;
       };
     }
+    // Committed now rather than at the end of the task: a write handed over as the page goes
+    // away (a reload, the tab closed) must reach the database before the page is gone.
+    if (single && mode === 'readwrite') transaction.commit?.();
     await new Promise<void>((resolve, reject) => {
       transaction.oncomplete = () => resolve();
       transaction.onerror = () => reject(transaction.error ?? new Error('Storage failed'));
@@ -81,13 +86,13 @@ export function createIndexedDbStorage(options: IndexedDbStorageOptions): NewSto
       return typeof value === 'string' ? value : null;
     },
     async setItem(key, value) {
-      await run('readwrite', (store) => store.put(value, key));
+      await run('readwrite', (store) => store.put(value, key), true);
     },
     async removeItem(key) {
-      await run('readwrite', (store) => store.delete(key));
+      await run('readwrite', (store) => store.delete(key), true);
     },
     async clear() {
-      await run('readwrite', (store) => store.clear());
+      await run('readwrite', (store) => store.clear(), true);
     },
     async setItemIfAbsent(key, value) {
       // One transaction: no other tab's write can land between the look and the put.

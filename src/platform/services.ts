@@ -12,6 +12,7 @@ import type { KeyValueStorage } from './key-value-storage-types';
 import type { LocalNotificationsLoad } from './local-notification-service';
 import type { Printing } from './printing-types';
 import type { Sharing } from './sharing-types';
+import type { WriteTiming } from './write-timing-types';
 
 /**
  * Everything the app's logic is made from: the phone's set in the Store's
@@ -35,4 +36,6 @@ export interface Services {
   backgroundTasks: BackgroundTasks;
   /** Which tab of the app holds the farm book, where several may be open at once. */
   bookLock: BookLock;
+  /** When the Store's changes are written: after their frame on a device; as made without one. */
+  writeTiming?: WriteTiming;
 }

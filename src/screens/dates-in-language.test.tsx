@@ -51,7 +51,7 @@ describe('dates in the farmer’s language', () => {
   it.each([
     ['kn', 'ಏಪ್ರಿ 25, 2026 ರಿಂದ ಶುರು'],
     ['te', '25 ఏప్రి, 2026న మొదలైంది'],
-    ['en', 'Started 2026-04-25'],
+    ['en', 'Started 2026\u201104\u201125'],
   ] as const)('the %s crop card gives its start day in the language', async (language, started) => {
     const ragi = crop('ragi', 'Ragi', '2026-04-25', [stage(0, 40, 'Seedling')]);
     await renderScreen(CropsScreen, {

@@ -16,6 +16,7 @@ import { keyValueStorage } from '@/platform/key-value-storage';
 import { loadLocalNotifications } from '@/platform/local-notifications';
 import { printing } from '@/platform/printing';
 import { sharing } from '@/platform/sharing';
+import { writeTiming } from '@/platform/write-timing';
 
 import type { StoreServices } from './store';
 
@@ -43,5 +44,6 @@ export function deviceServices(): StoreServices {
     deviceLocale,
     backgroundTasks,
     bookLock,
+    writeTiming,
   };
 }

@@ -2,8 +2,12 @@
  * Writes the Store's slices back to storage and knows which are not saved
  * yet. A failed write is tried again, with growing pauses, until it lands or
  * the Store goes; only the newest value of a slice is ever written again.
+ * Given a write timing, a change is written once its frame is drawn (the
+ * changes of one frame in one write a slice), and at once when the page or
+ * the app goes away or the Store stops.
  */
 import type { KeyValueStorage } from '@/platform/key-value-storage-types';
+import type { WriteTiming } from '@/platform/write-timing-types';
 
 import type { AllSlices, SliceName, SliceSpec, SliceValues } from './store-slices';
 
@@ -25,7 +29,7 @@ interface SliceState {
 }
 
 export interface SliceWriter {
-  /** A change of the slice, to be written now unless writes of it are held. */
+  /** A change of the slice, to be written after its frame (or now) unless writes of it are held. */
   changed(name: SliceName): void;
   /** Writes of these slices wait until released (the load, an import's journal). */
   hold(names: readonly SliceName[]): void;
@@ -40,7 +44,7 @@ export interface SliceWriter {
   unsaved(): readonly SliceName[];
   /** Resolves when the slices' current changes have landed (pins aside); rejects if the writer stops first. */
   whenSaved(names: readonly SliceName[]): Promise<void>;
-  /** Resolves once no write is in flight. */
+  /** Resolves once no write is in flight or waiting for its frame. */
   settled(): Promise<void>;
   stop(): void;
 }
@@ -52,8 +56,10 @@ export function createSliceWriter(options: {
   /** Told whenever the list of unsaved slices may have changed. */
   onChange: () => void;
   retryDelaysMs?: readonly number[];
+  /** When changes are handed to storage; without one, each as it is made. */
+  timing?: WriteTiming;
 }): SliceWriter {
-  const { storage, specs, read, onChange } = options;
+  const { storage, specs, read, onChange, timing } = options;
   const delays = options.retryDelaysMs ?? WRITE_RETRY_DELAYS_MS;
   const names = Object.keys(specs) as SliceName[];
   const states = new Map<SliceName, SliceState>();
@@ -66,6 +72,10 @@ export function createSliceWriter(options: {
   let stopped = false;
   let inFlight = 0;
   let idle: Array<() => void> = [];
+  // Changed slices waiting for their frame, in the order they changed.
+  const waiting = new Set<SliceName>();
+  let cancelWait: (() => void) | undefined;
+  const stopLeaving = timing?.onLeave(() => writeWaiting());
 
   const specOf = (name: SliceName) => specs[name] as SliceSpec<unknown>;
   const fresh = (): SliceState => ({
@@ -127,6 +137,26 @@ export function createSliceWriter(options: {
     );
   }
 
+  function whenIdle() {
+    if (inFlight === 0 && waiting.size === 0) idle.splice(0).forEach((resolve) => resolve());
+  }
+
+  function writeWaiting() {
+    cancelWait?.();
+    cancelWait = undefined;
+    const due = [...waiting];
+    waiting.clear();
+    due.forEach(issue);
+    whenIdle();
+  }
+
+  function forgetWaiting() {
+    cancelWait?.();
+    cancelWait = undefined;
+    waiting.clear();
+    whenIdle();
+  }
+
   function settle(
     name: SliceName,
     state: SliceState,
@@ -136,7 +166,7 @@ export function createSliceWriter(options: {
   ) {
     state.inFlight -= 1;
     inFlight -= 1;
-    if (inFlight === 0) idle.splice(0).forEach((resolve) => resolve());
+    whenIdle();
     // A wipe or teardown since: this write belongs to a book that is gone.
     if (startedIn !== era || stopped) return;
     if (landed) {
@@ -165,7 +195,9 @@ export function createSliceWriter(options: {
     changed(name) {
       if (stopped || paused || !specOf(name).key) return;
       stateOf(name).version += 1;
-      issue(name);
+      if (!timing) return issue(name);
+      waiting.add(name);
+      cancelWait ??= timing.afterPaint(writeWaiting);
     },
     hold(list) {
       list.forEach((name) => held.set(name, (held.get(name) ?? 0) + 1));
@@ -197,6 +229,7 @@ export function createSliceWriter(options: {
     pause() {
       paused = true;
       era += 1;
+      forgetWaiting();
       clearRetries();
       states.clear();
       pinned.clear();
@@ -227,10 +260,14 @@ export function createSliceWriter(options: {
       });
     },
     settled() {
-      if (inFlight === 0) return Promise.resolve();
+      if (inFlight === 0 && waiting.size === 0) return Promise.resolve();
       return new Promise<void>((resolve) => idle.push(resolve));
     },
     stop() {
+      // What the farmer changed last is handed over before the Store goes (a sign-out, say).
+      if (!stopped && !paused) writeWaiting();
+      forgetWaiting();
+      stopLeaving?.();
       stopped = true;
       era += 1;
       clearRetries();

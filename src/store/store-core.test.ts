@@ -21,6 +21,8 @@ const SLICES = {
   dailyAdvice: { initial: () => DEFAULT_DAILY_ADVICE },
   bookStart: { initial: () => 'kept' },
   lastRemoval: { initial: () => null },
+  groupBook: { initial: () => ({ conflicts: [] }) },
+  entryAuthors: { initial: () => ({}) },
 } satisfies AllSlices;
 
 /** The slice machinery under two parts, without the rest of the Store. */

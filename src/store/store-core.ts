@@ -16,6 +16,7 @@
 import type { Clock } from '@/lib/clock';
 import type { KeyValueStorage } from '@/platform/key-value-storage-types';
 import { withOrderedWrites } from '@/platform/ordered-writes';
+import type { WriteTiming } from '@/platform/write-timing-types';
 
 import {
   IMPORT_JOURNAL_KEY,
@@ -132,12 +133,17 @@ export interface RetryOptions {
   writeRetryDelaysMs?: readonly number[];
 }
 
+export interface SliceCoreOptions extends RetryOptions {
+  /** When changes are handed to storage; without one, each as it is made. */
+  writeTiming?: WriteTiming;
+}
+
 export function createSliceCore<View>(
   baseStorage: KeyValueStorage,
   clock: Clock,
   specs: AllSlices,
   buildView: (slices: Readonly<SliceValues>, status: StoreStatus) => View,
-  options: RetryOptions = {},
+  options: SliceCoreOptions = {},
 ): SliceCore<View> {
   const storage = withOrderedWrites(baseStorage);
   const readDelays = options.readRetryDelaysMs ?? READ_RETRY_DELAYS_MS;
@@ -174,6 +180,7 @@ export function createSliceCore<View>(
     specs,
     read: (name) => slices[name],
     retryDelaysMs: writeDelays,
+    timing: options.writeTiming,
     onChange() {
       if (!alive) return;
       const unsaved = writer.unsaved();

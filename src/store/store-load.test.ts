@@ -4,6 +4,7 @@ import { createMemoryServices, createMemoryStorage, type MemoryStorage } from '@
 
 import { BACKUP_KEY } from './backup-members';
 import { BOOK_START_KEY } from './book-start-members';
+import { GROUP_BOOK_KEY } from './group-book';
 import { IMPORT_JOURNAL_KEY } from './import-journal';
 import { INCOME_KEY } from './income-members';
 import { createStore } from './store';
@@ -118,7 +119,8 @@ describe('load at start', () => {
       refreshDailyAdvice setAsideAtStart dismissSetAside bookStart sampleIds startBook removeSamples
       restoreSamples lastRemoval undoRemoval forgetRemoval renameCustomTag undoTagRename
       incomeEntries harvests getIncome addIncome updateIncome deleteIncome addHarvest updateHarvest
-      deleteHarvest setPlotArea`.split(/\s+/);
+      deleteHarvest setPlotArea groupConflicts entryAuthors takeGroupRows noteGroupBook
+      resolveGroupConflict`.split(/\s+/);
     expect(Object.keys(store.getSnapshot()).sort()).toEqual([...members].sort());
     expect(Object.isFrozen(store.getSnapshot())).toBe(true);
   });
@@ -278,6 +280,7 @@ describe('load at start', () => {
       KEYS.legacy,
       BACKUP_KEY,
       DAILY_ADVICE_KEY,
+      GROUP_BOOK_KEY,
       BOOK_START_KEY,
       NOTIFICATION_HISTORY_KEY,
     ]);

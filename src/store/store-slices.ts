@@ -5,6 +5,7 @@ import type { AiProvider, Crop, WeatherData } from '@/lib/farm-records';
 import type { IncomeBook } from '@/lib/income-records';
 
 import type { BookStart } from './book-start';
+import type { EntryAuthors, GroupBook } from './group-book';
 import type { Removal } from './removal';
 import type { BackupState, CustomTags, Farm, LocalChanges } from './types';
 
@@ -30,6 +31,10 @@ export interface SliceValues {
   bookStart: BookStart;
   /** The last delete, while it can be taken back. */
   lastRemoval: Removal | null;
+  /** The group's open conflicts and the changes not sent yet; on this phone only. */
+  groupBook: GroupBook;
+  /** Who added and changed each shared entry, drawn from the group's copy. */
+  entryAuthors: Record<string, EntryAuthors>;
 }
 
 export type SliceName = keyof SliceValues;

@@ -24,6 +24,11 @@ import { createDeleteAllPart, type DeleteAllMembers } from './delete-all-members
 import { createFarmPart, farmSlices, type FarmMembers } from './farm-members';
 import { createIncomePart, incomeSlices, type IncomeMembers } from './income-members';
 import {
+  createGroupBookPart,
+  groupBookSlices,
+  type GroupBookMembers,
+} from './group-book-members';
+import {
   createNotificationPart,
   notificationSlices,
   type NotificationMembers,
@@ -60,6 +65,7 @@ export interface Store
     DailyAdviceMembers,
     BookStartMembers,
     RemovalMembers,
+    GroupBookMembers,
     SaveMembers {}
 
 /** Whether every change has reached storage. */
@@ -93,6 +99,7 @@ export interface StoreViews {
   dailyAdvice: DailyAdviceMembers;
   bookStart: BookStartMembers;
   removal: RemovalMembers;
+  groupBook: GroupBookMembers;
   save: SaveMembers;
 }
 
@@ -112,6 +119,7 @@ export function assembleStore(views: StoreViews): Store {
     ...views.dailyAdvice,
     ...views.bookStart,
     ...views.removal,
+    ...views.groupBook,
     ...views.save,
   });
 }
@@ -128,6 +136,7 @@ const SLICES: AllSlices = {
   ...dailyAdviceSlices,
   ...bookStartSlices,
   ...removalSlices,
+  ...groupBookSlices,
 };
 
 export interface StoreHandle {
@@ -147,6 +156,8 @@ export interface StoreHandle {
   whenQuiet(): Promise<void>;
   /** The raw slices, before anything is derived: for tests and tools. */
   slices(): Readonly<SliceValues>;
+  /** Counts up with every wipe of the book: what changed across one is no change of the farmer's. */
+  generation(): number;
   /** The services the Store was made from, for screens that need the same ones (pickers, sharing). */
   readonly services: StoreServices;
   /** The receipt files of this Store's file storage. */
@@ -168,7 +179,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     clock,
     SLICES,
     (slices, status) => assembleStore(viewsOf(slices, status)),
-    options,
+    { ...options, writeTiming: services.writeTiming },
   );
   const ctx = core.access;
   const dismissSetAside = () => core.dismissSetAside();
@@ -217,6 +228,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     // The first-start answer is no change of the farmer's: it does not count towards the backup.
     bookStart: createBookStartPart(ctx, { recordsWereStored: () => records.wereStored() }),
     removal: createRemovalPart(counted),
+    groupBook: createGroupBookPart(ctx, records),
   } satisfies { [K in Exclude<keyof StoreViews, 'save'>]: StorePart<StoreViews[K]> };
 
   function viewsOf(slices: Readonly<SliceValues>, status: StoreStatus): StoreViews {
@@ -234,6 +246,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
       dailyAdvice: parts.dailyAdvice.view(slices),
       bookStart: parts.bookStart.view(slices),
       removal: parts.removal.view(slices),
+      groupBook: parts.groupBook.view(slices),
       save: {
         unsavedSlices: status.unsaved,
         setAsideAtStart: status.setAside,
@@ -254,6 +267,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     parts.notifications,
     parts.backup,
     parts.dailyAdvice,
+    parts.groupBook,
     // Last: it looks at what the others found stored.
     parts.bookStart,
   ];
@@ -268,6 +282,7 @@ export function createStore(services: StoreServices, options: StoreOptions = {})
     flushWrites: core.flushWrites,
     whenQuiet: core.whenQuiet,
     slices: ctx.slices,
+    generation: ctx.generation,
     services,
     receipts,
     notifications,

@@ -478,6 +478,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'backup.dismiss',
   // crop and notification screens: the date picker, confirmations and the failure hint
   'crop.pickDate',
+  'crop.dateFormat',
   'crop.dateRefused',
   'crop.failedStagesHint',
   'notifications.clearTitle',
@@ -643,6 +644,29 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'transfer.incomeAdded',
   'transfer.harvestsAdded',
   'transfer.incomeRefused',
+  // groupBook
+  'groupBook.title',
+  'groupBook.changedBy',
+  'groupBook.deletedBy',
+  'groupBook.someone',
+  'groupBook.nothing',
+  'groupBook.keepMine',
+  'groupBook.keepTheirs',
+  'groupBook.keepEntry',
+  'groupBook.letGo',
+  'groupBook.addedBy',
+  'groupBook.lastChangedBy',
+  'groupBook.field.item',
+  'groupBook.field.amount',
+  'groupBook.field.date',
+  'groupBook.field.spentOn',
+  'groupBook.field.tag1',
+  'groupBook.field.tag2',
+  'groupBook.field.details',
+  'groupBook.field.comments',
+  'groupBook.field.plotId',
+  'groupBook.field.shared',
+  'groupBook.field.createDate',
 ];
 
 /** The keys that take placeholders, with the names each one must keep in every language. */
@@ -754,4 +778,8 @@ export const PLACEHOLDER_NAMES: Readonly<Record<string, readonly string[]>> = {
   'transfer.incomeAdded': ['count'],
   'transfer.harvestsAdded': ['count'],
   'transfer.incomeRefused': ['count'],
+  'groupBook.changedBy': ['name', 'field', 'theirs', 'mine'],
+  'groupBook.deletedBy': ['name'],
+  'groupBook.addedBy': ['name', 'when'],
+  'groupBook.lastChangedBy': ['name', 'when'],
 };

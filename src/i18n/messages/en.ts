@@ -554,6 +554,7 @@ export const EN_EXTRAS = {
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'Pick the date from a calendar',
+  'crop.dateFormat': 'YYYY-MM-DD',
   'crop.dateRefused':
     'This is not a date. Write it as year-month-day, like 2025-06-01, or pick it from the calendar.',
   'crop.failedStagesHint': 'Check the internet connection and the AI settings, then press Retry.',
@@ -729,4 +730,27 @@ export const EN_EXTRAS = {
   'transfer.incomeAdded': "{count} income entries added",
   'transfer.harvestsAdded': "{count} harvests added",
   'transfer.incomeRefused': "{count} income entries left out: they could not be read",
+  // The group's book: conflicts and who added or changed an entry.
+  'groupBook.title': "Changed on two phones",
+  'groupBook.changedBy': "{name} changed {field} to {theirs} — yours was {mine}",
+  'groupBook.deletedBy': "{name} deleted this entry on their phone, but you had changed it here. Keep it in the book?",
+  'groupBook.someone': "Someone in the group",
+  'groupBook.nothing': "nothing",
+  'groupBook.keepMine': "Keep mine",
+  'groupBook.keepTheirs': "Keep theirs",
+  'groupBook.keepEntry': "Keep the entry",
+  'groupBook.letGo': "Let it go",
+  'groupBook.addedBy': "Added by {name} · {when}",
+  'groupBook.lastChangedBy': "Last changed by {name} · {when}",
+  'groupBook.field.item': "the item",
+  'groupBook.field.amount': "the amount",
+  'groupBook.field.date': "the date",
+  'groupBook.field.spentOn': "the day spent",
+  'groupBook.field.tag1': "the category",
+  'groupBook.field.tag2': "the crop tag",
+  'groupBook.field.details': "the details",
+  'groupBook.field.comments': "the comments",
+  'groupBook.field.plotId': "the plot",
+  'groupBook.field.shared': "shared",
+  'groupBook.field.createDate': "the created date",
 };

@@ -552,6 +552,7 @@ export const KN_EXTRAS: ExtraMessages = {
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ದಿನಾಂಕ ಆರಿಸಿ',
+  'crop.dateFormat': 'ವರ್ಷ-ತಿಂಗಳು-ದಿನ',
   'crop.dateRefused':
     'ಇದು ದಿನಾಂಕವಲ್ಲ. ವರ್ಷ-ತಿಂಗಳು-ದಿನ ಎಂದು ಬರೆಯಿರಿ (ಉದಾ: 2025-06-01), ಅಥವಾ ಕ್ಯಾಲೆಂಡರ್‌ನಿಂದ ಆರಿಸಿ.',
   'crop.failedStagesHint': 'ಇಂಟರ್ನೆಟ್ ಸಂಪರ್ಕ ಮತ್ತು AI ಸೆಟ್ಟಿಂಗ್‌ಗಳನ್ನು ಪರಿಶೀಲಿಸಿ, ನಂತರ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಿ.',
@@ -725,4 +726,27 @@ export const KN_EXTRAS: ExtraMessages = {
   'transfer.incomeAdded': "{count} ಆದಾಯದ ನಮೂದುಗಳನ್ನು ಸೇರಿಸಲಾಗಿದೆ",
   'transfer.harvestsAdded': "{count} ಕೊಯ್ಲಿನ ನಮೂದುಗಳನ್ನು ಸೇರಿಸಲಾಗಿದೆ",
   'transfer.incomeRefused': "{count} ಆದಾಯದ ನಮೂದುಗಳನ್ನು ಬಿಡಲಾಗಿದೆ: ಅವುಗಳನ್ನು ಓದಲಾಗಲಿಲ್ಲ",
+  // The group's book: conflicts and who added or changed an entry.
+  'groupBook.title': "ಎರಡು ಫೋನ್‌ಗಳಲ್ಲಿ ಬದಲಾಗಿದೆ",
+  'groupBook.changedBy': "{name} {field} ಅನ್ನು {theirs} ಎಂದು ಬದಲಿಸಿದರು — ನಿಮ್ಮದು {mine} ಆಗಿತ್ತು",
+  'groupBook.deletedBy': "{name} ಈ ನಮೂದನ್ನು ತಮ್ಮ ಫೋನ್‌ನಲ್ಲಿ ಅಳಿಸಿದರು, ಆದರೆ ನೀವು ಇದನ್ನು ಇಲ್ಲಿ ಬದಲಿಸಿದ್ದಿರಿ. ಇದನ್ನು ಪುಸ್ತಕದಲ್ಲಿ ಇಡಬೇಕೇ?",
+  'groupBook.someone': "ಗುಂಪಿನ ಒಬ್ಬರು",
+  'groupBook.nothing': "ಏನೂ ಇಲ್ಲ",
+  'groupBook.keepMine': "ನನ್ನದು ಇರಲಿ",
+  'groupBook.keepTheirs': "ಅವರದು ಇರಲಿ",
+  'groupBook.keepEntry': "ನಮೂದು ಇರಲಿ",
+  'groupBook.letGo': "ಅಳಿಸಲಿ",
+  'groupBook.addedBy': "{name} ಸೇರಿಸಿದರು · {when}",
+  'groupBook.lastChangedBy': "ಕೊನೆಯ ಬದಲಾವಣೆ: {name} · {when}",
+  'groupBook.field.item': "ಖರ್ಚಿನ ಹೆಸರು",
+  'groupBook.field.amount': "ಮೊತ್ತ",
+  'groupBook.field.date': "ದಿನಾಂಕ",
+  'groupBook.field.spentOn': "ಖರ್ಚಿನ ದಿನ",
+  'groupBook.field.tag1': "ವರ್ಗ",
+  'groupBook.field.tag2': "ಬೆಳೆ ಟ್ಯಾಗ್",
+  'groupBook.field.details': "ವಿವರ",
+  'groupBook.field.comments': "ಟಿಪ್ಪಣಿ",
+  'groupBook.field.plotId': "ಹೊಲ",
+  'groupBook.field.shared': "ಜಂಟಿ ಖರ್ಚು",
+  'groupBook.field.createDate': "ದಾಖಲಾದ ದಿನ",
 };

@@ -86,7 +86,8 @@ export const TA_BASE: BaseMessages = {
   'dashboard.noLocationAction': 'வானிலைக்கு ஏற்ற ஆலோசனை பெற, பண்ணை இருக்கும் ஊரைப் பதிவு செய்யுங்கள்.',
   'dashboard.topExpenses': 'பெரிய 5 செலவுகள்',
   'dashboard.tapDetails': 'முழு விவரம் பார்க்க எந்தச் செலவையும் தொடுங்கள்',
-  'dashboard.day': '{day}-ஆம் நாள்',
+  // A non-breaking hyphen keeps a day's number with its suffix on one line.
+  'dashboard.day': '{day}‑ஆம் நாள்',
   'dashboard.footer': 'பதிவுகள்: {count} · திருத்தங்கள் இந்த போனில் சேமிக்கப்படும்',
   'dashboard.urgent': 'அவசரம்',
   'dashboard.skip': 'தவிர்',
@@ -221,7 +222,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'weather.rule.monitor.clear': 'பயிரைச் சுற்றிப் பார்க்க ஏற்ற நேரம் — வெயில் நாள்',
   'weather.rule.soil.clouds': 'மண் வேலைக்கு நல்ல நாள்',
   'weather.rule.soil.clear': 'மண் வேலைக்கு நல்ல நாள்',
-  'weather.base': '{crop} ({day}-ஆம் நாள்): {action}',
+  'weather.base': '{crop} ({day}‑ஆம் நாள்): {action}',
   'weather.cropMessage': '{crop}: {message}',
   'weather.noIrrigationToday': 'தண்ணீர் பாய்ச்சத் தேவையில்லை — {description}',
   'weather.noIrrigationTomorrow': 'தண்ணீர் பாய்ச்சத் தேவையில்லை — நாளை மழை வரலாம்',
@@ -244,7 +245,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'weather.noActions': 'இப்போது பயிருக்குச் செய்ய வேண்டிய வேலை இல்லை.',
   'weather.more': 'மேலும் {count}…',
   'weather.aiActionFallback': 'பயிரைத் தொடர்ந்து கவனியுங்கள்.',
-  'weather.aiNextFallback': '{day}-ஆம் நாளுக்குப் பிறகு அடுத்த நிலை தொடங்கும்.',
+  'weather.aiNextFallback': '{day}‑ஆம் நாளுக்குப் பிறகு அடுத்த நிலை தொடங்கும்.',
 
   // Crop screens and the add-crop flow.
   'crop.addTitle': 'பயிர் சேர்',
@@ -282,7 +283,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'crop.actionNeeded': 'செய்ய வேண்டியது',
   'crop.nextState': 'அடுத்த நிலை',
   'crop.fallbackAction': 'பயிரைத் தொடர்ந்து கவனியுங்கள்.',
-  'crop.fallbackNext': '{day}-ஆம் நாளுக்குப் பிறகு அடுத்த நிலை தொடங்கும்.',
+  'crop.fallbackNext': '{day}‑ஆம் நாளுக்குப் பிறகு அடுத்த நிலை தொடங்கும்.',
   'crop.stageDayRange': 'நாள் {start}–{end}: {name}',
   'crop.actionDayRange': 'நாள் {start}–{end}: {action}',
 
@@ -559,6 +560,7 @@ export const TA_EXTRAS: ExtraMessages = {
   // Crop and notification screens: picking the sowing date, a date that is refused, the next step
   // after a failed stage request, and the questions before deleting a crop or clearing the history.
   'crop.pickDate': 'நாட்காட்டியில் தேதியைத் தேர்ந்தெடு',
+  'crop.dateFormat': 'ஆண்டு-மாதம்-நாள்',
   'crop.dateRefused':
     'இது தேதி அல்ல. ஆண்டு-மாதம்-நாள் என்று எழுதுங்கள், எ.கா. 2025-06-01, அல்லது நாட்காட்டியில் தேர்ந்தெடுங்கள்.',
   'crop.failedStagesHint': 'இணைய இணைப்பையும் AI அமைப்புகளையும் சரிபாருங்கள், பிறகு மீண்டும் முயலுங்கள்.',
@@ -733,4 +735,27 @@ export const TA_EXTRAS: ExtraMessages = {
   'transfer.incomeAdded': "{count} வருமானப் பதிவுகள் சேர்க்கப்பட்டன",
   'transfer.harvestsAdded': "{count} அறுவடைப் பதிவுகள் சேர்க்கப்பட்டன",
   'transfer.incomeRefused': "{count} வருமானப் பதிவுகள் விடப்பட்டன: அவற்றைப் படிக்க முடியவில்லை",
+  // The group's book: conflicts and who added or changed an entry.
+  'groupBook.title': "இரண்டு போன்களில் மாற்றப்பட்டது",
+  'groupBook.changedBy': "{name} {field} என்பதை {theirs} ஆக மாற்றினார் — உங்களுடையது {mine}",
+  'groupBook.deletedBy': "{name} இந்தப் பதிவைத் தன் போனில் நீக்கினார், ஆனால் நீங்கள் இதை இங்கே மாற்றியிருந்தீர்கள். இதைக் கணக்கில் வைத்திருக்கவா?",
+  'groupBook.someone': "குழுவில் ஒருவர்",
+  'groupBook.nothing': "எதுவும் இல்லை",
+  'groupBook.keepMine': "என்னுடையதை வை",
+  'groupBook.keepTheirs': "அவருடையதை வை",
+  'groupBook.keepEntry': "பதிவை வை",
+  'groupBook.letGo': "நீக்கிவிடு",
+  'groupBook.addedBy': "சேர்த்தவர் {name} · {when}",
+  'groupBook.lastChangedBy': "கடைசியாக மாற்றியவர் {name} · {when}",
+  'groupBook.field.item': "செலவு எதற்கு",
+  'groupBook.field.amount': "தொகை",
+  'groupBook.field.date': "தேதி",
+  'groupBook.field.spentOn': "செலவு செய்த நாள்",
+  'groupBook.field.tag1': "செலவு வகை",
+  'groupBook.field.tag2': "பயிர்",
+  'groupBook.field.details': "விவரங்கள்",
+  'groupBook.field.comments': "குறிப்புகள்",
+  'groupBook.field.plotId': "வயல்",
+  'groupBook.field.shared': "கூட்டுச் செலவு",
+  'groupBook.field.createDate': "சேர்த்த நாள்",
 };

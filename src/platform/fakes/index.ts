@@ -32,3 +32,7 @@ export { createMemoryServices } from './memory-services';
 export type { MemoryServices } from './memory-services';
 export { createMemoryBookLocks } from './memory-book-lock';
 export type { MemoryBookLock, MemoryBookLocks } from './memory-book-lock';
+export { createManualWriteTiming } from './memory-write-timing';
+export type { ManualWriteTiming } from './memory-write-timing';
+export { createMemoryGroupCopyStorage } from './memory-group-copy-storage';
+export type { MemoryGroupCopyStorage } from './memory-group-copy-storage';

@@ -85,6 +85,7 @@ function AddCropSheet({ visible, onClose }: AddCropModalProps) {
               dateLabel: t('crop.startDateLabel'),
               dateHint: t('crop.startDateHint'),
               pickDate: t('crop.pickDate'),
+              dateFormat: t('crop.dateFormat'),
               dateRefused: flow.dateRefused ? t('crop.dateRefused') : undefined,
               plotLabel: t('crop.plotLabel'),
             }}

@@ -75,27 +75,35 @@ describe('the day a nursery-raised crop is dated from', () => {
 
   it.each([
     // typed name, the day chosen, stored start, first stage, day the field work starts, card text
-    ['Tomato', 'Nursery sowing day', 'nursery', 'Nursery', 25, 'Nursery sown 2026-05-01'],
+    // (the day as typed, its hyphens non-breaking)
+    ['Tomato', 'Nursery sowing day', 'nursery', 'Nursery', 25, 'Nursery sown 2026\u201105\u201101'],
     [
       'Tomato',
       undefined,
       'transplanting',
       'Transplanting and establishment',
       0,
-      'Transplanted 2026-05-01',
+      'Transplanted 2026\u201105\u201101',
     ],
-    ['Chilli', 'Nursery sowing day', 'nursery', 'Nursery', 42, 'Nursery sown 2026-05-01'],
-    ['Paddy', 'Transplanting day', 'transplanting', 'Transplanting', 0, 'Transplanted 2026-05-01'],
-    ['Paddy', undefined, 'nursery', 'Nursery', 25, 'Nursery sown 2026-05-01'],
+    ['Chilli', 'Nursery sowing day', 'nursery', 'Nursery', 42, 'Nursery sown 2026\u201105\u201101'],
+    [
+      'Paddy',
+      'Transplanting day',
+      'transplanting',
+      'Transplanting',
+      0,
+      'Transplanted 2026\u201105\u201101',
+    ],
+    ['Paddy', undefined, 'nursery', 'Nursery', 25, 'Nursery sown 2026\u201105\u201101'],
     [
       'Ragi',
       'Transplanting day',
       'transplanting',
       'Transplanting and establishment',
       0,
-      'Transplanted 2026-05-01',
+      'Transplanted 2026\u201105\u201101',
     ],
-    ['Ragi', undefined, 'sowing', 'Sowing and germination', 0, 'Started 2026-05-01'],
+    ['Ragi', undefined, 'sowing', 'Sowing and germination', 0, 'Started 2026\u201105\u201101'],
   ] as const)(
     'saves %s dated from %s with its tasks placed from that day',
     async (name, choice, startsFrom, firstStage, fieldDay, card) => {
@@ -129,8 +137,8 @@ describe('the day a nursery-raised crop is dated from', () => {
       startsFrom: 'toString',
     } as unknown as Crop;
     await renderCrops(storedCrops(crop('crop-1', 'Tomato', '2026-04-01', stages), odd));
-    expect(screen.getByText(/Started 2026-04-01/)).toBeTruthy();
-    expect(screen.getByText(/Started 2026-04-02/)).toBeTruthy();
+    expect(screen.getByText(/Started 2026\u201104\u201101/)).toBeTruthy();
+    expect(screen.getByText(/Started 2026\u201104\u201102/)).toBeTruthy();
   });
 });
 

@@ -137,7 +137,7 @@ describe('the crop list', () => {
 describe('a crop card', () => {
   it("shows the plot, sowing date, day, stage and today's task", async () => {
     await renderCrops();
-    expect(cardOf(RICE.id).getByText('Full · Started 2026-04-19 · Day 12')).toBeTruthy();
+    expect(cardOf(RICE.id).getByText('Full · Started 2026\u201104\u201119 · Day 12')).toBeTruthy();
     expect(cardOf(RICE.id).getByText('Tillering')).toBeTruthy();
     expect(cardOf(RICE.id).getByText('Fertilizer')).toBeTruthy();
     expect(cardOf(RICE.id).getByText(/Top dress with urea$/)).toBeTruthy();

@@ -1,5 +1,5 @@
 import { useRouter, useSitemap } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,7 +9,7 @@ import { colors, spacing } from '@/shell/theme';
 import { useStore } from '@/store/store-provider';
 
 import { useToday } from '../shared/use-today';
-import { monthSpendOf, summarizeBook } from './book-summary';
+import { createBookSummary, monthSpendOf } from './book-summary';
 import { SpendingInsights } from './components/spending-insights';
 import { SpendTiles } from './components/spend-tiles';
 import { DashboardBackup } from './dashboard-backup';
@@ -42,10 +42,11 @@ export function Dashboard() {
   const month = today.getMonth() + 1;
   const year = today.getFullYear();
   // The rest of the summary is for the insights below the fold; until they are drawn, the
-  // tiles' month total is counted alone.
+  // tiles' month total is counted alone. Kept across changes: one entry changed recounts its block.
+  const [summarize] = useState(createBookSummary);
   const summary = useMemo(
-    () => (belowFoldShown ? summarizeBook(records, month, year, language) : undefined),
-    [belowFoldShown, records, month, year, language],
+    () => (belowFoldShown ? summarize(records, month, year, language) : undefined),
+    [belowFoldShown, summarize, records, month, year, language],
   );
   const thisMonth = useMemo(
     () => summary?.thisMonth ?? monthSpendOf(records, month, year),

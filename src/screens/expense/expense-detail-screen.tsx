@@ -12,8 +12,10 @@ import { useStore } from '@/store/store-provider';
 import { DetailHeader } from './components/detail-header';
 import { Row } from './components/detail-row';
 import { DetailSummary } from './components/detail-summary';
+import { EntrySyncInfo } from './components/entry-sync-info';
 import { ReceiptPhoto } from './components/receipt-photo';
 import { ReceiptViewer } from './components/receipt-viewer';
+import { authorLines, conflictNotes } from './entry-sync';
 import { detailLines, provenanceLine } from './expense-detail';
 import { isCreatedInApp } from './expense-form';
 import { ExpenseFormModal } from './expense-form-modal';
@@ -34,6 +36,9 @@ export function ExpenseDetail() {
   const plotName = useShownPlotName();
   const deleteRecord = useStore((s) => s.deleteRecord);
   const sample = useStore((s) => s.sampleIds.has(id));
+  const conflicts = useStore((s) => s.groupConflicts);
+  const authors = useStore((s) => s.entryAuthors[id]);
+  const resolveConflict = useStore((s) => s.resolveGroupConflict);
   const [open, setOpen] = useState<Open>(null);
   const receipt = useReceiptImage(record?.receiptUri);
 
@@ -75,6 +80,22 @@ export function ExpenseDetail() {
           sample={sample}
           onEdit={() => setOpen('edit')}
           onDelete={remove}
+        />
+        <EntrySyncInfo
+          notes={conflictNotes(conflicts, record.id, t, plotName)}
+          authors={authorLines(authors, t, language)}
+          labels={{
+            title: t('groupBook.title'),
+            keepMine: t('groupBook.keepMine'),
+            keepTheirs: t('groupBook.keepTheirs'),
+            keepEntry: t('groupBook.keepEntry'),
+            letGo: t('groupBook.letGo'),
+          }}
+          onAnswer={(note, choice) => {
+            resolveConflict(note.id, choice);
+            // The entry is gone then, as after Delete: the frame offers it back.
+            if (note.kind === 'deleted' && choice === 'theirs') goBack();
+          }}
         />
         <View>
           <SectionHeader title={t('detail.allFields')} subtitle={t('detail.allFieldsSubtitle')} />

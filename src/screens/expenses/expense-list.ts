@@ -107,10 +107,43 @@ export function prepareSearchTexts(
   );
 }
 
+/**
+ * The search texts made `count` entries at a time: `texts` fills up in
+ * `book.entries` order, so the work can be spread over several turns.
+ */
+export function searchTextsInSlices(
+  book: ListBook,
+  plotName: (plotId: string | null | undefined) => string,
+) {
+  const texts: string[] = [];
+  const make = (count: number) => {
+    const end = Math.min(book.entries.length, texts.length + count);
+    for (let i = texts.length; i < end; i += 1) {
+      const record = book.entries[i];
+      texts.push(searchTextOf(record, plotName(record.plotId), categoryOf(record)));
+    }
+    return texts.length === book.entries.length;
+  };
+  return {
+    /** Makes the next `count`; true once every text is made. */
+    slice: make,
+    /** Every text, the rest made now. */
+    all(): readonly string[] {
+      make(Infinity);
+      return texts;
+    },
+  };
+}
+
 /** The words of a query (see `searchWords`) and the texts they are looked for in. */
 export interface ListSearch {
   texts: readonly string[];
   words: readonly SearchWord[];
+  /**
+   * The indexes of the texts that hold every word, in order, when already
+   * known: only those entries are looked at, for the filters alone.
+   */
+  hits?: readonly number[];
 }
 
 export interface ListFilters {
@@ -150,14 +183,15 @@ export function selectListEntries(
   search?: ListSearch,
 ): ListSelection {
   const words = search && search.words.length > 0 ? search.words : null;
+  const hits = words ? search?.hits : undefined;
   const groups = new Map<string, MonthSection>();
   let count = 0;
   let total = 0;
-  book.entries.forEach((record, i) => {
+  const take = (record: ExpenseRecord, i: number) => {
     const month = book.monthKeys[i];
     if (filters.month !== null && month !== filters.month) return;
     if (filters.category !== null && categoryOf(record) !== filters.category) return;
-    if (words && !matchesWords(search?.texts[i] ?? '', words)) return;
+    if (words && !hits && !matchesWords(search?.texts[i] ?? '', words)) return;
     const key = month ?? UNKNOWN_MONTH;
     let section = groups.get(key);
     if (!section) {
@@ -169,7 +203,12 @@ export function selectListEntries(
     section.total += amount;
     count += 1;
     total += amount;
-  });
+  };
+  if (hits) {
+    for (const i of hits) if (i < book.entries.length) take(book.entries[i], i);
+  } else {
+    book.entries.forEach(take);
+  }
   const sections = [...groups.values()].sort((a, b) => byMonthNewestFirst(a.key, b.key));
   return { sections, count, total };
 }

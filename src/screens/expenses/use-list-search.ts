@@ -1,7 +1,8 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { readQuery, type QueryCut } from './expense-search';
-import { prepareSearchTexts, type ListBook, type ListSearch } from './expense-list';
+import { searchTextsInSlices, type ListBook, type ListSearch } from './expense-list';
+import { createSearchHits } from './search-hits';
 
 export interface ListSearchState {
   /** What the field shows: every keystroke at once. */
@@ -16,10 +17,37 @@ export interface ListSearchState {
 
 const NO_TEXTS: readonly string[] = [];
 
-/** The book's search texts, made on first need and kept: opening the list does not wait for them. */
-function lazyTexts(book: ListBook, plotName: (plotId: string | null | undefined) => string) {
-  let texts: string[] | undefined;
-  return () => (texts ??= prepareSearchTexts(book, plotName));
+/**
+ * The time one turn of making texts takes at most, so a key pressed meanwhile
+ * is not held up; long enough that a book of 10,000 is done in two or three
+ * turns (the browser spaces out a long chain of timers).
+ */
+const SLICE_MS = 8;
+/** Texts made between two looks at the clock. */
+const TEXTS_PER_LOOK = 100;
+
+const now = () => (typeof performance === 'object' ? performance.now() : Date.now());
+
+/**
+ * The book's search texts, made in slices after the list opens and kept, with
+ * the hits of the last few queries over them; a query before the last slice
+ * makes the rest at once.
+ */
+function bookTexts(book: ListBook, plotName: (plotId: string | null | undefined) => string) {
+  const texts = searchTextsInSlices(book, plotName);
+  let hits: ReturnType<typeof createSearchHits> | undefined;
+  return {
+    /** Makes texts for one turn; true once all are made. */
+    slice() {
+      const until = now() + SLICE_MS;
+      for (;;) {
+        if (texts.slice(TEXTS_PER_LOOK)) return true;
+        if (now() >= until) return false;
+      }
+    },
+    all: texts.all,
+    hits: () => (hits ??= createSearchHits(texts.all())),
+  };
 }
 
 /**
@@ -34,15 +62,22 @@ export function useListSearch(
   const [query, setQuery] = useState('');
   const applied = useDeferredValue(query);
   // Once per change of the book or the plot names, never per keystroke.
-  const texts = useMemo(() => lazyTexts(book, plotName), [book, plotName]);
+  const texts = useMemo(() => bookTexts(book, plotName), [book, plotName]);
   useEffect(() => {
-    // Made while the farmer looks at the list, so the first keystroke only scans.
-    const timer = setTimeout(texts, 0);
+    // Made while the farmer looks at the list, a slice a turn, so the first keystroke only scans.
+    let timer: ReturnType<typeof setTimeout>;
+    const next = () => {
+      if (!texts.slice()) timer = setTimeout(next, 0);
+    };
+    timer = setTimeout(next, 0);
     return () => clearTimeout(timer);
   }, [texts]);
   const { words, cut } = useMemo(() => readQuery(applied), [applied]);
   const search = useMemo(
-    () => ({ texts: words.length > 0 ? texts() : NO_TEXTS, words }),
+    () =>
+      words.length > 0
+        ? { texts: texts.all(), words, hits: texts.hits()(words) }
+        : { texts: NO_TEXTS, words },
     [texts, words],
   );
   const clear = useCallback(() => setQuery(''), []);

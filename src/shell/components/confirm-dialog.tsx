@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
 
@@ -55,31 +55,34 @@ export function ConfirmDialog({
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View style={styles.card} role="alertdialog" aria-label={title} testID={testID}>
-          <View style={[styles.disc, primary && styles.discPrimary]}>
-            <Ionicons name={icon} size={26} color={primary ? colors.primary : colors.danger} />
-          </View>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
-          <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              style={[styles.button, styles.cancel]}
-              onPress={onCancel}
-              role="button"
-              aria-label={cancelLabel}
-            >
-              <Text style={styles.cancelText}>{cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              style={[styles.button, styles.confirm, primary && styles.confirmPrimary]}
-              onPress={onConfirm}
-              role="button"
-              aria-label={confirmLabel}
-            >
-              <Text style={styles.confirmText}>{confirmLabel}</Text>
-            </Pressable>
-          </View>
+          {/* Scrolls when large text makes the question taller than the screen. */}
+          <ScrollView contentContainerStyle={styles.content} bounces={false}>
+            <View style={[styles.disc, primary && styles.discPrimary]}>
+              <Ionicons name={icon} size={26} color={primary ? colors.primary : colors.danger} />
+            </View>
+            <Text style={styles.title} role="heading">
+              {title}
+            </Text>
+            <Text style={styles.message}>{message}</Text>
+            <View style={styles.buttons}>
+              <Pressable
+                style={[styles.button, styles.cancel]}
+                onPress={onCancel}
+                role="button"
+                aria-label={cancelLabel}
+              >
+                <Text style={styles.cancelText}>{cancelLabel}</Text>
+              </Pressable>
+              <Pressable
+                style={[styles.button, styles.confirm, primary && styles.confirmPrimary]}
+                onPress={onConfirm}
+                role="button"
+                aria-label={confirmLabel}
+              >
+                <Text style={styles.confirmText}>{confirmLabel}</Text>
+              </Pressable>
+            </View>
+          </ScrollView>
         </View>
       </View>
     </Modal>
@@ -92,12 +95,12 @@ const styles = StyleSheet.create({
   card: {
     width: '100%',
     maxWidth: 340,
+    maxHeight: '100%',
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
-    padding: 22,
-    alignItems: 'center',
-    gap: 10,
+    overflow: 'hidden',
   },
+  content: { padding: 22, alignItems: 'center', gap: 10 },
   disc: {
     width: 52,
     height: 52,

@@ -12,7 +12,8 @@ export interface DateFieldProps {
   label: string;
   /** Names the calendar button. */
   pickLabel: string;
-  placeholder?: string;
+  /** The way to write a date, in the farmer's language. */
+  placeholder: string;
   editable?: boolean;
   /** Draws the field's border in the error colour. */
   invalid?: boolean;
@@ -35,7 +36,7 @@ export const DateRow = forwardRef<TextInput, DateRowProps>(function DateRow(
         style={[styles.input, invalid && styles.invalid, !editable && styles.readOnly]}
         value={value}
         onChangeText={onChangeText}
-        placeholder={placeholder ?? 'YYYY-MM-DD'}
+        placeholder={placeholder}
         placeholderTextColor={colors.textSubtle}
         editable={editable}
         inputMode="numeric"

@@ -251,7 +251,8 @@ describe('the unsaved notice', () => {
     faults.reset();
     await waitFor(() => expect(screen.queryByText('Not saved yet')).toBeNull(), { timeout: 8000 });
     expect(JSON.parse(view.services.storage.contents()['fieldory/farm-v1']).name).toBe('Hosahalli');
-  });
+    // Its waits add up past jest's default: the retry backs off before the write lands.
+  }, 20_000);
 
   it('never shows for a write that lands at once', async () => {
     await renderFrame('/');

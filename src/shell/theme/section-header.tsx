@@ -22,14 +22,19 @@ export function SectionHeader({ title, subtitle, right }: SectionHeaderProps) {
 }
 
 const styles = StyleSheet.create({
+  // The right-hand element goes under the texts when both do not fit (large text), so the
+  // title and subtitle keep room for their longest word.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'flex-end',
     justifyContent: 'space-between',
+    columnGap: 8,
+    rowGap: 8,
     marginTop: 4,
     marginBottom: 10,
   },
-  texts: { flexShrink: 1 },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: 140 },
   title: { fontSize: 16, fontWeight: '700', color: colors.text },
   subtitle: { fontSize: 12.5, color: colors.textMuted, marginTop: 2 },
 });

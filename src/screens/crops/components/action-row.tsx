@@ -40,14 +40,16 @@ const styles = StyleSheet.create({
     borderColor: colors.border,
   },
   rowToday: { backgroundColor: colors.primarySoft, borderColor: colors.primary },
-  rowText: { flex: 1, fontSize: 12.5, lineHeight: 17, color: colors.text },
+  rowText: { flex: 1, minWidth: 0, fontSize: 12.5, lineHeight: 17, color: colors.text },
   rowTextToday: { fontWeight: '700', color: colors.primaryDark },
   keyword: {
     fontSize: 10.5,
     fontWeight: '700',
     color: colors.textMuted,
     textTransform: 'uppercase',
-    maxWidth: '35%',
+    // As wide as its word, up to half the row; the task beside it wraps at its spaces.
+    flexShrink: 0,
+    maxWidth: '50%',
   },
   keywordToday: { color: colors.primaryDark },
 });

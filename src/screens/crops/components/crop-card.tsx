@@ -19,11 +19,15 @@ import { textOf } from '../timeline-rules';
 import { CropSummary } from './crop-summary';
 import { shownTaskKind } from '../../shared/task-kinds';
 
-/** Says which day a nursery-raised crop counts from; any other stored value reads as sown. */
-/** The start day in the farmer's language; in English the day as typed ("2026-05-01"). */
+/**
+ * The start day in the farmer's language; in English the day as typed ("2026-05-01"), its
+ * hyphens non-breaking so a narrow line never splits the date.
+ */
 function startDateShown(startDate: string, language: string): string {
-  return language === 'en' ? startDate : formatDay(startDate, language);
+  return language === 'en' ? startDate.replace(/-/g, '\u2011') : formatDay(startDate, language);
 }
+
+/** Says which day a nursery-raised crop counts from; any other stored value reads as sown. */
 
 function startedKey(startsFrom: unknown): MessageKey {
   if (startsFrom === 'nursery') return 'crop.startedNursery';

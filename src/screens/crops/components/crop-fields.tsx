@@ -18,6 +18,7 @@ export interface CropFieldTexts {
   dateLabel: string;
   dateHint: string;
   pickDate: string;
+  dateFormat: string;
   /** Shown under the date while it is no calendar day. */
   dateRefused?: string;
   plotLabel: string;
@@ -77,6 +78,7 @@ export function CropFields({
           onChangeText={onStartDate}
           label={texts.dateLabel}
           pickLabel={texts.pickDate}
+          placeholder={texts.dateFormat}
           editable={editable}
           invalid={texts.dateRefused !== undefined}
           testID="crop-start-date"

@@ -66,9 +66,11 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     backgroundColor: colors.surface,
   },
+  // The buttons keep their words whole; the title between them wraps at its spaces.
   side: {
-    flex: 1,
-    minWidth: 0,
+    flexShrink: 0,
+    minWidth: 72,
+    maxWidth: '40%',
     minHeight: 44,
     justifyContent: 'center',
     paddingVertical: spacing.sm,
@@ -76,7 +78,14 @@ const styles = StyleSheet.create({
   right: { alignItems: 'flex-end' },
   dimmed: { opacity: 0.4 },
   cancel: { fontSize: 15, fontWeight: '700', color: colors.danger },
-  title: { flex: 1.4, fontSize: 16, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16,
+    fontWeight: '800',
+    color: colors.text,
+    textAlign: 'center',
+  },
   action: { textAlign: 'right', fontSize: 15, fontWeight: '800', color: colors.primary },
   actionOff: { color: colors.textSubtle },
 });

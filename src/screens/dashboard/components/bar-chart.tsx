@@ -29,9 +29,9 @@ export function BarChart({ bars }: BarChartProps) {
           <View style={styles.area}>
             <View testID={`bar-${i}`} style={[styles.bar, { height: heights[i] }]} />
           </View>
-          <Text style={styles.label} numberOfLines={1}>
+          <FitText style={styles.label} minimumFontScale={0.6}>
             {bar.label}
-          </Text>
+          </FitText>
         </View>
       ))}
     </View>
@@ -40,14 +40,15 @@ export function BarChart({ bars }: BarChartProps) {
 
 const styles = StyleSheet.create({
   noData: { textAlign: 'center', color: colors.textMuted, fontSize: 13, paddingVertical: 16 },
+  // At least as high as the bars need; a caption or label in large text makes it higher.
   chart: {
-    height: BARS.height,
+    minHeight: BARS.height,
     paddingTop: BARS.freeTop - 14,
     flexDirection: 'row',
     alignItems: 'flex-end',
   },
   column: { flex: 1, minWidth: 0, alignItems: 'center' },
-  caption: { height: 14, fontSize: 10, fontWeight: '700', color: colors.textMuted },
+  caption: { minHeight: 14, fontSize: 10, fontWeight: '700', color: colors.textMuted },
   area: { height: BARS.area, width: '100%', alignItems: 'center', justifyContent: 'flex-end' },
   bar: {
     width: `${BARS.widthShare * 100}%`,

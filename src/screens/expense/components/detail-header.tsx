@@ -18,11 +18,9 @@ export function DetailHeader({ title, backLabel, onBack }: DetailHeaderProps) {
       <View style={styles.row}>
         <Pressable style={styles.back} onPress={onBack} role="button" aria-label={backLabel}>
           <Ionicons name="arrow-back" size={20} color={colors.surface} />
-          <Text style={styles.backText} numberOfLines={1}>
-            {backLabel}
-          </Text>
+          <Text style={styles.backText}>{backLabel}</Text>
         </Pressable>
-        <Text style={styles.title} role="heading" numberOfLines={1}>
+        <Text style={styles.title} role="heading">
           {title}
         </Text>
         <View style={styles.balance} />
@@ -44,11 +42,21 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,
-    width: 92,
+    // At least as wide as the balance; a longer word (large text) widens it instead of breaking.
+    flexShrink: 0,
+    minWidth: 92,
+    maxWidth: '45%',
     minHeight: 44,
   },
   backText: { flexShrink: 1, fontSize: 14.5, fontWeight: '600', color: colors.surface },
-  title: { flex: 1, fontSize: 17, fontWeight: '800', color: colors.surface, textAlign: 'center' },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 17,
+    fontWeight: '800',
+    color: colors.surface,
+    textAlign: 'center',
+  },
   // As wide as the back button, so the title stays centred on the screen.
   balance: { width: 92 },
 });

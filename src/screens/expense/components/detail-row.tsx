@@ -12,7 +12,7 @@ export interface RowProps {
 
 const DASH = '\u2014';
 
-/** One field line of the detail: the label in a fixed column, the value on the right. */
+/** One field line of the detail: the label in a column of its own, the value on the right. */
 export function Row({ label, value, last = false }: RowProps) {
   const empty = value === null || value === undefined || value === '';
   return (
@@ -35,8 +35,11 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
+  // The column is 120 wide, and wider for a long word in large text, up to half the line.
   label: {
-    width: 120,
+    minWidth: 120,
+    maxWidth: '50%',
+    flexShrink: 0,
     fontSize: 11.5,
     fontWeight: '700',
     letterSpacing: 0.5,

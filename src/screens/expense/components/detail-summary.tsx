@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
   },
   edit: { backgroundColor: colors.primarySoft },
   delete: { backgroundColor: colors.dangerSoft },
-  editText: { flexShrink: 1, fontSize: 14.5, fontWeight: '700', color: colors.primary },
+  editText: { flexShrink: 1, fontSize: 14.5, fontWeight: '700', color: colors.primaryDark },
   deleteText: { flexShrink: 1, fontSize: 14.5, fontWeight: '700', color: colors.danger },
   provenance: { fontSize: 12, lineHeight: 17, color: colors.textMuted, textAlign: 'center' },
 });

@@ -24,11 +24,9 @@ export function SheetHeader({
   return (
     <View style={styles.bar}>
       <Pressable style={styles.side} onPress={onCancel} role="button" aria-label={cancelLabel}>
-        <Text style={styles.cancel} numberOfLines={1}>
-          {cancelLabel}
-        </Text>
+        <Text style={styles.cancel}>{cancelLabel}</Text>
       </Pressable>
-      <Text style={styles.title} role="heading" numberOfLines={2}>
+      <Text style={styles.title} role="heading">
         {title}
       </Text>
       <Pressable
@@ -40,9 +38,7 @@ export function SheetHeader({
         aria-disabled={!canConfirm}
         testID="sheet-confirm"
       >
-        <Text style={[styles.confirm, !canConfirm && styles.off]} numberOfLines={1}>
-          {confirmLabel}
-        </Text>
+        <Text style={[styles.confirm, !canConfirm && styles.off]}>{confirmLabel}</Text>
       </Pressable>
     </View>
   );
@@ -59,9 +55,17 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
     backgroundColor: colors.surface,
   },
-  side: { minWidth: 72, maxWidth: '30%', minHeight: 44, justifyContent: 'center' },
+  // The buttons keep their words whole; the title between them wraps at its spaces.
+  side: { flexShrink: 0, minWidth: 72, maxWidth: '40%', minHeight: 44, justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
-  title: { flex: 1, fontSize: 16.5, fontWeight: '800', color: colors.text, textAlign: 'center' },
+  title: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 16.5,
+    fontWeight: '800',
+    color: colors.text,
+    textAlign: 'center',
+  },
   cancel: { fontSize: 15, fontWeight: '600', color: colors.textMuted },
   confirm: { fontSize: 15, fontWeight: '800', color: colors.primary },
   off: { color: colors.textSubtle },

@@ -25,6 +25,7 @@ export function SpentOnField({ value, onChange, refused }: SpentOnFieldProps) {
         onChangeText={onChange}
         label={t('expense.date')}
         pickLabel={t('crop.pickDate')}
+        placeholder={t('crop.dateFormat')}
         invalid={refused}
         testID="expense-date"
       />

@@ -98,7 +98,7 @@ export function CategoryBreakdown({
 
 const styles = StyleSheet.create({
   column: { gap: spacing.lg, paddingBottom: spacing.sm },
-  grouping: { flexShrink: 0, marginLeft: spacing.sm },
+  grouping: { flexShrink: 0 },
   rows: { gap: spacing.sm },
   close: {
     width: 36,

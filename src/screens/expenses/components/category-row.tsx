@@ -36,9 +36,7 @@ export function CategoryRow({ name, amount, count, total, onPress }: CategoryRow
         <View style={styles.top}>
           <View style={styles.name}>
             <Tag label={name} color={color} />
-            <Text style={styles.count} numberOfLines={1}>
-              {countText}
-            </Text>
+            <Text style={styles.count}>{countText}</Text>
           </View>
           <Text style={styles.amount}>{formatINR(amount)}</Text>
         </View>
@@ -56,10 +54,24 @@ export function CategoryRow({ name, amount, count, total, onPress }: CategoryRow
 
 const styles = StyleSheet.create({
   card: { gap: 8 },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  name: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, minWidth: 0 },
-  count: { fontSize: 12.5, color: colors.textMuted, flexShrink: 0 },
-  amount: { fontSize: 15, fontWeight: '800', color: colors.text },
+  // At large text the amount goes under the name and the count under the pill, words whole.
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+  },
+  name: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: 8,
+    flexShrink: 1,
+    maxWidth: '100%',
+  },
+  count: { fontSize: 12.5, color: colors.textMuted, flexShrink: 1 },
+  amount: { marginLeft: 'auto', fontSize: 15, fontWeight: '800', color: colors.text },
   track: { height: 6, borderRadius: 3, backgroundColor: colors.surfaceMuted, overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3 },
   share: { fontSize: 12, color: colors.textMuted },

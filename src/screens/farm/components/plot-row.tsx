@@ -136,15 +136,24 @@ function areaText(area: NonNullable<Plot['area']>, t: ReturnType<typeof useI18n>
 
 const styles = StyleSheet.create({
   row: { gap: spacing.sm, paddingVertical: spacing.md },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  // The size goes under the name when both do not fit on one line at large text.
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-start',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
   nameLine: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    maxWidth: '100%',
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     gap: spacing.sm,
   },
-  name: { ...typography.body, fontWeight: '700' },
+  name: { ...typography.body, fontWeight: '700', flexShrink: 1 },
   badge: {
     ...typography.caption,
     fontWeight: '700',
@@ -155,7 +164,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs / 2,
     overflow: 'hidden',
   },
-  size: { ...typography.caption, flexShrink: 1, textAlign: 'right' },
+  size: { ...typography.caption, flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
   stats: { ...typography.caption },
   note: { ...typography.caption, fontStyle: 'italic' },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },

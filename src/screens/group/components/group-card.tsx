@@ -43,7 +43,7 @@ export function GroupCard(props: GroupCardProps) {
         </View>
         <View>
           <Text style={styles.label}>{t('group.inviteCode')}</Text>
-          <View style={styles.row}>
+          <View style={[styles.row, styles.codeLine]}>
             <View style={styles.codeBox}>
               <Text style={styles.code} selectable testID="invite-code">
                 {props.inviteCode}
@@ -68,6 +68,8 @@ export function GroupCard(props: GroupCardProps) {
 const styles = StyleSheet.create({
   card: { gap: spacing.md },
   row: { flexDirection: 'row', alignItems: 'flex-end', gap: spacing.sm },
+  // At large text the code takes the whole line and Share goes under it, the code kept whole.
+  codeLine: { flexWrap: 'wrap' },
   label: {
     ...typography.caption,
     fontWeight: '700',
@@ -75,8 +77,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   codeBox: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    flexShrink: 1,
+    maxWidth: '100%',
     alignItems: 'center',
     justifyContent: 'center',
     minHeight: spacing.xxl + spacing.md,

@@ -84,7 +84,7 @@ const styles = StyleSheet.create({
   primary: { backgroundColor: colors.primary },
   secondary: { backgroundColor: colors.primarySoft },
   danger: { backgroundColor: colors.dangerSoft },
-  link: { paddingHorizontal: 0, minHeight: spacing.xxl, alignSelf: 'flex-start' },
+  link: { paddingHorizontal: 0, alignSelf: 'flex-start' },
   grow: { flex: 1 },
   disabled: { opacity: 0.4 },
   text: { ...typography.body, fontWeight: '700', textAlign: 'center', flexShrink: 1 },

@@ -62,9 +62,7 @@ export function DonutChart({ slices }: DonutChartProps) {
         </Svg>
         <View style={styles.middle} pointerEvents="none">
           <FitText style={styles.total}>{formatINRCompact(total)}</FitText>
-          <Text style={styles.totalLabel} numberOfLines={1}>
-            {t('chart.total')}
-          </Text>
+          <FitText style={styles.totalLabel}>{t('chart.total')}</FitText>
         </View>
       </View>
       <View style={beside ? [styles.legend, LEGEND_WORDS_WIDE] : styles.legendWrap}>

@@ -15,10 +15,18 @@ export function FitText({ style, minimumFontScale = 0.5, children, ...rest }: Fi
   const fontSize = StyleSheet.flatten(style)?.fontSize;
   useLayoutEffect(() => {
     if (Platform.OS !== 'web') return;
-    const node = ref.current as unknown as HTMLElement | null;
-    if (!node || node.clientWidth === 0 || node.scrollWidth <= node.clientWidth + 1) return;
-    if (scale > minimumFontScale)
-      setScale(Math.max(minimumFontScale, (scale * node.clientWidth) / node.scrollWidth));
+    const fit = () => {
+      const node = ref.current as unknown as HTMLElement | null;
+      // Any overflow at all counts: the browser draws its ellipsis for a fraction of a pixel.
+      if (!node || node.clientWidth === 0 || node.scrollWidth <= node.clientWidth) return;
+      const share = node.clientWidth / node.scrollWidth;
+      setScale((now) => (now > minimumFontScale ? Math.max(minimumFontScale, now * share) : now));
+    };
+    fit();
+    // Once more when the frame is drawn: a font or size that arrives after this pass (a late
+    // font, the phone's text size) can still widen the line while the box stays as it was.
+    const frame = requestAnimationFrame(fit);
+    return () => cancelAnimationFrame(frame);
   }, [children, scale, minimumFontScale, width]);
   const fitted =
     Platform.OS === 'web' && fontSize && scale < 1 ? { fontSize: fontSize * scale } : null;

@@ -19,7 +19,13 @@ describe('Tag', () => {
       borderColor: '#946B3D55',
     });
     expect(screen.getByText('Mulch')).toHaveStyle({ color: '#2D7743', fontSize: 10.5 });
-    expect(screen.getByText('Mulch').props.numberOfLines).toBe(1);
+  });
+
+  it('wraps a long label at its spaces inside the line rather than cutting it', async () => {
+    await renderScreen(() => <Tag label="Drip line and sprinkler repairs" />);
+    const label = screen.getByText('Drip line and sprinkler repairs');
+    expect(label.props.numberOfLines).toBeUndefined();
+    expect(label.parent!.parent!).toHaveStyle({ flexShrink: 1, maxWidth: '100%' });
   });
 });
 

@@ -14,7 +14,7 @@ export interface TagProps {
   small?: boolean;
 }
 
-/** A tinted pill as wide as its label, cut at the end when it does not fit. */
+/** A tinted pill as wide as its label; a label too long for the line wraps at its spaces. */
 export function Tag({ label, color, small = false }: TagProps) {
   const { t } = useI18n();
   const tint = color ?? colorForCategory(label);
@@ -29,7 +29,7 @@ export function Tag({ label, color, small = false }: TagProps) {
         { backgroundColor: fill, borderColor: border },
       ]}
     >
-      <Text style={[styles.label, small && styles.labelSmall, { color: ink }]} numberOfLines={1}>
+      <Text style={[styles.label, small && styles.labelSmall, { color: ink }]}>
         {shownTagName(label, t)}
       </Text>
     </View>
@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
   pill: {
     alignSelf: 'flex-start',
     flexShrink: 1,
+    maxWidth: '100%',
     borderWidth: 1,
     borderRadius: radius.pill,
     paddingHorizontal: 10,

@@ -29,10 +29,7 @@ export function WrapChips({ options, selected, onSelect, label, testID }: WrapCh
             aria-checked={marked}
             style={[styles.chip, marked ? styles.marked : styles.plain]}
           >
-            <Text
-              style={[styles.text, marked ? styles.markedText : styles.plainText]}
-              numberOfLines={1}
-            >
+            <Text style={[styles.text, marked ? styles.markedText : styles.plainText]}>
               {option.label}
             </Text>
           </Pressable>
@@ -57,7 +54,8 @@ const styles = StyleSheet.create({
   },
   marked: { backgroundColor: colors.primary, borderColor: colors.primary },
   plain: { backgroundColor: colors.surface, borderColor: colors.border },
-  text: { fontSize: 13, fontWeight: '600' },
+  // A name too long for the line wraps at its spaces inside the chip, never cut.
+  text: { flexShrink: 1, fontSize: 13, fontWeight: '600', textAlign: 'center' },
   markedText: { color: colors.surface },
   plainText: { color: colors.textMuted },
 });

@@ -52,24 +52,26 @@ export function TagCard({
                 <Tag label={chip.name} />
                 {chip.removable ? (
                   <Pressable
-                    style={styles.rename}
+                    style={styles.target}
                     onPress={() => onRename(chip.name)}
                     role="button"
                     aria-label={t('tags.rename', { name: shownTagName(chip.name, t) })}
-                    hitSlop={6}
                   >
-                    <Text style={styles.renameText}>✎</Text>
+                    <View style={[styles.mark, styles.rename]}>
+                      <Text style={styles.renameText}>✎</Text>
+                    </View>
                   </Pressable>
                 ) : null}
                 {chip.removable ? (
                   <Pressable
-                    style={styles.remove}
+                    style={styles.target}
                     onPress={() => onRemove(chip.name)}
                     role="button"
                     aria-label={t('tags.remove', { name: shownTagName(chip.name, t) })}
-                    hitSlop={6}
                   >
-                    <Text style={styles.removeText}>✕</Text>
+                    <View style={[styles.mark, styles.remove]}>
+                      <Text style={styles.removeText}>✕</Text>
+                    </View>
                   </Pressable>
                 ) : null}
               </View>
@@ -111,24 +113,13 @@ const styles = StyleSheet.create({
   card: { gap: spacing.md },
   empty: { fontSize: 13.5, color: colors.textMuted },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs, maxWidth: '100%' },
-  remove: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.dangerSoft,
-  },
+  chip: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
+  // A finger-sized target around the small round mark.
+  target: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  mark: { width: 22, height: 22, borderRadius: 11, alignItems: 'center', justifyContent: 'center' },
+  remove: { backgroundColor: colors.dangerSoft },
   removeText: { fontSize: 11, fontWeight: '800', color: colors.danger },
-  rename: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.primarySoft,
-  },
+  rename: { backgroundColor: colors.primarySoft },
   renameText: { fontSize: 12, fontWeight: '800', color: colors.primary },
   // The field has the card's whole width, so a long placeholder shows whole; Add sits under it.
   addLine: { gap: spacing.sm },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, FieldoryIcon } from '../../theme';
+import { colors, FieldoryIcon, radius } from '../../theme';
 import { BellButton } from './bell-button';
 import { TabRow, type TabItem } from './tab-row';
 
@@ -70,11 +70,19 @@ const styles = StyleSheet.create({
   titleRow: { minHeight: 44, flexDirection: 'row', alignItems: 'center', gap: 10 },
   title: { flex: 1, color: colors.surface, fontSize: 19, fontWeight: '800' },
   // As the bell: a finger-sized target around the round button.
-  target: { width: 44, height: 44, margin: -5, alignItems: 'center', justifyContent: 'center' },
+  target: {
+    minWidth: 44,
+    minHeight: 44,
+    margin: -5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // Grows round its initial when large text makes the letter taller than the disc.
   profile: {
-    width: 34,
-    height: 34,
-    borderRadius: 17,
+    minWidth: 34,
+    minHeight: 34,
+    aspectRatio: 1,
+    borderRadius: radius.pill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: `${colors.surface}2E`,

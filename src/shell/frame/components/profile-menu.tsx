@@ -54,9 +54,7 @@ export function ProfileMenu({
         <View style={styles.identity}>
           <Avatar size={38} initial={initial} uri={avatarUri} fontSize={16} />
           <View style={styles.texts}>
-            <Text style={styles.name} numberOfLines={1}>
-              {name}
-            </Text>
+            <Text style={styles.name}>{name}</Text>
             <Text style={styles.subtitle} numberOfLines={1}>
               {subtitle}
             </Text>
@@ -80,9 +78,7 @@ export function ProfileMenu({
                   size={19}
                   color={danger ? colors.danger : colors.textMuted}
                 />
-                <Text style={[styles.label, danger && styles.danger]} numberOfLines={2}>
-                  {label}
-                </Text>
+                <Text style={[styles.label, danger && styles.danger]}>{label}</Text>
               </Pressable>
             </Fragment>
           );
@@ -97,7 +93,9 @@ const styles = StyleSheet.create({
   card: {
     position: 'absolute',
     right: 12,
-    width: 236,
+    // As wide as its entries need at large text, up to nearly the screen's width.
+    minWidth: 236,
+    maxWidth: '92%',
     paddingVertical: 6,
     backgroundColor: colors.surface,
     borderRadius: radius.lg,
@@ -110,7 +108,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   identity: { flexDirection: 'row', alignItems: 'center', gap: 10, padding: 12 },
-  texts: { flex: 1 },
+  texts: { flexShrink: 1 },
   name: { fontSize: 14.5, fontWeight: '800', color: colors.text },
   subtitle: { fontSize: 11.5, color: colors.textMuted, marginTop: 1 },
   divider: {

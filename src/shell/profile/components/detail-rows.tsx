@@ -27,14 +27,23 @@ export function DetailRows({ rows }: { rows: readonly DetailRow[] }) {
 }
 
 const styles = StyleSheet.create({
+  // A value too long to stand beside its label goes under it, whole words kept.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 12,
     paddingVertical: 9,
   },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.border },
-  label: { flexShrink: 0, maxWidth: '45%', fontSize: 13.5, color: colors.textMuted },
-  value: { flex: 1, fontSize: 13.5, fontWeight: '700', color: colors.text, textAlign: 'right' },
+  label: { flexShrink: 1, fontSize: 13.5, color: colors.textMuted },
+  value: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontSize: 13.5,
+    fontWeight: '700',
+    color: colors.text,
+    textAlign: 'right',
+  },
 });

@@ -15,9 +15,7 @@ export function StatTiles({ tiles }: { tiles: readonly StatTile[] }) {
         <Card key={tile.label} style={styles.tile}>
           <View accessible aria-label={`${tile.value} ${tile.label}`} style={styles.texts}>
             <Text style={styles.value}>{tile.value}</Text>
-            <Text style={styles.label} numberOfLines={2}>
-              {tile.label}
-            </Text>
+            <Text style={styles.label}>{tile.label}</Text>
           </View>
         </Card>
       ))}
@@ -26,8 +24,10 @@ export function StatTiles({ tiles }: { tiles: readonly StatTile[] }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
-  tile: { flex: 1, paddingHorizontal: 6 },
+  // Tiles as wide as their labels, growing to share the row; one too wide for a third of it
+  // (large text) moves to a line of its own rather than breaking its word.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  tile: { flexGrow: 1, flexShrink: 1, minWidth: 96, maxWidth: '100%', paddingHorizontal: 6 },
   texts: { alignItems: 'center', gap: 2 },
   value: { fontSize: 20, fontWeight: '800', color: colors.primaryDark },
   label: { fontSize: 12, color: colors.textMuted, textAlign: 'center' },
