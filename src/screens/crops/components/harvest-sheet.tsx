@@ -81,6 +81,7 @@ export function HarvestSheet(props: HarvestSheetProps) {
               onChangeText={(day) => onChange({ day })}
               label={t('harvest.dayLabel')}
               pickLabel={t('crop.pickDate')}
+              placeholder={t('crop.dateFormat')}
               editable
               invalid={refused('day')}
               testID="harvest-day"
