@@ -14,20 +14,23 @@ import { HarvestSheet } from './components/harvest-sheet';
 import { saleTotal } from './harvest-form';
 import { shownQuantity, shownTotals, type ShownQuantity } from './harvest-totals';
 import { useCropProfit } from './use-crop-profit';
-import { useHarvestSheet } from './use-harvest-sheet';
+import type { HarvestSheet as HarvestSheetState } from './use-harvest-sheet';
 import { useShownPlotName } from '../shared/use-shown-plot-name';
 
-/** The money part of an open crop card: its profit, its harvests and the harvest sheet. */
-export function CropMoney({ crop }: { crop: Crop }) {
+export interface CropMoneyProps {
+  crop: Crop;
+  /** The card's harvest sheet, drawn outside the card: a tap in it must not reach the card. */
+  sheet: HarvestSheetState;
+}
+
+/** The money part of an open crop card: its profit and its harvests. */
+export function CropMoney({ crop, sheet }: CropMoneyProps) {
   const { t, language } = useI18n();
   const profit = useCropProfit(crop.id);
   const allHarvests = useStore((s) => s.harvests);
   const income = useStore((s) => s.incomeEntries);
-  const plots = useStore((s) => s.plots);
   const deleteHarvest = useStore((s) => s.deleteHarvest);
   const plotName = useShownPlotName();
-  const sheet = useHarvestSheet(crop);
-  useBackCloses(sheet.open !== null, sheet.close);
 
   const harvests = useMemo(
     () => allHarvests.filter((harvest) => harvest.cropId === crop.id),
@@ -70,31 +73,37 @@ export function CropMoney({ crop }: { crop: Crop }) {
   };
 
   return (
-    <>
-      <CropMoneyPanel
-        total={total || undefined}
-        yieldPerAcre={perAcre || undefined}
-        profit={profit}
-        harvests={items}
-        onRecord={sheet.startNew}
-        onEdit={edit}
-        onDelete={deleteHarvest}
-      />
-      {sheet.open ? (
-        <HarvestSheet
-          visible
-          editing={sheet.open.editing !== null}
-          cropName={crop.name}
-          values={sheet.values}
-          plots={plots.map((plot) => ({ id: plot.id, name: shownPlotName(plot.name, t) }))}
-          problems={sheet.problems}
-          saveRefused={sheet.saveRefused}
-          saleTotal={saleTotal(sheet.values)}
-          onChange={sheet.change}
-          onCancel={sheet.close}
-          onSave={sheet.save}
-        />
-      ) : null}
-    </>
+    <CropMoneyPanel
+      total={total || undefined}
+      yieldPerAcre={perAcre || undefined}
+      profit={profit}
+      harvests={items}
+      onRecord={sheet.startNew}
+      onEdit={edit}
+      onDelete={deleteHarvest}
+    />
+  );
+}
+
+/** The harvest sheet of a card, while it is open; Back closes it. */
+export function CropHarvestSheet({ crop, sheet }: CropMoneyProps) {
+  const { t } = useI18n();
+  const plots = useStore((s) => s.plots);
+  useBackCloses(sheet.open !== null, sheet.close);
+  if (!sheet.open) return null;
+  return (
+    <HarvestSheet
+      visible
+      editing={sheet.open.editing !== null}
+      cropName={crop.name}
+      values={sheet.values}
+      plots={plots.map((plot) => ({ id: plot.id, name: shownPlotName(plot.name, t) }))}
+      problems={sheet.problems}
+      saveRefused={sheet.saveRefused}
+      saleTotal={saleTotal(sheet.values)}
+      onChange={sheet.change}
+      onCancel={sheet.close}
+      onSave={sheet.save}
+    />
   );
 }

@@ -32,9 +32,8 @@ export function HarvestSaleFields({
         <Switch
           value={values.sold}
           onValueChange={(sold) => onChange({ sold })}
-          role="switch"
+          // The switch gives itself its role and state; the label names it.
           aria-label={t('harvest.soldIt')}
-          aria-checked={values.sold}
           trackColor={{ true: colors.primary, false: colors.border }}
           testID="harvest-sold"
         />
