@@ -120,7 +120,7 @@ async function dashboard(page: Page, origin: string): Promise<number> {
   return shown;
 }
 
-const CARD_HEADER = `[data-testid="crop-card-${CROP_ID}"] [aria-expanded]`;
+const CARD_HEADER = `[data-testid="crop-card-${CROP_ID}"] [aria-label="Pomo, Growth"]`;
 
 /** On the Crops tab, the crop's card opened: ms to the frame that shows its profit; then closed. */
 async function cropProfit(page: Page, origin: string, round: number): Promise<number> {
