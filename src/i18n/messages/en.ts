@@ -665,6 +665,8 @@ export const EN_EXTRAS = {
   'crop.noHarvest': "No harvest recorded yet.",
   'crop.yieldPerAcre': "Yield per acre: {yield}",
   'crop.soldFor': "Sold for {amount}",
+  'crop.showAllHarvests': "Show all {count} harvests",
+  'crop.showFewerHarvests': "Show only the latest",
   'harvest.title': "Record harvest",
   'harvest.editTitle': "Change harvest",
   'harvest.dayLabel': "Day of harvest",

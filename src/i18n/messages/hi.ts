@@ -658,6 +658,8 @@ export const HI_EXTRAS: ExtraMessages = {
   'crop.noHarvest': "अभी कोई कटाई दर्ज नहीं है।",
   'crop.yieldPerAcre': "प्रति एकड़ उपज: {yield}",
   'crop.soldFor': "{amount} में बेचा",
+  'crop.showAllHarvests': "सभी {count} कटाई दिखाएँ",
+  'crop.showFewerHarvests': "सिर्फ़ नई वाली दिखाएँ",
   'harvest.title': "कटाई दर्ज करें",
   'harvest.editTitle': "कटाई बदलें",
   'harvest.dayLabel': "कटाई का दिन",

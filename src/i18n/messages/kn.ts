@@ -661,6 +661,8 @@ export const KN_EXTRAS: ExtraMessages = {
   'crop.noHarvest': "ಇನ್ನೂ ಯಾವ ಕೊಯ್ಲೂ ದಾಖಲಾಗಿಲ್ಲ.",
   'crop.yieldPerAcre': "ಎಕರೆಗೆ ಇಳುವರಿ: {yield}",
   'crop.soldFor': "{amount}ಗೆ ಮಾರಾಟ",
+  'crop.showAllHarvests': "ಎಲ್ಲಾ {count} ಕೊಯ್ಲು ತೋರಿಸಿ",
+  'crop.showFewerHarvests': "ಇತ್ತೀಚಿನವು ಮಾತ್ರ ತೋರಿಸಿ",
   'harvest.title': "ಕೊಯ್ಲು ದಾಖಲಿಸಿ",
   'harvest.editTitle': "ಕೊಯ್ಲು ಬದಲಿಸಿ",
   'harvest.dayLabel': "ಕೊಯ್ಲಿನ ದಿನ",

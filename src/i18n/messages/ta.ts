@@ -670,6 +670,8 @@ export const TA_EXTRAS: ExtraMessages = {
   'crop.noHarvest': "இன்னும் அறுவடை எதுவும் பதிவு செய்யவில்லை.",
   'crop.yieldPerAcre': "ஏக்கருக்கு விளைச்சல்: {yield}",
   'crop.soldFor': "{amount}க்கு விற்றது",
+  'crop.showAllHarvests': "எல்லா {count} அறுவடைகளையும் காட்டு",
+  'crop.showFewerHarvests': "சமீபத்தியவை மட்டும் காட்டு",
   'harvest.title': "அறுவடையைப் பதிவு செய்",
   'harvest.editTitle': "அறுவடையை மாற்று",
   'harvest.dayLabel': "அறுவடை நாள்",

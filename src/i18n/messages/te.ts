@@ -650,6 +650,8 @@ export const TE_EXTRAS: ExtraMessages = {
   'crop.noHarvest': "ఇంకా కోత ఏదీ నమోదు కాలేదు.",
   'crop.yieldPerAcre': "ఎకరానికి దిగుబడి: {yield}",
   'crop.soldFor': "{amount}కు అమ్మారు",
+  'crop.showAllHarvests': "మొత్తం {count} కోతలు చూపించు",
+  'crop.showFewerHarvests': "తాజావి మాత్రమే చూపించు",
   'harvest.title': "కోత నమోదు చేయండి",
   'harvest.editTitle': "కోత మార్చండి",
   'harvest.dayLabel': "కోత రోజు",

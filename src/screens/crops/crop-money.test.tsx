@@ -208,4 +208,22 @@ describe("a crop card's harvests and money", () => {
     act(() => fireEvent.press(undo.getByRole('button', { name: 'Undo' })));
     expect(screen.getByTestId('harvest-harvest-1-a')).toBeTruthy();
   });
+
+  it('shows the five newest harvests until the farmer asks for all', async () => {
+    const harvests = Array.from({ length: 7 }, (_, i) => ({
+      ...stored.harvests[0],
+      id: `harvest-1-${i}`,
+      harvestedOn: `2026-04-1${i}`,
+    }));
+    await renderCard([RAGI], { entries: [], harvests });
+    openCard(RAGI.id, /^Ragi/);
+    expect(screen.getAllByTestId(/^harvest-harvest-/)).toHaveLength(5);
+    expect(screen.getByTestId('harvest-harvest-1-6')).toBeTruthy();
+    expect(screen.queryByTestId('harvest-harvest-1-0')).toBeNull();
+    expect(money().getByText('Total harvest: 84 quintals')).toBeTruthy();
+    fireEvent.press(money().getByRole('button', { name: 'Show all 7 harvests' }));
+    expect(screen.getAllByTestId(/^harvest-harvest-/)).toHaveLength(7);
+    fireEvent.press(money().getByRole('button', { name: 'Show only the latest' }));
+    expect(screen.getAllByTestId(/^harvest-harvest-/)).toHaveLength(5);
+  });
 });

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { useBackCloses } from '@/shell/back/use-back-closes';
@@ -17,6 +17,9 @@ import { useCropProfit } from './use-crop-profit';
 import type { HarvestSheet as HarvestSheetState } from './use-harvest-sheet';
 import { useShownPlotName } from '../shared/use-shown-plot-name';
 
+/** Harvests shown before the farmer asks for all: a crop picked daily has hundreds. */
+const HARVESTS_SHOWN = 5;
+
 export interface CropMoneyProps {
   crop: Crop;
   /** The card's harvest sheet, drawn outside the card: a tap in it must not reach the card. */
@@ -31,6 +34,7 @@ export function CropMoney({ crop, sheet }: CropMoneyProps) {
   const income = useStore((s) => s.incomeEntries);
   const deleteHarvest = useStore((s) => s.deleteHarvest);
   const plotName = useShownPlotName();
+  const [showAll, setShowAll] = useState(false);
 
   const harvests = useMemo(
     () => allHarvests.filter((harvest) => harvest.cropId === crop.id),
@@ -51,7 +55,8 @@ export function CropMoney({ crop, sheet }: CropMoneyProps) {
     items.map((item) => t(`harvest.amount.${item.unit}`, { amount: item.amount })).join(' \u00B7 ');
   const total = said(shownTotals(profit.harvest));
   const perAcre = profit.yieldPerAcre ? said(shownTotals(profit.yieldPerAcre)) : '';
-  const items: HarvestItem[] = harvests.map((harvest) => {
+  const shown = showAll ? harvests : harvests.slice(0, HARVESTS_SHOWN);
+  const items: HarvestItem[] = shown.map((harvest) => {
     const sale = sales.get(harvest.id);
     return {
       id: harvest.id,
@@ -78,6 +83,9 @@ export function CropMoney({ crop, sheet }: CropMoneyProps) {
       yieldPerAcre={perAcre || undefined}
       profit={profit}
       harvests={items}
+      harvestCount={harvests.length}
+      showingAll={showAll}
+      onShowAll={setShowAll}
       onRecord={sheet.startNew}
       onEdit={edit}
       onDelete={deleteHarvest}

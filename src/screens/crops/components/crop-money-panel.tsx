@@ -20,7 +20,12 @@ export interface CropMoneyPanelProps {
   /** "6 quintal", when the plot's area is known. */
   yieldPerAcre?: string;
   profit: ProfitLine;
+  /** The newest harvests, or all of them when the farmer asked. */
   harvests: readonly HarvestItem[];
+  /** How many the crop has in all. */
+  harvestCount: number;
+  showingAll: boolean;
+  onShowAll: (all: boolean) => void;
   onRecord: () => void;
   onEdit: (harvestId: string) => void;
   onDelete: (harvestId: string) => void;
@@ -55,6 +60,18 @@ export function CropMoneyPanel(props: CropMoneyPanelProps) {
           testID={`harvest-${item.id}`}
         />
       ))}
+      {props.harvestCount > props.harvests.length || props.showingAll ? (
+        <ActionButton
+          label={
+            props.showingAll
+              ? t('crop.showFewerHarvests')
+              : t('crop.showAllHarvests', { count: props.harvestCount })
+          }
+          tone="link"
+          onPress={() => props.onShowAll(!props.showingAll)}
+          testID="all-harvests"
+        />
+      ) : null}
       <ActionButton
         label={t('harvest.title')}
         icon="basket-outline"
