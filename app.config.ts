@@ -15,6 +15,7 @@ const SETTING_NAMES = [
   'GOOGLE_ANDROID_CLIENT_ID',
   'GOOGLE_IOS_CLIENT_ID',
   'GOOGLE_WEB_CLIENT_ID',
+  'SYNC_SERVER_URL',
 ] as const;
 
 function settingsFromEnvironment(): Record<string, string> {

@@ -3,7 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const fieldoryImports = require('./tools/lint-rules/rules');
 
-/** Imports run one way: screens → shell/store → guidance → lib/platform. */
+/** Imports run one way: screens → shell → group-sync → store (screens read the Store too) → guidance → lib/platform. */
 const layerBan = (...layers) => ({
   'no-restricted-imports': [
     'error',
@@ -19,7 +19,14 @@ const layerBan = (...layers) => ({
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+    ],
   },
   {
     // Array<{ … }> reads better than { … }[] for inline object types.
@@ -36,9 +43,18 @@ module.exports = defineConfig([
     files: ['tools/lint-rules/**/*.{js,cjs}'],
     languageOptions: { sourceType: 'commonjs', globals: { __dirname: 'readonly' } },
   },
-  { files: ['src/lib/**'], rules: layerBan('platform', 'guidance', 'store', 'shell', 'screens', 'i18n') },
-  { files: ['src/platform/**'], rules: layerBan('guidance', 'store', 'shell', 'screens', 'i18n') },
-  { files: ['src/guidance/**'], rules: layerBan('store', 'shell', 'screens') },
-  { files: ['src/store/**'], rules: layerBan('shell', 'screens') },
+  {
+    files: ['src/lib/**'],
+    rules: layerBan('platform', 'guidance', 'store', 'group-sync', 'shell', 'screens', 'i18n'),
+  },
+  {
+    files: ['src/platform/**'],
+    rules: layerBan('guidance', 'store', 'group-sync', 'shell', 'screens', 'i18n'),
+  },
+  { files: ['src/guidance/**'], rules: layerBan('store', 'group-sync', 'shell', 'screens') },
+  { files: ['src/store/**'], rules: layerBan('group-sync', 'shell', 'screens') },
+  // Group sync sits between the shell and the Store; screens reach it through the shell.
+  { files: ['src/group-sync/**'], rules: layerBan('shell', 'screens') },
   { files: ['src/shell/**'], rules: layerBan('screens') },
+  { files: ['src/screens/**'], rules: layerBan('group-sync') },
 ]);

@@ -11,6 +11,7 @@ import type { ImageScaler } from './image-scaler';
 import type { KeyValueStorage } from './key-value-storage-types';
 import type { LocalNotificationsLoad } from './local-notification-service';
 import type { Printing } from './printing-types';
+import type { SecureStore } from './secure-store-types';
 import type { Sharing } from './sharing-types';
 import type { WriteTiming } from './write-timing-types';
 
@@ -38,4 +39,6 @@ export interface Services {
   bookLock: BookLock;
   /** When the Store's changes are written: after their frame on a device; as made without one. */
   writeTiming?: WriteTiming;
+  /** Secrets (the group's member token), encrypted on the device and never exported. */
+  secureStore: SecureStore;
 }

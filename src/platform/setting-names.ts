@@ -11,6 +11,7 @@ export const SETTING_NAMES = [
   'GOOGLE_ANDROID_CLIENT_ID',
   'GOOGLE_IOS_CLIENT_ID',
   'GOOGLE_WEB_CLIENT_ID',
+  'SYNC_SERVER_URL',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];

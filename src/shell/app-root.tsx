@@ -9,6 +9,7 @@ import { StoreProvider } from '@/store/store-provider';
 import { AuthProvider, type AuthService } from './auth';
 import { AuthGate } from './auth-gate';
 import { BookStartGate } from './book-start-gate';
+import { GroupSyncProvider, type StartGroupBook } from './sync/group-sync-provider';
 import { AuthLoadingScreen } from './sign-in/auth-loading-screen';
 import { LoadFailureScreen } from './sign-in/load-failure-screen';
 import { OpenElsewhereScreen } from './sign-in/open-elsewhere-screen';
@@ -21,14 +22,22 @@ export interface AppRootProps {
   services?: StoreServices;
   /** Safe-area sizes to start from (tests); measured on the device. */
   initialMetrics?: Metrics;
+  /** Makes the group book's copy of the Store that the live connection keeps in step. */
+  startGroupBook?: StartGroupBook;
 }
 
 /**
  * The app-wide providers, outermost first: language, sign-in, the gate, and
- * behind the gate the Store, which exists only for an account or a guest, and
- * asks a new book once how it begins.
+ * behind the gate the Store, which exists only for an account or a guest, the
+ * phone's place in a group book, and the question a new book asks once: how it begins.
  */
-export function AppRoot({ children, authService, services, initialMetrics }: AppRootProps) {
+export function AppRoot({
+  children,
+  authService,
+  services,
+  initialMetrics,
+  startGroupBook,
+}: AppRootProps) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <I18nProvider storage={services?.storage} deviceLocale={services?.deviceLocale}>
@@ -41,7 +50,9 @@ export function AppRoot({ children, authService, services, initialMetrics }: App
               renderLoadFailure={(retry) => <LoadFailureScreen onRetry={retry} />}
               renderElsewhere={(useHere) => <OpenElsewhereScreen onUseHere={useHere} />}
             >
-              <BookStartGate>{children}</BookStartGate>
+              <GroupSyncProvider startBook={startGroupBook}>
+                <BookStartGate>{children}</BookStartGate>
+              </GroupSyncProvider>
             </StoreProvider>
           </AuthGate>
         </AuthProvider>

@@ -15,6 +15,7 @@ import { imageScaler } from '@/platform/image-scaler';
 import { keyValueStorage } from '@/platform/key-value-storage';
 import { loadLocalNotifications } from '@/platform/local-notifications';
 import { printing } from '@/platform/printing';
+import { secureStore } from '@/platform/secure-store';
 import { sharing } from '@/platform/sharing';
 import { writeTiming } from '@/platform/write-timing';
 
@@ -45,5 +46,6 @@ export function deviceServices(): StoreServices {
     backgroundTasks,
     bookLock,
     writeTiming,
+    secureStore,
   };
 }

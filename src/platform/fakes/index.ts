@@ -36,3 +36,5 @@ export { createManualWriteTiming } from './memory-write-timing';
 export type { ManualWriteTiming } from './memory-write-timing';
 export { createMemoryGroupCopyStorage } from './memory-group-copy-storage';
 export type { MemoryGroupCopyStorage } from './memory-group-copy-storage';
+export { createMemorySecureStore } from './memory-secure-store';
+export type { MemorySecureStore } from './memory-secure-store';

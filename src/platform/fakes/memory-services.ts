@@ -11,6 +11,7 @@ import {
   type MemoryLocalNotifications,
 } from './memory-local-notifications';
 import { createMemoryPrinting, type MemoryPrinting } from './memory-printing';
+import { createMemorySecureStore, type MemorySecureStore } from './memory-secure-store';
 import { createMemorySharing, type MemorySharing } from './memory-sharing';
 import { createMemoryStorage, type MemoryStorage } from './memory-storage';
 import { createMemoryWeather, type MemoryWeather } from './memory-weather';
@@ -31,6 +32,7 @@ export interface MemoryServices extends Services {
   deviceLocale: MemoryDeviceLocale;
   backgroundTasks: MemoryBackgroundTasks;
   bookLock: MemoryBookLock;
+  secureStore: MemorySecureStore;
 }
 
 /**
@@ -57,6 +59,7 @@ export function createMemoryServices<O extends Partial<Services> = object>(
     backgroundTasks: createMemoryBackgroundTasks(),
     // A browser of its own, with this one tab in it.
     bookLock: createMemoryBookLocks().tab('only'),
+    secureStore: createMemorySecureStore(),
   };
   return { ...base, ...overrides } as Omit<MemoryServices, keyof O> & O;
 }

@@ -5,19 +5,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { colors, spacing, typography } from '@/shell/theme';
-import { generateInviteCode, type GroupMember } from '@/store/group';
+import type { GroupMember } from '@/store/group';
 import { useStore, useStoreHandle } from '@/store/store-provider';
 
 import { AddMemberCard } from './components/add-member-card';
+import { BookMembersCard } from './components/book-members-card';
 import { GroupCard } from './components/group-card';
+import { JoinCard } from './components/join-card';
+import { LiveSyncCard } from './components/live-sync-card';
 import { MembersCard } from './components/members-card';
 import { MessageBoxes } from '../shared/components/message-boxes';
 import { SharingCard } from './components/sharing-card';
 import { memberToAdd, withMemberBack, withoutMember } from './group-rules';
 import { exportErrorText } from '../shared/transfer-messages';
+import { useBookMembers } from './use-book-members';
 import { useExport } from '../shared/use-export';
 import { useGroup } from './use-group';
-import { useInviteShare } from './use-invite-share';
+import { useInviteActions } from './use-invite-actions';
+import { useJoin } from './use-join';
+import { useLiveSync } from './use-live-sync';
 import { useTimedMessages } from '../shared/use-timed-messages';
 import { shownGroupName, typedGroupName } from '@/store/built-in-names';
 
@@ -30,10 +36,14 @@ export function GroupScreen() {
   const farmLocation = useStore((s) => s.farm.location);
   const expenseCount = useStore((s) => s.allRecords.length);
   const cropCount = useStore((s) => s.crops.length);
-  const { group, update } = useGroup();
+  const groupState = useGroup();
+  const { group, update } = groupState;
   const backup = useExport('fieldory-group');
-  const invite = useInviteShare();
   const messages = useTimedMessages();
+  const invite = useInviteActions(groupState, messages);
+  const bookMembers = useBookMembers(messages);
+  const live = useLiveSync(messages, bookMembers.refused);
+  const joining = useJoin(messages);
   const [nameField, setNameField] = useState<string | null>(null);
   const [memberName, setMemberName] = useState('');
   const [memberEmail, setMemberEmail] = useState('');
@@ -53,35 +63,6 @@ export function GroupScreen() {
     if (trimmed === '') return messages.showError(t('group.enterName'));
     update((current) => ({ ...current, name: typedGroupName(trimmed, t) }));
     messages.showNotice(t('group.nameSaved'));
-  };
-
-  const shareInvite = async () => {
-    // Kept before it leaves, so the code sent still matches on the next visit.
-    const shown = update((current) => current);
-    if (!shown) return;
-    const outcome = await invite.share(
-      t('group.inviteText', { name: shownGroupName(shown.name, t), code: shown.inviteCode }),
-    );
-    if (outcome === 'shared') messages.showNotice(t('group.inviteReady'));
-    else if (outcome === 'copied') messages.showNotice(t('group.inviteCopied'));
-    else if (outcome === 'failed') {
-      messages.showError(`${t('group.shareFailed')} ${t('group.shareFailedHint')}`);
-    }
-  };
-
-  const newCode = () => {
-    const previous = group.inviteCode;
-    const code = generateInviteCode(services.clock);
-    update((current) => ({ ...current, inviteCode: code }));
-    messages.showNotice(t('group.newCodeGenerated'), {
-      label: t('common.undo'),
-      onPress: () => {
-        update((current) =>
-          current.inviteCode === code ? { ...current, inviteCode: previous } : current,
-        );
-        messages.showNotice(t('group.codeRestored'));
-      },
-    });
   };
 
   const shareFarmData = async () => {
@@ -134,12 +115,30 @@ export function GroupScreen() {
         <GroupCard
           name={groupName}
           inviteCode={group.inviteCode}
-          sharingInvite={invite.running}
+          sharingInvite={invite.sharing}
+          canChangeCode={invite.canChangeCode}
           onChangeName={setNameField}
           onSaveName={saveName}
-          onShareInvite={() => void shareInvite()}
-          onNewCode={newCode}
+          onShareInvite={invite.shareInvite}
+          onNewCode={invite.newCode}
         />
+        <LiveSyncCard {...live.card} />
+        {live.inGroup ? null : (
+          <JoinCard
+            code={joining.code}
+            name={joining.name}
+            server={joining.server}
+            ownBook={joining.ownBook}
+            choice={joining.choice}
+            joining={joining.joining}
+            onChangeCode={joining.setCode}
+            onChangeName={joining.setName}
+            onChangeServer={joining.setServer}
+            onChoose={joining.setChoice}
+            onJoin={joining.join}
+          />
+        )}
+        {bookMembers.card ? <BookMembersCard {...bookMembers.card} /> : null}
         <SharingCard
           shareData={group.shareData}
           preparing={backup.running}
@@ -149,20 +148,26 @@ export function GroupScreen() {
           onShareData={() => void shareFarmData()}
           onReceive={() => router.push('/transfer' as '/')}
         />
-        <MembersCard
-          farmName={farmName}
-          farmLocation={farmLocation}
-          members={group.members}
-          onRemove={removeMember}
-        />
-        <AddMemberCard
-          name={memberName}
-          email={memberEmail}
-          onChangeName={setMemberName}
-          onChangeEmail={setMemberEmail}
-          onAdd={addMember}
-        />
-        <Text style={styles.footnote}>{t('group.footnote')}</Text>
+        {live.isMember ? null : (
+          <>
+            <MembersCard
+              farmName={farmName}
+              farmLocation={farmLocation}
+              members={group.members}
+              onRemove={removeMember}
+            />
+            <AddMemberCard
+              name={memberName}
+              email={memberEmail}
+              onChangeName={setMemberName}
+              onChangeEmail={setMemberEmail}
+              onAdd={addMember}
+            />
+          </>
+        )}
+        <Text style={styles.footnote}>
+          {t(live.serverSet ? 'group.footnoteLive' : 'group.footnote')}
+        </Text>
       </ScrollView>
       <MessageBoxes error={messages.error} notice={messages.notice} bottomInset={insets.bottom} />
     </View>

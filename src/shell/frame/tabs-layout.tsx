@@ -14,7 +14,9 @@ import { FrameHeader } from './components/frame-header';
 import { LogoutDialog } from './components/logout-dialog';
 import { ProfileMenu } from './components/profile-menu';
 import { SetAsideNotice } from './components/set-aside-notice';
+import { SyncStrip } from './components/sync-strip';
 import { UnsavedBanner } from './components/unsaved-banner';
+import { useFrameSyncLine } from './use-frame-sync-line';
 import {
   badgeText,
   frameScreens,
@@ -47,6 +49,7 @@ export type TabsLayoutProps = FrameOverlayParts;
  */
 export function TabsLayout(parts: TabsLayoutProps) {
   const { t } = useI18n();
+  const syncLine = useFrameSyncLine();
   const path = usePathname();
   useStillClip();
   const [state, dispatch] = useReducer(frameReducer, INITIAL_FRAME_STATE);
@@ -139,6 +142,7 @@ export function TabsLayout(parts: TabsLayoutProps) {
         onTabPress={onTabPress}
       />
       {unsaved ? <UnsavedBanner label={t('store.notSaved')} /> : null}
+      {syncLine ? <SyncStrip text={syncLine.text} tone={syncLine.tone} /> : null}
       {setAside.length > 0 ? (
         <SetAsideNotice
           text={t('store.setAsideNote', {

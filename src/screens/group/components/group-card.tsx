@@ -10,6 +10,8 @@ export interface GroupCardProps {
   name: string;
   inviteCode: string;
   sharingInvite: boolean;
+  /** False on a member's phone: only the owner's code joins the group's book. */
+  canChangeCode: boolean;
   onChangeName: (text: string) => void;
   onSaveName: () => void;
   onShareInvite: () => void;
@@ -41,25 +43,36 @@ export function GroupCard(props: GroupCardProps) {
             testID="save-group-name"
           />
         </View>
-        <View>
-          <Text style={styles.label}>{t('group.inviteCode')}</Text>
-          <View style={[styles.row, styles.codeLine]}>
-            <View style={styles.codeBox}>
-              <Text style={styles.code} selectable testID="invite-code">
-                {props.inviteCode}
-              </Text>
+        {props.canChangeCode ? (
+          <View>
+            <Text style={styles.label}>{t('group.inviteCode')}</Text>
+            <View style={[styles.row, styles.codeLine]}>
+              <View style={styles.codeBox}>
+                <Text style={styles.code} selectable testID="invite-code">
+                  {props.inviteCode}
+                </Text>
+              </View>
+              <ActionButton
+                label={t('group.share')}
+                icon="share-social-outline"
+                onPress={props.onShareInvite}
+                busy={props.sharingInvite}
+                testID="share-invite"
+              />
             </View>
-            <ActionButton
-              label={t('group.share')}
-              icon="share-social-outline"
-              onPress={props.onShareInvite}
-              busy={props.sharingInvite}
-              testID="share-invite"
-            />
           </View>
-        </View>
-        <ActionButton label={t('group.newCode')} tone="link" onPress={props.onNewCode} />
-        <Text style={styles.hint}>{t('group.inviteHint')}</Text>
+        ) : null}
+        {props.canChangeCode ? (
+          <ActionButton
+            label={t('group.newCode')}
+            tone="secondary"
+            icon="refresh-outline"
+            onPress={props.onNewCode}
+          />
+        ) : null}
+        <Text style={styles.hint}>
+          {t(props.canChangeCode ? 'group.inviteHint' : 'group.memberInviteHint')}
+        </Text>
       </Card>
     </View>
   );
