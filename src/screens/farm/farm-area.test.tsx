@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
 import { FARM_KEY } from '@/store/farm-members';
@@ -125,7 +125,7 @@ describe("a plot's area and money", () => {
     expect(row().queryByText(/^Area:/)).toBeNull();
   });
 
-  it('adds a plot with its area, or with the one its size states in full', async () => {
+  it('adds a plot with its area; a size text alone gives none', async () => {
     await open();
     fireEvent.changeText(screen.getByTestId('new-plot-name'), 'Tank Field');
     fireEvent.changeText(screen.getByTestId('new-plot-area'), '20 ಗುಂಟೆ');
@@ -135,9 +135,16 @@ describe("a plot's area and money", () => {
     fireEvent.press(screen.getByTestId('add-plot'));
     const byName = (name: string) => store.getSnapshot().plots.find((plot) => plot.name === name);
     expect(byName('Tank Field')?.area).toEqual({ value: 20, unit: 'gunta' });
-    expect(byName('Hill Field')).toMatchObject({
-      size: '2.5 acres',
-      area: { value: 2.5, unit: 'acre' },
-    });
+    expect(byName('Hill Field')).toMatchObject({ size: '2.5 acres' });
+    expect(byName('Hill Field')?.area).toBeUndefined();
+  });
+
+  it('offers the area a size text states when a plot without one is edited', async () => {
+    await open();
+    act(() => store.getSnapshot().updatePlot(north.id, { size: '2.5 acres' }));
+    fireEvent.press(screen.getByTestId(`edit-${north.id}`));
+    expect(screen.getByTestId('edit-plot-area').props.value).toBe('2.5');
+    fireEvent.press(screen.getByTestId('save-plot-edit'));
+    expect(plotOf(north.id)?.area).toEqual({ value: 2.5, unit: 'acre' });
   });
 });

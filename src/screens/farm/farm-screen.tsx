@@ -86,7 +86,7 @@ export function FarmScreen() {
   const addNewPlot = () => {
     const problem = plotNameProblem(newPlot.name);
     if (problem) return showNameProblem(problem);
-    const area = areaToKeep(newPlot, newPlot.size);
+    const area = areaToKeep(newPlot);
     // The area field says what is wrong under it; nothing typed is dropped.
     if (area === undefined) return;
     const plot = addPlot(newPlot.name.trim(), newPlot.size);
@@ -113,7 +113,7 @@ export function FarmScreen() {
     if (problem === 'empty') return;
     if (problem) return showNameProblem(problem);
     const size = edit.size.trim();
-    const area = areaToKeep(edit, size);
+    const area = areaToKeep(edit);
     if (area === undefined) return;
     updatePlot(editingId, { name: edit.name.trim(), size: size === '' ? null : size });
     setPlotArea(editingId, area);
@@ -153,7 +153,7 @@ export function FarmScreen() {
           plots={plots}
           stats={stats}
           profits={profits}
-          areaRefused={areaToKeep(edit, edit.size) === undefined}
+          areaRefused={areaToKeep(edit) === undefined}
           defaultPlotId={defaultPlotId}
           editingId={editingId}
           edit={edit}
@@ -167,7 +167,7 @@ export function FarmScreen() {
           name={newPlot.name}
           size={newPlot.size}
           area={newPlot}
-          areaRefused={areaToKeep(newPlot, newPlot.size) === undefined}
+          areaRefused={areaToKeep(newPlot) === undefined}
           onChangeArea={(area) => setNewPlot((current) => ({ ...current, ...area }))}
           onChangeName={(text) => setNewPlot((current) => ({ ...current, name: text }))}
           onChangeSize={(text) => setNewPlot((current) => ({ ...current, size: text }))}

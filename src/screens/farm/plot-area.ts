@@ -12,21 +12,20 @@ export interface AreaEdit {
 
 export const NO_AREA: AreaEdit = { area: '', unit: 'acre' };
 
-/** The fields for a plot's area as kept: "2" and acres, or empty. */
-export function areaEditOf(plot: Pick<Plot, 'area'>): AreaEdit {
-  const area = plot.area;
+/**
+ * The fields for a plot's area as kept: "2" and acres; for a plot without one whose size text
+ * states it in full ("2.5 acres"), that area, offered in the field for the farmer to save.
+ */
+export function areaEditOf(plot: Pick<Plot, 'area' | 'size'>): AreaEdit {
+  const area = plot.area ?? areaInSize(plot.size ?? '');
   return area ? { area: String(area.value), unit: area.unit } : NO_AREA;
 }
 
-/**
- * The area to keep: the one typed, or, with the area left empty, one the size text states
- * in full ("2.5 acres"); null for none; undefined when the typed area cannot be read.
- */
-export function areaToKeep(edit: AreaEdit, size: string): PlotArea | null | undefined {
+/** The area to keep: the one typed, null for none, undefined when it cannot be read. */
+export function areaToKeep(edit: AreaEdit): PlotArea | null | undefined {
   const reading = readArea(edit.area, edit.unit);
   if (reading.kind === 'refused') return undefined;
-  if (reading.kind === 'area') return reading.area;
-  return areaInSize(size) ?? null;
+  return reading.kind === 'area' ? reading.area : null;
 }
 
 /** The area as the plot row says it: "2 acres", "20 guntas". */
