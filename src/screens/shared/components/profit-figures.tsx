@@ -86,11 +86,14 @@ function Figure({
 }
 
 const styles = StyleSheet.create({
+  // On the page's white with a hairline: a loss in danger red reads at 4.5 : 1 only there.
   box: {
     gap: spacing.sm,
     padding: spacing.md,
     borderRadius: radius.md,
-    backgroundColor: colors.surfaceMuted,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
   },
   title: { ...typography.caption, fontWeight: '700', color: colors.text },
   // Wraps rather than cuts: a long word in Kannada or Tamil takes a line of its own.
