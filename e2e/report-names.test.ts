@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Download } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
 import { translateWith } from '../src/i18n/translate';
@@ -36,18 +36,26 @@ test('kn: the CSV report writes the whole-farm plot, the starter category and "O
   const card = page.getByTestId('season-report');
   await card.getByRole('radio', { name: kn('report.allTime'), exact: true }).click();
   await card.getByRole('radio', { name: kn('report.cropOption', { name: 'ರಾಗಿ' }) }).click();
-  const download = page.waitForEvent('download');
+  // The entries, then the totals in a file of their own.
+  const downloads: Download[] = [];
+  page.on('download', (file) => downloads.push(file));
   await card.getByRole('button', { name: kn('report.exportCsv') }).click();
-  const bytes = await bytesOf(await (await download).createReadStream());
-  const rows = parse(bytes.toString('utf8'), { bom: true, relax_column_count: true }) as string[][];
+  await expect.poll(() => downloads.length).toBe(2);
+  const [rows, totals] = await Promise.all(
+    downloads.map(async (file) => {
+      const bytes = await bytesOf(await file.createReadStream());
+      return parse(bytes.toString('utf8'), { bom: true, relax_column_count: true }) as string[][];
+    }),
+  );
 
   const full = kn('builtIn.wholeFarmPlot');
   expect(rows.slice(1, 3).map((row) => [row[0], row[1], row[2], row[4]])).toEqual([
     ['2026-03-01', 'ಬಿತ್ತನೆ ಬೀಜ', kn('starter.seeds'), full],
     ['2026-03-02', 'ಕೂಲಿ', kn('starter.other'), full],
   ]);
-  expect(rows).toContainEqual([full, '2050']);
-  const cells = rows.flat();
+  expect(totals).toContainEqual([full, '2050']);
+  expect(totals).toContainEqual([kn('starter.seeds'), '1250']);
+  const cells = [...rows.flat(), ...totals.flat()];
   for (const english of ['Full', 'Other', 'Seeds', 'Unassigned'])
     expect(cells).not.toContain(english);
 });

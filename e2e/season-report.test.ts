@@ -1,6 +1,6 @@
 import type { Readable } from 'node:stream';
 
-import { expect, test } from '@playwright/test';
+import { expect, test, type Download } from '@playwright/test';
 import { parse } from 'csv-parse/sync';
 
 import {
@@ -67,18 +67,26 @@ test('the CSV report downloads whole: byte-order mark, header, guarded rows and 
   );
   await expect(card.getByTestId('report-summary')).toHaveText('Entries: 2 · Total: ₹2,050.50');
 
-  const download = page.waitForEvent('download');
+  // The entries, then the totals in a file of their own.
+  const downloads: Download[] = [];
+  page.on('download', (file) => downloads.push(file));
   await card.getByRole('button', { name: 'Export report (CSV)' }).click();
-  const file = await download;
+  await expect.poll(() => downloads.length).toBe(2);
+  const [file, totalsFile] = downloads;
   expect(file.suggestedFilename()).toMatch(/^fieldory-report-all-tomato-\d{4}-\d\d-\d\d\.csv$/);
+  expect(totalsFile.suggestedFilename()).toMatch(
+    /^fieldory-report-all-tomato-totals-\d{4}-\d\d-\d\d\.csv$/,
+  );
   const text = await textOf(await file.createReadStream());
 
   expect(text.split('\r\n')).toEqual([
-    '\uFEFF"Date","Item","Category","Crop tag","Plot","Amount (₹)","Shared","Details"',
-    '"2026-03-01","\'=HYPERLINK(""http://x"",""Seeds"")","Seeds","Tomato","Full",1250.5,"Yes","Hybrid, 2 packets\n""F1"""',
-    `"2026-03-02","தக்காளி நாற்று","Other","Tomato","Full",800,"No","'-5 returned;'=cmd|' /C calc'!A0"`,
+    '\uFEFF"Date","Item","Category","Crop tag","Plot","Amount (₹)","Shared","Details","Comments"',
+    '"2026-03-01","\'=HYPERLINK(""http://x"",""Seeds"")","Seeds","Tomato","Full",1250.5,"Yes","Hybrid, 2 packets\n""F1""",""',
+    `"2026-03-02","தக்காளி நாற்று","Other","Tomato","Full",800,"No","'-5 returned;'=cmd|' /C calc'!A0",""`,
     '',
-    '"Totals by category","Amount (₹)"',
+  ]);
+  expect((await textOf(await totalsFile.createReadStream())).split('\r\n')).toEqual([
+    '\uFEFF"Totals by category","Amount (₹)"',
     '"Seeds",1250.5',
     '"Other",800',
     '',
@@ -88,6 +96,7 @@ test('the CSV report downloads whole: byte-order mark, header, guarded rows and 
     '"Totals by plot","Amount (₹)"',
     '"Full",2050.5',
     '',
+    '"Totals","Amount (₹)"',
     '"Grand total",2050.5',
     '',
   ]);

@@ -26,8 +26,11 @@ export interface BenchBook {
  * receipt photo.
  */
 export function benchRecords(count: number, book: BenchBook | string = {}): ExpenseRecord[] {
-  const { prefix = '', end = Date.now(), receipts = MEMORY_RECEIPTS } =
-    typeof book === 'string' ? { prefix: book } : book;
+  const {
+    prefix = '',
+    end = Date.now(),
+    receipts = MEMORY_RECEIPTS,
+  } = typeof book === 'string' ? { prefix: book } : book;
   const start = end - TWO_YEARS_MS;
   const width = 5 - prefix.length;
   return Array.from({ length: count }, (_, i) => {
@@ -174,4 +177,49 @@ export function copyingStorage(initial: Record<string, string> = {}) {
       data.clear();
     },
   };
+}
+
+/** The file and key-value calls a floor makes, on whichever store the flow itself uses. */
+export interface RawStores {
+  files: {
+    writeBase64Files(files: ReadonlyArray<{ location: string; base64: string }>): Promise<void>;
+    readBase64Files(locations: readonly string[]): Promise<Array<string | null>>;
+    writeText(location: string, text: string): Promise<void>;
+  };
+  storage: { setItem(key: string, value: string): Promise<void> };
+}
+
+/**
+ * The import's floor once the file is read: the text parsed and what it holds written as it
+ * is, with no app logic: every embedded photo to the file store in one batch, then the
+ * entries, each photo's place put in, as one stored value.
+ */
+export async function rawImport(text: string, stores: RawStores, folder: string): Promise<void> {
+  const document = JSON.parse(text) as {
+    localChanges?: { added?: Array<{ receiptUri?: unknown }> };
+  };
+  const photos: Array<{ location: string; base64: string }> = [];
+  const records = (document.localChanges?.added ?? []).map((record, i) => {
+    const uri = record.receiptUri;
+    if (typeof uri !== 'string' || !uri.startsWith('data:')) return record;
+    const location = `${folder}floor-${i}.jpg`;
+    photos.push({ location, base64: uri.slice(uri.indexOf(',') + 1) });
+    return { ...record, receiptUri: location };
+  });
+  await stores.files.writeBase64Files(photos);
+  await stores.storage.setItem('bench/floor', JSON.stringify(records));
+}
+
+/**
+ * The export's floor: every photo read from the file store in one batch, the document (which
+ * holds them already) written as indented JSON, and the text written to the file store.
+ */
+export async function rawExport(
+  document: unknown,
+  photos: readonly string[],
+  stores: RawStores,
+  location: string,
+): Promise<void> {
+  await stores.files.readBase64Files(photos);
+  await stores.files.writeText(location, JSON.stringify(document, null, 2));
 }

@@ -7,8 +7,11 @@
  * the share sheet (receipts read into the file, the text written to the
  * cache), against JSON.stringify (two-space indentation) of the same
  * document. The import runs into a book that already holds 10,000 other
- * entries. Paired rounds, garbage collected before each side. Run by `npm
- * run bench`; the same flows run in Chromium in scripts/browser-bench/.
+ * entries. Beside each, its floor: the same bytes read, parsed (or
+ * stringified) and written raw to the same stores with no app logic, so the
+ * app's own share shows apart from what the platform costs. Paired rounds,
+ * garbage collected before each side. Run by `npm run bench`; the same flows
+ * run in Chromium in scripts/browser-bench/.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -27,6 +30,9 @@ import {
   benchRecords,
   collectGarbage,
   copyingStorage,
+  MEMORY_RECEIPTS,
+  rawExport,
+  rawImport,
   ratios,
   receiptFilesOf,
   showSpread,
@@ -77,15 +83,30 @@ async function measureImport(
 ) {
   const imports: number[] = [];
   const parses: number[] = [];
+  const floors: number[] = [];
   const photos = receiptFilesOf(local);
   for (let i = 0; i < rounds; i += 1) {
-    // Both sides run beside the same book of 10,000 entries, so they meet the same heap.
+    // Every side runs beside the same book of 10,000 entries, so they meet the same heap.
     const { store, services } = await bookWith(local, photos);
-    services.documentPicker.willPick([pickable(services.files, bytes)]);
+    const picked = pickable(services.files, bytes);
+    services.documentPicker.willPick([picked]);
     collectGarbage();
     let t = performance.now();
     JSON.parse(text);
     parses.push(performance.now() - t);
+
+    const raw = await bookWith(local, photos);
+    const rawPicked = pickable(raw.services.files, bytes);
+    await raw.services.files.makeDirectory(MEMORY_RECEIPTS);
+    collectGarbage();
+    t = performance.now();
+    await rawImport(
+      await raw.services.files.readUtf8(rawPicked.location),
+      { files: raw.services.files, storage: raw.store.services.storage },
+      MEMORY_RECEIPTS,
+    );
+    floors.push(performance.now() - t);
+    raw.store.dispose();
 
     collectGarbage();
     t = performance.now();
@@ -97,13 +118,22 @@ async function measureImport(
     }
     store.dispose();
   }
-  return { flow: spread(imports), json: spread(parses), ratio: ratios(imports, parses) };
+  return {
+    flow: spread(imports),
+    json: spread(parses),
+    ratio: ratios(imports, parses),
+    floor: spread(floors),
+    overFloor: ratios(imports, floors),
+  };
 }
 
 async function measureExport({ store, services }: Book, rounds: number) {
   const exports: number[] = [];
   const stringifies: number[] = [];
+  const floors: number[] = [];
   const document: unknown = JSON.parse(await store.getSnapshot().exportData());
+  const photos = Object.keys(services.files.files()).filter((at) => at.startsWith(MEMORY_RECEIPTS));
+  const rawStores = { files: services.files, storage: store.services.storage };
   const exportServices = {
     files: services.files,
     sharing: services.sharing,
@@ -124,8 +154,22 @@ async function measureExport({ store, services }: Book, rounds: number) {
     t = performance.now();
     JSON.stringify(document, null, 2);
     stringifies.push(performance.now() - t);
+
+    const floorFile = `${services.files.cacheDirectory}floor.json`;
+    collectGarbage();
+    t = performance.now();
+    await rawExport(document, photos, rawStores, floorFile);
+    floors.push(performance.now() - t);
+    await services.files.deleteFile(floorFile);
+    services.files.faults.calls.length = 0;
   }
-  return { flow: spread(exports), json: spread(stringifies), ratio: ratios(exports, stringifies) };
+  return {
+    flow: spread(exports),
+    json: spread(stringifies),
+    ratio: ratios(exports, stringifies),
+    floor: spread(floors),
+    overFloor: ratios(exports, floors),
+  };
 }
 
 export async function runTransferBench(): Promise<void> {
@@ -158,7 +202,13 @@ export async function runTransferBench(): Promise<void> {
     console.log(
       `${name.padEnd(26)}  ${ms(r.flow)} ${plain.padEnd(15)} ${ms(r.json)} ${showSpread(r.ratio)}`,
     );
+    console.log(
+      `${'  floor: raw, no app logic'.padEnd(26)}  ${ms(r.floor)} ${'flow / floor'.padEnd(15)} ${''.padEnd(24)} ${showSpread(r.overFloor)}`,
+    );
   }
+  console.log(
+    'floor: the same bytes read, parsed (or stringified) and written raw to the same stores, with no app logic',
+  );
   verdict('transfer ratio', worst, TARGET);
 }
 

@@ -1,1 +1,4 @@
-export { MainFrame as default } from '@/screens/main-frame';
+import { routeScreens } from '@/screens/route-screens-loader';
+import { screenOnUse } from '@/shell/screen-on-use';
+
+export default screenOnUse(routeScreens, 'MainFrame', { early: true });

@@ -1,1 +1,4 @@
-export { Categories as default } from '@/screens/expenses/categories-screen';
+import { routeScreens } from '@/screens/route-screens-loader';
+import { screenOnUse } from '@/shell/screen-on-use';
+
+export default screenOnUse(routeScreens, 'Categories');

@@ -1,1 +1,4 @@
-export { CropsScreen as default } from '@/screens/crops/crops-screen';
+import { routeScreens } from '@/screens/route-screens-loader';
+import { screenOnUse } from '@/shell/screen-on-use';
+
+export default screenOnUse(routeScreens, 'CropsScreen');

@@ -1,1 +1,4 @@
-export { FarmScreen as default } from '@/screens/farm/farm-screen';
+import { routeScreens } from '@/screens/route-screens-loader';
+import { screenOnUse } from '@/shell/screen-on-use';
+
+export default screenOnUse(routeScreens, 'FarmScreen');

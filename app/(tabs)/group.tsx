@@ -1,1 +1,4 @@
-export { GroupScreen as default } from '@/screens/group/group-screen';
+import { routeScreens } from '@/screens/route-screens-loader';
+import { screenOnUse } from '@/shell/screen-on-use';
+
+export default screenOnUse(routeScreens, 'GroupScreen');

@@ -1,1 +1,4 @@
-export { ExpensesScreen as default } from '@/screens/expenses/expenses-screen';
+import { routeScreens } from '@/screens/route-screens-loader';
+import { screenOnUse } from '@/shell/screen-on-use';
+
+export default screenOnUse(routeScreens, 'ExpensesScreen');

@@ -1,1 +1,4 @@
-export { ProfileScreen as default } from '@/shell/profile/profile-screen';
+import { routeScreens } from '@/screens/route-screens-loader';
+import { screenOnUse } from '@/shell/screen-on-use';
+
+export default screenOnUse(routeScreens, 'ProfileScreen');

@@ -1,1 +1,4 @@
-export { ManageTagsScreen as default } from '@/screens/tags/manage-tags-screen';
+import { routeScreens } from '@/screens/route-screens-loader';
+import { screenOnUse } from '@/shell/screen-on-use';
+
+export default screenOnUse(routeScreens, 'ManageTagsScreen');

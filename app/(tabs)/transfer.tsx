@@ -1,1 +1,4 @@
-export { TransferRoute as default } from '@/screens/transfer-route';
+import { routeScreens } from '@/screens/route-screens-loader';
+import { screenOnUse } from '@/shell/screen-on-use';
+
+export default screenOnUse(routeScreens, 'TransferRoute');

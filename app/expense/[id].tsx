@@ -1,1 +1,4 @@
-export { ExpenseDetail as default } from '@/screens/expense/expense-detail-screen';
+import { routeScreens } from '@/screens/route-screens-loader';
+import { screenOnUse } from '@/shell/screen-on-use';
+
+export default screenOnUse(routeScreens, 'ExpenseDetail');

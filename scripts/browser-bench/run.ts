@@ -8,7 +8,9 @@
  * - the import of a picked 10,000-entry export with its receipt photos into a
  *   book of 10,000 (file → text → merge → every write landed) beside
  *   JSON.parse of the file, and the export of such a book from the press to
- *   the download started beside JSON.stringify of its document.
+ *   the download started beside JSON.stringify of its document; each also
+ *   beside its floor, the same bytes read, parsed (or stringified) and
+ *   written raw to the same stores with no app logic.
  * Part of `npm run bench`.
  */
 import { writeFileSync } from 'node:fs';
@@ -115,8 +117,21 @@ async function transferBench(browser: Pick<Browser, 'newPage'>): Promise<number>
   );
   line('import, picked → landed', r.imports, `ratio ${showSpread(imported)} to JSON.parse`);
   line('JSON.parse', r.parses, '');
+  line(
+    'import floor, raw',
+    r.importFloors,
+    `import / floor ${showSpread(ratios(r.imports, r.importFloors))}`,
+  );
   line('export, press → download', r.exports, `ratio ${showSpread(exported)} to JSON.stringify`);
   line('JSON.stringify', r.stringifies, '');
+  line(
+    'export floor, raw',
+    r.exportFloors,
+    `export / floor ${showSpread(ratios(r.exports, r.exportFloors))}`,
+  );
+  console.log(
+    'floor: the same bytes read, parsed (or stringified) and written raw to the same IndexedDB stores and download, with no app logic',
+  );
   return Math.max(imported.median, exported.median);
 }
 

@@ -1,19 +1,22 @@
 // Runs in Chromium: the import of a picked export file and the export of a
 // book with its receipt photos, each over the app's own browser engines
 // (IndexedDB for the book and for the files, the browser's download), timed
-// as a farmer waits for them, beside JSON.parse / JSON.stringify of the file.
+// as a farmer waits for them, beside JSON.parse / JSON.stringify of the file, and
+// beside their floors: the same bytes read, parsed (or stringified) and written
+// raw to the same IndexedDB stores and download, with no app logic.
 import { bytesToBase64 } from '../../src/platform/base64';
 import { createMemoryServices } from '../../src/platform/fakes';
-import { fileStorage } from '../../src/platform/file-storage.web';
+import { fileStorage, readBlob } from '../../src/platform/file-storage.web';
 import { createIndexedDbStorage } from '../../src/platform/indexeddb-storage';
 import { sharing } from '../../src/platform/sharing.web';
 import { importPickedFile } from '../../src/screens/transfer/import-picked-file';
 import { createStore, type StoreHandle } from '../../src/store/store';
 import { exportJsonToFileWith } from '../../src/store/transfer';
 import type { ExpenseRecord } from '../../src/store/types';
-import { benchRecords, receiptFilesOf } from '../bench-kit';
+import { benchRecords, rawExport, rawImport, receiptFilesOf } from '../bench-kit';
 
 const RECEIPTS = `${fileStorage.documentsDirectory}receipts/`;
+const FLOOR = `${fileStorage.documentsDirectory}floor/`;
 const collect = () => (globalThis as { gc?: () => void }).gc?.();
 const idle = () => new Promise((resolve) => setTimeout(resolve, 50));
 
@@ -68,12 +71,17 @@ async function run(count: number, rounds: number) {
   const document: unknown = JSON.parse(text);
   const file = new Blob([text], { type: 'application/json' });
   const local = benchRecords(count, { prefix: 'l', receipts: RECEIPTS });
+  const photos = [...receiptFilesOf(source).keys()];
+  const floorStorage = createIndexedDbStorage({ databaseName: 'bench-floor', storeName: 'values' });
+  const rawStores = { files: fileStorage, storage: floorStorage };
 
   const log = (text: string) => console.log(text);
   const imports: number[] = [];
   const parses: number[] = [];
   const exports: number[] = [];
   const stringifies: number[] = [];
+  const importFloors: number[] = [];
+  const exportFloors: number[] = [];
   for (let i = 0; i < rounds + 2; i += 1) {
     // Import: into a book of its own, from the file picked to every write landed.
     const store = await bookOf(local);
@@ -90,6 +98,15 @@ async function run(count: number, rounds: number) {
     let t = performance.now();
     JSON.parse(text);
     const parse = performance.now() - t;
+    // The import's floor: the picked file read as text, parsed, its photos and entries put raw.
+    await fileStorage.makeDirectory(FLOOR);
+    collect();
+    t = performance.now();
+    const picked = await fetch(location);
+    await rawImport(await picked.text(), rawStores, FLOOR);
+    const importFloor = performance.now() - t;
+    await fileStorage.deleteDirectory(FLOOR);
+
     collect();
     t = performance.now();
     const outcome = await importPickedFile(services, store.getSnapshot().importData);
@@ -121,17 +138,36 @@ async function run(count: number, rounds: number) {
     const stringify = performance.now() - t;
     await fileStorage.deleteDirectory(`${fileStorage.cacheDirectory}`);
 
+    // The export's floor: the photos read, the document written and handed to a download.
+    const floorFile = `${fileStorage.cacheDirectory}floor.json`;
+    collect();
+    t = performance.now();
+    await rawExport(document, photos, rawStores, floorFile);
+    URL.revokeObjectURL(URL.createObjectURL(await readBlob(floorFile)));
+    const exportFloor = performance.now() - t;
+    await fileStorage.deleteDirectory(`${fileStorage.cacheDirectory}`);
+
     log(
-      `round ${i}: import ${flow.toFixed(0)} (parse ${parse.toFixed(0)}), export ${exported.toFixed(0)} (stringify ${stringify.toFixed(0)})`,
+      `round ${i}: import ${flow.toFixed(0)} (parse ${parse.toFixed(0)}, floor ${importFloor.toFixed(0)}), export ${exported.toFixed(0)} (stringify ${stringify.toFixed(0)}, floor ${exportFloor.toFixed(0)})`,
     );
     if (i < 2) continue;
     imports.push(flow);
     parses.push(parse);
     exports.push(exported);
     stringifies.push(stringify);
+    importFloors.push(importFloor);
+    exportFloors.push(exportFloor);
   }
   exporting.dispose();
-  return { imports, parses, exports, stringifies, megabytes: file.size / 1e6 };
+  return {
+    imports,
+    parses,
+    exports,
+    stringifies,
+    importFloors,
+    exportFloors,
+    megabytes: file.size / 1e6,
+  };
 }
 
 (window as unknown as { runTransferBench: typeof run }).runTransferBench = run;

@@ -21,6 +21,12 @@ export interface FileStorage {
   /** The file's whole content in standard Base64, on one line. */
   readBase64(location: string): Promise<string>;
   /**
+   * The contents of several files in Base64, each in its location's place:
+   * null where there is no file or it cannot be read. One step for many small
+   * files, where a store pays for each read it makes.
+   */
+  readBase64Files(locations: readonly string[]): Promise<Array<string | null>>;
+  /**
    * The file's whole content read as UTF-8 text, a leading byte-order mark
    * dropped; also a location a picker handed over (the browser's blob: one).
    */
@@ -40,6 +46,8 @@ export interface FileStorage {
   fileNames(directory: string): Promise<string[]>;
   /** The file's size in bytes; fails when there is no file. */
   fileSize(location: string): Promise<number>;
+  /** The sizes in bytes of several files, each in its location's place: null where there is no file. */
+  fileSizes(locations: readonly string[]): Promise<Array<number | null>>;
 }
 
 /** One file of a batch: where it goes and its content in Base64. */

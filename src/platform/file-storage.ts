@@ -37,6 +37,19 @@ export const fileStorage: FileStorage = {
   async readBase64(location) {
     return fileAt(location).base64();
   },
+  async readBase64Files(locations) {
+    // The device's files cost nothing to open one by one; one failure costs only its file.
+    const contents: Array<string | null> = [];
+    for (const location of locations) {
+      try {
+        const file = fileAt(location);
+        contents.push(file.exists ? await file.base64() : null);
+      } catch {
+        contents.push(null);
+      }
+    }
+    return contents;
+  },
   async readUtf8(location) {
     return withoutByteOrderMark(await fileAt(location).text());
   },
@@ -86,6 +99,16 @@ export const fileStorage: FileStorage = {
     const file = fileAt(location);
     if (!file.exists) throw new Error(`No file at ${location}`);
     return file.size ?? 0;
+  },
+  async fileSizes(locations) {
+    return locations.map((location) => {
+      try {
+        const file = fileAt(location);
+        return file.exists ? (file.size ?? 0) : null;
+      } catch {
+        return null;
+      }
+    });
   },
 };
 

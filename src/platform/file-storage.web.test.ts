@@ -240,3 +240,35 @@ describe('a batch of files from Base64', () => {
     expect(await fileStorage.readBase64(`${batchFolder}g.jpg`)).toBe('AAAA');
   });
 });
+
+describe('browser file storage, reading many files', () => {
+  const readFolder = `${fileStorage.documentsDirectory}read-batch/`;
+
+  it('reads them in one transaction, each in its place, none where there is no file', async () => {
+    await fileStorage.makeDirectory(`${readFolder}sub/`);
+    await fileStorage.writeBase64Files([
+      { location: `${readFolder}a.jpg`, base64: 'AAECAwT/' },
+      { location: `${readFolder}b.png`, base64: 'iVBORw==' },
+    ]);
+    const asked = [
+      `${readFolder}b.png`,
+      `${readFolder}missing.jpg`,
+      `${readFolder}sub/`,
+      `${readFolder}a.jpg`,
+    ];
+    const opened = jest.spyOn(IDBDatabase.prototype, 'transaction');
+    try {
+      expect(await fileStorage.readBase64Files(asked)).toEqual([
+        'iVBORw==',
+        null,
+        null,
+        'AAECAwT/',
+      ]);
+      expect(await fileStorage.fileSizes(asked)).toEqual([4, null, null, 6]);
+      expect(opened).toHaveBeenCalledTimes(2);
+    } finally {
+      opened.mockRestore();
+    }
+    expect(await fileStorage.readBase64Files([])).toEqual([]);
+  });
+});

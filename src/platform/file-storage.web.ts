@@ -166,12 +166,23 @@ async function writeFiles(batch: ReadonlyArray<{ location: string; blob: Blob }>
   });
 }
 
+/** The entries at the locations, all in one transaction; undefined where there is none. */
+function getEntries(locations: readonly string[]): Promise<Array<Entry | undefined>> {
+  return withStore('readonly', (store) =>
+    Promise.all(
+      locations.map((location) => completed(store.get(location) as IDBRequest<Entry | undefined>)),
+    ),
+  );
+}
+
+function isFileEntry(entry: Entry | undefined): entry is FileEntry {
+  return entry?.kind === 'file' && Boolean(entry.blob || entry.bytes);
+}
+
 async function readFile(location: string): Promise<FileEntry> {
   const entry = await getEntry(location);
-  if (entry?.kind !== 'file' || (!entry.blob && !entry.bytes)) {
-    throw new Error(`No file at ${location}`);
-  }
-  return entry as FileEntry;
+  if (!isFileEntry(entry)) throw new Error(`No file at ${location}`);
+  return entry;
 }
 
 function contentOf(entry: FileEntry): Blob {
@@ -180,6 +191,10 @@ function contentOf(entry: FileEntry): Blob {
 
 async function bytesOf(entry: FileEntry): Promise<Uint8Array> {
   return new Uint8Array(entry.bytes ?? (await contentOf(entry).arrayBuffer()));
+}
+
+function base64Of(entry: FileEntry): Promise<string> {
+  return bytesOf(entry).then(bytesToBase64);
 }
 
 function typeFor(location: string): string {
@@ -240,7 +255,22 @@ export const fileStorage: FileStorage = {
     await writeFile(to, blob, blob.type || typeFor(to));
   },
   async readBase64(location) {
-    return bytesToBase64(await bytesOf(await readFile(location)));
+    return base64Of(await readFile(location));
+  },
+  async readBase64Files(locations) {
+    if (locations.length === 0) return [];
+    // The entries hold their content as Blobs, which stay readable once the transaction is over.
+    const entries = await getEntries(locations);
+    return Promise.all(
+      entries.map(async (entry) => {
+        if (!isFileEntry(entry)) return null;
+        try {
+          return await base64Of(entry);
+        } catch {
+          return null;
+        }
+      }),
+    );
   },
   async readUtf8(location) {
     // The decoder drops a leading byte-order mark, which JSON would refuse.
@@ -282,6 +312,14 @@ export const fileStorage: FileStorage = {
   async fileSize(location) {
     const entry = await readFile(location);
     return entry.blob ? entry.blob.size : (entry.bytes as ArrayBuffer).byteLength;
+  },
+  async fileSizes(locations) {
+    if (locations.length === 0) return [];
+    const entries = await getEntries(locations);
+    return entries.map((entry) => {
+      if (!isFileEntry(entry)) return null;
+      return entry.blob ? entry.blob.size : (entry.bytes as ArrayBuffer).byteLength;
+    });
   },
 };
 

@@ -8,7 +8,7 @@ import { TabsLayout } from '@/shell/frame/tabs-layout';
 import { AddCropModal } from './crops/add-crop-modal';
 import { MissingStagesOnOpen } from './crops/missing-stages-on-open';
 import { NotificationCenter } from './notifications/notification-center';
-import { ExpenseFormModal } from './expense/expense-form-modal';
+import { NewEntryForm } from './new-entry-form';
 import { UndoBar } from './shared/components/undo-bar';
 import { useRemovalUndo } from './shared/use-removal-undo';
 
@@ -21,7 +21,7 @@ export function MainFrame() {
     <View style={styles.frame}>
       <TabsLayout
         AddCropForm={AddCropModal}
-        ExpenseForm={ExpenseFormModal}
+        ExpenseForm={NewEntryForm}
         NotificationPanel={NotificationPanel}
       />
       <MissingStagesOnOpen />

@@ -37,3 +37,37 @@ describe('the season report and the dashboard', () => {
     expect(lastSix.grandTotal).toBeCloseTo(sum(dashboard.months.map((item) => item.value)), 6);
   });
 });
+
+describe('the crop seasons, the financial year and a range against the dashboard', () => {
+  it('a rabi season adds up to the six months the dashboard charts in March', () => {
+    const dashboard = summarizeBook(book, 3, 2027);
+    const rabi = buildSeasonReport(book, PLOTS, {
+      period: 'season',
+      season: { season: 'rabi', year: 2026 },
+      month: 3,
+      year: 2027,
+    });
+    expect(rabi.grandTotal).toBeCloseTo(sum(dashboard.months.map((item) => item.value)), 6);
+    expect(rabi.rows.map((row) => row.id)).toEqual(expect.arrayContaining(['user-2', 'user-3']));
+  });
+
+  it('a financial year is the sum of its twelve months as the dashboard counts each', () => {
+    const year = buildSeasonReport(book, PLOTS, { period: 'financialYear', month: 9, year: 2026 });
+    const months = [4, 5, 6, 7, 8, 9, 10, 11, 12, 1, 2, 3].map(
+      (month, index) => summarizeBook(book, month, index < 9 ? 2026 : 2027).thisMonth.total,
+    );
+    expect(year.grandTotal).toBeCloseTo(sum(months), 6);
+  });
+
+  it('a range of a whole month holds just what the dashboard counts for that month', () => {
+    const range = buildSeasonReport(book, PLOTS, {
+      period: 'range',
+      range: { from: '2026-09-01', to: '2026-09-30' },
+      month: 1,
+      year: 2027,
+    });
+    const september = summarizeBook(book, 9, 2026).thisMonth;
+    expect(range.grandTotal).toBeCloseTo(september.total, 6);
+    expect(range.rows).toHaveLength(september.count);
+  });
+});

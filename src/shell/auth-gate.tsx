@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { useAuth } from './auth';
+import { loadEarlyScreens } from './screen-on-use';
 import { AuthLoadingScreen } from './sign-in/auth-loading-screen';
 import { SignInScreen } from './sign-in/sign-in-screen';
 
@@ -8,6 +9,10 @@ import { SignInScreen } from './sign-in/sign-in-screen';
 export function AuthGate({ children }: { children: ReactNode }) {
   const status = useAuth((auth) => auth.status);
   if (status === 'loading') return <AuthLoadingScreen />;
-  if (status === 'signedIn' || status === 'guest') return <>{children}</>;
+  if (status === 'signedIn' || status === 'guest') {
+    // A sign-in just made fetches the frame's code now; later calls find it fetched.
+    loadEarlyScreens();
+    return <>{children}</>;
+  }
   return <SignInScreen />;
 }

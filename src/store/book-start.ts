@@ -59,7 +59,9 @@ export function withShown(changes: LocalChanges, ids: Iterable<string>): LocalCh
 }
 
 const idsOf = (list: unknown): Set<unknown> =>
-  new Set(Array.isArray(list) ? list.map((item) => (isObjectLike(item) ? item.id : undefined)) : []);
+  new Set(
+    Array.isArray(list) ? list.map((item) => (isObjectLike(item) ? item.id : undefined)) : [],
+  );
 
 /**
  * The built-in entries a full export's book showed as its own: those in its

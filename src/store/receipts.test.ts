@@ -397,3 +397,55 @@ describe('restoring many receipts at once', () => {
     expect(Object.keys(files.files()).sort()).toEqual(written.sort());
   });
 });
+
+describe('receiptsToEmbedded and embeddedLengths', () => {
+  function mixedBook() {
+    const { files, receipts, folder } = setup();
+    files.putFile(`${folder}a.jpg`, new Uint8Array([1, 2, 3, 250]));
+    files.putFile(`${folder}b.png`, 'x');
+    const references = [
+      `${folder}a.jpg`,
+      null,
+      'file:///etc/passwd',
+      'DATA:image/png;base64,AAAA',
+      `${folder}gone.jpg`,
+      `${folder}b.png`,
+    ];
+    return { files, receipts, folder, references };
+  }
+
+  it('answers each reference in its place, from one batched read, never touching one outside', async () => {
+    const { files, receipts, folder, references } = mixedBook();
+    expect(await receipts.receiptsToEmbedded(references)).toEqual([
+      'data:image/jpeg;base64,AQID+g==',
+      null,
+      null,
+      'DATA:image/png;base64,AAAA',
+      null,
+      'data:image/png;base64,eA==',
+    ]);
+    expect(await receipts.embeddedLengths(references)).toEqual([31, 0, 0, 26, 0, 26]);
+    const batches = files.faults.calls.filter((call) =>
+      ['readBase64Files', 'fileSizes'].includes(call.method),
+    );
+    expect(batches).toEqual([
+      { method: 'readBase64Files', args: [`${folder}a.jpg`, 3] },
+      { method: 'fileSizes', args: [`${folder}a.jpg`, 3] },
+    ]);
+    expect(files.faults.calls.some((call) => call.args[0] === 'file:///etc/passwd')).toBe(false);
+  });
+
+  it('reads file by file when the store refuses a batch, so one bad photo costs only itself', async () => {
+    const { files, receipts, folder, references } = mixedBook();
+    files.faults.fail({ method: 'readBase64Files', times: 1 });
+    files.faults.fail({ method: 'readBase64', target: `${folder}a.jpg` });
+    expect(await receipts.receiptsToEmbedded(references)).toEqual([
+      null,
+      null,
+      null,
+      'DATA:image/png;base64,AAAA',
+      null,
+      'data:image/png;base64,eA==',
+    ]);
+  });
+});

@@ -116,8 +116,14 @@ export interface Receipts {
   pickReceiptPhoto(source: string): Promise<string | null>;
   deleteAllReceipts(): Promise<void>;
   receiptToEmbedded(reference: string | null | undefined): Promise<string | null>;
+  /** `receiptToEmbedded` for many references at once, each result in its reference's place. */
+  receiptsToEmbedded(
+    references: ReadonlyArray<string | null | undefined>,
+  ): Promise<Array<string | null>>;
   /** The length of the data URI `receiptToEmbedded` would make, found without reading the photo; 0 for none. */
   embeddedLength(reference: string | null | undefined): Promise<number>;
+  /** `embeddedLength` for many references at once, each in its reference's place. */
+  embeddedLengths(references: ReadonlyArray<string | null | undefined>): Promise<number[]>;
   restoreEmbeddedReceipt(text: string | null | undefined): Promise<string | null>;
   /**
    * `restoreEmbeddedReceipt` for many texts at once, each result in its
@@ -159,6 +165,10 @@ function embeddedParts(text: string): { extension: string; payload: string } | n
   return { extension, payload };
 }
 
+// Photos per batched read: a few batches for an export of 2,000, and only one
+// batch's bytes held beside the Base64 texts at a time.
+const READ_BATCH = 250;
+
 const ALWAYS: RestoreRun = {
   wanted: () => true,
   stopped: () => new Error('stopped'),
@@ -181,6 +191,11 @@ function batchesOf<T extends { base64: string }>(writes: readonly T[]): T[][] {
   }
   if (current.length > 0) batches.push(current);
   return batches;
+}
+
+/** The length of the data URI of a photo file of this many bytes. */
+function dataUriLength(reference: string, bytes: number): number {
+  return `data:${mimeTypeOf(reference)};base64,`.length + 4 * Math.ceil(bytes / 3);
 }
 
 export function createReceipts(services: ReceiptServices): Receipts {
@@ -259,6 +274,26 @@ export function createReceipts(services: ReceiptServices): Receipts {
       }
     },
 
+    async receiptsToEmbedded(references) {
+      return readMany(
+        references,
+        (reference) => reference,
+        (locations) => files.readBase64Files(locations),
+        (reference, base64) => (base64 ? `data:${mimeTypeOf(reference)};base64,${base64}` : null),
+        null,
+      );
+    },
+
+    async embeddedLengths(references) {
+      return readMany(
+        references,
+        (reference) => reference.length,
+        (locations) => files.fileSizes(locations),
+        (reference, bytes) => (bytes && bytes > 0 ? dataUriLength(reference, bytes) : 0),
+        0,
+      );
+    },
+
     async embeddedLength(reference) {
       if (typeof reference !== 'string' || reference === '') return 0;
       if (isEmbeddedReceipt(reference)) return reference.length;
@@ -267,7 +302,7 @@ export function createReceipts(services: ReceiptServices): Receipts {
         if (!(await files.fileExists(reference))) return 0;
         const bytes = await files.fileSize(reference);
         if (bytes <= 0) return 0;
-        return `data:${mimeTypeOf(reference)};base64,`.length + 4 * Math.ceil(bytes / 3);
+        return dataUriLength(reference, bytes);
       } catch {
         return 0;
       }
@@ -316,6 +351,52 @@ export function createReceipts(services: ReceiptServices): Receipts {
       return results;
     },
   };
+
+  /**
+   * Reads what the references point to, in batches of the file store's own
+   * batched read: a data URI answers for itself, a reference that may not be
+   * read answers `none`. A batch the store refuses is read one file at a
+   * time, so one bad photo costs only itself.
+   */
+  async function readMany<T, R>(
+    references: ReadonlyArray<string | null | undefined>,
+    embedded: (reference: string) => R,
+    readBatch: (locations: string[]) => Promise<Array<T | null>>,
+    answer: (reference: string, read: T | null) => R,
+    none: R,
+  ): Promise<R[]> {
+    const results: R[] = [];
+    const reads: Array<{ at: number; location: string }> = [];
+    references.forEach((reference, at) => {
+      if (typeof reference !== 'string' || reference === '') results.push(none);
+      else if (isEmbeddedReceipt(reference)) results.push(embedded(reference));
+      else {
+        results.push(none);
+        if (mayRead(reference)) reads.push({ at, location: reference });
+      }
+    });
+    for (let start = 0; start < reads.length; start += READ_BATCH) {
+      const batch = reads.slice(start, start + READ_BATCH);
+      const locations = batch.map(({ location }) => location);
+      let read: Array<T | null>;
+      try {
+        read = await readBatch(locations);
+      } catch {
+        read = await Promise.all(
+          locations.map((location) =>
+            readBatch([location]).then(
+              ([one]) => one ?? null,
+              () => null,
+            ),
+          ),
+        );
+      }
+      batch.forEach(({ at, location }, i) => {
+        results[at] = answer(location, read[i] ?? null);
+      });
+    }
+    return results;
+  }
 
   function newLocation(extension: string): string {
     const suffix = random().toString(36).slice(2, 8).padEnd(6, '0');

@@ -145,7 +145,13 @@ export function withReadableAmount<T extends JsonObject>(record: T): T {
   return Object.fromEntries(fields) as T;
 }
 
-const AMOUNT_FOLLOWS: ReadonlySet<string> = new Set(['id', 'createDate', 'date', 'spentOn', 'item']);
+const AMOUNT_FOLLOWS: ReadonlySet<string> = new Set([
+  'id',
+  'createDate',
+  'date',
+  'spentOn',
+  'item',
+]);
 
 /** A record as the Store keeps it, or undefined for anything that is not an object. */
 export function cleanRecord(value: unknown): ExpenseRecord | undefined {

@@ -58,6 +58,11 @@ export function categoryOf(record: Pick<ExpenseRecord, 'tag1'>): string {
   return typeof tag === 'string' && tag !== '' ? tag : OTHER_CATEGORY;
 }
 
+/** Adds the amount to the label's running total. */
+export function addTotal(totals: Map<string, number>, label: string, amount: number) {
+  totals.set(label, (totals.get(label) ?? 0) + amount);
+}
+
 /** One labelled sum. */
 export interface LabelledTotal {
   label: string;

@@ -2,7 +2,7 @@ import { parse } from 'csv-parse/sync';
 
 import { CSV_BOM } from '@/lib/csv';
 
-import { seasonReportCsv } from './report-csv';
+import { seasonReportCsv, seasonReportTotalsCsv } from './report-csv';
 import { fileNamePart, reportFileName } from './report-texts';
 import { buildSeasonReport } from './season-report';
 import { ENGLISH_TEXTS, entry, PLOTS } from './season-report.test-kit';
@@ -18,17 +18,33 @@ describe('seasonReportCsv', () => {
       details: '2 bags, "hybrid"\nfrom the co-op',
       shared: true,
     }),
-    entry('b', { createDate: '2026-05-09T04:00:00.000Z', item: 'मजदूरी', amount: 0.1, tag1: null }),
+    entry('b', {
+      createDate: '2026-05-09T04:00:00.000Z',
+      item: 'मजदूरी',
+      amount: 0.1,
+      tag1: null,
+      comments: '=1+1 paid in cash',
+    }),
     entry('c', { createDate: '2026-05-10', item: 'Urea', amount: 0.2, tag1: 'Seeds' }),
   ];
   const report = buildSeasonReport(farm, PLOTS, { period: 'thisMonth', month: 5, year: 2026 });
   const text = seasonReportCsv(report, ENGLISH_TEXTS);
 
-  it('reads back row by row as a spreadsheet would: header, entries, the three totals and the grand total', () => {
+  it('holds the entries alone under one header, so sorting the sheet mixes no total in', () => {
     expect(text.startsWith(CSV_BOM)).toBe(true);
-    const rows = parse(text.slice(1), { relax_column_count: true }) as string[][];
+    const rows = parse(text.slice(1)) as string[][];
     expect(rows).toEqual([
-      ['Date', 'Item', 'Category', 'Crop tag', 'Plot', 'Amount (₹)', 'Shared', 'Details'],
+      [
+        'Date',
+        'Item',
+        'Category',
+        'Crop tag',
+        'Plot',
+        'Amount (₹)',
+        'Shared',
+        'Details',
+        'Comments',
+      ],
       [
         '2026-05-02',
         '\'=HYPERLINK("http://evil","Seeds")',
@@ -38,10 +54,18 @@ describe('seasonReportCsv', () => {
         '1250',
         'Yes',
         '2 bags, "hybrid"\nfrom the co-op',
+        '',
       ],
-      ['2026-05-09', 'मजदूरी', 'Other', '', 'Full', '0.1', 'No', ''],
-      ['2026-05-10', 'Urea', 'Seeds', '', 'Full', '0.2', 'No', ''],
-      [''],
+      ['2026-05-09', 'मजदूरी', 'Other', '', 'Full', '0.1', 'No', '', "'=1+1 paid in cash"],
+      ['2026-05-10', 'Urea', 'Seeds', '', 'Full', '0.2', 'No', '', ''],
+    ]);
+  });
+
+  it('puts the totals in a second file: each block under its title, the grand total last', () => {
+    const totals = seasonReportTotalsCsv(report, ENGLISH_TEXTS);
+    expect(totals.startsWith(CSV_BOM)).toBe(true);
+    const rows = parse(totals.slice(1), { relax_column_count: true }) as string[][];
+    expect(rows).toEqual([
       ['Totals by category', 'Amount (₹)'],
       ['Seeds', '1250.2'],
       ['Other', '0.1'],
@@ -53,13 +77,14 @@ describe('seasonReportCsv', () => {
       ['Totals by plot', 'Amount (₹)'],
       ['Full', '1250.3'],
       [''],
+      ['Totals', 'Amount (₹)'],
       ['Grand total', '1250.3'],
     ]);
   });
 
   it('ends each line with CR LF, a line break inside a field staying inside its quotes', () => {
     const lines = text.split('\r\n');
-    expect(lines).toHaveLength(18);
+    expect(lines).toHaveLength(5);
     expect(lines.at(-1)).toBe('');
     expect(lines[1]).toContain('"2 bags, ""hybrid""\nfrom the co-op"');
   });
@@ -74,10 +99,14 @@ describe('seasonReportCsv opened where semicolons or tabs separate cells', () =>
   const report = buildSeasonReport(farm, PLOTS, { period: 'thisMonth', month: 5, year: 2026 });
   const text = seasonReportCsv(report, ENGLISH_TEXTS).slice(CSV_BOM.length);
 
-  it.each([',', ';', '\t'])('read with %j, no cell opens a formula', (delimiter) => {
-    const cells = (
-      parse(text, { delimiter, relax_quotes: true, relax_column_count: true }) as string[][]
-    ).flat();
+  const totalsText = seasonReportTotalsCsv(report, ENGLISH_TEXTS).slice(CSV_BOM.length);
+
+  it.each([',', ';', '\t'])('read with %j, no cell of either file opens a formula', (delimiter) => {
+    const cells = [text, totalsText].flatMap((file) =>
+      (
+        parse(file, { delimiter, relax_quotes: true, relax_column_count: true }) as string[][]
+      ).flat(),
+    );
     const opens = cells.filter((cell) =>
       /^[=+\-@\t\r＝＋－＠]/.test(cell.replace(/^[ \u00A0\u200B"]*/, '')),
     );
@@ -86,9 +115,15 @@ describe('seasonReportCsv opened where semicolons or tabs separate cells', () =>
 
   it('keeps every field whole with commas, the item and categories included', () => {
     const rows = parse(text, { relax_column_count: true }) as string[][];
-    expect(rows[1]).toHaveLength(8);
+    expect(rows[1]).toHaveLength(9);
     expect(rows[1][1]).toBe("x;'=cmd|' /C calc'!A0");
-    expect(rows.map((row) => row[0])).toEqual(expect.arrayContaining(["' ＝1+1", "Seeds;'-1"]));
+    expect(rows.map((row) => row[2])).toEqual(expect.arrayContaining(["' ＝1+1", "Seeds;'-1"]));
+    const totals = parse(seasonReportTotalsCsv(report, ENGLISH_TEXTS).slice(CSV_BOM.length), {
+      relax_column_count: true,
+    }) as string[][];
+    expect(totals.map((row) => row[0])).toEqual(
+      expect.arrayContaining(["' ＝1+1", "Seeds;'-1", "a\t'@x"]),
+    );
   });
 });
 

@@ -1,45 +1,34 @@
 import { writeCsv, type CsvCell } from '@/lib/csv';
 
 import { reportNames, type ReportTexts } from './report-texts';
+import { totalsBlocks } from './report-totals';
 import type { SeasonReport } from './season-report';
-import type { LabelledTotal } from './record-sums';
 
-function totalsBlock(
-  title: string,
-  amount: string,
-  totals: readonly LabelledTotal[],
-  shown: (name: string) => string,
-  none = '',
-) {
+/** The entries' header, in the user's language. */
+export function entryHeader(texts: ReportTexts): string[] {
+  const { columns } = texts;
   return [
-    [],
-    [title, amount],
-    ...totals.map((total): CsvCell[] => [
-      total.label === '' ? none : shown(total.label),
-      total.value,
-    ]),
+    columns.date,
+    columns.item,
+    columns.category,
+    columns.cropTag,
+    columns.plot,
+    columns.amount,
+    columns.shared,
+    columns.details,
+    columns.comments,
   ];
 }
 
 /**
- * The report as a spreadsheet file: a header row in the user's language, one
- * row per entry with its amount as a plain number, then the totals per
- * category, crop tag and plot, and the grand total.
+ * The entries as a spreadsheet file: one header row in the user's language,
+ * then one row per entry with its amount as a plain number. Nothing else, so
+ * sorting or filtering the sheet never mixes a total in among the entries.
  */
 export function seasonReportCsv(report: SeasonReport, texts: ReportTexts): string {
-  const { columns } = texts;
   const names = reportNames(texts);
   const rows: CsvCell[][] = [
-    [
-      columns.date,
-      columns.item,
-      columns.category,
-      columns.cropTag,
-      columns.plot,
-      columns.amount,
-      columns.shared,
-      columns.details,
-    ],
+    entryHeader(texts),
     ...report.rows.map((row) => [
       row.date,
       row.item,
@@ -49,12 +38,22 @@ export function seasonReportCsv(report: SeasonReport, texts: ReportTexts): strin
       row.amount,
       row.shared ? texts.yes : texts.no,
       row.details,
+      row.comments,
     ]),
-    ...totalsBlock(texts.byCategory, columns.amount, report.byCategory, names.tag),
-    ...totalsBlock(texts.byCrop, columns.amount, report.byCrop, names.tag, texts.noCropTag),
-    ...totalsBlock(texts.byPlot, columns.amount, report.byPlot, names.plot),
-    [],
-    [texts.grandTotal, report.grandTotal],
   ];
+  return writeCsv(rows);
+}
+
+/** The totals in a file of their own: each block's title and amount heading, its sums, a blank line. */
+export function seasonReportTotalsCsv(report: SeasonReport, texts: ReportTexts): string {
+  const rows: CsvCell[][] = totalsBlocks(report, texts).flatMap((block, index) => [
+    ...(index > 0 ? [[]] : []),
+    [block.title, texts.columns.amount],
+    ...block.rows.map((total): CsvCell[] =>
+      total.unit === undefined
+        ? [total.label, total.value]
+        : [total.label, total.value, total.unit],
+    ),
+  ]);
   return writeCsv(rows);
 }

@@ -3,7 +3,7 @@ import { parse } from 'csv-parse/sync';
 import { translateWith } from '@/i18n/translate';
 
 import { shownPlotName } from './built-in-names';
-import { seasonReportCsv } from './report-csv';
+import { seasonReportCsv, seasonReportTotalsCsv } from './report-csv';
 import { seasonReportHtml } from './report-html';
 import type { ReportTexts } from './report-texts';
 import { buildSeasonReport } from './season-report';
@@ -33,16 +33,20 @@ const csvRows = (text: string) => parse(text.slice(1), { relax_column_count: tru
 
 describe('the built-in names in a report', () => {
   it('are written in the report language in the CSV rows and totals; dates stay ISO', () => {
-    const rows = csvRows(seasonReportCsv(buildSeasonReport(book, PLOTS, request), KANNADA));
+    const report = buildSeasonReport(book, PLOTS, request);
+    const rows = csvRows(seasonReportCsv(report, KANNADA));
     expect(rows.slice(1, 4).map((row) => [row[0], row[2], row[3], row[4]])).toEqual([
       ['2026-05-02', OTHER, 'ರಾಗಿ', FULL],
       ['2026-05-03', OTHER, '', 'East field'],
       ['2026-05-04', 'ಬೀಜ', '', FULL],
     ]);
-    const labels = rows.slice(4).map((row) => row[0]);
+    const totals = csvRows(seasonReportTotalsCsv(report, KANNADA));
+    const labels = totals.map((row) => row[0]);
     expect(labels).toEqual(expect.arrayContaining([OTHER, 'ಬೀಜ', FULL, 'East field', 'ರಾಗಿ']));
-    expect(rows.flat()).not.toContain('Full');
-    expect(rows.flat()).not.toContain('Other');
+    for (const cells of [rows.flat(), labels]) {
+      expect(cells).not.toContain('Full');
+      expect(cells).not.toContain('Other');
+    }
   });
 
   it('"Unassigned", for a book without plots, too', () => {

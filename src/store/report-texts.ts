@@ -1,4 +1,6 @@
-import type { ReportPeriod } from './season-report';
+import type { UnitKind } from '@/lib/income-records';
+
+import { orderedRange, type PeriodRequest, type ReportPeriod } from './report-periods';
 
 /** How the report writes the names an entry is filed under. */
 export interface ReportNames {
@@ -25,6 +27,7 @@ export interface ReportTexts {
     amount: string;
     shared: string;
     details: string;
+    comments: string;
   };
   yes: string;
   no: string;
@@ -48,6 +51,37 @@ export interface ReportTexts {
   entriesLine: string;
   /** Shown instead of the table when the period holds no entries. */
   empty: string;
+  /** The farmer's name, filled in; none when the account gives none. */
+  farmerLine?: string;
+  /** How many entries carry a receipt photo, filled in. */
+  receiptsLine: string;
+  /** The heading of the receipt photos at the end. */
+  photosTitle: string;
+  /** The heading of the totals, which come after all the entries. */
+  totalsTitle: string;
+  /** The sums at the very end. */
+  expenseTotal: string;
+  incomeTotal: string;
+  profit: string;
+  /** The words of the income section. */
+  income: {
+    title: string;
+    byCategory: string;
+    byCrop: string;
+    byPlot: string;
+    /** The label of income of no kind. */
+    noCategory: string;
+  };
+  /** The words of a crop's figures per acre. */
+  perAcre: {
+    title: string;
+    /** The crop, its plot and the plot's area: "Tomato, East field (2.5 acres)". */
+    crop(line: { crop: string; plot: string; acres: number }): string;
+    cost: string;
+    yield: string;
+    /** What a harvest is counted in: "kg", "bag"… */
+    unit(kind: UnitKind): string;
+  };
   /**
    * The built-in names (the whole-farm plot, the starter categories, "Other")
    * in the report's language; the farmer's own names stay as typed.
@@ -59,8 +93,23 @@ const PERIOD_SLUG: Record<ReportPeriod, string> = {
   thisMonth: 'this-month',
   last6Months: 'last-6-months',
   thisYear: 'this-year',
+  financialYear: 'financial-year',
+  season: 'season',
+  range: 'range',
   all: 'all',
 };
+
+/** The period in a file name: "rabi-2026-27", "2026-01-05-to-2026-02-10", "this-year". */
+function periodSlug(period: ReportPeriod | PeriodRequest): string {
+  if (typeof period === 'string') return PERIOD_SLUG[period];
+  if (period.period === 'season' && period.season) {
+    const { season, year } = period.season;
+    return season === 'rabi' ? `rabi-${year}-${String(year + 1).slice(-2)}` : `${season}-${year}`;
+  }
+  const range = period.period === 'range' ? orderedRange(period.range) : null;
+  if (range) return range.from === range.to ? range.from : `${range.from}-to-${range.to}`;
+  return PERIOD_SLUG[period.period];
+}
 
 /** The most characters of a name a file name takes. */
 const MAX_NAME_PART = 40;
@@ -96,15 +145,19 @@ export function fileNamePart(name: string): string {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** "fieldory-report-this-year-north-field-2026-05-01.csv": period, any filter name and the local date. */
+/**
+ * "fieldory-report-this-year-north-field-2026-05-01.csv": period, any filter
+ * name, the part of the report a second file holds ("totals") and the local date.
+ */
 export function reportFileName(
-  period: ReportPeriod,
+  period: ReportPeriod | PeriodRequest,
   filterName: string | null,
   at: Date,
-  extension: 'csv' | 'pdf',
+  extension: 'csv' | 'pdf' | 'xlsx',
+  part?: 'totals',
 ): string {
   const date = `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())}`;
   const filter = filterName ? fileNamePart(filterName) : '';
-  const parts = ['fieldory-report', PERIOD_SLUG[period], filter, date].filter(Boolean);
+  const parts = ['fieldory-report', periodSlug(period), filter, part, date].filter(Boolean);
   return `${parts.join('-')}.${extension}`;
 }

@@ -6,29 +6,33 @@ import { isText } from '@/lib/plain-values';
 import { entryDay } from './entry-day';
 import { plotIndexFor } from './farm-model';
 import { formatCreateDate, sortRecords } from './format';
+import { hasReceipt } from './receipts';
 import {
+  addTotal,
   amountOf,
   categoryOf,
-  monthKey,
-  monthKeyOf,
-  monthWindow,
   sortedTotals,
   type LabelledTotal,
   type MonthWindow,
 } from './record-sums';
+import type { CropAcreLine } from './report-acres';
+import { incomeSection, type IncomeSection, type ReportIncomeEntry } from './report-income';
+import {
+  dayOf,
+  inSpan,
+  NO_FILTER,
+  periodSpan,
+  type PeriodRequest,
+  type PeriodSpan,
+  type ReportFilter,
+  type ReportPeriod,
+} from './report-periods';
 import type { ExpenseRecord, Plot } from './types';
 
-export const REPORT_PERIODS = ['thisMonth', 'last6Months', 'thisYear', 'all'] as const;
-export type ReportPeriod = (typeof REPORT_PERIODS)[number];
-
-/** The dashboard's bar chart covers the same six months. */
-const LAST_MONTHS = 6;
-
-/** Which entries besides the period: all of them, one plot's, or one crop tag's. */
-export type ReportFilter =
-  { kind: 'all' } | { kind: 'plot'; plotId: string } | { kind: 'crop'; tag: string };
-
-export const NO_FILTER: ReportFilter = { kind: 'all' };
+export { REPORT_PERIODS, CROP_SEASONS, NO_FILTER } from './report-periods';
+export type { CropSeason, DayRange, ReportFilter, ReportPeriod } from './report-periods';
+export type { IncomeRow, IncomeSection, ReportIncomeEntry } from './report-income';
+export type { CropAcreLine } from './report-acres';
 
 export interface ReportRow {
   id: string;
@@ -44,12 +48,18 @@ export interface ReportRow {
   amount: number;
   shared: boolean;
   details: string;
+  comments: string;
+  /** The receipt photo's reference; none when the entry has no photo. */
+  receipt: string | null;
 }
 
 export interface SeasonReport {
   period: ReportPeriod;
-  /** The months covered, both ends included; none for the whole book. */
+  /** What the period covers: months, days, or (none) the whole book. */
+  span: PeriodSpan;
+  /** The months covered, both ends included; none for a range of days or the whole book. */
   months: MonthWindow | null;
+  /** The expense entries. */
   rows: ReportRow[];
   /** Per category, largest first (the dashboard's order). */
   byCategory: LabelledTotal[];
@@ -57,35 +67,27 @@ export interface SeasonReport {
   byCrop: LabelledTotal[];
   /** Per plot, largest first. */
   byPlot: LabelledTotal[];
+  /** All the expenses. */
   grandTotal: number;
+  /** How many of the entries carry a receipt photo. */
+  receiptCount: number;
+  income: IncomeSection;
+  /** Income less expenses; below zero for a loss. */
+  profit: number;
+  /** For a report of one crop tag: each of its crops' figures per acre, where the plot's area is known. */
+  perAcre: CropAcreLine[];
 }
 
-export interface ReportRequest {
-  period: ReportPeriod;
+export interface ReportRequest extends PeriodRequest {
   filter?: ReportFilter;
-  /** Today's month (1 to 12) and year, on the device's calendar. */
-  month: number;
-  year: number;
   /** Ids of entries the report leaves out: the sample entries, unless the farmer asks for them. */
   leaveOut?: ReadonlySet<string>;
 }
 
-/** The months a period covers, both ends included; none for the whole book. */
-export function periodMonths(
-  period: ReportPeriod,
-  month: number,
-  year: number,
-): MonthWindow | null {
-  switch (period) {
-    case 'thisMonth':
-      return monthWindow(month, year, 1);
-    case 'last6Months':
-      return monthWindow(month, year, LAST_MONTHS);
-    case 'thisYear':
-      return { first: monthKey(1, year), last: monthKey(12, year) };
-    default:
-      return null;
-  }
+/** The months a period covers, both ends included; none for a range of days or the whole book. */
+export function periodMonths(request: PeriodRequest): MonthWindow | null {
+  const span = periodSpan(request);
+  return span?.kind === 'months' ? span.months : null;
 }
 
 const textOf = (value: unknown) => (isText(value) ? value : '');
@@ -94,25 +96,18 @@ const textOf = (value: unknown) => (isText(value) ? value : '');
 export function reportEntries(
   records: readonly ExpenseRecord[],
   plots: readonly Plot[],
-  { period, filter = NO_FILTER, month, year, leaveOut }: ReportRequest,
+  request: ReportRequest,
 ): ExpenseRecord[] {
-  const months = periodMonths(period, month, year);
+  const { filter = NO_FILTER, leaveOut } = request;
+  const span = periodSpan(request);
   const plotIndex = plotIndexFor(plots);
   return records.filter((record) => {
     if (leaveOut?.has(record.id)) return false;
-    if (months) {
-      const key = monthKeyOf(entryDay(record));
-      // An entry without a readable date belongs to no month, only to the whole book.
-      if (!(key >= months.first && key <= months.last)) return false;
-    }
+    if (!inSpan(entryDay(record), span)) return false;
     if (filter.kind === 'plot') return plotIndex.resolve(record.plotId) === filter.plotId;
     if (filter.kind === 'crop') return record.tag2 === filter.tag;
     return true;
   });
-}
-
-function add(totals: Map<string, number>, label: string, amount: number) {
-  totals.set(label, (totals.get(label) ?? 0) + amount);
 }
 
 /** The report for the request: its entries oldest first, and their totals. */
@@ -120,6 +115,10 @@ export function buildSeasonReport(
   records: readonly ExpenseRecord[],
   plots: readonly Plot[],
   request: ReportRequest,
+  /** The income of the book; none kept yet gives an empty income section. */
+  income: readonly ReportIncomeEntry[] = [],
+  /** The crop's figures per acre, from the profit of the book. */
+  perAcre: readonly CropAcreLine[] = [],
 ): SeasonReport {
   const entries = sortRecords(reportEntries(records, plots, request));
   const plotIndex = plotIndexFor(plots);
@@ -128,6 +127,7 @@ export function buildSeasonReport(
   const plotTotals = new Map<string, number>();
   let grandTotal = 0;
   let untagged: number | null = null;
+  let receiptCount = 0;
 
   const rows = entries.map((record): ReportRow => {
     const amount = amountOf(record);
@@ -135,15 +135,16 @@ export function buildSeasonReport(
     const cropTag = textOf(record.tag2);
     const plot = plotIndex.name(record.plotId);
     grandTotal += amount;
-    add(categories, category, amount);
+    addTotal(categories, category, amount);
     if (cropTag === '') untagged = (untagged ?? 0) + amount;
-    else add(crops, cropTag, amount);
-    add(plotTotals, plot, amount);
+    else addTotal(crops, cropTag, amount);
+    addTotal(plotTotals, plot, amount);
     const day = entryDay(record);
-    const date = /^\d{4}-\d{2}-\d{2}/.test(day) ? day.slice(0, 10) : '';
+    const receipt = hasReceipt(record.receiptUri) ? record.receiptUri : null;
+    if (receipt) receiptCount += 1;
     return {
       id: textOf(record.id),
-      date,
+      date: dayOf(day),
       dateLabel: formatCreateDate(day),
       item: textOf(record.item),
       category,
@@ -152,18 +153,27 @@ export function buildSeasonReport(
       amount,
       shared: record.shared === true,
       details: textOf(record.details),
+      comments: textOf(record.comments),
+      receipt,
     };
   });
 
   const byCrop = sortedTotals(crops);
   if (untagged !== null) byCrop.push({ label: '', value: untagged });
+  const span = periodSpan(request);
+  const incomeTotals = incomeSection(income, plots, span, request.filter);
   return {
     period: request.period,
-    months: periodMonths(request.period, request.month, request.year),
+    span,
+    months: span?.kind === 'months' ? span.months : null,
     rows,
     byCategory: sortedTotals(categories),
     byCrop,
     byPlot: sortedTotals(plotTotals),
     grandTotal,
+    receiptCount,
+    income: incomeTotals,
+    profit: incomeTotals.total - grandTotal,
+    perAcre: [...perAcre],
   };
 }

@@ -8,10 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { aiRequestLog } from '@/guidance/ai-request-log';
-
-import { createBookSession } from './book-session';
-import { deviceServices } from './device-services';
+import { openBook, type OpenedBook } from './book-opening';
+import type { BookSession, BookSessionState } from './book-session';
 import type { Store, StoreHandle, StoreServices } from './store';
 
 /** The handle of the open Store; screens read it through `useStore`. */
@@ -40,16 +38,64 @@ export function StoreProvider({
   renderLoading,
   renderElsewhere,
 }: StoreProviderProps) {
-  const [session] = useState(() =>
-    createBookSession(services ?? deviceServices(), { requestLog: aiRequestLog }),
+  const [first] = useState(() => openBook(services));
+  const [opened, setOpened] = useState<OpenedBook | null>(() =>
+    first instanceof Promise ? null : first,
   );
+  // Read when the session comes, so a remount in between (strict mode) still takes it.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    if (first instanceof Promise) {
+      void first.then((book) => {
+        if (mounted.current) setOpened(book);
+        // A provider gone before its session came lets the book go at once.
+        else book.started?.();
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [first]);
+  if (!opened) return renderLoading ? renderLoading() : null;
+  return (
+    <OpenStore
+      book={opened}
+      renderLoadFailure={renderLoadFailure}
+      renderLoading={renderLoading}
+      renderElsewhere={renderElsewhere}
+    >
+      {children}
+    </OpenStore>
+  );
+}
+
+function OpenStore({
+  book,
+  children,
+  renderLoadFailure,
+  renderLoading,
+  renderElsewhere,
+}: Omit<StoreProviderProps, 'services'> & { book: OpenedBook }) {
+  const session: BookSession = book.session;
   // State, not a sync store subscription: the render that opens the screens once the Store has
   // loaded then runs at normal priority, and React runs that render's effects after its paint
   // instead of before it (on the web they hold layout reads and font and animation set-up).
-  const [current, setCurrent] = useState(session.getState);
-  useEffect(() => session.subscribe(() => setCurrent(session.getState())), [session]);
+  const [current, setCurrent] = useState<BookSessionState>(session.getState);
+  useEffect(() => {
+    const show = () => setCurrent(session.getState());
+    // A session opened before the provider may have moved on between its render and now.
+    queueMicrotask(show);
+    return session.subscribe(show);
+  }, [session]);
   const [attempt, setAttempt] = useState(0);
-  useEffect(() => session.start(), [session, attempt]);
+  const early = useRef(book.started);
+  useEffect(() => {
+    // The first run takes over a start made before the provider; a retry starts afresh.
+    const stop = early.current ?? session.start();
+    early.current = undefined;
+    return stop;
+  }, [session, attempt]);
   if (current.status === 'elsewhere') {
     return renderElsewhere ? renderElsewhere(session.useHere) : null;
   }

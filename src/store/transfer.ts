@@ -191,22 +191,27 @@ function planEmbedding<T extends ReceiptCarrier>(items: readonly T[]): Embedding
   return { written, pending };
 }
 
-/** Reads each pending receipt into its item; an item whose receipt cannot be read stays without. */
+/**
+ * Reads the pending receipts of the plans into their items, all in one run of
+ * the file store's batched reads; an item whose receipt cannot be read stays
+ * without.
+ */
 async function embedReceipts<T extends ReceiptCarrier>(
-  plan: EmbeddingPlan<T>,
+  plans: ReadonlyArray<EmbeddingPlan<T>>,
   receipts: () => Receipts,
-): Promise<T[]> {
-  const written = plan.written.slice();
-  await Promise.all(
-    plan.pending.map(({ index, item, reference }) =>
-      receipts()
-        .receiptToEmbedded(reference)
-        .then((embedded) => {
-          if (embedded) written[index] = { ...item, receiptUri: embedded };
-        }),
-    ),
-  );
-  return written;
+): Promise<T[][]> {
+  const pending = plans.flatMap((plan) => plan.pending);
+  const embedded = await receipts().receiptsToEmbedded(pending.map(({ reference }) => reference));
+  let next = 0;
+  return plans.map((plan) => {
+    const written = plan.written.slice();
+    for (const { index, item } of plan.pending) {
+      const uri = embedded[next];
+      next += 1;
+      if (uri) written[index] = { ...item, receiptUri: uri };
+    }
+    return written;
+  });
 }
 
 // What one embedded receipt adds to its item besides the data URI itself:
@@ -324,20 +329,19 @@ export function createTransferPart(
       income: { entries, harvests: income.harvests },
     });
     // Measured before any photo is read: a book the import would refuse is not built at all.
-    const receiptBytes = await Promise.all(
-      [...addedPlan.pending, ...editPlan.pending, ...incomePlan.pending].map(({ reference }) =>
-        receipts().embeddedLength(reference),
+    const receiptBytes = await receipts().embeddedLengths(
+      [...addedPlan.pending, ...editPlan.pending, ...incomePlan.pending].map(
+        ({ reference }) => reference,
       ),
     );
     const estimate =
       jsonByteLength(documentOf(addedPlan.written, editPlan.written, incomePlan.written)) +
       receiptAllowance(receiptBytes);
     if (estimate > MAX_IMPORT_BYTES) throw new ExportTooLargeError(estimate);
-    const [added, edits, entries] = await Promise.all([
-      embedReceipts(addedPlan, receipts),
-      embedReceipts(editPlan, receipts),
-      embedReceipts(incomePlan, receipts),
-    ]);
+    const [added, edits, entries] = await embedReceipts<ReceiptCarrier>(
+      [addedPlan, editPlan, incomePlan],
+      receipts,
+    );
     const text = JSON.stringify(documentOf(added, edits, entries), null, 2);
     // A photo replaced while the export read the others could still tip it over. The photos as
     // read tell the size within a few bytes an entry; only a text near the limit is counted whole.

@@ -1,1 +1,6 @@
-export { Dashboard as default } from '@/screens/dashboard/dashboard-screen';
+import { routeScreens } from '@/screens/route-screens-loader';
+import { screenOnUse } from '@/shell/screen-on-use';
+
+export default screenOnUse(routeScreens, 'Dashboard', {
+  early: true,
+});

@@ -53,7 +53,7 @@ export function createMemoryFileStorage(): MemoryFileStorage {
     return bytes;
   }
 
-  return {
+  const storage: MemoryFileStorage = {
     faults,
     documentsDirectory: DOCUMENTS,
     cacheDirectory: CACHE,
@@ -110,5 +110,24 @@ export function createMemoryFileStorage(): MemoryFileStorage {
           .map((at) => at.slice(directory.length));
       }),
     fileSize: (location) => faults.run('fileSize', [location], () => read(location).byteLength),
+    // One call for the batch; inside it each file goes through the single-file call, so rules
+    // and stand-ins set for that call hold for the batch too.
+    async readBase64Files(locations) {
+      await faults.run('readBase64Files', [locations[0], locations.length], () => {});
+      return Promise.all(
+        locations.map((location) =>
+          files.has(location) ? storage.readBase64(location).catch(() => null) : null,
+        ),
+      );
+    },
+    async fileSizes(locations) {
+      await faults.run('fileSizes', [locations[0], locations.length], () => {});
+      return Promise.all(
+        locations.map((location) =>
+          files.has(location) ? storage.fileSize(location).catch(() => null) : null,
+        ),
+      );
+    },
   };
+  return storage;
 }

@@ -9,17 +9,17 @@ import { Card, colors, SectionHeader, spacing } from '@/shell/theme';
 import { hasReceipt } from '@/store/receipts';
 import { useStore } from '@/store/store-provider';
 
-import { DetailHeader } from './components/detail-header';
-import { Row } from './components/detail-row';
+import { DetailHeader } from '../shared/components/detail-header';
+import { Row } from '../shared/components/detail-row';
 import { DetailSummary } from './components/detail-summary';
 import { EntrySyncInfo } from './components/entry-sync-info';
-import { ReceiptPhoto } from './components/receipt-photo';
-import { ReceiptViewer } from './components/receipt-viewer';
+import { ReceiptPhoto } from '../shared/components/receipt-photo';
+import { ReceiptViewer } from '../shared/components/receipt-viewer';
 import { authorLines, conflictNotes } from './entry-sync';
 import { detailLines, provenanceLine } from './expense-detail';
 import { isCreatedInApp } from './expense-form';
 import { ExpenseFormModal } from './expense-form-modal';
-import { useReceiptImage } from './use-receipt-image';
+import { useReceiptImage } from '../shared/use-receipt-image';
 import { useShownPlotName } from '../shared/use-shown-plot-name';
 
 type Open = 'edit' | 'viewer' | null;

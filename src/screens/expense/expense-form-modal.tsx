@@ -1,13 +1,5 @@
-import { useMemo, useState } from 'react';
-import {
-  Alert,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
@@ -19,10 +11,10 @@ import { useStore, useStoreHandle } from '@/store/store-provider';
 import type { ExpenseRecord } from '@/store/types';
 
 import { ExpenseFields } from './components/expense-fields';
-import { FutureDayDialog } from './components/future-day-dialog';
-import { ReceiptField } from './components/receipt-field';
-import { ReceiptSourceSheet } from './components/receipt-source-sheet';
-import { SheetHeader } from './components/sheet-header';
+import { FutureDayDialog } from '../shared/components/future-day-dialog';
+import { ReceiptField } from '../shared/components/receipt-field';
+import { ReceiptSourceSheet } from '../shared/components/receipt-source-sheet';
+import { SheetHeader } from '../shared/components/sheet-header';
 import { formProvenanceLine } from './expense-detail';
 import {
   categoryChoices,
@@ -35,8 +27,8 @@ import {
   toggleChoice,
   type ExpenseForm,
 } from './expense-form';
-import { useReceiptAttach } from './use-receipt-attach';
-import { useReceiptImage } from './use-receipt-image';
+import { useReceiptChoice } from '../shared/use-receipt-choice';
+import { useReceiptImage } from '../shared/use-receipt-image';
 import { shownPlotName } from '@/store/built-in-names';
 
 export interface ExpenseFormModalProps {
@@ -44,6 +36,15 @@ export interface ExpenseFormModalProps {
   /** The entry to change; none to create one. */
   record?: ExpenseRecord | null;
   onClose: () => void;
+}
+
+export interface ExpenseFormSheetProps extends ExpenseFormModalProps {
+  /** Shown above the fields: the choice between an expense and income, for a new entry. */
+  top?: ReactNode;
+  /** Another form of the same sheet holds text not yet saved: leaving asks first. */
+  othersChanged?: boolean;
+  /** Told whenever the form comes to hold, or stops holding, unsaved changes. */
+  onChanged?: (changed: boolean) => void;
 }
 
 /**
@@ -62,9 +63,17 @@ export function ExpenseFormModal({ visible, record, onClose }: ExpenseFormModalP
   return <ExpenseFormSheet key={opening} visible={visible} record={record} onClose={onClose} />;
 }
 
-type Question = 'source' | 'discard' | 'future' | null;
+type Question = 'discard' | 'future' | null;
 
-function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
+/** The form itself: its state lives as long as this sheet is mounted, shown or not. */
+export function ExpenseFormSheet({
+  visible,
+  record,
+  onClose,
+  top,
+  othersChanged = false,
+  onChanged,
+}: ExpenseFormSheetProps) {
   const { t, language } = useI18n();
   const insets = useSafeAreaInsets();
   const { clock } = useStoreHandle().services;
@@ -74,7 +83,6 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
   const allTag2Keys = useStore((s) => s.allTag2Keys);
   const plots = useStore((s) => s.plots);
   const defaultPlotId = useStore((s) => s.defaultPlotId);
-  const receipt = useReceiptAttach();
 
   const [opened] = useState(() =>
     initialForm(record ?? undefined, localDateText(clock.now()), defaultPlotId),
@@ -82,8 +90,13 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
   const [form, setForm] = useState<ExpenseForm>(opened);
   const [question, setQuestion] = useState<Question>(null);
   const receiptView = useReceiptImage(form.receipt);
+  const receipt = useReceiptChoice((location) =>
+    setForm((current) => ({ ...current, receipt: location })),
+  );
   const valid = isFormValid(form, opened);
   const day = form.spentOn.trim();
+  const changed = formChanged(form, opened);
+  useEffect(() => onChanged?.(changed), [changed, onChanged]);
 
   const plotOptions = useMemo(
     () => plots.map((plot) => ({ key: plot.id, label: shownPlotName(plot.name, t) })),
@@ -118,7 +131,7 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
 
   // Nothing typed is dropped without asking.
   const requestClose = () => {
-    if (formChanged(form, opened)) {
+    if (changed || othersChanged) {
       setQuestion('discard');
       return false;
     }
@@ -126,33 +139,6 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
     return true;
   };
   useBackCloses(visible, requestClose);
-
-  const attach = async (source: 'camera' | 'library') => {
-    setQuestion(null);
-    const location = await receipt.attach(source);
-    if (location) change('receipt', location);
-  };
-
-  const chooseReceiptSource = () => {
-    if (receipt.busy) return;
-    // The browser has no alert with three buttons; the app asks in a sheet of its own there.
-    if (Platform.OS === 'web') {
-      setQuestion('source');
-      return;
-    }
-    Alert.alert(t('expense.receipt'), t('expense.receiptHint'), [
-      { text: t('common.cancel'), style: 'cancel' },
-      { text: t('expense.camera'), onPress: () => void attach('camera') },
-      { text: t('expense.photoLibrary'), onPress: () => void attach('library') },
-    ]);
-  };
-
-  const problem =
-    receipt.problem === 'permission'
-      ? t('expense.receiptPermission')
-      : receipt.problem === 'failed'
-        ? t('expense.receiptError')
-        : null;
 
   return (
     <Modal
@@ -180,6 +166,7 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
             keyboardShouldPersistTaps="handled"
             testID="expense-form-scroll"
           >
+            {top}
             <ExpenseFields
               form={form}
               onChange={change}
@@ -194,16 +181,16 @@ function ExpenseFormSheet({ visible, record, onClose }: ExpenseFormModalProps) {
             <ReceiptField
               view={receiptView}
               busy={receipt.busy}
-              error={problem}
-              onChoose={chooseReceiptSource}
+              error={receipt.problem}
+              onChoose={receipt.choose}
               onRemove={() => change('receipt', null)}
             />
           </ScrollView>
         </KeyboardAvoidingView>
         <ReceiptSourceSheet
-          visible={question === 'source'}
-          onPick={(source) => void attach(source)}
-          onCancel={() => setQuestion(null)}
+          visible={receipt.sheetOpen}
+          onPick={receipt.pick}
+          onCancel={receipt.closeSheet}
         />
         <ConfirmDialog
           visible={question === 'discard'}

@@ -87,6 +87,7 @@ describe('the built-in book in the list', () => {
       sections: [],
       count: 0,
       total: 0,
+      income: 0,
     });
   });
 });

@@ -5,7 +5,10 @@ import { monthYear } from '@/lib/local-dates';
 import type { ExpenseRecord } from '@/store/types';
 
 import { OTHER_CATEGORY } from '../shared/category-spend';
-import { matchesWords, searchTextOf, type SearchWord } from './expense-search';
+import type { IncomeRecord } from '@/lib/income-records';
+
+import { incomeSearchTextOf, matchesWords, searchTextOf, type SearchWord } from './expense-search';
+import { incomeLineOf, isIncomeLine, type ListEntry } from './income-line';
 import { amountOf } from '../shared/spend-totals';
 
 /** The group of the entries whose creation date has no readable year and month. */
@@ -55,7 +58,7 @@ interface Keyed<T> {
  * by the day the money was spent (`entryDay`), then by when it was written, then the larger
  * amount first. A missing date counts as the empty text and goes last.
  */
-function compareKeyed<T extends Pick<ExpenseRecord, 'createDate' | 'amount'>>(
+function compareKeyed<T extends { createDate: unknown; amount: unknown }>(
   a: Keyed<T>,
   b: Keyed<T>,
 ): number {
@@ -72,8 +75,8 @@ function compareKeyed<T extends Pick<ExpenseRecord, 'createDate' | 'amount'>>(
 
 /** The book in list order, with each entry's month key worked out once. */
 export interface ListBook {
-  /** Newest first by the day spent, then by when written, then the larger amount. */
-  entries: readonly ExpenseRecord[];
+  /** Newest first by the day spent or received, then by when written, then the larger amount. */
+  entries: readonly ListEntry[];
   /** The month key of each entry of `entries`, at the same index; null for none. */
   monthKeys: ReadonlyArray<string | null>;
   /** The distinct month keys, newest first. */
@@ -81,10 +84,19 @@ export interface ListBook {
 }
 
 /** Sorts once per change of the entries, so a filter change only walks the list. */
-export function prepareListBook(records: readonly ExpenseRecord[]): ListBook {
+export function prepareListBook(
+  records: readonly ExpenseRecord[],
+  income: readonly IncomeRecord[] = [],
+): ListBook {
   // Each entry's day is read once, not at each of the many comparisons a sort makes; the sort
   // is stable, so entries equal in every key keep the Store's order.
-  const keyed = records.map((record) => ({ record, day: entryDay(record) }));
+  const keyed: Keyed<ListEntry>[] = records.map((record) => ({ record, day: entryDay(record) }));
+  for (const entry of income) {
+    keyed.push({
+      record: incomeLineOf(entry),
+      day: isText(entry.receivedOn) ? entry.receivedOn : '',
+    });
+  }
   keyed.sort(compareKeyed);
   const entries = keyed.map((item) => item.record);
   const monthKeys = keyed.map((item) => monthKeyOf(item.day));
@@ -101,10 +113,24 @@ export function prepareListBook(records: readonly ExpenseRecord[]): ListBook {
 export function prepareSearchTexts(
   book: ListBook,
   plotName: (plotId: string | null | undefined) => string,
+  kindName: (kind: IncomeRecord['kind']) => string = String,
 ): string[] {
-  return book.entries.map((record) =>
-    searchTextOf(record, plotName(record.plotId), categoryOf(record)),
-  );
+  return [...searchTextsInSlices(book, plotName, kindName).all()];
+}
+
+/** One entry's search text, an expense's or an income entry's. */
+function entrySearchText(
+  record: ListBook['entries'][number],
+  plotName: (plotId: string | null | undefined) => string,
+  kindName: (kind: IncomeRecord['kind']) => string,
+): string {
+  return isIncomeLine(record)
+    ? incomeSearchTextOf(
+        record.entry,
+        record.entry.plotId ? plotName(record.entry.plotId) : '',
+        kindName(record.entry.kind),
+      )
+    : searchTextOf(record, plotName(record.plotId), categoryOf(record));
 }
 
 /**
@@ -114,13 +140,13 @@ export function prepareSearchTexts(
 export function searchTextsInSlices(
   book: ListBook,
   plotName: (plotId: string | null | undefined) => string,
+  kindName: (kind: IncomeRecord['kind']) => string = String,
 ) {
   const texts: string[] = [];
   const make = (count: number) => {
     const end = Math.min(book.entries.length, texts.length + count);
     for (let i = texts.length; i < end; i += 1) {
-      const record = book.entries[i];
-      texts.push(searchTextOf(record, plotName(record.plotId), categoryOf(record)));
+      texts.push(entrySearchText(book.entries[i], plotName, kindName));
     }
     return texts.length === book.entries.length;
   };
@@ -146,24 +172,35 @@ export interface ListSearch {
   hits?: readonly number[];
 }
 
+/** Which entries the list shows: money out, money in, or both. */
+export type ListShow = 'all' | 'expenses' | 'income';
+
 export interface ListFilters {
   /** A month key, or null for every month. */
   month: string | null;
-  /** A category name, or null for every category. */
+  /** A category name, or null for every category; income has none, so a category shows no income. */
   category: string | null;
+  /** Both when not given. */
+  show?: ListShow;
 }
 
 export interface MonthSection {
   /** A month key, or `UNKNOWN_MONTH`. */
   key: string;
-  data: ExpenseRecord[];
+  data: ListEntry[];
+  /** What the month's expenses come to. */
   total: number;
+  /** What came in during the month. */
+  income: number;
 }
 
 export interface ListSelection {
   sections: MonthSection[];
   count: number;
+  /** What the expenses shown come to. */
   total: number;
+  /** What the income shown comes to. */
+  income: number;
 }
 
 function byMonthNewestFirst(a: string, b: string): number {
@@ -185,24 +222,33 @@ export function selectListEntries(
   const words = search && search.words.length > 0 ? search.words : null;
   const hits = words ? search?.hits : undefined;
   const groups = new Map<string, MonthSection>();
+  const show = filters.show ?? 'all';
   let count = 0;
   let total = 0;
-  const take = (record: ExpenseRecord, i: number) => {
+  let income = 0;
+  const take = (record: ListEntry, i: number) => {
     const month = book.monthKeys[i];
     if (filters.month !== null && month !== filters.month) return;
-    if (filters.category !== null && categoryOf(record) !== filters.category) return;
+    const cameIn = isIncomeLine(record);
+    if (show === (cameIn ? 'expenses' : 'income')) return;
+    if (filters.category !== null && (cameIn || categoryOf(record) !== filters.category)) return;
     if (words && !hits && !matchesWords(search?.texts[i] ?? '', words)) return;
     const key = month ?? UNKNOWN_MONTH;
     let section = groups.get(key);
     if (!section) {
-      section = { key, data: [], total: 0 };
+      section = { key, data: [], total: 0, income: 0 };
       groups.set(key, section);
     }
-    const amount = amountOf(record);
     section.data.push(record);
-    section.total += amount;
     count += 1;
-    total += amount;
+    if (cameIn) {
+      section.income += record.amount;
+      income += record.amount;
+    } else {
+      const amount = amountOf(record);
+      section.total += amount;
+      total += amount;
+    }
   };
   if (hits) {
     for (const i of hits) if (i < book.entries.length) take(book.entries[i], i);
@@ -210,5 +256,5 @@ export function selectListEntries(
     book.entries.forEach(take);
   }
   const sections = [...groups.values()].sort((a, b) => byMonthNewestFirst(a.key, b.key));
-  return { sections, count, total };
+  return { sections, count, total, income };
 }

@@ -1,5 +1,6 @@
 // The list view's search: each entry's searchable text, made once per change
 // of the book, and a query read into words that must all occur in it.
+import type { IncomeRecord } from '@/lib/income-records';
 import type { ExpenseRecord } from '@/store/types';
 
 import { amountOf } from '../shared/spend-totals';
@@ -113,7 +114,7 @@ export function searchWords(query: string): SearchWord[] {
 }
 
 /** The amount's bare digits: 1200, 1200.5; nothing for a damaged amount. */
-function amountDigits(record: ExpenseRecord): string {
+function amountDigits(record: Pick<ExpenseRecord, 'amount'>): string {
   const amount = amountOf(record);
   if (amount === 0 && record.amount !== 0) return '';
   // Three decimals at most, as the list shows it, without trailing zeros.
@@ -138,6 +139,27 @@ export function searchTextOf(record: ExpenseRecord, plotName: string, category: 
       textOr(record.tag2),
       plotName,
       amountDigits(record),
+    ].join('\n'),
+  );
+}
+
+/**
+ * Everything an income entry is found by: buyer or mandi, note, crop, its kind's name in the
+ * farmer's language, plot name and amount, one field a line as for an expense.
+ */
+export function incomeSearchTextOf(
+  entry: IncomeRecord,
+  plotName: string,
+  kindName: string,
+): string {
+  return normalizeForSearch(
+    [
+      textOr(entry.buyer),
+      textOr(entry.note),
+      textOr(entry.cropTag),
+      kindName,
+      plotName,
+      amountDigits(entry),
     ].join('\n'),
   );
 }

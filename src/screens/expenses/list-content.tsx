@@ -4,15 +4,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { Card, colors, SectionHeader, spacing } from '@/shell/theme';
-import { formatINR } from '@/store/format';
 import { useStore } from '@/store/store-provider';
-import type { ExpenseRecord } from '@/store/types';
+import type { IncomeKind } from '@/lib/income-records';
 
 import { shownTagName } from '../shared/tag-names';
 import { ExpenseRow } from './components/expense-row';
+import { IncomeListRow } from './components/income-list-row';
 import { ListFilters } from './components/list-filters';
 import { NoMatches } from './components/no-matches';
 import { SearchField } from './components/search-field';
+import { ShowChips } from './components/show-chips';
 import { countText } from './count-text';
 import {
   monthKeyLabelIn,
@@ -20,13 +21,16 @@ import {
   selectListEntries,
   UNKNOWN_MONTH,
   type ListFilters as Filters,
+  type ListShow,
   type MonthSection,
 } from './expense-list';
+import { isIncomeLine, type ListEntry } from './income-line';
+import { moneyText } from './list-totals';
 import { searchCutNote } from './search-note';
 import { listKeyOf } from './list-key';
 import { useListLayout } from './use-list-layout';
 import { useListSearch } from './use-list-search';
-import { useOpenEntry } from './use-open-entry';
+import { useOpenEntry, useOpenIncome } from './use-open-entry';
 import { useShownPlotName } from '../shared/use-shown-plot-name';
 
 // The frame's add button (54 high, 20 above the inset) floats over the list's end: the last
@@ -38,7 +42,7 @@ const ESTIMATES = { header: 61, row: 121, gap: spacing.sm, top: spacing.xs };
 
 /** The key of the "All" chip; no month key or trimmed tag name can be it. */
 const ALL = '\u0000all';
-const NO_FILTERS: Filters = { month: null, category: null };
+const NO_FILTERS: Filters = { month: null, category: null, show: 'all' };
 
 /**
  * Every entry, filtered by a search and by month and category, grouped by
@@ -48,15 +52,19 @@ export function ListContent() {
   const { t, language } = useI18n();
   const insets = useSafeAreaInsets();
   const records = useStore((s) => s.allRecords);
+  const incomeEntries = useStore((s) => s.incomeEntries);
   const tag1Keys = useStore((s) => s.tag1Keys);
   const plotName = useShownPlotName();
   const sampleIds = useStore((s) => s.sampleIds);
   const openEntry = useOpenEntry();
+  const openIncome = useOpenIncome();
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
 
   // Sorted once per change of the entries; a filter change only walks the sorted list.
-  const book = useMemo(() => prepareListBook(records), [records]);
-  const search = useListSearch(book, plotName);
+  const book = useMemo(() => prepareListBook(records, incomeEntries), [records, incomeEntries]);
+  const kindName = useCallback((kind: IncomeKind) => t(`income.kind.${kind}`), [t]);
+  const search = useListSearch(book, plotName, kindName);
+  const show = filters.show ?? 'all';
   const selection = useMemo(
     () => selectListEntries(book, filters, search.search),
     [book, filters, search.search],
@@ -87,20 +95,35 @@ export function ListContent() {
     [],
   );
 
+  const chooseShow = useCallback(
+    (value: ListShow) =>
+      // Income has no category, so a category chosen goes with the switch to income alone.
+      setFilters((f) => ({ ...f, show: value, category: value === 'income' ? null : f.category })),
+    [],
+  );
+
   const layout = useListLayout(selection.sections, ESTIMATES);
   const { rowMeasured, headerMeasured } = layout;
-  const renderItem: SectionListRenderItem<ExpenseRecord, MonthSection> = useCallback(
+  const renderItem: SectionListRenderItem<ListEntry, MonthSection> = useCallback(
     ({ item }) => (
       <View onLayout={(event) => rowMeasured(item, event)}>
-        <ExpenseRow
-          record={item}
-          plotName={plotName(item.plotId)}
-          onPress={openEntry}
-          sample={sampleIds.has(item.id)}
-        />
+        {isIncomeLine(item) ? (
+          <IncomeListRow
+            line={item}
+            plotName={item.entry.plotId ? plotName(item.entry.plotId) : null}
+            onPress={openIncome}
+          />
+        ) : (
+          <ExpenseRow
+            record={item}
+            plotName={plotName(item.plotId)}
+            onPress={openEntry}
+            sample={sampleIds.has(item.id)}
+          />
+        )}
       </View>
     ),
-    [plotName, openEntry, sampleIds, rowMeasured],
+    [plotName, openEntry, openIncome, sampleIds, rowMeasured],
   );
   const renderSectionHeader = useCallback(
     ({ section }: { section: MonthSection }) => (
@@ -111,11 +134,11 @@ export function ListContent() {
               ? t('list.unknownMonth')
               : monthKeyLabelIn(section.key, language)
           }
-          subtitle={`${countText(section.data.length, t)} \u00B7 ${formatINR(section.total)}`}
+          subtitle={`${countText(section.data.length, t)} \u00B7 ${moneyText(section.total, section.income, show)}`}
         />
       </View>
     ),
-    [t, language, headerMeasured],
+    [t, language, headerMeasured, show],
   );
 
   return (
@@ -129,6 +152,16 @@ export function ListContent() {
           clearLabel={t('list.clearSearch')}
           note={searchCutNote(search.cut, t)}
         />
+        <ShowChips
+          show={show}
+          onChoose={chooseShow}
+          labels={{
+            title: t('list.show'),
+            all: t('list.all'),
+            expenses: t('list.showExpenses'),
+            income: t('list.showIncome'),
+          }}
+        />
         <ListFilters
           monthTitle={t('list.monthYear')}
           months={months}
@@ -138,10 +171,11 @@ export function ListContent() {
           categories={categories}
           category={filters.category ?? ALL}
           onCategory={chooseCategory}
+          categoriesShown={show !== 'income'}
         />
         <View style={styles.total} testID="list-total">
           <Text style={styles.count}>{countText(selection.count, t)}</Text>
-          <Text style={styles.sum}>{formatINR(selection.total)}</Text>
+          <Text style={styles.sum}>{moneyText(selection.total, selection.income, show)}</Text>
         </View>
       </View>
       {selection.count === 0 ? (
@@ -184,7 +218,7 @@ export function ListContent() {
 }
 
 // An import may bring two entries of one id; the place keeps their rows apart.
-const keyOf = (record: ExpenseRecord, index: number) => `${record.id}#${index}`;
+const keyOf = (record: ListEntry, index: number) => `${record.id}#${index}`;
 
 function Gap() {
   return <View style={styles.gap} />;

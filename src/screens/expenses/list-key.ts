@@ -8,5 +8,10 @@ import type { SearchWord } from './expense-search';
  * name or word can run into the next.
  */
 export function listKeyOf(filters: ListFilters, words: readonly SearchWord[]): string {
-  return JSON.stringify([filters.month, filters.category, words.map((word) => word.text)]);
+  return JSON.stringify([
+    filters.month,
+    filters.category,
+    filters.show ?? 'all',
+    words.map((word) => word.text),
+  ]);
 }

@@ -9,6 +9,7 @@ const section = (key: string, ...ids: string[]): MonthSection => ({
   key,
   data: ids.map(record),
   total: 0,
+  income: 0,
 });
 const NONE: RowSizes = { header: () => undefined, row: () => undefined };
 

@@ -3,15 +3,14 @@
 // there at once instead of at the last row drawn so far. Rows drawn once are
 // placed by their measured height, the rest by an estimate close to a
 // one-line entry, so an error stays small and local.
-import type { ExpenseRecord } from '@/store/types';
-
 import type { MonthSection } from './expense-list';
+import type { ListEntry } from './income-line';
 
 export interface RowSizes {
   /** A month's heading as drawn, by month key; none until it has been drawn. */
   header(key: string): number | undefined;
   /** An entry's row as drawn (without the gap after it); none until it has been drawn. */
-  row(record: ExpenseRecord): number | undefined;
+  row(record: ListEntry): number | undefined;
 }
 
 export interface LayoutEstimates {

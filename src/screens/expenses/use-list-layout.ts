@@ -1,16 +1,15 @@
 import { useCallback, useMemo, useRef } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import type { ExpenseRecord } from '@/store/types';
-
 import type { MonthSection } from './expense-list';
+import type { ListEntry } from './income-line';
 import { listLayout, type ItemLayout, type LayoutEstimates, type ListLayout } from './list-layout';
 
 export interface ListLayoutState {
   /** For the section list: where the flat item at `index` lies. */
   getItemLayout(data: unknown, index: number): ItemLayout;
   /** The layout handler of an entry's row. */
-  rowMeasured(record: ExpenseRecord, event: LayoutChangeEvent): void;
+  rowMeasured(record: ListEntry, event: LayoutChangeEvent): void;
   /** The layout handler of a month's heading. */
   headerMeasured(key: string, event: LayoutChangeEvent): void;
 }
@@ -25,13 +24,13 @@ export function useListLayout(
   sections: readonly MonthSection[],
   estimates: LayoutEstimates,
 ): ListLayoutState {
-  const rows = useRef(new WeakMap<ExpenseRecord, number>()).current;
+  const rows = useRef(new WeakMap<ListEntry, number>()).current;
   const headers = useRef(new Map<string, number>()).current;
   const cache = useRef<{ layout?: ListLayout; sections?: readonly MonthSection[] }>({}).current;
 
   const sizes = useMemo(
     () => ({
-      row: (record: ExpenseRecord) => rows.get(record),
+      row: (record: ListEntry) => rows.get(record),
       header: (key: string) => headers.get(key),
     }),
     [rows, headers],
@@ -56,7 +55,7 @@ export function useListLayout(
     [cache],
   );
   const rowMeasured = useCallback(
-    (record: ExpenseRecord, event: LayoutChangeEvent) => {
+    (record: ListEntry, event: LayoutChangeEvent) => {
       const { height } = event.nativeEvent.layout;
       note(rows.get(record), height, () => rows.set(record, height));
     },

@@ -1,5 +1,7 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
+import type { IncomeKind } from '@/lib/income-records';
+
 import { readQuery, type QueryCut } from './expense-search';
 import { searchTextsInSlices, type ListBook, type ListSearch } from './expense-list';
 import { createSearchHits } from './search-hits';
@@ -33,8 +35,12 @@ const now = () => (typeof performance === 'object' ? performance.now() : Date.no
  * the hits of the last few queries over them; a query before the last slice
  * makes the rest at once.
  */
-function bookTexts(book: ListBook, plotName: (plotId: string | null | undefined) => string) {
-  const texts = searchTextsInSlices(book, plotName);
+function bookTexts(
+  book: ListBook,
+  plotName: (plotId: string | null | undefined) => string,
+  kindName: (kind: IncomeKind) => string,
+) {
+  const texts = searchTextsInSlices(book, plotName, kindName);
   let hits: ReturnType<typeof createSearchHits> | undefined;
   return {
     /** Makes texts for one turn; true once all are made. */
@@ -58,11 +64,12 @@ function bookTexts(book: ListBook, plotName: (plotId: string | null | undefined)
 export function useListSearch(
   book: ListBook,
   plotName: (plotId: string | null | undefined) => string,
+  kindName: (kind: IncomeKind) => string = String,
 ): ListSearchState {
   const [query, setQuery] = useState('');
   const applied = useDeferredValue(query);
-  // Once per change of the book or the plot names, never per keystroke.
-  const texts = useMemo(() => bookTexts(book, plotName), [book, plotName]);
+  // Once per change of the book, the plot names or the language, never per keystroke.
+  const texts = useMemo(() => bookTexts(book, plotName, kindName), [book, plotName, kindName]);
   useEffect(() => {
     // Made while the farmer looks at the list, a slice a turn, so the first keystroke only scans.
     let timer: ReturnType<typeof setTimeout>;

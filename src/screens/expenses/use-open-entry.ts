@@ -9,3 +9,12 @@ export function useOpenEntry(): (id: string) => void {
     [router],
   );
 }
+
+/** Pushes an income entry's detail screen over the frame. */
+export function useOpenIncome(): (id: string) => void {
+  const router = useRouter();
+  return useCallback(
+    (id: string) => router.push({ pathname: '/income/[id]', params: { id } }),
+    [router],
+  );
+}

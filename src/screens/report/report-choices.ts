@@ -1,28 +1,32 @@
-// The season report card's choices and the words of the report, as plain values.
-import { localDateText } from '@/lib/local-date';
-import { monthYear } from '@/lib/local-dates';
-import { failedSentence, withDetailsLine } from '@/i18n/failure-text';
+// The season report card's choices, as plain values.
 import type { MessageKey } from '@/i18n/translate';
-import { formatCreateDate, formatINR } from '@/store/format';
-import type { MonthWindow } from '@/store/record-sums';
-import type { ReportTexts } from '@/store/report-texts';
+import { shownPlotName } from '@/store/built-in-names';
 import {
+  CROP_SEASONS,
   NO_FILTER,
   REPORT_PERIODS,
+  type CropSeason,
   type ReportFilter,
   type ReportPeriod,
 } from '@/store/season-report';
-import type { Farm, Plot } from '@/store/types';
+import type { Plot } from '@/store/types';
 
 import type { Translate } from '../shared/import-summary';
-import { shownTagName } from '../shared/tag-names';
-import { shownFarmName, shownPlotName } from '@/store/built-in-names';
 
 export const PERIOD_KEYS: Record<ReportPeriod, MessageKey> = {
   thisMonth: 'report.thisMonth',
   last6Months: 'report.last6Months',
   thisYear: 'report.thisYear',
+  financialYear: 'report.financialYear',
+  season: 'report.season',
+  range: 'report.range',
   all: 'report.allTime',
+};
+
+export const SEASON_KEYS: Record<CropSeason, MessageKey> = {
+  kharif: 'report.kharif',
+  rabi: 'report.rabi',
+  summer: 'report.summer',
 };
 
 export interface Choice {
@@ -32,6 +36,21 @@ export interface Choice {
 
 export function periodChoices(t: Translate): Choice[] {
   return REPORT_PERIODS.map((period) => ({ key: period, label: t(PERIOD_KEYS[period]) }));
+}
+
+export function seasonChoices(t: Translate): Choice[] {
+  return CROP_SEASONS.map((season) => ({ key: season, label: t(SEASON_KEYS[season]) }));
+}
+
+/** How many years back a season may be chosen. */
+const SEASON_YEARS = 3;
+
+/** The years a season can start in: this one and the ones before it, the latest first. */
+export function seasonYearChoices(year: number): Choice[] {
+  return Array.from({ length: SEASON_YEARS }, (_, back) => {
+    const start = year - back;
+    return { key: String(start), label: String(start) };
+  });
 }
 
 const ALL_KEY = 'all';
@@ -83,106 +102,4 @@ export function filterName(filter: ReportFilter, plots: readonly Plot[]): string
   if (filter.kind === 'plot') return plots.find((p) => p.id === filter.plotId)?.name ?? null;
   if (filter.kind === 'crop') return filter.tag;
   return null;
-}
-
-const monthText = (key: number, language: string) =>
-  monthYear((key % 12) + 1, Math.floor(key / 12), language);
-
-/** "Last 6 months (Apr 2026 – Sep 2026)": the period and the months it covers. */
-export function periodText(
-  period: ReportPeriod,
-  months: MonthWindow | null,
-  t: Translate,
-  language = 'en',
-) {
-  const name = t(PERIOD_KEYS[period]);
-  if (!months) return name;
-  const range =
-    months.first === months.last
-      ? monthText(months.first, language)
-      : `${monthText(months.first, language)} – ${monthText(months.last, language)}`;
-  return `${name} (${range})`;
-}
-
-export interface ReportContext {
-  period: ReportPeriod;
-  months: MonthWindow | null;
-  filter: ReportFilter;
-  plots: readonly Plot[];
-  farm: Pick<Farm, 'name' | 'location'>;
-  count: number;
-  total: number;
-  now: Date;
-  /** The UI language the days and months are written in; English when none. */
-  language?: string;
-}
-
-/** The report's words in the user's language, its lines filled in. */
-export function reportTexts(t: Translate, context: ReportContext): ReportTexts {
-  const { filter, plots, farm } = context;
-  const language = context.language ?? 'en';
-  const place = [shownFarmName(farm.name, t).trim(), farm.location.trim()]
-    .filter(Boolean)
-    .join(', ');
-  const named = filterName(filter, plots);
-  const limitedTo = named !== null && filter.kind === 'plot' ? shownPlotName(named, t) : named;
-  return {
-    columns: {
-      date: t('report.colDate'),
-      item: t('report.colItem'),
-      category: t('report.colCategory'),
-      cropTag: t('report.colCrop'),
-      plot: t('report.colPlot'),
-      amount: t('report.colAmount'),
-      shared: t('report.colShared'),
-      details: t('report.colDetails'),
-    },
-    yes: t('common.yes'),
-    no: t('common.no'),
-    byCategory: t('report.byCategory'),
-    byCrop: t('report.byCrop'),
-    byPlot: t('report.byPlot'),
-    grandTotal: t('report.grandTotal'),
-    noCropTag: t('report.noCrop'),
-    title: t('report.title'),
-    periodLine: t('report.periodLine', {
-      period: periodText(context.period, context.months, t, language),
-    }),
-    filterLine:
-      limitedTo === null
-        ? undefined
-        : t(filter.kind === 'plot' ? 'report.plotOption' : 'report.cropOption', {
-            name: limitedTo,
-          }),
-    farmLine: place ? t('report.farmLine', { name: place }) : undefined,
-    madeOnLine: t('report.madeOn', {
-      date: formatCreateDate(localDateText(context.now), language),
-    }),
-    entriesLine: t('report.summary', { count: context.count, total: formatINR(context.total) }),
-    empty: t('report.empty'),
-    names: { plot: (name) => shownPlotName(name, t), tag: (name) => shownTagName(name, t) },
-  };
-}
-
-/** What the card says after a run; null when nothing needs saying (the share sheet or print dialog spoke). */
-export function reportMessage(
-  outcome:
-    | { kind: 'shared' | 'empty' | 'ignored' }
-    | { kind: 'failed'; format: 'csv' | 'pdf'; message: string },
-  t: Translate,
-): string | null {
-  switch (outcome.kind) {
-    case 'empty':
-      return t('report.empty');
-    case 'failed':
-      return withDetailsLine(
-        outcome.format === 'csv'
-          ? `${failedSentence(t('report.csvFailed'), outcome.message, t)} ${t('transfer.exportRetryHint')}`
-          : `${failedSentence(t('report.printFailed'), outcome.message, t)} ${t('report.printRetryHint')}`,
-        outcome.message,
-        t,
-      );
-    default:
-      return null;
-  }
 }

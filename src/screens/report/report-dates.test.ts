@@ -10,7 +10,7 @@ import { seasonReportHtml } from '@/store/report-html';
 import { buildSeasonReport } from '@/store/season-report';
 import { PLOTS } from '@/store/season-report.test-kit';
 
-import { reportTexts } from './report-choices';
+import { reportTexts } from './report-words';
 
 const BOOK = [
   entry('a', { createDate: '2026-04-08', date: 'April 8th', amount: 500 }),
@@ -22,13 +22,13 @@ function report(language: Language) {
   const built = buildSeasonReport(BOOK, PLOTS, { period: 'last6Months', month: 9, year: 2026 });
   const t = (key: MessageKey, values?: MessageValues) => translateWith(language, key, values);
   const texts = reportTexts(t, {
-    period: 'last6Months',
-    months: built.months,
+    request: { period: 'last6Months', month: 9, year: 2026 },
     filter: { kind: 'all' },
     plots: PLOTS,
     farm: { name: '', location: '' },
     count: built.rows.length,
     total: built.grandTotal,
+    receiptCount: built.receiptCount,
     now: NOW,
     language,
   });

@@ -69,21 +69,26 @@ describe('the season report card', () => {
     expect(summary()).toHaveTextContent('Entries: 27 · Total: ₹8,43,950');
   });
 
-  it('writes the CSV with a byte-order mark and hands it to the share sheet under a telling name', async () => {
+  it('writes the entries and the totals as two CSVs with byte-order marks, each under a telling name', async () => {
     await open();
     fireEvent.press(radio('Crop: Pomo'));
     await press('Export report (CSV)');
     const location = `${CACHE}fieldory-report-this-year-pomo-2026-05-01.csv`;
+    const totals = `${CACHE}fieldory-report-this-year-pomo-totals-2026-05-01.csv`;
     expect(services.sharing.shared).toEqual([
       { location, options: { mimeType: 'text/csv', dialogTitle: 'Season report' } },
+      { location: totals, options: { mimeType: 'text/csv', dialogTitle: 'Season report' } },
     ]);
     expect([...bytesAt(location).slice(0, 3)]).toEqual([0xef, 0xbb, 0xbf]);
     const lines = textAt(location).split('\r\n');
     expect(lines[0]).toBe(
-      '\uFEFF"Date","Item","Category","Crop tag","Plot","Amount (₹)","Shared","Details"',
+      '\uFEFF"Date","Item","Category","Crop tag","Plot","Amount (₹)","Shared","Details","Comments"',
     );
+    // One header, then the seven entries and nothing else.
+    expect(lines).toHaveLength(9);
     expect(lines.filter((line) => line.includes(',"Pomo","Full",'))).toHaveLength(7);
-    expect(lines.at(-2)).toBe('"Grand total",167350');
+    const totalLines = textAt(totals).split('\r\n');
+    expect(totalLines.at(-2)).toBe('"Grand total",167350');
     expect(card().queryByTestId('report-message')).toBeNull();
     expect(services.files.files()).toEqual({});
   });

@@ -16,6 +16,8 @@ export const colors = {
   danger: '#C0453B',
   // Light enough that danger-red text on it reads at 4.5 : 1.
   dangerSoft: '#FCF1F0',
+  // Money that came in: a deeper green than the brand's, 5.6 : 1 on the page background.
+  income: '#17704A',
   info: '#3B6FC9',
   infoSoft: '#E7EEF9',
   chart: ['#2F7D46', '#C97B2D', '#3B6FC9', '#8A5FBF', '#C0453B', '#4F9DA6', '#946B3D', '#5C6B75'],

@@ -2,15 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import type { MessageKey } from '@/i18n/translate';
-import { colors, spacing } from '@/shell/theme';
+import { colors } from '@/shell/theme';
 
-import { amountNoteOf } from '../amount-note';
-import { readAmountText } from '../../shared/amount-reader';
 import type { ExpenseForm } from '../expense-form';
 import type { ChipOption } from '../../shared/components/chip-row';
-import { FormField, FormLabel } from './form-field';
+import { AmountField } from '../../shared/components/amount-field';
+import { FormField, FormLabel } from '../../shared/components/form-field';
 import { SharedSwitch } from './shared-switch';
-import { SpentOnField } from './spent-on-field';
+import { SpentOnField } from '../../shared/components/spent-on-field';
 import { WrapChips } from '../../shared/components/wrap-chips';
 import { shownTagName } from '../../shared/tag-names';
 
@@ -31,6 +30,8 @@ export interface ExpenseFieldsProps {
 const asOptions = (names: readonly string[], t: (key: MessageKey) => string): ChipOption[] =>
   names.map((name) => ({ key: name, label: shownTagName(name, t) }));
 
+const NOTE_IDS = { refused: 'amount-refused', preview: 'amount-preview' };
+
 /** The form's fields from the item to the comments; the receipt comes after them. */
 export function ExpenseFields({
   form,
@@ -44,7 +45,6 @@ export function ExpenseFields({
   onCropTag,
 }: ExpenseFieldsProps) {
   const { t } = useI18n();
-  const note = amountNoteOf(readAmountText(form.amount));
   return (
     <>
       <FormField
@@ -54,26 +54,12 @@ export function ExpenseFields({
         onChangeText={(text) => onChange('item', text)}
         testID="expense-item"
       />
-      <FormField
+      <AmountField
         label={`${t('expense.amount')} *`}
         value={form.amount}
-        placeholder="0"
-        onChangeText={(text) => onChange('amount', text)}
-        // A sum needs + and ×, which a number pad lacks: digits with signs on iOS; Android has no
-        // such pad and opens its full keyboard, whose number row serves.
-        keyboardType="numbers-and-punctuation"
+        onChange={(text) => onChange('amount', text)}
         testID="expense-amount"
-        below={
-          note.kind === 'refused' ? (
-            <Text style={styles.refused} accessibilityRole="alert" testID="amount-refused">
-              {t(note.key, { part: note.part })}
-            </Text>
-          ) : note.kind === 'preview' ? (
-            <Text style={styles.preview} testID="amount-preview">
-              {note.text}
-            </Text>
-          ) : null
-        }
+        noteTestIDs={NOTE_IDS}
       />
       <SpentOnField
         value={form.spentOn}
@@ -141,12 +127,5 @@ export function ExpenseFields({
 }
 
 const styles = StyleSheet.create({
-  preview: {
-    marginTop: spacing.xs + 2,
-    fontSize: 13.5,
-    fontWeight: '700',
-    color: colors.primaryDark,
-  },
-  refused: { marginTop: spacing.xs + 2, fontSize: 13.5, color: colors.danger },
   provenance: { fontSize: 12.5, color: colors.textMuted },
 });

@@ -13,6 +13,8 @@ export interface ListFiltersProps {
   categories: readonly ChipOption[];
   category: string;
   onCategory: (key: string) => void;
+  /** Income has no category: the row goes while only income is shown. */
+  categoriesShown?: boolean;
 }
 
 /** The list's two filter rows, month and category, each with its heading. */
@@ -25,13 +27,18 @@ export function ListFilters({
   categories,
   category,
   onCategory,
+  categoriesShown = true,
 }: ListFiltersProps) {
   return (
     <Card style={styles.card} testID="list-filters">
       <Text style={styles.heading}>{monthTitle}</Text>
       <ChipRow options={months} selected={month} onSelect={onMonth} />
-      <Text style={[styles.heading, styles.second]}>{categoryTitle}</Text>
-      <ChipRow options={categories} selected={category} onSelect={onCategory} />
+      {categoriesShown ? (
+        <>
+          <Text style={[styles.heading, styles.second]}>{categoryTitle}</Text>
+          <ChipRow options={categories} selected={category} onSelect={onCategory} />
+        </>
+      ) : null}
     </Card>
   );
 }

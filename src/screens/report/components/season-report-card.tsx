@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WrapChips } from '@/screens/shared/components/wrap-chips';
@@ -5,6 +6,7 @@ import { SwitchRow } from '@/shell/components/switch-row';
 import { Card, spacing, typography } from '@/shell/theme';
 
 import type { Choice } from '../report-choices';
+import type { ReportFormat } from '../report-words';
 import { ActionButton } from '../../shared/components/action-button';
 import { MessageBox } from '../../shared/components/message-box';
 
@@ -13,6 +15,8 @@ export interface SeasonReportCardProps {
   period: string;
   onPeriod: (key: string) => void;
   periodLabel: string;
+  /** The season or the days of the period chosen, when it has any. */
+  periodDetail: ReactNode;
   /** All entries, each plot and each crop tag. */
   filters: readonly Choice[];
   filter: string;
@@ -22,22 +26,46 @@ export interface SeasonReportCardProps {
   samplesLabel?: string;
   includeSamples: boolean;
   onIncludeSamples: (on: boolean) => void;
+  /** Set while the report holds receipt photos: the switch that prints them at the end. */
+  photosLabel?: string;
+  withPhotos: boolean;
+  onWithPhotos: (on: boolean) => void;
+  /** What the chosen period covers. */
+  periodLine: string;
   /** How many entries the chosen report holds and what they add up to. */
   summary: string;
+  /** How many of those entries carry a receipt photo. */
+  receiptsLine: string;
   csvLabel: string;
+  xlsxLabel: string;
   printLabel: string;
   busyLabel: string;
   /** The report being made, or none. */
-  running: 'csv' | 'pdf' | null;
-  onExportCsv: () => void;
-  onPrint: () => void;
+  running: ReportFormat | null;
+  /** No report can be made yet (a day of the range cannot be read). */
+  blocked: boolean;
+  onMake: (format: ReportFormat) => void;
   /** The last failure, with what to do next. */
   error: string | null;
 }
 
-/** The period and entries a report covers, and the two ways to hand it over. */
+const BUTTONS: {
+  format: ReportFormat;
+  icon: 'document-text-outline' | 'grid-outline' | 'print-outline';
+}[] = [
+  { format: 'csv', icon: 'document-text-outline' },
+  { format: 'xlsx', icon: 'grid-outline' },
+  { format: 'pdf', icon: 'print-outline' },
+];
+
+/** The period and entries a report covers, and the three ways to hand it over. */
 export function SeasonReportCard(props: SeasonReportCardProps) {
   const { running } = props;
+  const labels: Record<ReportFormat, string> = {
+    csv: props.csvLabel,
+    xlsx: props.xlsxLabel,
+    pdf: props.printLabel,
+  };
   return (
     <Card style={styles.card} testID="season-report">
       <Text style={styles.label} role="heading" aria-level={3}>
@@ -50,6 +78,7 @@ export function SeasonReportCard(props: SeasonReportCardProps) {
         label={props.periodLabel}
         testID="report-periods"
       />
+      {props.periodDetail}
       {props.filters.length > 1 ? (
         <View style={styles.group}>
           <Text style={styles.label} role="heading" aria-level={3}>
@@ -72,29 +101,39 @@ export function SeasonReportCard(props: SeasonReportCardProps) {
           testID="report-include-samples"
         />
       ) : null}
-      <Text style={styles.summary} aria-live="polite" testID="report-summary">
-        {props.summary}
-      </Text>
+      <View aria-live="polite">
+        <Text style={styles.summary} testID="report-period-line">
+          {props.periodLine}
+        </Text>
+        <Text style={styles.summary} testID="report-summary">
+          {props.summary}
+        </Text>
+        <Text style={styles.summary} testID="report-receipts">
+          {props.receiptsLine}
+        </Text>
+      </View>
+      {props.photosLabel ? (
+        <SwitchRow
+          label={props.photosLabel}
+          on={props.withPhotos}
+          onChange={props.onWithPhotos}
+          testID="report-with-photos"
+        />
+      ) : null}
       <View style={styles.buttons}>
-        <ActionButton
-          label={props.csvLabel}
-          icon="document-text-outline"
-          onPress={props.onExportCsv}
-          busy={running === 'csv'}
-          busyLabel={props.busyLabel}
-          disabled={running === 'pdf'}
-          testID="report-csv"
-        />
-        <ActionButton
-          label={props.printLabel}
-          icon="print-outline"
-          tone="secondary"
-          onPress={props.onPrint}
-          busy={running === 'pdf'}
-          busyLabel={props.busyLabel}
-          disabled={running === 'csv'}
-          testID="report-pdf"
-        />
+        {BUTTONS.map(({ format, icon }, index) => (
+          <ActionButton
+            key={format}
+            label={labels[format]}
+            icon={icon}
+            tone={index === 0 ? undefined : 'secondary'}
+            onPress={() => props.onMake(format)}
+            busy={running === format}
+            busyLabel={props.busyLabel}
+            disabled={props.blocked || (running !== null && running !== format)}
+            testID={`report-${format}`}
+          />
+        ))}
       </View>
       {props.error ? <MessageBox text={props.error} tone="error" testID="report-message" /> : null}
     </Card>

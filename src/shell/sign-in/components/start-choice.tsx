@@ -15,7 +15,14 @@ export interface StartChoiceProps {
 }
 
 /** One answer to the first-start question: a wide button with a line saying what it leads to. */
-export function StartChoice({ title, note, icon, main = false, onPress, testID }: StartChoiceProps) {
+export function StartChoice({
+  title,
+  note,
+  icon,
+  main = false,
+  onPress,
+  testID,
+}: StartChoiceProps) {
   return (
     <Pressable
       style={[styles.choice, main ? styles.main : styles.other]}

@@ -10,27 +10,37 @@ export interface SpentOnFieldProps {
   onChange: (day: string) => void;
   /** The text is no calendar day: Save stays off and the field says why. */
   refused: boolean;
+  /** The caption; the expense form's own when not given. */
+  label?: string;
+  testID?: string;
 }
 
-/** The day the money was spent, typed or picked from the calendar. */
-export function SpentOnField({ value, onChange, refused }: SpentOnFieldProps) {
+/** The day the money was spent or came in, typed or picked from the calendar. */
+export function SpentOnField({
+  value,
+  onChange,
+  refused,
+  label,
+  testID = 'expense-date',
+}: SpentOnFieldProps) {
   const { t } = useI18n();
+  const caption = label ?? t('expense.date');
   return (
     <View>
       <Text style={styles.label} aria-hidden>
-        {t('expense.date')}
+        {caption}
       </Text>
       <DateField
         value={value}
         onChangeText={onChange}
-        label={t('expense.date')}
+        label={caption}
         pickLabel={t('crop.pickDate')}
         placeholder={t('crop.dateFormat')}
         invalid={refused}
-        testID="expense-date"
+        testID={testID}
       />
       {refused ? (
-        <Text style={styles.refused} role="alert" testID="expense-date-refused">
+        <Text style={styles.refused} role="alert" testID={`${testID}-refused`}>
           {t('crop.dateRefused')}
         </Text>
       ) : null}

@@ -1,0 +1,1 @@
+export { IncomeDetail as default } from '@/screens/income/income-detail-screen';
