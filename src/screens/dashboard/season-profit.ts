@@ -1,7 +1,8 @@
-// The crop season the dashboard's profit is counted for, and the year. Kharif runs June to
-// October, rabi October to March across the new year, summer March to June; a month two
-// seasons share belongs to the season that ends in it (October to kharif, March to rabi,
-// June to summer), as that is the month its harvest is sold and its profit is known.
+// The crop season the dashboard's profit is counted for, and the year. The seasons are the
+// season report's (kharif June to October, rabi October to March across the new year, summer
+// March to June); a month two seasons share belongs to the season that ends in it (October to
+// kharif, March to rabi, June to summer), as that is the month its harvest is sold and its
+// profit is known.
 import {
   profitSummary,
   yearPeriod,
@@ -9,54 +10,55 @@ import {
   type Period,
   type ProfitBook,
 } from '@/store/profit';
+import { monthKey, type MonthWindow } from '@/store/record-sums';
+import {
+  CROP_SEASONS,
+  latestSeasonYear,
+  seasonMonths,
+  type CropSeason,
+} from '@/store/report-periods';
 
-export type Season = 'kharif' | 'rabi' | 'summer';
+export type Season = CropSeason;
 
 export interface SeasonSpan {
   season: Season;
   /** The year the season began in. */
   year: number;
-  /** "2026", or "2026–27" for a rabi across the new year. */
+  /** "2026", or "2026–27" for a season across the new year. */
   yearLabel: string;
   period: Period;
 }
 
 const pad = (year: number) => String(year).padStart(4, '0');
 
-function span(season: Season, year: number): SeasonSpan {
-  switch (season) {
-    case 'kharif':
-      return {
-        season,
-        year,
-        yearLabel: pad(year),
-        period: { from: `${pad(year)}-06-01`, to: `${pad(year)}-10-31` },
-      };
-    case 'rabi':
-      return {
-        season,
-        year,
-        yearLabel: `${pad(year)}\u2013${pad(year + 1).slice(-2)}`,
-        period: { from: `${pad(year)}-10-01`, to: `${pad(year + 1)}-03-31` },
-      };
-    case 'summer':
-      return {
-        season,
-        year,
-        yearLabel: pad(year),
-        period: { from: `${pad(year)}-03-01`, to: `${pad(year)}-06-30` },
-      };
-  }
+/** The first day of a window's first month to the last day of its last. */
+function daysOf(window: MonthWindow): Period {
+  const year = (key: number) => Math.floor(key / 12);
+  const month = (key: number) => (key % 12) + 1;
+  const text = (key: number, day: number) =>
+    `${pad(year(key))}-${String(month(key)).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+  const lastDay = new Date(Date.UTC(year(window.last), month(window.last), 0)).getUTCDate();
+  return { from: text(window.first, 1), to: text(window.last, lastDay) };
 }
 
 /** The season a day ("YYYY-MM-DD") counts in. */
 export function currentSeason(day: string): SeasonSpan {
   const year = Number(day.slice(0, 4));
   const month = Number(day.slice(5, 7));
-  if (month <= 3) return span('rabi', year - 1);
-  if (month <= 6) return span('summer', year);
-  if (month <= 10) return span('kharif', year);
-  return span('rabi', year);
+  const now = monthKey(month, year);
+  const running = CROP_SEASONS.map((season) => {
+    const from = latestSeasonYear(season, month, year);
+    return { season, from, window: seasonMonths(season, from) };
+  }).filter(({ window }) => window.first <= now && now <= window.last);
+  // The three seasons cover every month; a shared month goes to the season ending in it.
+  const { season, from, window } = running.find(({ window }) => window.last === now) ?? running[0];
+  const lastYear = Math.floor(window.last / 12);
+  return {
+    season,
+    year: from,
+    yearLabel: lastYear === from ? pad(from) : `${pad(from)}\u2013${pad(lastYear).slice(-2)}`,
+    period: daysOf(window),
+  };
 }
 
 /** The calendar year of the day. */
