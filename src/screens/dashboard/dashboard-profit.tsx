@@ -24,7 +24,10 @@ export function DashboardProfit() {
       title={t('dashboard.profitTitle')}
       subtitle={t('dashboard.profitSubtitle')}
       seasonTitle={t('dashboard.seasonTitle', {
-        season: t(`dashboard.season.${season.season}`, { year: season.yearLabel }),
+        // "2026–27" is one word: the line never breaks at its dash.
+        season: t(`dashboard.season.${season.season}`, {
+          year: season.yearLabel.replace('\u2013', '\u2060\u2013\u2060'),
+        }),
       })}
       season={figures.seasonMoney}
       yearTitle={t('dashboard.yearTitle', { year: figures.year })}

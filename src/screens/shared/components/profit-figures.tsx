@@ -1,10 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useI18n } from '@/i18n/i18n-provider';
 import { colors, radius, spacing, typography } from '@/shell/theme';
 import type { ProfitLine, Money } from '@/store/profit';
 
 import { shownLine, shownMoney, type ShownMoney } from '../profit-lines';
+
+// A figure is never narrower than its amount: in the browser, with the text size turned up, the
+// figures then wrap onto more rows; on the phone the amount shrinks to fit instead.
+const FIGURE_WIDE = (Platform.OS === 'web' ? { minWidth: 'min-content' } : {}) as ViewStyle;
 
 export interface ProfitFiguresProps {
   /** A line with its per-acre share, or a bare sum (the dashboard's season and year). */
@@ -74,10 +78,13 @@ function Figure({
   testID?: string;
 }) {
   return (
-    <View style={styles.figure} testID={testID}>
+    <View style={[styles.figure, FIGURE_WIDE]} testID={testID}>
       <Text style={styles.label}>{label}</Text>
       <Text
         style={[styles.value, tone === 'profit' && styles.profit, tone === 'loss' && styles.loss]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.6}
       >
         {value}
       </Text>
