@@ -5,6 +5,8 @@ import { failureText } from './add-crop-rules';
 
 import { CropCard } from './components/crop-card';
 import { CropGrowthTimeline } from './components/crop-growth-timeline';
+import { CropHarvestSheet, CropMoney } from './crop-money';
+import { useHarvestSheet } from './use-harvest-sheet';
 import { MissingStagesRow } from './components/missing-stages-row';
 import { daysSince } from '@/guidance/crop-status';
 import { isMissingStages, useMissingStages } from './use-missing-stages';
@@ -24,18 +26,23 @@ export interface CropEntryProps {
 export function CropEntry({ crop, now, open, onToggle, onDelete }: CropEntryProps) {
   const plotName = useShownPlotName()(crop.plotId);
   const days = daysSince(crop.startDate, now);
+  const sheet = useHarvestSheet(crop);
   return (
-    <CropCard
-      crop={crop}
-      plotName={plotName}
-      days={days}
-      expanded={open}
-      onToggle={() => onToggle(crop.id)}
-      onDelete={onDelete}
-      footer={isMissingStages(crop) ? <MissingStages crop={crop} /> : null}
-    >
-      {open ? <CropTimeline crop={crop} days={days} /> : null}
-    </CropCard>
+    <>
+      <CropCard
+        crop={crop}
+        plotName={plotName}
+        days={days}
+        expanded={open}
+        onToggle={() => onToggle(crop.id)}
+        onDelete={onDelete}
+        footer={isMissingStages(crop) ? <MissingStages crop={crop} /> : null}
+      >
+        {open ? <CropMoney crop={crop} sheet={sheet} /> : null}
+        {open ? <CropTimeline crop={crop} days={days} /> : null}
+      </CropCard>
+      <CropHarvestSheet crop={crop} sheet={sheet} />
+    </>
   );
 }
 

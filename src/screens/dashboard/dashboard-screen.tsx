@@ -14,6 +14,7 @@ import { SpendingInsights } from './components/spending-insights';
 import { SpendTiles } from './components/spend-tiles';
 import { DashboardBackup } from './dashboard-backup';
 import { DashboardCrops } from './dashboard-crops';
+import { DashboardProfit } from './dashboard-profit';
 import { DashboardSamples } from './dashboard-samples';
 import { DashboardToday } from './dashboard-today';
 import { routePaths } from './route-paths';
@@ -90,6 +91,7 @@ export function Dashboard() {
         thisMonth={thisMonth}
         monthLabel={monthName(month, language)}
       />
+      <DashboardProfit />
       <DashboardCrops onOpenCrop={hasCrops ? openCrop : undefined} />
       {summary ? (
         <SpendingInsights

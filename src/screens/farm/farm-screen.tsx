@@ -16,12 +16,14 @@ import { PlotsCard } from './components/plots-card';
 import { locationStatusLine } from './location-status';
 import { plotNameProblem, type PlotNameProblem } from './plot-name';
 import { plotStatistics } from './plot-stats';
+import { areaEditOf, areaToKeep, NO_AREA } from './plot-area';
+import { usePlotProfits } from './use-plot-profits';
 import { useFollowingField } from './use-following-field';
 import { useLocationCheck } from './use-location-check';
 import { useTimedMessages } from '../shared/use-timed-messages';
 import { shownFarmName, shownPlotName, typedFarmName } from '@/store/built-in-names';
 
-const NO_EDIT: PlotEdit = { name: '', size: '' };
+const NO_EDIT: PlotEdit = { name: '', size: '', ...NO_AREA };
 
 /** The farm's name and location, and its plots with their counts. */
 export function FarmScreen() {
@@ -38,6 +40,8 @@ export function FarmScreen() {
   const addPlot = useStore((s) => s.addPlot);
   const updatePlot = useStore((s) => s.updatePlot);
   const deletePlot = useStore((s) => s.deletePlot);
+  const setPlotArea = useStore((s) => s.setPlotArea);
+  const profits = usePlotProfits();
   const messages = useTimedMessages();
   const locationCheck = useLocationCheck(farmLocation);
 
@@ -82,8 +86,12 @@ export function FarmScreen() {
   const addNewPlot = () => {
     const problem = plotNameProblem(newPlot.name);
     if (problem) return showNameProblem(problem);
+    const area = areaToKeep(newPlot);
+    // The area field says what is wrong under it; nothing typed is dropped.
+    if (area === undefined) return;
     const plot = addPlot(newPlot.name.trim(), newPlot.size);
     if (!plot) return showNameProblem('reserved');
+    if (area) setPlotArea(plot.id, area);
     setNewPlot(NO_EDIT);
     messages.showNotice(t('farm.plotAdded', { name: plot.name }));
   };
@@ -96,7 +104,7 @@ export function FarmScreen() {
   const startEdit = (plot: Plot) => {
     if (plot.id === DEFAULT_PLOT_ID) return;
     setEditingId(plot.id);
-    setEdit({ name: plot.name, size: plot.size ?? '' });
+    setEdit({ name: plot.name, size: plot.size ?? '', ...areaEditOf(plot) });
   };
 
   const saveEdit = () => {
@@ -105,7 +113,10 @@ export function FarmScreen() {
     if (problem === 'empty') return;
     if (problem) return showNameProblem(problem);
     const size = edit.size.trim();
+    const area = areaToKeep(edit);
+    if (area === undefined) return;
     updatePlot(editingId, { name: edit.name.trim(), size: size === '' ? null : size });
+    setPlotArea(editingId, area);
     endEdit();
   };
 
@@ -141,6 +152,8 @@ export function FarmScreen() {
         <PlotsCard
           plots={plots}
           stats={stats}
+          profits={profits}
+          areaRefused={areaToKeep(edit) === undefined}
           defaultPlotId={defaultPlotId}
           editingId={editingId}
           edit={edit}
@@ -153,6 +166,9 @@ export function FarmScreen() {
         <AddPlotCard
           name={newPlot.name}
           size={newPlot.size}
+          area={newPlot}
+          areaRefused={areaToKeep(newPlot) === undefined}
+          onChangeArea={(area) => setNewPlot((current) => ({ ...current, ...area }))}
           onChangeName={(text) => setNewPlot((current) => ({ ...current, name: text }))}
           onChangeSize={(text) => setNewPlot((current) => ({ ...current, size: text }))}
           onAdd={addNewPlot}

@@ -2,7 +2,7 @@
 import type { MessageKey } from '@/i18n/translate';
 import { formatINRExact } from '@/store/format';
 
-import type { AmountProblem, AmountReading } from './amount-reader';
+import type { AmountProblem, AmountReading } from '../shared/amount-reader';
 
 const PROBLEM_KEYS: Readonly<Record<AmountProblem, MessageKey>> = {
   unreadable: 'expense.amountUnreadable',

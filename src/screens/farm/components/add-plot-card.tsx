@@ -5,17 +5,23 @@ import { Card, SectionHeader, spacing } from '@/shell/theme';
 
 import { ActionButton } from '../../shared/components/action-button';
 import { Field } from '../../shared/components/field';
+import type { AreaEdit } from '../plot-area';
+import { AreaFields } from './area-fields';
 
 export interface AddPlotCardProps {
   name: string;
   size: string;
+  area: AreaEdit;
+  areaRefused: boolean;
   onChangeName: (text: string) => void;
   onChangeSize: (text: string) => void;
+  onChangeArea: (area: AreaEdit) => void;
   onAdd: () => void;
 }
 
 /** A new plot's name and optional size. */
-export function AddPlotCard({ name, size, onChangeName, onChangeSize, onAdd }: AddPlotCardProps) {
+export function AddPlotCard(props: AddPlotCardProps) {
+  const { name, size, area, onChangeName, onChangeSize, onChangeArea, onAdd } = props;
   const { t } = useI18n();
   return (
     <View>
@@ -37,6 +43,14 @@ export function AddPlotCard({ name, size, onChangeName, onChangeSize, onAdd }: A
           onSubmit={onAdd}
           returnKeyType="done"
           testID="new-plot-size"
+        />
+        <AreaFields
+          area={area.area}
+          unit={area.unit}
+          refused={props.areaRefused}
+          onChangeArea={(text) => onChangeArea({ ...area, area: text })}
+          onChangeUnit={(unit) => onChangeArea({ ...area, unit })}
+          testID="new-plot-area"
         />
         <ActionButton
           label={t('farm.addPlotButton')}

@@ -6,11 +6,15 @@ import { formatIndianNumber } from '@/store/format';
 import type { Plot } from '@/store/types';
 
 import type { PlotStats } from '../plot-stats';
+import { areaAmount, type AreaEdit } from '../plot-area';
+import type { ProfitLine } from '@/store/profit';
+import { ProfitFigures } from '../../shared/components/profit-figures';
+import { AreaFields } from './area-fields';
 import { ActionButton } from '../../shared/components/action-button';
 import { Field } from '../../shared/components/field';
 import { shownPlotName } from '@/store/built-in-names';
 
-export interface PlotEdit {
+export interface PlotEdit extends AreaEdit {
   name: string;
   size: string;
 }
@@ -18,6 +22,10 @@ export interface PlotEdit {
 export interface PlotRowProps {
   plot: Plot;
   stats: PlotStats;
+  /** The plot's cost, income and profit, per acre when its area is known. */
+  profit: ProfitLine | undefined;
+  /** The edit's area cannot be read: said under the field. */
+  areaRefused: boolean;
   /** The plot new entries go to: it wears the badge. */
   isDefault: boolean;
   /** The built-in plot: a note instead of buttons. */
@@ -54,6 +62,14 @@ export function PlotRow(props: PlotRowProps) {
           returnKeyType="done"
           testID="edit-plot-size"
         />
+        <AreaFields
+          area={edit.area}
+          unit={edit.unit}
+          refused={props.areaRefused}
+          onChangeArea={(area) => props.onChangeEdit({ ...edit, area })}
+          onChangeUnit={(unit) => props.onChangeEdit({ ...edit, unit })}
+          testID="edit-plot-area"
+        />
         <View style={styles.buttons}>
           <ActionButton
             label={t('common.save')}
@@ -83,6 +99,12 @@ export function PlotRow(props: PlotRowProps) {
           total: formatIndianNumber(stats.total),
         })}
       </Text>
+      {plot.area ? (
+        <Text style={styles.stats} testID={`area-${plot.id}`}>
+          {t('farm.areaLine', { area: areaText(plot.area, t) })}
+        </Text>
+      ) : null}
+      {props.profit ? <ProfitFigures figures={props.profit} testID={`profit-${plot.id}`} /> : null}
       {props.builtIn ? (
         <Text style={styles.note}>{t('farm.builtInNote')}</Text>
       ) : (
@@ -105,6 +127,11 @@ export function PlotRow(props: PlotRowProps) {
       )}
     </View>
   );
+}
+
+function areaText(area: NonNullable<Plot['area']>, t: ReturnType<typeof useI18n>['t']): string {
+  const { key, amount } = areaAmount(area);
+  return t(key, { amount });
 }
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import { DEFAULT_PLOT_ID, DEFAULT_PLOT_NAME } from '@/store/farm-model';
 import type { Plot } from '@/store/types';
 
 import type { PlotStats } from '../plot-stats';
+import type { ProfitLine } from '@/store/profit';
 import { PlotRow, type PlotEdit } from './plot-row';
 import { shownPlotName } from '@/store/built-in-names';
 
@@ -15,6 +16,8 @@ const NO_STATS: PlotStats = { expenses: 0, total: 0, crops: 0 };
 export interface PlotsCardProps {
   plots: readonly Plot[];
   stats: ReadonlyMap<string, PlotStats>;
+  profits: ReadonlyMap<string, ProfitLine>;
+  areaRefused: boolean;
   defaultPlotId: string | null;
   editingId: string | null;
   edit: PlotEdit;
@@ -45,6 +48,8 @@ export function PlotsCard(props: PlotsCardProps) {
             <PlotRow
               plot={plot}
               stats={props.stats.get(plot.id) ?? NO_STATS}
+              profit={props.profits.get(plot.id)}
+              areaRefused={props.areaRefused && plot.id === props.editingId}
               isDefault={plot.id === props.defaultPlotId}
               builtIn={plot.id === DEFAULT_PLOT_ID}
               edit={plot.id === props.editingId ? props.edit : null}
