@@ -16,6 +16,7 @@ export const NAMES_KEPT = [
   'JSON',
   'PDF',
   'CSV',
+  'Excel',
   'AI',
   'km/h',
   '°C',
@@ -103,13 +104,15 @@ export function englishLeft(texts: ShownText[], language: Language, userData: st
 
 /**
  * Latin that stands in every language by design: the weather service's place names (the location
- * is asked in English for it, with examples), an invite code, an e-mail address. The service's
+ * is asked in English for it, with examples), an invite code, an e-mail address, a server's
+ * address (the sync server's example). The service's
  * country code is never shown: India goes without saying, another country is named.
  */
 const LATIN_BY_DESIGN = [
   /\b(Mysuru|Karnataka|Salem|Tamil Nadu)\b/g,
   /\bFIEL-[A-Z0-9]+\b/g,
   /\bname@example\.com\b/g,
+  /\bwss?:\/\/[\w.-]+(?::\d+)?\b/g,
 ];
 
 /**

@@ -18,7 +18,7 @@ import { CropFields } from './components/crop-fields';
 import { NoticeBox } from './components/notice-box';
 import { ProgressSteps } from './components/progress-steps';
 import { SheetHeader } from './components/sheet-header';
-import { ChoiceChips } from './components/choice-chips';
+import { ChoiceChips } from '../shared/components/choice-chips';
 import { useAddCrop } from './use-add-crop';
 
 export interface AddCropModalProps {

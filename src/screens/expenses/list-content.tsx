@@ -1,5 +1,12 @@
 import { useCallback, useMemo, useState } from 'react';
-import { SectionList, StyleSheet, Text, View, type SectionListRenderItem } from 'react-native';
+import {
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useI18n } from '@/i18n/i18n-provider';
@@ -143,7 +150,12 @@ export function ListContent() {
 
   return (
     <View style={styles.screen} testID="list-content">
-      <View style={styles.top}>
+      {/* Held to part of the screen: with large text the filters scroll and the list keeps room. */}
+      <ScrollView
+        style={styles.topFrame}
+        contentContainerStyle={styles.top}
+        keyboardShouldPersistTaps="handled"
+      >
         <SearchField
           value={search.query}
           onChange={search.setQuery}
@@ -177,7 +189,7 @@ export function ListContent() {
           <Text style={styles.count}>{countText(selection.count, t, language)}</Text>
           <Text style={styles.sum}>{moneyText(selection.total, selection.income, show)}</Text>
         </View>
-      </View>
+      </ScrollView>
       {selection.count === 0 ? (
         <View style={styles.padded}>
           {search.search.words.length > 0 ? (
@@ -226,6 +238,7 @@ function Gap() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  topFrame: { flexGrow: 0, flexShrink: 0, maxHeight: '55%' },
   top: { paddingHorizontal: spacing.lg, paddingTop: spacing.md, gap: spacing.md },
   total: {
     flexDirection: 'row',

@@ -5,7 +5,7 @@ import { DateField } from '@/shell/components/date-field';
 import { colors, fieldBox, fieldCaption, spacing, typography } from '@/shell/theme';
 import { shownPlotName } from '@/store/built-in-names';
 
-import { ChoiceChips } from './choice-chips';
+import { ChoiceChips } from '../../shared/components/choice-chips';
 
 export interface PlotChoice {
   id: string;

@@ -5,7 +5,7 @@ import { colors, spacing, typography } from '@/shell/theme';
 import { formatINR } from '@/store/format';
 
 import type { HarvestValues, PriceKind } from '../harvest-form';
-import { ChoiceChips } from './choice-chips';
+import { ChoiceChips } from '../../shared/components/choice-chips';
 import { NumberField } from './number-field';
 
 export interface HarvestSaleFieldsProps {

@@ -15,7 +15,7 @@ import { DateField } from '@/shell/components/date-field';
 import { colors, fieldCaption, spacing } from '@/shell/theme';
 
 import type { HarvestProblem, HarvestValues } from '../harvest-form';
-import { ChoiceChips } from './choice-chips';
+import { ChoiceChips } from '../../shared/components/choice-chips';
 import { HarvestSaleFields } from './harvest-sale-fields';
 import { NumberField } from './number-field';
 import { SheetHeader } from './sheet-header';
