@@ -97,6 +97,15 @@ test('a Tamil farmer records a subsidy and finds it in the list under Income', a
   await expect(page.getByTestId('income-summary').getByText('+₹12,500')).toBeVisible();
   await expectNothingCutOff(page.getByTestId('income-detail'));
   await page.screenshot({ path: `${SHOTS}/income-detail-ta.png` });
+
+  // The season's profit on the dashboard takes it in: nothing spent this season, ₹12,500 in.
+  await page.goto('/');
+  const season = page.getByTestId('season-profit');
+  await expect(season.getByTestId('season-profit-earned')).toContainText('₹12,500');
+  await expect(season.getByTestId('season-profit-result')).toContainText('₹12,500');
+  await season.scrollIntoViewIfNeeded();
+  await expectNothingCutOff(page.getByTestId('dashboard-profit'));
+  await page.screenshot({ path: `${SHOTS}/income-season-profit-ta.png` });
 });
 
 test('an export in one browser carries the income entry to an import in another', async ({

@@ -275,6 +275,7 @@ export const LOOKED_UP_KEYS: readonly string[] = [
   'farm.defaultBadge',
   'farm.plotStats',
   'farm.builtInNote',
+  'farm.setArea',
   'farm.addPlotTitle',
   'farm.addPlotSubtitle',
   'farm.addPlotButton',

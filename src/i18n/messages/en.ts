@@ -735,6 +735,7 @@ export const EN_EXTRAS = {
   'farm.area.gunta': "{amount} guntas",
   'farm.area.cent': "{amount} cents",
   'farm.area.hectare': "{amount} hectares",
+  'farm.setArea': "Set area",
   'farm.areaLine': "Area: {area}",
   'farm.areaLabel': "Area (for figures per acre)",
   'farm.areaPlaceholder': "e.g. 2 or 2.5",

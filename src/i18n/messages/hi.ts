@@ -730,6 +730,7 @@ export const HI_EXTRAS: ExtraMessages = {
   'farm.area.gunta': "{amount} गुंठा",
   'farm.area.cent': "{amount} सेंट",
   'farm.area.hectare': "{amount} हेक्टेयर",
+  'farm.setArea': "रकबा लिखें",
   'farm.areaLine': "रकबा: {area}",
   'farm.areaLabel': "रकबा (प्रति एकड़ हिसाब के लिए)",
   'farm.areaPlaceholder': "जैसे 2 या 2.5",

@@ -732,6 +732,7 @@ export const KN_EXTRAS: ExtraMessages = {
   'farm.area.gunta': "{amount} ಗುಂಟೆ",
   'farm.area.cent': "{amount} ಸೆಂಟ್",
   'farm.area.hectare': "{amount} ಹೆಕ್ಟೇರ್",
+  'farm.setArea': "ವಿಸ್ತೀರ್ಣ ನೀಡಿ",
   'farm.areaLine': "ವಿಸ್ತೀರ್ಣ: {area}",
   'farm.areaLabel': "ವಿಸ್ತೀರ್ಣ (ಎಕರೆವಾರು ಲೆಕ್ಕಕ್ಕೆ)",
   'farm.areaPlaceholder': "ಉದಾ. 2 ಅಥವಾ 2.5",

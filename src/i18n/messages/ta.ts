@@ -742,6 +742,7 @@ export const TA_EXTRAS: ExtraMessages = {
   'farm.area.gunta': "{amount} குண்டா",
   'farm.area.cent': "{amount} சென்ட்",
   'farm.area.hectare': "{amount} ஹெக்டேர்",
+  'farm.setArea': "பரப்பைக் குறி",
   'farm.areaLine': "பரப்பு: {area}",
   'farm.areaLabel': "பரப்பு (ஏக்கர் கணக்குக்கு)",
   'farm.areaPlaceholder': "எ.கா. 2 அல்லது 2.5",

@@ -722,6 +722,7 @@ export const TE_EXTRAS: ExtraMessages = {
   'farm.area.gunta': "{amount} గుంటలు",
   'farm.area.cent': "{amount} సెంట్లు",
   'farm.area.hectare': "{amount} హెక్టార్లు",
+  'farm.setArea': "విస్తీర్ణం ఇవ్వండి",
   'farm.areaLine': "విస్తీర్ణం: {area}",
   'farm.areaLabel': "విస్తీర్ణం (ఎకరా లెక్కల కోసం)",
   'farm.areaPlaceholder': "ఉదా. 2 లేదా 2.5",

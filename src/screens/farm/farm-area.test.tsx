@@ -105,6 +105,22 @@ describe("a plot's area and money", () => {
     );
   });
 
+  it('gives the built-in plot an area, its name and size untouched, so a one-plot farm has figures per acre', async () => {
+    await open();
+    const builtIn = () => within(screen.getByTestId(`plot-${full.id}`));
+    expect(builtIn().queryByRole('button', { name: 'Delete' })).toBeNull();
+    fireEvent.press(builtIn().getByRole('button', { name: 'Set area' }));
+    expect(screen.queryByTestId('edit-plot-name')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('edit-plot-area'), '3');
+    fireEvent.press(screen.getByTestId('save-plot-edit'));
+    expect(plotOf(full.id)).toMatchObject({
+      name: 'Full',
+      size: null,
+      area: { value: 3, unit: 'acre' },
+    });
+    expect(builtIn().getByText('Area: 3 acres')).toBeTruthy();
+  });
+
   it('keeps the edit open with what was typed when the area is no number', async () => {
     await open();
     editArea('two');

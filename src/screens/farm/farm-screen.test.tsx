@@ -82,7 +82,10 @@ describe('the farm screen on a fresh install', () => {
     expect(
       row.getByText("Built-in plot holding all existing records. It can't be renamed or deleted."),
     ).toBeTruthy();
-    expect(row.queryByRole('button')).toBeNull();
+    // It can't be renamed or deleted; its area alone can be given, for figures per acre.
+    expect(row.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual([
+      'Set area',
+    ]);
     expect(screen.getByText('1 plot · Full is the default for new entries')).toBeTruthy();
     expect(
       screen.getByText(

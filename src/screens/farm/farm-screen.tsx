@@ -102,13 +102,19 @@ export function FarmScreen() {
   };
 
   const startEdit = (plot: Plot) => {
-    if (plot.id === DEFAULT_PLOT_ID) return;
     setEditingId(plot.id);
     setEdit({ name: plot.name, size: plot.size ?? '', ...areaEditOf(plot) });
   };
 
   const saveEdit = () => {
     if (editingId === null) return;
+    if (editingId === DEFAULT_PLOT_ID) {
+      // Only the built-in plot's area can change: its name and size stay as they are.
+      const builtInArea = areaToKeep(edit);
+      if (builtInArea === undefined) return;
+      setPlotArea(editingId, builtInArea);
+      return endEdit();
+    }
     const problem = plotNameProblem(edit.name);
     if (problem === 'empty') return;
     if (problem) return showNameProblem(problem);

@@ -44,8 +44,9 @@ export function PlotRow(props: PlotRowProps) {
   const { t } = useI18n();
   const { plot, stats, edit } = props;
   if (edit) {
-    return (
-      <View style={styles.row} testID={`plot-${plot.id}`}>
+    // The built-in plot keeps its name and size; only its area can be given, for figures per acre.
+    const nameFields = props.builtIn ? null : (
+      <>
         <Field
           label={t('farm.plotNameLabel')}
           value={edit.name}
@@ -62,6 +63,12 @@ export function PlotRow(props: PlotRowProps) {
           returnKeyType="done"
           testID="edit-plot-size"
         />
+      </>
+    );
+    return (
+      <View style={styles.row} testID={`plot-${plot.id}`}>
+        {props.builtIn ? <Text style={styles.name}>{shownPlotName(plot.name, t)}</Text> : null}
+        {nameFields}
         <AreaFields
           area={edit.area}
           unit={edit.unit}
@@ -74,7 +81,7 @@ export function PlotRow(props: PlotRowProps) {
           <ActionButton
             label={t('common.save')}
             onPress={props.onSaveEdit}
-            disabled={edit.name.trim() === ''}
+            disabled={!props.builtIn && edit.name.trim() === ''}
             testID="save-plot-edit"
           />
           <ActionButton label={t('common.cancel')} tone="secondary" onPress={props.onCancelEdit} />
@@ -106,7 +113,18 @@ export function PlotRow(props: PlotRowProps) {
       ) : null}
       {props.profit ? <ProfitFigures figures={props.profit} testID={`profit-${plot.id}`} /> : null}
       {props.builtIn ? (
-        <Text style={styles.note}>{t('farm.builtInNote')}</Text>
+        <>
+          <Text style={styles.note}>{t('farm.builtInNote')}</Text>
+          <View style={styles.buttons}>
+            <ActionButton
+              label={t('farm.setArea')}
+              tone="secondary"
+              icon="resize-outline"
+              onPress={props.onEdit}
+              testID={`edit-${plot.id}`}
+            />
+          </View>
+        </>
       ) : (
         <View style={styles.buttons}>
           <ActionButton
