@@ -1,0 +1,111 @@
+/** @jest-environment node */
+import { join } from 'node:path';
+
+import { GroupServerError } from '../../../src/group-sync/group-server-client';
+import { frontDoor, makePhone, sameBook, tempDir, waitUntil, type Phone } from '../sync-test-kit';
+import { bundleWorker, freePort, startWorkerd, type Workerd } from './workerd-kit';
+
+jest.setTimeout(60_000);
+
+let dir: Awaited<ReturnType<typeof tempDir>>;
+let server: Workerd;
+let storage = '';
+let round = 0;
+const phones: Phone[] = [];
+
+function phone(name: string) {
+  const made = makePhone(name);
+  phones.push(made);
+  return made;
+}
+
+const converged = (p: Phone) => p.last()?.converged === true;
+
+async function groupWithMember() {
+  const front = frontDoor(server.url);
+  const owner = await front.register('Sharma family', 'Asha', 'FIEL-ABC234');
+  const member = await front.join('fiel-abc234 ', 'Ravi');
+  return { front, owner, member };
+}
+
+beforeAll(async () => {
+  dir = await tempDir();
+  await bundleWorker(dir.path);
+});
+
+beforeEach(async () => {
+  round += 1;
+  storage = join(dir.path, `storage-${round}`);
+  server = await startWorkerd(dir.path, storage, await freePort());
+});
+
+afterEach(async () => {
+  for (const p of phones.splice(0)) p.stop();
+  await server.stop();
+});
+
+afterAll(() => dir.remove());
+
+describe('the group sync server on Durable Objects, in workerd', () => {
+  it('carries two books to the same content both ways, and keeps it through a restart', async () => {
+    const { owner, member } = await groupWithMember();
+    expect(member.groupId).toBe(owner.groupId);
+    const asha = phone('asha');
+    const ravi = phone('ravi');
+    asha.book.setRow('entries', 'e1', { amount: 950 });
+    ravi.book.setRow('entries', 'e2', { amount: 120 });
+    asha.connect(server.url, owner.groupId, owner.token);
+    ravi.connect(server.url, member.groupId, member.token);
+    await waitUntil(() => ravi.book.getCell('entries', 'e1', 'amount') === 950, 'the first entry');
+    await waitUntil(() => asha.book.getCell('entries', 'e2', 'amount') === 120, 'the second');
+    ravi.book.setCell('entries', 'e1', 'note', 'seeds');
+    asha.book.delRow('entries', 'e2');
+    await waitUntil(() => asha.book.getCell('entries', 'e1', 'note') === 'seeds', 'the note');
+    await waitUntil(() => !ravi.book.hasRow('entries', 'e2'), 'the deletion');
+    await waitUntil(() => converged(asha) && converged(ravi), 'both converged');
+    expect(sameBook(asha, ravi)).toBe(true);
+    expect(ravi.last()).toMatchObject({ state: 'online', clockWrong: false });
+
+    // The object's SQLite holds the book: a phone that was never online gets it after a restart.
+    for (const p of phones) p.stop();
+    await server.stop();
+    server = await startWorkerd(dir.path, storage, server.port);
+    const late = phone('late');
+    late.connect(server.url, member.groupId, member.token);
+    await waitUntil(() => converged(late), 'the late phone converged');
+    expect(sameBook(late, asha)).toBe(true);
+  });
+
+  it('refuses a socket whose token is not one of the group, before it syncs anything', async () => {
+    const { owner, member } = await groupWithMember();
+    const other = await frontDoor(server.url).register('Other', 'Meena', 'FIEL-XYZ789');
+    const asha = phone('asha');
+    asha.book.setRow('entries', 'secret', { amount: 1 });
+    asha.connect(server.url, owner.groupId, owner.token);
+    await waitUntil(() => converged(asha), 'the owner synced');
+    const cases: Array<[string, string, string]> = [
+      ['a made-up token', owner.groupId, 'x'.repeat(43)],
+      ["another group's token", owner.groupId, other.token],
+      ['the member token on the wrong group', other.groupId, member.token],
+      ['a group that does not exist', 'nosuchgroup1', member.token],
+    ];
+    for (const [label, groupId, token] of cases) {
+      const stranger = phone(label);
+      stranger.connect(server.url, groupId, token);
+      await waitUntil(() => stranger.last()?.state === 'refused', `${label} refused`);
+      expect(stranger.book.getTables()).toEqual({});
+    }
+  });
+
+  it("closes a removed member's phone at once, and refuses it from then on", async () => {
+    const { front, owner, member } = await groupWithMember();
+    const ravi = phone('ravi');
+    ravi.connect(server.url, member.groupId, member.token);
+    await waitUntil(() => ravi.last()?.state === 'online', 'ravi online');
+    const listed = await front.members(owner.groupId, owner.token);
+    expect(listed.find((m) => m.id === member.memberId)).toMatchObject({ connected: true });
+    await front.removeMember(owner.groupId, owner.token, member.memberId);
+    await waitUntil(() => ravi.last()?.state === 'refused', 'ravi refused');
+    await expect(front.members(owner.groupId, member.token)).rejects.toBeInstanceOf(GroupServerError);
+  });
+});

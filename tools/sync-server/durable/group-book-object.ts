@@ -1,0 +1,101 @@
+import { createMergeableStore, type MergeableStore } from 'tinybase/mergeable-store';
+import { createDurableObjectSqlStoragePersister } from 'tinybase/persisters/persister-durable-object-sql-storage';
+import { WsServerDurableObject } from 'tinybase/synchronizers/synchronizer-ws-server-durable-object';
+
+import {
+  CLOSE_REFUSED,
+  contentHashText,
+  decodeControl,
+  encodeControl,
+  SYNC_PROTOCOL,
+  type ControlMessage,
+} from '../../../src/group-sync/protocol';
+
+/** Set by the worker once the token is checked; a phone's own value never gets this far. */
+export const MEMBER_HEADER = 'x-fieldory-member';
+
+/**
+ * One group's book: tinybase's Durable Object server over the object's SQLite, plus what
+ * the Node server adds around tinybase: the server's time, the content hash, and which
+ * member each socket belongs to (kept in SQLite, as the object may sleep between frames).
+ */
+export class GroupBookObject extends WsServerDurableObject {
+  private book: MergeableStore | undefined;
+
+  createPersister() {
+    this.ctx.storage.sql.exec(
+      'CREATE TABLE IF NOT EXISTS fieldory_sockets (client_id TEXT PRIMARY KEY, member_id TEXT NOT NULL)',
+    );
+    this.book = createMergeableStore();
+    return createDurableObjectSqlStoragePersister(this.book, this.ctx.storage.sql);
+  }
+
+  async fetch(request: Request): Promise<Response> {
+    const memberId = request.headers.get(MEMBER_HEADER);
+    const clientId = request.headers.get('sec-websocket-key');
+    if (!memberId || !clientId) return new Response('Upgrade required', { status: 426 });
+    const response = await super.fetch(request);
+    if (response.status !== 101 || !response.webSocket) return response;
+    this.ctx.storage.sql.exec(
+      'INSERT OR REPLACE INTO fieldory_sockets (client_id, member_id) VALUES (?, ?)',
+      clientId,
+      memberId,
+    );
+    for (const socket of this.ctx.getWebSockets(clientId)) {
+      socket.send(encodeControl({ kind: 'time', time: Date.now() }));
+    }
+    // The phone offered the sync sub-protocol; a handshake that does not name it fails.
+    return new Response(null, {
+      status: 101,
+      webSocket: response.webSocket,
+      headers: { 'sec-websocket-protocol': SYNC_PROTOCOL },
+    });
+  }
+
+  webSocketMessage(socket: WorkerWebSocket, message: string | ArrayBuffer): void {
+    // Tinybase drops a socket on any frame it cannot read, so control messages stop here.
+    const control = typeof message === 'string' ? decodeControl(message) : null;
+    if (control) return this.answer(socket, control);
+    super.webSocketMessage?.(socket, message);
+  }
+
+  webSocketClose(socket: WorkerWebSocket, code: number, reason: string, wasClean: boolean): void {
+    const [clientId] = this.ctx.getTags(socket);
+    if (clientId) this.ctx.storage.sql.exec('DELETE FROM fieldory_sockets WHERE client_id = ?', clientId);
+    super.webSocketClose?.(socket, code, reason, wasClean);
+  }
+
+  private answer(socket: WorkerWebSocket, message: ControlMessage) {
+    if (message.kind === 'ping') {
+      socket.send(encodeControl({ kind: 'time', time: Date.now(), ping: message.ping }));
+    } else if (message.kind === 'hashQuery') {
+      const hash = this.book ? contentHashText(this.book.getMergeableContentHashes()) : null;
+      socket.send(encodeControl({ kind: 'hash', id: message.id, hash }));
+    }
+  }
+
+  private socketsOf(memberId: string): WorkerWebSocket[] {
+    const clients = this.ctx.storage.sql
+      .exec<{ client_id: string }>('SELECT client_id FROM fieldory_sockets WHERE member_id = ?', memberId)
+      .toArray();
+    return clients.flatMap((row) => this.ctx.getWebSockets(row.client_id));
+  }
+
+  /** The members with a socket open now. */
+  async connectedMembers(): Promise<string[]> {
+    const rows = this.ctx.storage.sql
+      .exec<{ client_id: string; member_id: string }>('SELECT * FROM fieldory_sockets')
+      .toArray();
+    const open = rows.filter((row) => this.ctx.getWebSockets(row.client_id).length > 0);
+    return [...new Set(open.map((row) => row.member_id))];
+  }
+
+  async countSockets(memberId: string): Promise<number> {
+    return this.socketsOf(memberId).length;
+  }
+
+  /** A removed member's phones are closed at once and told why. */
+  async closeMember(memberId: string): Promise<void> {
+    for (const socket of this.socketsOf(memberId)) socket.close(CLOSE_REFUSED, 'removed');
+  }
+}
