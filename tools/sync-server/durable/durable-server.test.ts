@@ -1,8 +1,19 @@
 /** @jest-environment node */
 import { join } from 'node:path';
 
+import { createHash, randomBytes } from 'node:crypto';
+
+import { createGroupFiles, GroupFileError } from '../../../src/group-sync/group-files';
 import { GroupServerError } from '../../../src/group-sync/group-server-client';
-import { frontDoor, makePhone, sameBook, tempDir, waitUntil, type Phone } from '../sync-test-kit';
+import {
+  frontDoor,
+  realFetch,
+  makePhone,
+  sameBook,
+  tempDir,
+  waitUntil,
+  type Phone,
+} from '../sync-test-kit';
 import { bundleWorker, freePort, startWorkerd, type Workerd } from './workerd-kit';
 
 jest.setTimeout(60_000);
@@ -106,6 +117,51 @@ describe('the group sync server on Durable Objects, in workerd', () => {
     expect(listed.find((m) => m.id === member.memberId)).toMatchObject({ connected: true });
     await front.removeMember(owner.groupId, owner.token, member.memberId);
     await waitUntil(() => ravi.last()?.state === 'refused', 'ravi refused');
-    await expect(front.members(owner.groupId, member.token)).rejects.toBeInstanceOf(GroupServerError);
+    await expect(front.members(owner.groupId, member.token)).rejects.toBeInstanceOf(
+      GroupServerError,
+    );
+  });
+
+  it('keeps receipt photos by their hash for members only, a large one whole', async () => {
+    const { owner, member } = await groupWithMember();
+    const sha256Hex = async (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+    const deps = { sha256Hex, fetch: realFetch };
+    const asha = createGroupFiles({ server: server.url, ...owner }, deps);
+    const ravi = createGroupFiles({ server: server.url, ...member }, deps);
+    const cases: Array<[string, Uint8Array]> = [
+      ['a small photo', new Uint8Array(randomBytes(60 * 1024))],
+      ['one over a storage row', new Uint8Array(randomBytes(3 * 1024 * 1024 + 17))],
+    ];
+    for (const [label, bytes] of cases) {
+      const hash = await asha.upload(bytes);
+      expect({ label, same: Buffer.from((await ravi.download(hash))!).equals(bytes) }).toEqual({
+        label,
+        same: true,
+      });
+      expect(await asha.upload(bytes)).toBe(hash);
+    }
+    expect(await ravi.download('0'.repeat(64))).toBeNull();
+    const stranger = createGroupFiles(
+      { server: server.url, groupId: owner.groupId, token: 'x'.repeat(43) },
+      deps,
+    );
+    await expect(stranger.upload(new Uint8Array([1, 2, 3]))).rejects.toEqual(
+      new GroupFileError(401),
+    );
+    const tooLarge = new Uint8Array(8 * 1024 * 1024 + 1);
+    await expect(asha.upload(tooLarge)).rejects.toEqual(new GroupFileError(413));
+  });
+
+  it('makes a guesser of invite codes wait, even with the right code', async () => {
+    const { front } = await groupWithMember();
+    for (let i = 0; i < 5; i += 1) {
+      await expect(front.join(`FIEL-WRONG${i}`, 'Guess')).rejects.toMatchObject({
+        problem: 'unknownCode',
+      });
+    }
+    await expect(front.join('FIEL-ABC234', 'Guess')).rejects.toMatchObject({
+      problem: 'tooManyTries',
+      waitMs: 60_000,
+    });
   });
 });

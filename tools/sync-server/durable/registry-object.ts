@@ -1,5 +1,7 @@
+// eslint-disable-next-line import/no-unresolved -- the Workers runtime provides it
 import { DurableObject } from 'cloudflare:workers';
 
+import { createJoinLimiter } from '../join-limiter';
 import { cleanName, hashSecret, newId, newToken, normalizeCode } from './secrets';
 
 /**
@@ -33,6 +35,9 @@ interface MemberRow {
 }
 
 export class RegistryObject extends DurableObject {
+  // In memory, as on the Node server: the object going to sleep forgives, as a restart does.
+  private readonly joinLimiter = createJoinLimiter(Date.now);
+
   constructor(ctx: DurableObjectState, env: unknown) {
     super(ctx, env);
     this.ctx.storage.sql.exec(`CREATE TABLE IF NOT EXISTS groups (
@@ -47,7 +52,10 @@ export class RegistryObject extends DurableObject {
 
   private groupWithCode(codeHash: string): { id: string; name: string } | undefined {
     return this.ctx.storage.sql
-      .exec<{ id: string; name: string }>('SELECT id, name FROM groups WHERE code_hash = ?', codeHash)
+      .exec<{ id: string; name: string }>(
+        'SELECT id, name FROM groups WHERE code_hash = ?',
+        codeHash,
+      )
       .toArray()[0];
   }
 
@@ -84,9 +92,24 @@ export class RegistryObject extends DurableObject {
     return { groupId, groupName, ...owner };
   }
 
-  async join(code: string, name: unknown): Promise<Joined | undefined> {
-    const group = this.groupWithCode(await hashSecret(normalizeCode(code)));
-    if (!group) return undefined;
+  /** `waitMs` when this address must wait before trying codes again. */
+  async join(
+    code: unknown,
+    name: unknown,
+    address: string,
+  ): Promise<Joined | { waitMs: number } | undefined> {
+    const waitMs = this.joinLimiter.waitFor(address);
+    // Refused before the code is looked at: a right code found while locked would still tell.
+    if (waitMs > 0) return { waitMs };
+    const group =
+      typeof code === 'string'
+        ? this.groupWithCode(await hashSecret(normalizeCode(code)))
+        : undefined;
+    if (!group) {
+      this.joinLimiter.wrong(address);
+      return undefined;
+    }
+    this.joinLimiter.right(address);
     const member = await this.addMember(group.id, cleanName(name, 'Member'), 'member');
     return { groupId: group.id, groupName: group.name, ...member };
   }
@@ -105,7 +128,11 @@ export class RegistryObject extends DurableObject {
   }
 
   async seen(memberId: string): Promise<void> {
-    this.ctx.storage.sql.exec('UPDATE members SET last_seen_at = ? WHERE id = ?', Date.now(), memberId);
+    this.ctx.storage.sql.exec(
+      'UPDATE members SET last_seen_at = ? WHERE id = ?',
+      Date.now(),
+      memberId,
+    );
   }
 
   async members(groupId: string): Promise<MemberView[]> {

@@ -5,7 +5,7 @@ import {
   SYNC_PROTOCOL,
   tokenFromProtocols,
 } from '../../../src/group-sync/protocol';
-import { GroupBookObject, MEMBER_HEADER } from './group-book-object';
+import { GroupBookObject, MEMBER_HEADER, registryOf } from './group-book-object';
 import { RegistryObject } from './registry-object';
 
 export { GroupBookObject, RegistryObject };
@@ -22,6 +22,8 @@ interface Env {
 }
 
 const JSON_LIMIT = 16 * 1024;
+const FILE_LIMIT = 8 * 1024 * 1024;
+const HASH_FORM = /^[0-9a-f]{64}$/;
 const SOCKETS_PER_TOKEN = 6;
 const BEARER = /^Bearer ([A-Za-z0-9_-]{16,128})$/;
 
@@ -83,7 +85,48 @@ async function openBook(request: Request, env: Env, path: string): Promise<Respo
   return book.fetch(new Request(request.url, { method: 'GET', headers }));
 }
 
-const registryOf = (env: Env) => env.REGISTRY.get(env.REGISTRY.idFromName('registry'));
+async function memberOf(request: Request, env: Env, groupId: string) {
+  const token = BEARER.exec(request.headers.get('authorization') ?? '')?.[1];
+  return token ? registryOf(env).memberFor(groupId, token) : null;
+}
+
+async function hexSha256(bytes: ArrayBuffer): Promise<string> {
+  const digest = await crypto.subtle.digest('SHA-256', bytes);
+  return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
+async function files(request: Request, env: Env, groupId: string, hash: string) {
+  if (!HASH_FORM.test(hash) || !(await memberOf(request, env, groupId))) {
+    return json(401, { error: 'refused' });
+  }
+  const book = env.GROUP_BOOKS.get(env.GROUP_BOOKS.idFromName(groupId));
+  if (request.method === 'PUT') {
+    if (await book.hasFile(hash)) return empty(200);
+    if (Number(request.headers.get('content-length') ?? 0) > FILE_LIMIT) {
+      return json(413, { error: 'tooLarge' });
+    }
+    const bytes = await request.arrayBuffer();
+    if (bytes.byteLength > FILE_LIMIT) return json(413, { error: 'tooLarge' });
+    if ((await hexSha256(bytes)) !== hash) return json(400, { error: 'hashMismatch' });
+    await book.putFile(hash, bytes);
+    return empty(201);
+  }
+  if (request.method === 'GET' || request.method === 'HEAD') {
+    if (!(await book.hasFile(hash))) return json(404, { error: 'missing' });
+    if (request.method === 'HEAD') return empty(200);
+    const bytes = await book.getFile(hash);
+    if (!bytes) return json(404, { error: 'missing' });
+    return new Response(bytes, {
+      headers: {
+        ...CORS_HEADERS,
+        'content-type': 'application/octet-stream',
+        // Content-addressed: a hash names one file forever.
+        'cache-control': 'private, max-age=31536000, immutable',
+      },
+    });
+  }
+  return json(404, { error: 'notFound' });
+}
 
 async function route(request: Request, env: Env): Promise<Response> {
   const url = new URL(request.url);
@@ -108,14 +151,29 @@ async function route(request: Request, env: Env): Promise<Response> {
   }
   if (method === 'POST' && parts[0] === 'join' && parts.length === 1) {
     const body = await readJson(request);
-    const joined = typeof body.code === 'string' ? await registry.join(body.code, body.name) : undefined;
+    // Cloudflare sets this header itself; a caller's own value does not get through.
+    const address = request.headers.get('cf-connecting-ip') ?? '';
+    const joined = await registry.join(body.code, body.name, address);
     if (!joined) return json(404, { error: 'unknownCode' });
+    if ('waitMs' in joined) {
+      const retryInS = Math.ceil(joined.waitMs / 1000);
+      return new Response(JSON.stringify({ error: 'tooManyTries', retryInS }), {
+        status: 429,
+        headers: {
+          ...CORS_HEADERS,
+          'content-type': 'application/json',
+          'retry-after': String(retryInS),
+        },
+      });
+    }
     return json(200, joined);
+  }
+  if (parts[0] === 'files' && parts.length === 3) {
+    return files(request, env, parts[1], parts[2]);
   }
   if (parts[0] === 'groups' && parts.length >= 3) {
     const groupId = parts[1];
-    const token = BEARER.exec(request.headers.get('authorization') ?? '')?.[1];
-    const member = token ? await registry.memberFor(groupId, token) : null;
+    const member = await memberOf(request, env, groupId);
     if (!member) return json(401, { error: 'refused' });
     const isOwner = member.role === 'owner';
     const book = env.GROUP_BOOKS.get(env.GROUP_BOOKS.idFromName(groupId));

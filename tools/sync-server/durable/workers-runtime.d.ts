@@ -11,7 +11,7 @@ interface SqlStorageCursor<Row> extends Iterable<Row> {
 interface SqlStorage {
   exec<Row = Record<string, string | number | null>>(
     query: string,
-    ...bindings: Array<string | number | null>
+    ...bindings: Array<string | number | ArrayBuffer | null>
   ): SqlStorageCursor<Row>;
 }
 
@@ -62,9 +62,9 @@ declare module 'cloudflare:workers' {
     protected ctx: DurableObjectState;
     protected env: Env;
     constructor(ctx: DurableObjectState, env: Env);
-    fetch?(request: Request): Response | Promise<Response>;
-    webSocketMessage?(socket: WorkerWebSocket, message: string | ArrayBuffer): void | Promise<void>;
-    webSocketClose?(
+    fetch(request: Request): Response | Promise<Response>;
+    webSocketMessage(socket: WorkerWebSocket, message: string | ArrayBuffer): void | Promise<void>;
+    webSocketClose(
       socket: WorkerWebSocket,
       code: number,
       reason: string,
