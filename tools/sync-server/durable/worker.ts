@@ -90,6 +90,30 @@ async function memberOf(request: Request, env: Env, groupId: string) {
   return token ? registryOf(env).memberFor(groupId, token) : null;
 }
 
+/**
+ * The body, or null past the limit. What is past it is read and dropped, not kept: answering
+ * before the phone has sent everything makes it see a broken connection instead of the 413.
+ */
+async function readBounded(request: Request, limit: number): Promise<ArrayBuffer | null> {
+  const parts: Uint8Array[] = [];
+  let size = 0;
+  const reader = request.body?.getReader();
+  for (;;) {
+    const chunk = reader ? await reader.read() : { done: true as const, value: undefined };
+    if (chunk.done) break;
+    size += chunk.value.byteLength;
+    if (size <= limit) parts.push(chunk.value);
+  }
+  if (size > limit) return null;
+  const whole = new Uint8Array(size);
+  let at = 0;
+  for (const part of parts) {
+    whole.set(part, at);
+    at += part.byteLength;
+  }
+  return whole.buffer;
+}
+
 async function hexSha256(bytes: ArrayBuffer): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', bytes);
   return [...new Uint8Array(digest)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
@@ -102,11 +126,8 @@ async function files(request: Request, env: Env, groupId: string, hash: string) 
   const book = env.GROUP_BOOKS.get(env.GROUP_BOOKS.idFromName(groupId));
   if (request.method === 'PUT') {
     if (await book.hasFile(hash)) return empty(200);
-    if (Number(request.headers.get('content-length') ?? 0) > FILE_LIMIT) {
-      return json(413, { error: 'tooLarge' });
-    }
-    const bytes = await request.arrayBuffer();
-    if (bytes.byteLength > FILE_LIMIT) return json(413, { error: 'tooLarge' });
+    const bytes = await readBounded(request, FILE_LIMIT);
+    if (!bytes) return json(413, { error: 'tooLarge' });
     if ((await hexSha256(bytes)) !== hash) return json(400, { error: 'hashMismatch' });
     await book.putFile(hash, bytes);
     return empty(201);

@@ -40,7 +40,10 @@ export function freePort(): Promise<number> {
 export interface Workerd {
   url: string;
   port: number;
-  /** Stopped by its process id, and waited for. */
+  /**
+   * Killed by its process id, and waited for: workerd drains open sockets for seconds on
+   * SIGTERM, and a kill is the harder test of what its storage kept.
+   */
   stop(): Promise<void>;
 }
 
@@ -84,7 +87,7 @@ export async function startWorkerd(
     url: `ws://127.0.0.1:${port}`,
     port,
     async stop() {
-      if (child.exitCode === null && child.pid) process.kill(child.pid);
+      if (child.exitCode === null && child.pid) process.kill(child.pid, 'SIGKILL');
       await exited;
     },
   };
