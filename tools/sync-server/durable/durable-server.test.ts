@@ -22,6 +22,7 @@ let dir: Awaited<ReturnType<typeof tempDir>>;
 let server: Workerd;
 let storage = '';
 let round = 0;
+let firstSyncMs = 0;
 const phones: Phone[] = [];
 
 function phone(name: string) {
@@ -55,7 +56,12 @@ afterEach(async () => {
   await server.stop();
 });
 
-afterAll(() => dir.remove());
+afterAll(async () => {
+  await dir.remove();
+  if (firstSyncMs > 0 && process.env.SYNC_TIMINGS) {
+    process.stdout.write(`first sync of 10,000 entries: ${firstSyncMs} ms\n`);
+  }
+});
 
 describe('the group sync server on Durable Objects, in workerd', () => {
   it('carries two books to the same content both ways, and keeps it through a restart', async () => {
@@ -84,6 +90,32 @@ describe('the group sync server on Durable Objects, in workerd', () => {
     const late = phone('late');
     late.connect(server.url, member.groupId, member.token);
     await waitUntil(() => converged(late), 'the late phone converged');
+    expect(sameBook(late, asha)).toBe(true);
+  });
+
+  it('gives a new member a book of 10,000 entries whole, and keeps it through a kill', async () => {
+    const { owner, member } = await groupWithMember();
+    const asha = phone('asha');
+    asha.book.transaction(() => {
+      for (let i = 0; i < 10_000; i += 1) {
+        asha.book.setRow('entries', `e${i}`, { amount: 100 + i, note: `seeds for plot ${i % 7}` });
+      }
+    });
+    asha.connect(server.url, owner.groupId, owner.token);
+    await waitUntil(() => converged(asha), 'the owner synced', 60_000);
+    const started = Date.now();
+    const ravi = phone('ravi');
+    ravi.connect(server.url, member.groupId, member.token);
+    await waitUntil(() => converged(ravi), 'the new member synced', 60_000);
+    firstSyncMs = Date.now() - started;
+    expect(ravi.book.getRowCount('entries')).toBe(10_000);
+
+    for (const p of phones) p.stop();
+    await server.stop();
+    server = await startWorkerd(dir.path, storage, server.port);
+    const late = phone('late');
+    late.connect(server.url, member.groupId, member.token);
+    await waitUntil(() => converged(late), 'the late phone synced', 60_000);
     expect(sameBook(late, asha)).toBe(true);
   });
 

@@ -36,7 +36,10 @@ export class GroupBookObject extends WsServerDurableObject<{ REGISTRY: RegistryN
     this.ctx.storage.sql.exec(`CREATE TABLE IF NOT EXISTS fieldory_files (
       hash TEXT NOT NULL, part INTEGER NOT NULL, bytes BLOB NOT NULL, PRIMARY KEY (hash, part))`);
     this.book = createMergeableStore();
-    return createDurableObjectSqlStoragePersister(this.book, this.ctx.storage.sql);
+    // A row per cell: a whole book as one JSON row passes the storage's 2 MB row limit.
+    return createDurableObjectSqlStoragePersister(this.book, this.ctx.storage.sql, {
+      mode: 'fragmented',
+    });
   }
 
   async fetch(request: Request): Promise<Response> {
@@ -45,6 +48,10 @@ export class GroupBookObject extends WsServerDurableObject<{ REGISTRY: RegistryN
     if (!memberId || !clientId) return new Response('Upgrade required', { status: 426 });
     const response = await super.fetch(request);
     if (response.status !== 101 || !response.webSocket) return response;
+    // The first phone in: whatever a crash left of earlier sockets goes.
+    if (this.ctx.getWebSockets().length === 1) {
+      this.ctx.storage.sql.exec('DELETE FROM fieldory_sockets');
+    }
     this.ctx.storage.sql.exec(
       'INSERT OR REPLACE INTO fieldory_sockets (client_id, member_id) VALUES (?, ?)',
       clientId,
