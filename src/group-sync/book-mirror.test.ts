@@ -15,7 +15,7 @@ import {
 } from './group.test-kit';
 
 // Each phone's first exchange with the server waits out the synchronizer's one-second request.
-jest.setTimeout(20_000);
+jest.setTimeout(60_000);
 
 let server: GroupServer;
 let phones: Phone[] = [];

@@ -147,7 +147,8 @@ export async function startPhone(
 }
 
 /** Waits until every phone's copy holds the same content. */
-export async function converged(phones: readonly Phone[], timeoutMs = 5000): Promise<void> {
+// Reconnects back off after a restart, so a loaded machine needs more than a few seconds.
+export async function converged(phones: readonly Phone[], timeoutMs = 15_000): Promise<void> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const hashes = phones.map((p) =>

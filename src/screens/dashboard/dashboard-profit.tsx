@@ -30,7 +30,7 @@ export function DashboardProfit() {
         }),
       })}
       season={figures.seasonMoney}
-      yearTitle={t('dashboard.yearTitle', { year: figures.year })}
+      yearTitle={t('dashboard.yearTitle', { year: String(figures.year) })}
       year={figures.yearMoney}
     />
   );
