@@ -117,8 +117,9 @@ export async function startPhone(
     copyStorage,
     async online() {
       if (sync) return;
-      // Time enough for the exchange on a busy machine.
-      sync = await createWsSynchronizer(mirror.mergeable, new WebSocket(server.url), 5);
+      // A bare synchronizer never asks again after a request timed out (the app's connection
+      // does), so on a busy machine its requests get all the time they need.
+      sync = await createWsSynchronizer(mirror.mergeable, new WebSocket(server.url), 30);
       await sync.startSync();
     },
     async offline() {
