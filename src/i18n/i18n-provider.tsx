@@ -70,18 +70,21 @@ export function I18nProvider({
   // Only the latest wish is switched to when its texts arrive; an earlier one still loading is dropped.
   const wish = useRef(0);
   const alive = useRef(true);
+  const [settled, setSettled] = useState(false);
 
   const switchTo = useCallback(
-    (next: Language) => {
+    (next: Language, done?: () => void) => {
       wish.current += 1;
       const mine = wish.current;
       if (services.catalogues.loaded(next) !== undefined) {
         setCurrent(next);
+        done?.();
         return;
       }
       loadLanguageTexts(next, services.catalogues).then((arrived) => {
         // Texts that could not be fetched leave the current language; the next wish tries again.
         if (arrived && alive.current && mine === wish.current) setCurrent(next);
+        if (alive.current) done?.();
       });
     },
     [services],
@@ -90,8 +93,12 @@ export function I18nProvider({
   useEffect(() => {
     alive.current = true;
     if (!chosen.current && services.catalogues.loaded(device) === undefined) switchTo(device);
+    const settle = () => {
+      if (alive.current) setSettled(true);
+    };
     readStoredLanguage(services.storage).then((stored) => {
-      if (alive.current && stored !== undefined && !chosen.current) switchTo(stored);
+      if (alive.current && stored !== undefined && !chosen.current) switchTo(stored, settle);
+      else settle();
     });
     return () => {
       alive.current = false;
@@ -101,7 +108,9 @@ export function I18nProvider({
   const setLanguage = useCallback(
     (next: Language) => {
       chosen.current = true;
-      switchTo(next);
+      switchTo(next, () => {
+        if (alive.current) setSettled(true);
+      });
       try {
         services.storage.setItem(LANGUAGE_STORAGE_KEY, next).catch(() => {});
       } catch {
@@ -118,7 +127,22 @@ export function I18nProvider({
   );
 
   const value = useMemo(() => ({ language, setLanguage, t }), [language, setLanguage, t]);
-  return <I18nContext.Provider value={value}>{children}</I18nContext.Provider>;
+  return (
+    <I18nContext.Provider value={value}>
+      <SettledContext.Provider value={settled}>{children}</SettledContext.Provider>
+    </I18nContext.Provider>
+  );
+}
+
+// Apart from the texts' context, so that its one change redraws only what asks for it.
+const SettledContext = createContext(false);
+
+/**
+ * False until the stored choice has been read and its texts are here: what is shown before may
+ * still be in the device's or the default language.
+ */
+export function useLanguageSettled(): boolean {
+  return useContext(SettledContext);
 }
 
 /** The current language and the translate operation; only inside <I18nProvider>. */

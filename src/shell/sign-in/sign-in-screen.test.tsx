@@ -253,4 +253,16 @@ describe('AuthLoadingScreen', () => {
     await settle();
     expect(screen.getByText(translateWith('ta', 'signin.welcome'))).toBeTruthy();
   });
+
+  it('says no English on an English phone while the farmer\'s own choice is still being read', async () => {
+    const services = createMemoryServices({ deviceLocale: createMemoryDeviceLocale(['en-US']) });
+    await services.storage.setItem('fieldory/language-v1', 'kn');
+    services.storage.faults.hold();
+    await renderApp(APP, { services });
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName('Fieldory');
+    expect(screen.queryByText(translateWith('en', 'signin.loading'))).toBeNull();
+    await act(async () => services.storage.faults.releaseAll());
+    await settle();
+    expect(screen.getByText(translateWith('kn', 'signin.welcome'))).toBeTruthy();
+  });
 });
