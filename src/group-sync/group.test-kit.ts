@@ -66,6 +66,8 @@ export interface Phone {
   copyStorage: MemoryGroupCopyStorage;
   online(): Promise<void>;
   offline(): Promise<void>;
+  /** A full exchange again, as the app's connection runs one when the books' hashes differ. */
+  resync(): Promise<void>;
   /** The app closed and opened again: a new Store and mirror over what this phone kept. */
   restart(): Promise<Phone>;
   close(): Promise<void>;
@@ -122,6 +124,10 @@ export async function startPhone(
       sync = await createWsSynchronizer(mirror.mergeable, new WebSocket(server.url), 30);
       await sync.startSync();
     },
+    async resync() {
+      await sync?.stopSync();
+      await sync?.startSync();
+    },
     async offline() {
       const was = sync;
       sync = undefined;
@@ -151,7 +157,14 @@ export async function startPhone(
 // Reconnects back off after a restart, so a loaded machine needs more than a few seconds.
 export async function converged(phones: readonly Phone[], timeoutMs = 15_000): Promise<void> {
   const until = Date.now() + timeoutMs;
+  // A bare synchronizer sends a change once per exchange; the app's connection compares hashes
+  // and runs the exchange again when they differ, and so does this wait, every two seconds.
+  let repairAt = Date.now() + 2000;
   for (;;) {
+    if (Date.now() > repairAt) {
+      repairAt = Date.now() + 2000;
+      for (const phone of phones) await phone.resync();
+    }
     const hashes = phones.map((p) =>
       JSON.stringify(p.mirror.mergeable.getMergeableContentHashes()),
     );
