@@ -33,7 +33,10 @@ module.exports = inert;
 const phoneOnlyPackages = {
   name: 'phone-only-packages',
   setup(builder) {
-    builder.onResolve({ filter: PHONE_ONLY }, (args) => ({ path: args.path, namespace: 'phone-only' }));
+    builder.onResolve({ filter: PHONE_ONLY }, (args) => ({
+      path: args.path,
+      namespace: 'phone-only',
+    }));
     builder.onLoad({ filter: /.*/, namespace: 'phone-only' }, () => ({
       contents: INERT,
       loader: 'js',

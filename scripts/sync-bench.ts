@@ -17,17 +17,24 @@ import { WebSocket } from 'ws';
 
 import type { GroupLink, SyncStatus } from '../src/group-sync';
 import { saveGroupLink } from '../src/group-sync/group-link';
-import { createMemoryGroupCopyStorage, createMemoryServices } from '../src/platform/fakes';
+import { createGroupServerClient } from '../src/group-sync/group-server-client';
+import { textToBytes } from '../src/platform/base64';
+import {
+  createMemoryGroupCopyStorage,
+  createMemoryServices,
+  type MemoryServices,
+} from '../src/platform/fakes';
 import { memorySha256OfBase64 } from '../src/platform/fakes/memory-content-hash';
 import { createGroupBookStarter } from '../src/shell/sync/group-book-starter';
 import { runGroupBook } from '../src/shell/sync/run-group-book';
 import { BOOK_START_KEY } from '../src/store/book-start-members';
 import { LOCAL_CHANGES_KEY } from '../src/store/record-members';
 import { createStore, type StoreHandle } from '../src/store/store';
+import { exportJsonToFileWith } from '../src/store/transfer';
 import type { Crop, LocalChanges } from '../src/store/types';
+import { importPickedFile } from '../src/screens/transfer/import-picked-file';
 import { startSyncServer } from '../tools/sync-server/server';
 import { tempDir } from '../tools/sync-server/sync-test-kit';
-import { createGroupServerClient } from '../src/group-sync/group-server-client';
 
 import { benchRecords, collectGarbage, ratios, showSpread, spread, verdict } from './bench-kit';
 
@@ -66,32 +73,86 @@ const crop = (n: number, plotId: string): Crop => ({
 async function ownersStore(): Promise<StoreHandle> {
   const added = benchRecords(RECORDS).map((record) => ({ ...record, receiptUri: null }));
   const overlay: LocalChanges = { edits: {}, added, deletedIds: [] };
-  const services = createMemoryServices({ clock: { now: () => Date.now(), random: Math.random } });
-  await services.storage.setItem(LOCAL_CHANGES_KEY, JSON.stringify(overlay));
-  await services.storage.setItem(BOOK_START_KEY, 'kept');
-  const store = createStore(services);
+  const store = memoryStore();
+  await store.services.storage.setItem(LOCAL_CHANGES_KEY, JSON.stringify(overlay));
+  await store.services.storage.setItem(BOOK_START_KEY, 'kept');
   await store.load();
-  const plots = ['East field', 'Well side', 'Hill plot'].map(
-    (name) => store.getSnapshot().addPlot(name, '1 acre')!,
+  const plots = ['East field', 'Well side', 'Hill plot'].map((name) =>
+    store.getSnapshot().addPlot(name, '1 acre')!,
   );
   for (let n = 0; n < 4; n += 1) store.getSnapshot().addCrop(crop(n, plots[n % 3].id));
   await store.flushWrites();
   return store;
 }
 
-async function exportAndImport(owner: StoreHandle): Promise<number> {
-  const fresh = createStore(createMemoryServices());
-  await fresh.load();
-  await fresh.flushWrites();
+interface FileMove {
+  /** The export from the press to the file handed to the share sheet, then the import from the file picked. */
+  files: number;
+  /** The same book through the Store alone: `exportData` and `importData`. */
+  store: number;
+}
+
+/** The in-memory services each bench Store runs on, to reach what the fakes offer a test. */
+const memoryOf = new WeakMap<StoreHandle, Omit<MemoryServices, 'clock'>>();
+
+/** A Store on the fakes; each phone draws its own entry ids, as two phones do. */
+function memoryStore(): StoreHandle {
+  const services = createMemoryServices({ clock: { now: () => Date.now(), random: Math.random } });
+  const store = createStore(services);
+  memoryOf.set(store, services);
+  return store;
+}
+
+async function freshStore(): Promise<StoreHandle> {
+  const store = memoryStore();
+  await store.load();
+  await store.flushWrites();
+  return store;
+}
+
+/** The book moved by file to a fresh phone, until the import's writes have landed. */
+async function exportAndImport(owner: StoreHandle): Promise<FileMove> {
+  const services = memoryOf.get(owner)!;
+  let written = '';
+  const files = Object.create(services.files, {
+    writeText: {
+      value: (location: string, text: string) => {
+        written = text;
+        return services.files.writeText(location, text);
+      },
+    },
+  }) as typeof services.files;
+  const exportServices = { files, sharing: services.sharing, now: () => Date.now() };
+
+  const byFile = await freshStore();
+  const target = memoryOf.get(byFile)!;
   collectGarbage();
-  const began = performance.now();
-  const file = await owner.getSnapshot().exportData();
-  await fresh.getSnapshot().importData(file);
-  await fresh.flushWrites();
+  let began = performance.now();
+  await exportJsonToFileWith(exportServices, await owner.getSnapshot().exportData());
+  const location = `${target.files.cacheDirectory}DocumentPicker/export.json`;
+  const bytes = textToBytes(written);
+  target.files.putFile(location, bytes);
+  target.documentPicker.willPick([
+    { location, name: 'export.json', mimeType: 'application/json', size: bytes.length },
+  ]);
+  const outcome = await importPickedFile(byFile.services, byFile.getSnapshot().importData);
+  await byFile.flushWrites();
   const took = performance.now() - began;
-  if (fresh.getSnapshot().allRecords.length < RECORDS) throw new Error('import lost entries');
-  fresh.dispose();
-  return took;
+  if (outcome.kind !== 'imported' || byFile.getSnapshot().allRecords.length < RECORDS) {
+    throw new Error(`the import lost entries: ${JSON.stringify(outcome)}`);
+  }
+  byFile.dispose();
+  // The fake keeps every call with its arguments: here each export's whole text.
+  services.files.faults.calls.length = 0;
+
+  const byStore = await freshStore();
+  collectGarbage();
+  began = performance.now();
+  await byStore.getSnapshot().importData(await owner.getSnapshot().exportData());
+  await byStore.flushWrites();
+  const store = performance.now() - began;
+  byStore.dispose();
+  return { files: took, store };
 }
 
 interface RunningPhone {
@@ -135,20 +196,19 @@ async function main() {
   const uploading = performance.now();
   const owner = await phoneOn(linkOf(made, 'owner', 'Asha'), ownerStore);
   await until(() => owner.status()?.converged === true, 'the owner on the server');
-  console.log(`the owner's book reached the server in ${(performance.now() - uploading).toFixed(0)} ms`);
+  console.log(
+    `the owner's book reached the server in ${(performance.now() - uploading).toFixed(0)} ms`,
+  );
   const want = ownerStore.getSnapshot().allRecords.length;
 
   const files: number[] = [];
+  const inStore: number[] = [];
   const syncs: number[] = [];
   let kept: RunningPhone | undefined;
   for (let round = 0; round < ROUNDS + 1; round += 1) {
-    const file = await exportAndImport(ownerStore);
+    const moved = await exportAndImport(ownerStore);
     const joined = await door.join('FIEL-ABC234', `Ravi ${round}`);
-    const store = createStore(
-      createMemoryServices({ clock: { now: () => Date.now(), random: Math.random } }),
-    );
-    await store.load();
-    await store.flushWrites();
+    const store = await freshStore();
     collectGarbage();
     const began = performance.now();
     const member = await phoneOn(linkOf(joined, 'member', `Ravi ${round}`), store);
@@ -159,10 +219,13 @@ async function main() {
     if (crops < 4) throw new Error(`the first sync brought ${crops} crops`);
     // The first round warms the code up; it is not counted.
     if (round > 0) {
-      files.push(file);
+      files.push(moved.files);
+      inStore.push(moved.store);
       syncs.push(sync);
     }
-    console.log(`round ${round}: first sync ${sync.toFixed(0)} ms, export + import ${file.toFixed(0)} ms`);
+    console.log(
+      `round ${round}: first sync ${sync.toFixed(0)} ms, by file ${moved.files.toFixed(0)} ms, through the Store ${moved.store.toFixed(0)} ms`,
+    );
     if (round < ROUNDS) member.stop();
     else kept = member;
   }
@@ -181,16 +244,23 @@ async function main() {
       tag1: 'Fertilizer',
       tag2: null,
     })!;
-    await until(() => kept!.store.getSnapshot().getRecord(one.id) !== undefined, 'the change', 10_000);
+    await until(
+      () => kept!.store.getSnapshot().getRecord(one.id) !== undefined,
+      'the change',
+      10_000,
+    );
     changes.push(performance.now() - began);
   }
 
   const s = spread(syncs);
   const f = spread(files);
+  const b = spread(inStore);
   const c = spread(changes);
   console.log(`\nfirst sync of ${RECORDS} entries: ${showSpread(s, 0)} ms`);
-  console.log(`export + import:                ${showSpread(f, 0)} ms`);
+  console.log(`export + import by file:        ${showSpread(f, 0)} ms`);
   console.log(`ratio, paired:                  ${showSpread(ratios(syncs, files))}`);
+  console.log(`exportData + importData:        ${showSpread(b, 0)} ms`);
+  console.log(`ratio, paired:                  ${showSpread(ratios(syncs, inStore))}`);
   console.log(`one change to the other phone:  ${showSpread(c, 0)} ms`);
   verdict('first sync / export + import', ratios(syncs, files).median, TARGET);
   verdict('one change (s)', c.median / 1000, CHANGE_TARGET_MS / 1000);
