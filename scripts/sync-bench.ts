@@ -232,7 +232,7 @@ async function main() {
 
   await until(() => kept!.status()?.converged === true, 'the member settled');
   const changes: number[] = [];
-  for (let n = 0; n < 5; n += 1) {
+  for (let n = 0; n < 10; n += 1) {
     await new Promise((resolve) => setTimeout(resolve, 300));
     const began = performance.now();
     const one = ownerStore.getSnapshot().addRecord({
@@ -252,6 +252,7 @@ async function main() {
     changes.push(performance.now() - began);
   }
 
+  console.log(`each change: ${changes.map((ms) => ms.toFixed(0)).join(', ')} ms`);
   const s = spread(syncs);
   const f = spread(files);
   const b = spread(inStore);
