@@ -14,6 +14,36 @@ if (!entry) {
   console.error('usage: node scripts/run-bundled.mjs <script.ts> [args...]');
   process.exit(2);
 }
+// Native packages a barrel the bench imports reaches, but whose code the bench never calls
+// (it runs on the in-memory fakes): Node cannot load them, so each is an inert stand-in that
+// lets the module-level set-up of such a barrel run.
+const PHONE_ONLY = /^(react-native|expo-sqlite|expo-secure-store|expo-file-system)(\/|$)/;
+const INERT = `
+const any = (_, key) => (typeof key === 'symbol' || key === 'then' || key === '__esModule' ? undefined : inert);
+// esbuild's interop reads named imports through the module's prototype.
+const names = new Proxy({}, { get: any });
+const inert = new Proxy(function () {}, {
+  get: any,
+  apply: () => inert,
+  construct: () => inert,
+  getPrototypeOf: () => names,
+});
+module.exports = inert;
+`;
+const phoneOnlyPackages = {
+  name: 'phone-only-packages',
+  setup(builder) {
+    builder.onResolve({ filter: PHONE_ONLY }, (args) => ({
+      path: args.path,
+      namespace: 'phone-only',
+    }));
+    builder.onLoad({ filter: /.*/, namespace: 'phone-only' }, () => ({
+      contents: INERT,
+      loader: 'js',
+    }));
+  },
+};
+
 const outfile = path.join(
   'node_modules',
   '.cache',
@@ -30,6 +60,7 @@ await build({
   packages: 'external',
   outfile,
   logLevel: 'warning',
+  plugins: [phoneOnlyPackages],
 });
 const run = spawnSync(process.execPath, [outfile, ...args], { stdio: 'inherit' });
 process.exit(run.status ?? 1);

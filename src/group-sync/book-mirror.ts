@@ -4,7 +4,7 @@
  * through the Store's own members, so they are cleaned and written as the
  * farmer's are, and nothing taken from the group is sent back to it.
  */
-import { createMergeableStore, type MergeableStore } from 'tinybase';
+import { createMergeableStore, type ChangedCells, type MergeableStore } from 'tinybase';
 
 import type { Sha256OfBase64 } from '@/platform/content-hash-types';
 import type { GroupCopyStorage } from '@/platform/group-copy-storage-types';
@@ -195,7 +195,10 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
       rebase(slices);
       return;
     }
-    if (isDiscardedOverlay(slices.localChanges) && slices.localChanges !== baseSlices?.localChanges) {
+    if (
+      isDiscardedOverlay(slices.localChanges) &&
+      slices.localChanges !== baseSlices?.localChanges
+    ) {
       // Only this phone's overlay goes: the group keeps its book, which is shown again.
       rebase(slices);
       takeRemote(copyRowsOf(GROUP_TABLES.filter((table) => table.slices.includes('localChanges'))));
@@ -259,6 +262,24 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
     conflictsSeen = store.slices().groupBook.conflicts;
   }
 
+  /** Cells another phone changed, kept for the next look at the book. */
+  function noteChanged(changed: ChangedCells) {
+    for (const [table, rows] of Object.entries(changed)) {
+      for (const [rowId, cells] of Object.entries(rows)) {
+        for (const [cell, [previous, next]] of Object.entries(cells)) {
+          if (previous === next) continue;
+          pending.push({
+            table,
+            rowId,
+            cell,
+            next: next as GroupCell | undefined,
+            previous: previous as GroupCell | undefined,
+          });
+        }
+      }
+    }
+  }
+
   /** At the start the book and the copy are made to agree: the book's rows go out, the copy's new ones come in. */
   async function reconcile(live: () => boolean) {
     const slices = store.slices();
@@ -288,22 +309,11 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
     start() {
       let stopped = false;
       let stopCopy: (() => Promise<void>) | undefined;
-      const cellListener = copy.addCellListener(
-        null,
-        null,
-        null,
-        (_store, table, rowId, cell, next, previous) => {
-          if (writingLocal || loadingCopy) return;
-          pending.push({
-            table,
-            rowId,
-            cell,
-            next: next as GroupCell | undefined,
-            previous: previous as GroupCell | undefined,
-          });
-        },
-      );
+      // The transaction's own log of changed cells, read once at its end: a new member's
+      // first sync is a single transaction of every cell of the book, and a listener per
+      // cell would be called for each of them.
       const doneListener = copy.addDidFinishTransactionListener(() => {
+        if (!writingLocal && !loadingCopy) noteChanged(copy.getTransactionLog()[2]);
         if (mirroring && pending.length > 0) takeRemote(pending.splice(0));
       });
       const unsubscribe = store.subscribe(onStoreChange);
@@ -330,7 +340,6 @@ export function createBookMirror(options: BookMirrorOptions): BookMirror {
         stopped = true;
         mirroring = false;
         unsubscribe();
-        copy.delListener(cellListener);
         copy.delListener(doneListener);
         void stopCopy?.();
       };

@@ -57,17 +57,23 @@ function farmerTouched(row: GroupRow, memberId: string): boolean {
 
 export function readRemoteBatch(changes: readonly CellChange[], ctx: RemoteContext): RemoteBatch {
   const batch: RemoteBatch = { rows: new Map(), held: new Set(), conflicts: [] };
-  const byKey = new Map(
-    changes.map((change) => [`${change.table}/${change.rowId}/${change.cell}`, change]),
-  );
+  // Only a changed field of an entry asks for its author's cell; a new member's first batch
+  // (every cell of the book, none with a value before) never does.
+  let byKey: Map<string, CellChange> | undefined;
+  const changeOf = (table: string, rowId: string, cell: string) =>
+    (byKey ??= new Map(changes.map((c) => [`${c.table}/${c.rowId}/${c.cell}`, c]))).get(
+      `${table}/${rowId}/${cell}`,
+    );
   for (const change of changes) {
     const { table, rowId, cell, previous, next } = change;
     const kind = groupTable(table);
     if (!kind) continue;
     let rows = batch.rows.get(table);
     if (!rows) batch.rows.set(table, (rows = new Set()));
-    rows.add(rowId);
-    if (ctx.awaitsAnswer(table, rowId)) batch.held.add(rowKey(table, rowId));
+    if (!rows.has(rowId)) {
+      rows.add(rowId);
+      if (ctx.awaitsAnswer(table, rowId)) batch.held.add(rowKey(table, rowId));
+    }
     if (!kind.authored || previous === undefined || previous === next) continue;
     const row = ctx.rowOf(table, rowId);
     if (cell === DELETED_CELL) {
@@ -92,7 +98,7 @@ export function readRemoteBatch(changes: readonly CellChange[], ctx: RemoteConte
     const changer = row[cell + BY_SUFFIX];
     // Another tab of the same member: no one else's change.
     if (changer === ctx.memberId) continue;
-    const byChange = byKey.get(`${table}/${rowId}/${cell}${BY_SUFFIX}`);
+    const byChange = changeOf(table, rowId, cell + BY_SUFFIX);
     const author = byChange ? byChange.previous : changer;
     if ((author ?? row.addedById) !== ctx.memberId) continue;
     if (row[cell + WAS_SUFFIX] === previous) continue;

@@ -5,7 +5,6 @@ import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { createMergeableStore, type MergeableStore } from 'tinybase/mergeable-store';
-import { createFilePersister } from 'tinybase/persisters/persister-file';
 import { createWsServer } from 'tinybase/synchronizers/synchronizer-ws-server';
 import { WebSocketServer, type WebSocket } from 'ws';
 
@@ -19,6 +18,7 @@ import {
   tokenFromProtocols,
   type ControlMessage,
 } from '../../src/group-sync/protocol';
+import { bookFile } from './book-file';
 import { BookSocket } from './book-socket';
 import type { JoinLimits } from './join-limiter';
 import { createFrontDoor } from './front-door';
@@ -73,7 +73,7 @@ export async function startSyncServer(options: SyncServerOptions): Promise<SyncS
     (groupId) => {
       const store = createMergeableStore(undefined, now);
       books.set(groupId, store);
-      return createFilePersister(store, join(booksDir, `${groupId}.json`));
+      return bookFile(store, join(booksDir, `${groupId}.json`));
     },
     (error) => log(`[sync] ${String(error)}`),
   );
